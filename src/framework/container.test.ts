@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Container } from "./container";
+import { Controller } from "./controller";
+
+class Counter extends Controller {
+  inits = 0;
+  closes = 0;
+  override onInit() {
+    this.inits++;
+  }
+  override onClose() {
+    this.closes++;
+  }
+}
+class Other extends Controller {}
+
+describe("Container", () => {
+  let c = new Container();
+  afterEach(() => {
+    c.reset();
+    c = new Container();
+  });
+
+  it("creates a lazy registration on first find and runs onInit once", () => {
+    const factory = vi.fn(() => new Counter());
+    c.lazyPut(Counter, factory);
+    expect(factory).not.toHaveBeenCalled();
+    const a = c.find(Counter);
+    const b = c.find(Counter);
+    expect(a).toBe(b);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(a.inits).toBe(1);
+  });
+
+  it("keeps the first instance when a class is put twice", () => {
+    const first = c.put(new Counter());
+    const second = c.put(new Counter());
+    expect(second).toBe(first);
+    expect(c.find(Counter)).toBe(first);
+  });
+
+  it("names the missing class when find fails", () => {
+    expect(() => c.find(Other)).toThrow(/Other is not registered/);
+    expect(() => c.find(Other, "x")).toThrow(/Other \(tag "x"\)/);
+  });
+
+  it("keys registrations by class and tag", () => {
+    const plain = c.put(new Counter());
+    const tagged = c.put(new Counter(), { tag: "t" });
+    expect(plain).not.toBe(tagged);
+    expect(c.find(Counter, "t")).toBe(tagged);
+    expect(c.isRegistered(Counter, "u")).toBe(false);
+  });
+
+  it("deletes a permanent registration only with force", () => {
+    const p = c.put(new Counter(), { permanent: true });
+    expect(c.delete(Counter)).toBe(false);
+    expect(c.isRegistered(Counter)).toBe(true);
+    expect(c.delete(Counter, { force: true })).toBe(true);
+    expect(p.closes).toBe(1);
+    expect(p.isClosed).toBe(true);
+    expect(c.isRegistered(Counter)).toBe(false);
+  });
+
+  it("releases what an owner registered, lazy ones created later included, but not whole-run ones", () => {
+    let eager!: Counter;
+    c.withOwner(7, () => {
+      eager = c.put(new Counter());
+      c.lazyPut(Other, () => new Other());
+      c.put(new Counter(), { tag: "run", permanent: true });
+    });
+    const lazy = c.find(Other); // created after the binding ran
+    c.releaseOwner(7);
+    expect(eager.isClosed).toBe(true);
+    expect(lazy.isClosed).toBe(true);
+    expect(c.isRegistered(Counter)).toBe(false);
+    expect(c.isRegistered(Other)).toBe(false);
+    expect(c.find(Counter, "run").isClosed).toBe(false);
+  });
+
+  it("never closes a lazy registration that was never looked up", () => {
+    const factory = vi.fn(() => new Counter());
+    c.withOwner(1, () => c.lazyPut(Counter, factory));
+    c.releaseOwner(1);
+    expect(factory).not.toHaveBeenCalled();
+    expect(c.isRegistered(Counter)).toBe(false);
+  });
+
+  it("recreates a fenix registration after release", () => {
+    c.withOwner(2, () => c.lazyPut(Counter, () => new Counter(), { fenix: true }));
+    const first = c.find(Counter);
+    c.releaseOwner(2);
+    expect(first.isClosed).toBe(true);
+    const second = c.find(Counter);
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+  });
+});
+
+describe("Controller", () => {
+  it("runs onReady after a paint, and not at all once closed", async () => {
+    vi.useFakeTimers();
+    try {
+      const ready = vi.fn();
+      class Page extends Controller {
+        override onReady() {
+          ready();
+        }
+      }
+      const a = new Page();
+      a.start();
+      expect(ready).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      expect(ready).toHaveBeenCalledTimes(1);
+
+      const b = new Page();
+      b.start();
+      b.close();
+      await vi.runAllTimersAsync();
+      expect(ready).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("runs registered disposers and cancels its timers on close", () => {
+    vi.useFakeTimers();
+    try {
+      class Page extends Controller {}
+      const p = new Page();
+      const fired = vi.fn();
+      const disposed = vi.fn();
+      p.setTimer(fired, 100);
+      p.disposeOnClose(disposed);
+      p.close();
+      vi.advanceTimersByTime(200);
+      expect(fired).not.toHaveBeenCalled();
+      expect(disposed).toHaveBeenCalledTimes(1);
+      p.close();
+      expect(disposed).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

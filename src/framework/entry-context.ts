@@ -1,0 +1,35 @@
+import { createContext, useContext, useEffect, useRef } from "react";
+import type { StackEntry } from "./navigator";
+
+/** The stack entry a view is rendered in. */
+export const EntryContext = createContext<StackEntry | null>(null);
+
+export function useStackEntry(): StackEntry | null {
+  return useContext(EntryContext);
+}
+
+/** The arguments the view's own route was opened with (`undefined` when none). */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useContext(EntryContext)?.args as T | undefined;
+}
+
+/**
+ * Guards the entry this view is rendered in: while `canPop` is false the system back
+ * key and barrier taps leave it open. `onPopInvoked` hears every attempt.
+ */
+export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) => void): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef({ canPop, onPopInvoked });
+  latest.current = { canPop, onPopInvoked };
+  useEffect(() => {
+    if (!entry) return;
+    const guard = {
+      canPop: () => latest.current.canPop,
+      onPopInvoked: (didPop: boolean) => latest.current.onPopInvoked?.(didPop),
+    };
+    entry.guards.add(guard);
+    return () => {
+      entry.guards.delete(guard);
+    };
+  }, [entry]);
+}

@@ -1,0 +1,205 @@
+import { Component, useRef } from "react";
+import type { CSSProperties, ErrorInfo, PointerEvent as ReactPointerEvent, ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { EntryContext } from "./entry-context";
+import { errorLog } from "./log";
+import type { Navigator, StackEntry } from "./navigator";
+import { snackbars } from "./snackbar";
+
+class EntryBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    errorLog(error, `render ${this.props.name}`);
+    void info;
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return (
+        <div className="nav-failed" role="alert">
+          This page could not be shown.
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function motion(entry: StackEntry): CSSProperties | undefined {
+  const t = entry.transition;
+  if (entry.phase === "entering") return { animation: `${t.enter} ${t.enterMs}ms ${t.easing} both` };
+  if (entry.phase === "exiting") {
+    return { animation: `${t.exit} ${t.exitMs}ms ${t.exitEasing ?? t.easing} both` };
+  }
+  return undefined;
+}
+
+function barrierMotion(entry: StackEntry): CSSProperties | undefined {
+  const t = entry.transition;
+  if (entry.phase === "entering") return { animation: `nav-fade-in ${t.enterMs}ms linear both` };
+  if (entry.phase === "exiting") return { animation: `nav-fade-out ${t.exitMs}ms linear both` };
+  return undefined;
+}
+
+const SheetSurface = observer(function SheetSurface(props: {
+  nav: Navigator;
+  entry: StackEntry;
+  children: ReactNode;
+}) {
+  const { nav, entry } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; t: number; dy: number } | null>(null);
+  const draggable = entry.sheet.enableDrag !== false;
+
+  const onDown = (e: ReactPointerEvent) => {
+    if (!draggable || entry.phase === "exiting") return;
+    drag.current = { y: e.clientY, t: performance.now(), dy: 0 };
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    const el = ref.current;
+    if (!d || !el) return;
+    d.dy = Math.max(0, e.clientY - d.y);
+    el.style.transform = `translateY(${d.dy}px)`;
+  };
+  const onUp = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    const el = ref.current;
+    drag.current = null;
+    if (!d || !el) return;
+    const speed = (d.dy / Math.max(1, performance.now() - d.t)) * 1000;
+    const far = d.dy > el.offsetHeight / 3 || (d.dy > 20 && speed > 700);
+    el.style.transform = "";
+    if (far) {
+      e.preventDefault();
+      nav.dragDismiss(entry);
+    }
+  };
+
+  const style: CSSProperties = {
+    ...motion(entry),
+    maxHeight: entry.sheet.isScrollControlled ? "100%" : "56.25%",
+    borderTopLeftRadius: entry.sheet.borderRadius,
+    borderTopRightRadius: entry.sheet.borderRadius,
+    background: entry.sheet.background ?? "transparent",
+  };
+  return (
+    <div
+      ref={ref}
+      className="nav-sheet"
+      role="dialog"
+      aria-modal="true"
+      style={style}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+    >
+      {props.children}
+    </div>
+  );
+});
+
+const EntryView = observer(function EntryView(props: { nav: Navigator; entry: StackEntry; interactive: boolean }) {
+  const { nav, entry, interactive } = props;
+  if (entry.phase === "loading") return null;
+  const content = (
+    <EntryContext.Provider value={entry}>
+      <EntryBoundary name={entry.name}>{entry.element}</EntryBoundary>
+    </EntryContext.Provider>
+  );
+  const common = {
+    "data-route": entry.name,
+    "data-kind": entry.kind,
+    "data-phase": entry.phase,
+    inert: !interactive,
+    "aria-hidden": interactive ? undefined : true,
+  };
+  if (entry.kind === "page") {
+    return (
+      <div className="nav-entry nav-page" style={motion(entry)} {...common}>
+        {content}
+      </div>
+    );
+  }
+  const barrierColor = entry.kind === "dialog" ? entry.dialog.barrierColor : entry.sheet.barrierColor;
+  return (
+    <div className={`nav-entry nav-${entry.kind}-layer`} {...common}>
+      <div
+        className="nav-barrier"
+        data-testid="barrier"
+        style={{ background: barrierColor, ...barrierMotion(entry) }}
+        onClick={() => nav.barrierTap(entry)}
+      />
+      {entry.kind === "dialog" ? (
+        <div
+          className="nav-dialog"
+          role="dialog"
+          aria-modal="true"
+          style={motion(entry)}
+          onClick={(e) => {
+            // A tap beside the card counts as a tap on the barrier.
+            if (e.target === e.currentTarget) nav.barrierTap(entry);
+          }}
+        >
+          {content}
+        </div>
+      ) : (
+        <SheetSurface nav={nav} entry={entry}>
+          {content}
+        </SheetSurface>
+      )}
+    </div>
+  );
+});
+
+const SnackbarView = observer(function SnackbarView() {
+  const snack = snackbars.current;
+  const start = useRef<{ x: number; y: number } | null>(null);
+  if (!snack) return null;
+  const o = snack.options;
+  const animation =
+    snack.phase === "entering"
+      ? `nav-snack-in ${o.enterMs}ms ${o.enterEasing} both`
+      : snack.phase === "exiting"
+        ? `nav-snack-out ${o.exitMs}ms ${o.exitEasing} both`
+        : undefined;
+  return (
+    <div
+      key={snack.id}
+      className="nav-snackbar"
+      role="status"
+      style={{ animation }}
+      onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
+      onPointerUp={(e) => {
+        const s = start.current;
+        start.current = null;
+        if (!s) return;
+        // A swipe up or sideways removes the notice.
+        if (s.y - e.clientY > 24 || Math.abs(e.clientX - s.x) > 48) snackbars.closeCurrent();
+      }}
+    >
+      {snack.content}
+    </div>
+  );
+});
+
+/** Renders the whole stack: covered pages stay mounted but take no input. */
+export const NavigatorView = observer(function NavigatorView(props: { nav: Navigator }) {
+  const { nav } = props;
+  const entries = nav.stack.slice();
+  const top = nav.topEntry;
+  return (
+    <div className="nav-stack">
+      {entries.map((entry) => (
+        <EntryView key={entry.id} nav={nav} entry={entry} interactive={entry === top} />
+      ))}
+      <SnackbarView />
+    </div>
+  );
+});

@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { container } from "./container";
+import { Controller } from "./controller";
+import { captureLog } from "./log";
+import type { Binding, RouteDefinition, Routing } from "./navigator";
+import { Navigator } from "./navigator";
+import { snackbars } from "./snackbar";
+
+class AController extends Controller {}
+class BController extends Controller {}
+class LazyController extends Controller {}
+class WholeRun extends Controller {}
+
+const Page = () => null;
+
+function bindingOf(fn: () => void): Binding {
+  return { dependencies: fn };
+}
+
+const routes: RouteDefinition[] = [
+  { name: "/a", mode: "new", load: async () => ({ page: Page, binding: bindingOf(() => container.put(new AController())) }) },
+  {
+    name: "/b",
+    mode: "formKey",
+    load: async () => ({
+      page: Page,
+      binding: bindingOf(() => {
+        container.put(new BController());
+        container.lazyPut(LazyController, () => new LazyController());
+        container.put(new WholeRun(), { permanent: true });
+      }),
+    }),
+  },
+  { name: "/c", mode: "shared", load: () => ({ page: Page }) },
+];
+
+async function settle(nav: Navigator) {
+  await vi.advanceTimersByTimeAsync(400);
+  return nav;
+}
+
+describe("Navigator", () => {
+  let nav: Navigator;
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    nav = new Navigator();
+    nav.addRoutes(routes);
+    void nav.offAllNamed("/c");
+    await settle(nav);
+  });
+  afterEach(() => {
+    nav.reset();
+    snackbars.reset();
+    container.reset();
+    vi.useRealTimers();
+  });
+
+  it("gives the opener what back(result) returns", async () => {
+    const result = nav.toNamed<string>("/a");
+    await settle(nav);
+    expect(nav.currentRoute).toBe("/a");
+    nav.back("picked");
+    await expect(result).resolves.toBe("picked");
+    expect(nav.currentRoute).toBe("/c");
+  });
+
+  it("ignores a push of the route already on top", async () => {
+    void nav.toNamed("/a");
+    const again = nav.toNamed("/a");
+    await settle(nav);
+    await expect(again).resolves.toBeUndefined();
+    expect(nav.stack.filter((e) => e.name === "/a")).toHaveLength(1);
+  });
+
+  it("opens nothing for an unknown or mis-cased name and logs one line", async () => {
+    const log = captureLog();
+    await nav.toNamed("/A");
+    log.stop();
+    expect(nav.currentRoute).toBe("/c");
+    expect(log.lines).toEqual(['Navigator: unknown route "/A"']);
+  });
+
+  it("keeps arguments apart: absent is not empty", async () => {
+    void nav.toNamed("/a");
+    expect(nav.arguments).toBeUndefined();
+    nav.back();
+    await settle(nav);
+    void nav.toNamed("/a", { arguments: {} });
+    expect(nav.arguments).toEqual({});
+  });
+
+  it("releases a route's registrations when it is removed, lazy ones created later included", async () => {
+    void nav.toNamed("/b");
+    await settle(nav);
+    const b = container.find(BController);
+    const lazy = container.find(LazyController);
+    nav.back();
+    expect(b.isClosed).toBe(true);
+    expect(lazy.isClosed).toBe(true);
+    expect(container.isRegistered(BController)).toBe(false);
+    expect(container.isRegistered(LazyController)).toBe(false);
+    expect(container.isRegistered(WholeRun)).toBe(true);
+  });
+
+  it("runs the binding with the route's arguments readable", async () => {
+    let seen: unknown = "unset";
+    nav.addRoutes([{ name: "/args", mode: "new", load: () => ({ page: Page, binding: bindingOf(() => (seen = nav.arguments)) }) }]);
+    void nav.toNamed("/args", { arguments: { id: 3 } });
+    await settle(nav);
+    expect(seen).toEqual({ id: 3 });
+  });
+
+  it("rebuilds on offAllNamed even when the route is on top, releasing the old one", async () => {
+    void nav.toNamed("/a");
+    await settle(nav);
+    const first = container.find(AController);
+    const firstEntry = nav.topEntry;
+    void nav.offAllNamed("/a");
+    await settle(nav);
+    const second = container.find(AController);
+    expect(first.isClosed).toBe(true);
+    expect(second).not.toBe(first);
+    expect(nav.topEntry).not.toBe(firstEntry);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it("offNamed replaces the top page and is a no-op when the route is on top", async () => {
+    void nav.toNamed("/a");
+    await settle(nav);
+    void nav.offNamed("/b");
+    await settle(nav);
+    expect(nav.stack.map((e) => e.name)).toEqual(["/c", "/b"]);
+    const top = nav.topEntry;
+    void nav.offNamed("/b");
+    await settle(nav);
+    expect(nav.topEntry).toBe(top);
+  });
+
+  it("gives each opening of a form route its own form key", async () => {
+    void nav.toNamed("/b");
+    await settle(nav);
+    const first = (nav.topEntry!.element as { props: { formKey: string } }).props.formKey;
+    nav.back();
+    await settle(nav);
+    void nav.toNamed("/b");
+    await settle(nav);
+    const second = (nav.topEntry!.element as { props: { formKey: string } }).props.formKey;
+    expect(first).not.toBe(second);
+  });
+
+  describe("back order", () => {
+    it("closes an open snackbar before anything else", async () => {
+      void nav.toNamed("/a");
+      await settle(nav);
+      snackbars.show("hello");
+      nav.back();
+      expect(nav.currentRoute).toBe("/a");
+      expect(snackbars.isOpen).toBe(false);
+      await settle(nav);
+      nav.back();
+      expect(nav.currentRoute).toBe("/c");
+    });
+
+    it("closes the top overlay, then the page, never the last route", async () => {
+      void nav.toNamed("/a");
+      await settle(nav);
+      const dialog = nav.dialog(() => "d");
+      expect(nav.isDialogOpen).toBe(true);
+      expect(nav.currentRoute).toBe("/a");
+      nav.back(1);
+      await expect(dialog).resolves.toBe(1);
+      await settle(nav);
+      nav.back();
+      await settle(nav);
+      nav.back();
+      await settle(nav);
+      expect(nav.stack.map((e) => e.name)).toEqual(["/c"]);
+    });
+
+    it("pops one entry when back() comes again during a closing animation", async () => {
+      void nav.toNamed("/a");
+      await settle(nav);
+      void nav.toNamed("/b");
+      await settle(nav);
+      nav.back();
+      nav.back();
+      await settle(nav);
+      expect(nav.currentRoute).toBe("/a");
+    });
+  });
+
+  describe("system back", () => {
+    it("respects a pop guard and tells it of the attempt", async () => {
+      void nav.toNamed("/a");
+      await settle(nav);
+      const seen: boolean[] = [];
+      let allow = false;
+      nav.topEntry!.guards.add({ canPop: () => allow, onPopInvoked: (d) => seen.push(d) });
+      nav.systemBack();
+      expect(nav.currentRoute).toBe("/a");
+      allow = true;
+      nav.systemBack();
+      await settle(nav);
+      expect(nav.currentRoute).toBe("/c");
+      expect(seen).toEqual([false, true]);
+    });
+
+    it("asks to leave the app on the only route", () => {
+      const exit = vi.fn();
+      nav.setExitHandler(exit);
+      nav.systemBack();
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(nav.currentRoute).toBe("/c");
+    });
+
+    it("closes a dialog even when its barrier is not dismissible, unless it guards itself", async () => {
+      const closed = vi.fn();
+      void nav.dialog(() => "d", { barrierDismissible: false, onClose: closed });
+      nav.barrierTap(nav.topEntry!);
+      expect(nav.isDialogOpen).toBe(true);
+      nav.systemBack();
+      expect(nav.isDialogOpen).toBe(false);
+      expect(closed).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it("reports route changes with the overlay flags", async () => {
+    const seen: Routing[] = [];
+    nav.addRouteListener((r) => seen.push({ ...r }));
+    void nav.toNamed("/a");
+    await settle(nav);
+    void nav.bottomSheet(() => "s");
+    nav.back();
+    await settle(nav);
+    void nav.dialog(() => "d");
+    expect(seen).toEqual([
+      { current: "/a", previous: "/c", isDialog: false, isBottomSheet: false },
+      { current: "/a", previous: "/c", isDialog: false, isBottomSheet: true },
+      { current: "/a", previous: "/c", isDialog: false, isBottomSheet: false },
+      { current: "/a", previous: "/c", isDialog: true, isBottomSheet: false },
+    ]);
+  });
+
+  it("until pops down to the matching entry", async () => {
+    void nav.toNamed("/a");
+    await settle(nav);
+    void nav.toNamed("/b");
+    await settle(nav);
+    void nav.dialog(() => "d");
+    nav.until((e) => e.name === "/a");
+    expect(nav.currentRoute).toBe("/a");
+    expect(nav.isDialogOpen).toBe(false);
+  });
+
+  it("a sheet that is not dismissible stays on a barrier tap; drag closes only when enabled", () => {
+    void nav.bottomSheet(() => "s", { isDismissible: false, enableDrag: false });
+    const sheet = nav.topEntry!;
+    nav.barrierTap(sheet);
+    nav.dragDismiss(sheet);
+    expect(nav.isBottomSheetOpen).toBe(true);
+  });
+
+  it("pushes an unnamed page with the default slide", async () => {
+    const UnnamedPage = () => null;
+    const result = nav.push(UnnamedPage, { binding: bindingOf(() => container.put(new AController())) });
+    expect(nav.currentRoute).toBe("/UnnamedPage");
+    expect(nav.topEntry!.transition.enterMs).toBe(320);
+    expect(container.isRegistered(AController)).toBe(true);
+    nav.back(true);
+    await expect(result).resolves.toBe(true);
+    expect(container.isRegistered(AController)).toBe(false);
+  });
+});

@@ -1,0 +1,1 @@
+export { usePopGuard } from "./entry-context";

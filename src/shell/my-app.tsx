@@ -1,0 +1,27 @@
+import { useState } from "react";
+import { AppFrame } from "../framework/app-frame";
+import { nav } from "../framework/navigator";
+import type { RouteDefinition } from "../framework/navigator";
+import { NavigatorView } from "../framework/navigator-view";
+import { AppPages, initialRoute } from "./app-pages";
+
+let shellStarted = false;
+
+/** Adds the route table and opens the first route; once per run, before the first frame. */
+export function startShell(extraRoutes: readonly RouteDefinition[] = [], firstRoute = initialRoute): void {
+  if (shellStarted) return;
+  shellStarted = true;
+  nav.addRoutes(AppPages.pages);
+  nav.addRoutes(extraRoutes);
+  void nav.offAllNamed(firstRoute);
+}
+
+/** The root view: the phone frame around the route stack. */
+export function MyApp() {
+  useState(() => startShell());
+  return (
+    <AppFrame nav={nav}>
+      <NavigatorView nav={nav} />
+    </AppFrame>
+  );
+}
