@@ -5,7 +5,18 @@ import prettier from "eslint-config-prettier";
 import globals from "globals";
 
 // Layers import downward only: platform <- framework <- everything else.
-const subsystems = ["shell", "network", "demo", "account", "vehicles", "home", "calls", "alerts", "orders", "support"];
+const subsystems = [
+  "shell",
+  "network",
+  "demo",
+  "account",
+  "vehicles",
+  "home",
+  "calls",
+  "alerts",
+  "orders",
+  "support",
+];
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report", "public"] },
@@ -16,12 +27,20 @@ export default tseslint.config(
     plugins: { "react-hooks": reactHooks },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      ...reactHooks.configs.recommended.rules,
-      "react-hooks/refs": "off",
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      // Controllers are mutable MobX objects, so only the classic hook rules apply.
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "error",
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
       "@typescript-eslint/consistent-type-imports": "error",
       "no-console": ["error", { allow: ["debug", "error", "warn"] }],
     },
+  },
+  {
+    files: ["scripts/**/*.{js,mjs}", "*.config.{js,ts}"],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ["src/platform/**/*.{ts,tsx}"],

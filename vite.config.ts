@@ -48,7 +48,10 @@ export default defineConfig({
     outDir: withHarness ? "dist-e2e" : "dist",
     rollupOptions: {
       input: withHarness
-        ? { main: resolve(import.meta.dirname, "index.html"), harness: resolve(import.meta.dirname, "harness.html") }
+        ? {
+            main: resolve(import.meta.dirname, "index.html"),
+            harness: resolve(import.meta.dirname, "harness.html"),
+          }
         : { main: resolve(import.meta.dirname, "index.html") },
     },
   },

@@ -64,7 +64,10 @@ export function Form(props: { form: FormState; children?: ReactNode }) {
 }
 
 /** Joins a field to the enclosing `Form` while it is mounted. */
-export function useFormField(controller: TextEditingController, validator?: Validator): FormFieldState {
+export function useFormField(
+  controller: TextEditingController,
+  validator?: Validator,
+): FormFieldState {
   const form = useContext(FormContext);
   const [field] = useState(() => new FormFieldState(() => controller.text, validator));
   field.validator = validator;

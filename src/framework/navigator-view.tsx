@@ -32,7 +32,8 @@ class EntryBoundary extends Component<{ name: string; children: ReactNode }, { f
 
 function motion(entry: StackEntry): CSSProperties | undefined {
   const t = entry.transition;
-  if (entry.phase === "entering") return { animation: `${t.enter} ${t.enterMs}ms ${t.easing} both` };
+  if (entry.phase === "entering")
+    return { animation: `${t.enter} ${t.enterMs}ms ${t.easing} both` };
   if (entry.phase === "exiting") {
     return { animation: `${t.exit} ${t.exitMs}ms ${t.exitEasing ?? t.easing} both` };
   }
@@ -105,7 +106,11 @@ const SheetSurface = observer(function SheetSurface(props: {
   );
 });
 
-const EntryView = observer(function EntryView(props: { nav: Navigator; entry: StackEntry; interactive: boolean }) {
+const EntryView = observer(function EntryView(props: {
+  nav: Navigator;
+  entry: StackEntry;
+  interactive: boolean;
+}) {
   const { nav, entry, interactive } = props;
   if (entry.phase === "loading") return null;
   const content = (
@@ -127,7 +132,8 @@ const EntryView = observer(function EntryView(props: { nav: Navigator; entry: St
       </div>
     );
   }
-  const barrierColor = entry.kind === "dialog" ? entry.dialog.barrierColor : entry.sheet.barrierColor;
+  const barrierColor =
+    entry.kind === "dialog" ? entry.dialog.barrierColor : entry.sheet.barrierColor;
   return (
     <div className={`nav-entry nav-${entry.kind}-layer`} {...common}>
       <div

@@ -18,7 +18,11 @@ function bindingOf(fn: () => void): Binding {
 }
 
 const routes: RouteDefinition[] = [
-  { name: "/a", mode: "new", load: async () => ({ page: Page, binding: bindingOf(() => container.put(new AController())) }) },
+  {
+    name: "/a",
+    mode: "new",
+    load: async () => ({ page: Page, binding: bindingOf(() => container.put(new AController())) }),
+  },
   {
     name: "/b",
     mode: "formKey",
@@ -104,7 +108,13 @@ describe("Navigator", () => {
 
   it("runs the binding with the route's arguments readable", async () => {
     let seen: unknown = "unset";
-    nav.addRoutes([{ name: "/args", mode: "new", load: () => ({ page: Page, binding: bindingOf(() => (seen = nav.arguments)) }) }]);
+    nav.addRoutes([
+      {
+        name: "/args",
+        mode: "new",
+        load: () => ({ page: Page, binding: bindingOf(() => (seen = nav.arguments)) }),
+      },
+    ]);
     void nav.toNamed("/args", { arguments: { id: 3 } });
     await settle(nav);
     expect(seen).toEqual({ id: 3 });
@@ -262,7 +272,9 @@ describe("Navigator", () => {
 
   it("pushes an unnamed page with the default slide", async () => {
     const UnnamedPage = () => null;
-    const result = nav.push(UnnamedPage, { binding: bindingOf(() => container.put(new AController())) });
+    const result = nav.push(UnnamedPage, {
+      binding: bindingOf(() => container.put(new AController())),
+    });
     expect(nav.currentRoute).toBe("/UnnamedPage");
     expect(nav.topEntry!.transition.enterMs).toBe(320);
     expect(container.isRegistered(AController)).toBe(true);

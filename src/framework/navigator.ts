@@ -5,7 +5,12 @@ import { container } from "./container";
 import { debugLog, errorLog } from "./log";
 import { snackbars } from "./snackbar";
 import type { Transition } from "./transitions";
-import { defaultPageTransition, dialogTransition, namedRouteTransition, sheetTransition } from "./transitions";
+import {
+  defaultPageTransition,
+  dialogTransition,
+  namedRouteTransition,
+  sheetTransition,
+} from "./transitions";
 
 /** Registers a page's controllers in the container before the page is built. */
 export interface Binding {
@@ -116,8 +121,13 @@ export class Navigator {
   readonly stack = observable.array<StackEntry>([], { deep: false });
   private routes = new Map<string, RouteDefinition>();
   private listeners = new Set<(routing: Routing) => void>();
-  private exitApp: () => void = () => debugLog("Navigator: exit requested");
-  private lastRouting: Routing = { current: "", previous: "", isDialog: false, isBottomSheet: false };
+  private exitHandler: () => void = () => debugLog("Navigator: exit requested");
+  private lastRouting: Routing = {
+    current: "",
+    previous: "",
+    isDialog: false,
+    isBottomSheet: false,
+  };
 
   constructor() {
     makeObservable<Navigator, "remove">(this, { remove: action });
@@ -134,7 +144,12 @@ export class Navigator {
 
   /** What system back does on the only route: leave the app. */
   setExitHandler(exit: () => void): void {
-    this.exitApp = exit;
+    this.exitHandler = exit;
+  }
+
+  /** Asks the platform to close the app. */
+  exitApp(): void {
+    this.exitHandler();
   }
 
   // --- reading the stack ---------------------------------------------------
@@ -193,7 +208,10 @@ export class Navigator {
   // --- opening ---------------------------------------------------------------
 
   /** Pushes a named route; resolves with what `back(result)` gives. No-op when it is on top. */
-  toNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  toNamed<T = unknown>(
+    name: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     const route = this.routes.get(name);
     if (!route) {
       debugLog(`Navigator: unknown route "${name}"`);
@@ -204,7 +222,10 @@ export class Navigator {
   }
 
   /** Replaces the top entry with a named route; no-op when that route is on top. */
-  offNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  offNamed<T = unknown>(
+    name: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     const route = this.routes.get(name);
     if (!route) {
       debugLog(`Navigator: unknown route "${name}"`);
@@ -216,7 +237,10 @@ export class Navigator {
   }
 
   /** Removes every entry and opens `name` as the only one, also when it is on top. */
-  offAllNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(
+    name: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     const route = this.routes.get(name);
     if (!route) {
       debugLog(`Navigator: unknown route "${name}"`);
@@ -237,7 +261,10 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
-  dialog<T = unknown>(builder: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  dialog<T = unknown>(
+    builder: () => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
     const entry = new StackEntry("dialog", options.name ?? "DIALOG", undefined, dialogTransition, {
       barrierDismissible: true,
       barrierColor: "rgba(0, 0, 0, 0.54)",
@@ -248,7 +275,10 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
-  bottomSheet<T = unknown>(builder: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+  bottomSheet<T = unknown>(
+    builder: () => ReactNode,
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
     const sheet: SheetOptions = {
       isDismissible: true,
       enableDrag: true,
@@ -315,7 +345,9 @@ export class Navigator {
   barrierTap(entry: StackEntry): void {
     if (entry !== this.topEntry || this.isClosing) return;
     const dismissible =
-      entry.kind === "dialog" ? entry.dialog.barrierDismissible !== false : entry.sheet.isDismissible !== false;
+      entry.kind === "dialog"
+        ? entry.dialog.barrierDismissible !== false
+        : entry.sheet.isDismissible !== false;
     if (!dismissible) return;
     if (!this.guardsAllow(entry)) return;
     this.pop(entry, undefined);
@@ -416,7 +448,9 @@ export class Navigator {
       }
       return shared;
     }
-    return mode === "formKey" ? createElement(page, { formKey: `form-${entry.id}` }) : createElement(page);
+    return mode === "formKey"
+      ? createElement(page, { formKey: `form-${entry.id}` })
+      : createElement(page);
   }
 
   private show(entry: StackEntry, element: ReactNode): void {

@@ -115,7 +115,10 @@ export function useTextField<E extends FieldElement = HTMLInputElement>(
 
   const read = (el: FieldElement): TextValue => ({
     text: el.value,
-    selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
+    selection: {
+      start: el.selectionStart ?? el.value.length,
+      end: el.selectionEnd ?? el.value.length,
+    },
   });
 
   return {

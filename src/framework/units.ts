@@ -25,7 +25,10 @@ export function scaleFactors(size: FrameSize): { w: number; h: number; r: number
 /** Writes the unit variables on `el` and keeps them current while it is resized. */
 export function bindDesignUnits(el: HTMLElement): () => void {
   const apply = () => {
-    const f = scaleFactors({ width: el.clientWidth || designWidth, height: el.clientHeight || designHeight });
+    const f = scaleFactors({
+      width: el.clientWidth || designWidth,
+      height: el.clientHeight || designHeight,
+    });
     el.style.setProperty("--w", `${f.w}px`);
     el.style.setProperty("--h", `${f.h}px`);
     el.style.setProperty("--r", `${f.r}px`);

@@ -1,5 +1,4 @@
 import { useStackEntry } from "../framework/entry-context";
-import { nav } from "../framework/navigator";
 
 /** Stands in for a page that is not built yet; names its route. */
 export function PlaceholderScreen() {
@@ -9,11 +8,6 @@ export function PlaceholderScreen() {
     <div className="placeholder-screen">
       <h1 className="placeholder-title">{name}</h1>
       <p className="placeholder-text">This page is not available yet.</p>
-      {nav.stack.length > 1 ? (
-        <button type="button" className="placeholder-back" onClick={() => nav.back()}>
-          Back
-        </button>
-      ) : null}
     </div>
   );
 }

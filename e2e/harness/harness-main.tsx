@@ -1,0 +1,80 @@
+// Test-only entry: the real app with a bar of buttons that drive the framework the way
+// later pages will. Built only for the browser tests (E2E_HARNESS=1).
+import { createRoot } from "react-dom/client";
+import { observer } from "mobx-react-lite";
+import { observable, runInAction } from "mobx";
+import "../../src/framework/framework.css";
+import { installErrorHandlers } from "../../src/framework/errors";
+import { nav } from "../../src/framework/navigator";
+import { MyApp, startShell } from "../../src/shell/my-app";
+import { AppAlerts } from "../../src/shell/alerts/app-alerts";
+import { CommonBottomSheetBackground } from "../../src/shell/sheets/common-bottom-sheet-background";
+import { MessageBottomSheetContent } from "../../src/shell/sheets/message-bottom-sheet-content";
+import { CommonAlertDialog } from "../../src/shell/alerts/common-alert-dialog";
+
+installErrorHandlers();
+
+const state = observable({ result: "" });
+
+function ChildPage() {
+  return (
+    <div style={{ padding: 24, paddingTop: 80, fontFamily: "sans-serif" }}>
+      <h1>Child page</h1>
+      <button onClick={() => nav.back("picked blue")}>Return result</button>
+    </div>
+  );
+}
+
+startShell([{ name: "/harness_child", mode: "new", load: () => ({ page: ChildPage }) }]);
+
+const Bar = observer(function Bar() {
+  const buttons: Array<[string, () => void]> = [
+    [
+      "Push",
+      () =>
+        void nav.toNamed<string>("/harness_child").then((r) => runInAction(() => (state.result = String(r)))),
+    ],
+    ["Error", () => void AppAlerts.error("Getting server error.Please try again!")],
+    [
+      "Sheet",
+      () =>
+        new CommonBottomSheetBackground().show(
+          <MessageBottomSheetContent
+            image="assets/images/app_icon.png"
+            message="Your sticker is linked."
+            buttonText="OK"
+            onPressed={() => nav.back()}
+          />,
+        ),
+    ],
+    ["Snack", () => AppAlerts.custom("Copied to clipboard")],
+    [
+      "Confirm",
+      () =>
+        CommonAlertDialog.showDialog("message_exit_app", () => nav.back(), "exit", "alert", {
+          negativeText: "dismiss",
+        }),
+    ],
+  ];
+  if (nav.isDialogOpen || nav.isBottomSheetOpen) return null;
+  return (
+    <div
+      style={{ position: "absolute", left: 0, right: 0, bottom: 0, zIndex: 2000, display: "flex", gap: 4, padding: 4 }}
+    >
+      {buttons.map(([label, run]) => (
+        <button key={label} onClick={run} style={{ flex: 1, fontSize: 11 }}>
+          {label}
+        </button>
+      ))}
+      <output style={{ position: "absolute", bottom: 36, left: 8, fontSize: 12 }}>
+        {state.result ? `Result: ${state.result}` : ""}
+      </output>
+    </div>
+  );
+});
+
+createRoot(document.getElementById("root")!).render(
+  <MyApp>
+    <Bar />
+  </MyApp>,
+);

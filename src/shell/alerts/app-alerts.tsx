@@ -1,0 +1,112 @@
+import type { CSSProperties } from "react";
+import { nav } from "../../framework/navigator";
+import { snackbars } from "../../framework/snackbar";
+import { tr } from "../../framework/tr";
+import { h, r, w } from "../../framework/units";
+import { EnvConfig } from "../config/env-config";
+import { textStyleBodyLarge, textStyleHeadlineMedium } from "../theme/text-styles";
+import { CustomButton } from "../widgets/custom-button";
+import { Inkwell } from "../widgets/inkwell";
+
+export const appIcon = "assets/images/app_icon.png";
+
+const card: CSSProperties = {
+  boxSizing: "border-box",
+  width: "82%",
+  padding: `${h(24)} ${w(20)}`,
+  background: "#ffffff",
+  borderRadius: r(20),
+  boxShadow: "0 10px 30px 0 rgba(0, 0, 0, 0.18)",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  textAlign: "center",
+  animation: "app-alert-pop 260ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both",
+};
+
+function MessageDialog(props: { message: string; title: string; onOk: () => void; onIconTap: () => void }) {
+  return (
+    <div style={card} className="app-alert-card">
+      <Inkwell onTap={props.onIconTap}>
+        <img src={appIcon} alt="" style={{ width: h(52), height: h(52), objectFit: "contain", display: "block" }} />
+      </Inkwell>
+      <div style={{ height: h(14) }} />
+      <div style={textStyleHeadlineMedium()}>{props.title}</div>
+      <div style={{ height: h(8) }} />
+      <div style={{ ...textStyleBodyLarge(), whiteSpace: "pre-line" }}>{props.message}</div>
+      <div style={{ height: h(20) }} />
+      <CustomButton text={tr("ok")} onTap={props.onOk} radius={10} padding={`${h(9)} 0`} />
+    </div>
+  );
+}
+
+function snackTitle(): string {
+  return EnvConfig.getString("APP_NAME", "Mirovane");
+}
+
+function Snack(props: { title: string; message: string }) {
+  return (
+    <div
+      style={{
+        margin: `${h(10)} ${w(14)}`,
+        padding: 16,
+        background: "#ffffff",
+        borderRadius: r(16),
+        boxShadow: "0 6px 18px 0 rgba(0, 0, 0, 0.12)",
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        fontFamily: "'Open Sans', sans-serif",
+        color: "#10150d",
+      }}
+    >
+      <img src={appIcon} alt="" style={{ height: h(26), marginLeft: w(6) }} />
+      <div style={{ minWidth: 0 }}>
+        <div style={{ fontSize: 16, fontWeight: 800 }}>{props.title}</div>
+        <div style={{ fontSize: 14, fontWeight: 300 }}>{props.message}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Message display: one-button dialogs and the top snackbar. Callers translate messages. */
+export class AppAlerts {
+  static error(message: string): Promise<unknown> {
+    return AppAlerts._dialog(message, () => nav.back(), tr("alert"), { onIconTap: () => nav.back() });
+  }
+
+  static alert(message: string): Promise<unknown> {
+    return AppAlerts._dialog(message, () => nav.back(), tr("alert"));
+  }
+
+  static info(message: string): Promise<unknown> {
+    return AppAlerts._dialog(message, () => nav.back(), tr("alert"));
+  }
+
+  static success(message: string): Promise<unknown> {
+    return AppAlerts._dialog(message, () => nav.back(), tr("success"));
+  }
+
+  static custom(message: string): void {
+    AppAlerts._snack(message, snackTitle());
+  }
+
+  private static _dialog(
+    message: string,
+    onOk: () => void,
+    title: string,
+    options: { onIconTap?: () => void } = {},
+  ): Promise<unknown> {
+    const onIconTap = options.onIconTap ?? (() => {});
+    return nav.dialog(() => <MessageDialog message={message} title={title} onOk={onOk} onIconTap={onIconTap} />, {
+      barrierDismissible: true,
+      barrierColor: "rgba(0, 0, 0, 0.55)",
+    });
+  }
+
+  private static _snack(message: string, title: string): void {
+    // A new notice replaces whatever is shown or waiting.
+    snackbars.closeAll();
+    snackbars.show(<Snack title={title} message={message} />, { durationMs: 3000, enterMs: 350, exitMs: 350 });
+  }
+}
