@@ -14,10 +14,14 @@ export class BaseResponseModel {
   static fromJson(decoded: unknown, statusCode?: number): BaseResponseModel {
     const fallback = statusFallback(statusCode);
     if (!isPlainObject(decoded)) {
-      return new BaseResponseModel(fallback ?? true, decoded === null ? "" : jsonValueText(decoded));
+      return new BaseResponseModel(
+        fallback ?? true,
+        decoded === null ? "" : jsonValueText(decoded),
+      );
     }
     let success: boolean;
-    if (decoded.success === true || decoded.status === true || decoded.status === "success") success = true;
+    if (decoded.success === true || decoded.status === true || decoded.status === "success")
+      success = true;
     else if (decoded.success === false) success = false;
     else if ("_id" in decoded || "id" in decoded) success = true;
     else success = fallback ?? false;
@@ -70,7 +74,9 @@ function decodeKeepingNumbers(body: string): unknown {
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return (
+    typeof value === "object" && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
 }
 
 /**

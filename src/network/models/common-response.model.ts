@@ -28,7 +28,9 @@ export class HttpResponse {
 
   /** Decoded by the content type's charset; Latin-1 when it names none, as HTTP clients do. */
   get body(): string {
-    const charset = /;\s*charset=("?)([^";\s]+)\1/i.exec(this.headers["content-type"] ?? "")?.[2]?.toLowerCase();
+    const charset = /;\s*charset=("?)([^";\s]+)\1/i
+      .exec(this.headers["content-type"] ?? "")?.[2]
+      ?.toLowerCase();
     if (charset && charset !== "iso-8859-1" && charset !== "latin1") {
       try {
         return new TextDecoder(charset).decode(this.bodyBytes);

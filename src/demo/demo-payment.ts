@@ -1,0 +1,45 @@
+import { createElement } from "react";
+import { nav } from "../framework/navigator";
+import type { CheckoutSuccess } from "../platform/payment-checkout";
+import { demoRequest } from "./demo-backend";
+import { ProcessingDialog } from "./demo-payment-dialog";
+
+export const DEMO_CHECKOUT_MS = 1500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Stands in for the gateway's checkout: a blocking "Processing payment" card, then the
+ * demo backend is told that the payment went through (which activates the vehicle), and the
+ * caller gets a result of the form a real checkout's success carries.
+ */
+export class DemoPayment {
+  static async checkout(
+    orderId: string,
+    { planId = null, vehicleId = null }: { planId?: string | null; vehicleId?: string | null } = {},
+  ): Promise<CheckoutSuccess> {
+    const paymentId = `pay_demo_${Date.now()}`;
+    void nav.dialog(() => createElement(ProcessingDialog), {
+      barrierDismissible: false,
+      name: "DEMO_CHECKOUT",
+    });
+    const closeIfOpen = () => {
+      if (nav.isDialogOpen) nav.back();
+    };
+    try {
+      await wait(DEMO_CHECKOUT_MS);
+      // The answer is not judged: no answer counts the same as success.
+      await demoRequest("POST", "user/plan/after-subscription", {
+        vehicleId,
+        planId,
+        paymentId,
+        subscriptionId: null,
+      });
+    } catch (error) {
+      closeIfOpen();
+      throw error;
+    }
+    closeIfOpen();
+    return { paymentId, orderId, signature: "demo_signature" };
+  }
+}
