@@ -1,0 +1,46 @@
+import { preferences, preferencesBackend } from "../../platform/preferences";
+import type { PreferencesBackend } from "../../platform/preferences";
+
+export interface MemoryPreferences {
+  /** What the "device" holds: changes only when a write has been persisted. */
+  readonly stored: Map<string, string>;
+  /** Every persisted write in order: [key, value] or [key, null] for a removal. */
+  readonly writes: Array<[string, string | null]>;
+  /** While set, the device refuses writes. */
+  failWrites: boolean;
+  /** Puts the real store back. */
+  restore(): void;
+}
+
+/**
+ * For tests: swaps the device store for an in-memory one holding `initial` and opens the
+ * preferences mirror over it.
+ */
+export async function openMemoryPreferences(
+  initial: Readonly<Record<string, string>> = {},
+): Promise<MemoryPreferences> {
+  const stored = new Map(Object.entries(initial));
+  const state: MemoryPreferences = {
+    stored,
+    writes: [],
+    failWrites: false,
+    restore: () => undefined,
+  };
+  const backend: PreferencesBackend = {
+    keys: async () => [...stored.keys()],
+    get: async (key) => stored.get(key) ?? null,
+    set: async (key, value) => {
+      if (state.failWrites) throw new Error("storage refused the write");
+      stored.set(key, value);
+      state.writes.push([key, value]);
+    },
+    remove: async (key) => {
+      if (state.failWrites) throw new Error("storage refused the write");
+      stored.delete(key);
+      state.writes.push([key, null]);
+    },
+  };
+  state.restore = preferencesBackend.useFake(backend);
+  await preferences.init();
+  return state;
+}
