@@ -1,13 +1,11 @@
-import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./framework/framework.css";
 import { installErrorHandlers } from "./framework/errors";
 import { MyApp } from "./shell/my-app";
+import { startApp } from "./shell/start-up";
 
 installErrorHandlers();
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
-);
+void startApp(() => {
+  createRoot(document.getElementById("root")!).render(<MyApp />);
+});

@@ -1,32 +1,105 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
+import { checkAndNavigationCallingPage, listenerEvent } from "../calls/call-screen-events";
 import { AppFrame } from "../framework/app-frame";
+import { container } from "../framework/container";
+import { afterFirstFrame } from "../framework/frame";
+import { onAppLifecycle } from "../framework/lifecycle";
+import type { LifecycleState } from "../framework/lifecycle";
+import { debugLog } from "../framework/log";
 import { nav } from "../framework/navigator";
 import type { RouteDefinition } from "../framework/navigator";
 import { NavigatorView } from "../framework/navigator-view";
+import { addTranslations } from "../framework/tr";
+import { callScreen } from "../platform/call-screen";
+import type { CallScreenEvent } from "../platform/call-screen";
+import { SupportFabController } from "../support/support-fab.controller";
+import { SupportFabOverlay } from "../support/support-fab-overlay";
 import { AppPages, initialRoute } from "./app-pages";
+import { setAppSocket } from "./app-socket";
+import { LocalString } from "./i18n/local-string";
+import { InitialBinding } from "./initial-binding";
+import { PreferenceManager } from "./preferences/preference-manager";
+import { InitialController } from "./push/initial-controller";
 import "./shell.css";
 
 let shellStarted = false;
 
-/** Adds the route table and opens the first route; once per run, before the first frame. */
+/** The shell's one-time start: translations, the app-wide binding, the routes, the first route. */
 export function startShell(
   extraRoutes: readonly RouteDefinition[] = [],
   firstRoute = initialRoute,
 ): void {
   if (shellStarted) return;
   shellStarted = true;
+  addTranslations(LocalString.keys.en_US);
+  new InitialBinding().dependencies();
   nav.addRoutes(AppPages.pages);
   nav.addRoutes(extraRoutes);
+  const fab = SupportFabController.to;
+  nav.addRouteListener((routing) => fab.onRouteChanged(routing));
   void nav.offAllNamed(firstRoute);
 }
 
+function initialController(): InitialController {
+  if (!container.isRegistered(InitialController)) container.put(new InitialController());
+  return container.find(InitialController);
+}
+
+const lifecycleLines: Record<LifecycleState, string> = {
+  detached: "----> App detached",
+  resumed: "----> Back to app",
+  inactive: "----> App inactive",
+  hidden: "----> App hidden",
+  paused: "----> App minimised or Screen locked",
+};
+
+let firstFrameStepDone = false;
+
+/** Runs once per run, after the first frame. */
+export function afterFirstFrameStep(): void {
+  if (firstFrameStepDone) return;
+  firstFrameStepDone = true;
+  if (PreferenceManager.userToken !== "") void initialController().updateFcmToken();
+  void checkAndNavigationCallingPage();
+}
+
+/** Every lifecycle change refreshes the push token; resuming also checks for an accepted call. */
+export function didChangeAppLifecycleState(state: LifecycleState): void {
+  void initialController().updateFcmToken();
+  debugLog(lifecycleLines[state]);
+  if (state === "resumed") void checkAndNavigationCallingPage();
+}
+
+function onEvent(_event: CallScreenEvent): void {}
+
 /** The root view: the phone frame around the route stack; `children` lie over the pages. */
 export function MyApp(props: { children?: ReactNode }) {
-  useState(() => startShell());
+  useState(() => {
+    setAppSocket();
+    // The help button's controller exists before the shell starts.
+    void SupportFabController.to;
+    startShell();
+  });
+
+  useEffect(() => {
+    let stopCalls: (() => void) | null = null;
+    let disposed = false;
+    void listenerEvent(onEvent).then((stop) => (disposed ? stop() : (stopCalls = stop)));
+    const stopLifecycle = onAppLifecycle(didChangeAppLifecycleState);
+    return () => {
+      disposed = true;
+      stopCalls?.();
+      void callScreen.endAllCalls();
+      stopLifecycle();
+    };
+  }, []);
+
+  useEffect(() => afterFirstFrame(afterFirstFrameStep), []);
+
   return (
     <AppFrame nav={nav}>
-      <NavigatorView nav={nav} />
+      <SupportFabOverlay child={<NavigatorView nav={nav} />} />
       {props.children}
     </AppFrame>
   );

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { container } from "../framework/container";
+import { captureLog } from "../framework/log";
+import type { LifecycleState } from "../framework/lifecycle";
+
+const check = vi.fn(async () => {});
+vi.mock("../calls/call-screen-events", () => ({
+  checkAndNavigationCallingPage: () => check(),
+  listenerEvent: vi.fn(async () => () => {}),
+}));
+
+let token = "";
+vi.mock("./preferences/preference-manager", () => ({
+  PreferenceManager: {
+    get userToken() {
+      return token;
+    },
+  },
+}));
+
+const { InitialController } = await import("./push/initial-controller");
+const { afterFirstFrameStep, didChangeAppLifecycleState } = await import("./my-app");
+
+describe("root view steps", () => {
+  let refresh: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    refresh = vi.spyOn(InitialController.prototype, "updateFcmToken").mockResolvedValue();
+    check.mockClear();
+  });
+  afterEach(() => container.reset());
+
+  it("after the first frame refreshes the token only when one is stored, and always checks for a call; once per run", () => {
+    token = "";
+    afterFirstFrameStep();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(check).toHaveBeenCalledTimes(1);
+    token = "t";
+    afterFirstFrameStep();
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[LifecycleState, string, boolean]>([
+    ["detached", "----> App detached", false],
+    ["resumed", "----> Back to app", true],
+    ["inactive", "----> App inactive", false],
+    ["hidden", "----> App hidden", false],
+    ["paused", "----> App minimised or Screen locked", false],
+  ])(
+    "on %s refreshes the token without a session, logs its line, checks calls: %s",
+    (state, line, checks) => {
+      token = "";
+      const log = captureLog();
+      didChangeAppLifecycleState(state);
+      log.stop();
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(log.lines).toContain(line);
+      expect(check).toHaveBeenCalledTimes(checks ? 1 : 0);
+      expect(container.isRegistered(InitialController)).toBe(true);
+    },
+  );
+});

@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from "vitest";
+
+const order: string[] = [];
+let releaseDevice: () => void = () => {};
+
+vi.mock("./config/env-config", () => ({
+  EnvConfig: { load: vi.fn(async () => void order.push("settings")) },
+}));
+vi.mock("../platform/system-bars", () => ({
+  systemBars: {
+    setTransparentDark: vi.fn(async () => void order.push("bars")),
+    lockPortrait: vi.fn(async () => void order.push("portrait")),
+  },
+}));
+vi.mock("./device/device-config", () => ({
+  DeviceConfig: {
+    init: vi.fn(() => {
+      order.push("device started");
+      return new Promise<void>((resolve) => (releaseDevice = resolve));
+    }),
+  },
+}));
+vi.mock("./preferences/preference-manager", () => ({
+  PreferenceManager: { init: vi.fn(async () => (order.push("preferences"), true)) },
+}));
+vi.mock("./app-socket", () => ({ setAppSocket: vi.fn(() => void order.push("socket")) }));
+vi.mock("../alerts/notification-service", () => ({
+  NotificationService: { instance: { init: vi.fn(async () => void order.push("notifications")) } },
+}));
+
+describe("startApp", () => {
+  it("runs its steps in order without waiting for the device read", async () => {
+    const { startApp } = await import("./start-up");
+    await startApp(() => order.push("root view"));
+    expect(order).toEqual([
+      "settings",
+      "bars",
+      "portrait",
+      "device started",
+      "preferences",
+      "socket",
+      "notifications",
+      "root view",
+    ]);
+    releaseDevice();
+  });
+});
