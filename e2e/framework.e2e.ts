@@ -48,7 +48,7 @@ test.describe("navigation and overlays", () => {
 
   test("a snackbar shows for 3 s", async ({ page }) => {
     await page.getByRole("button", { name: "Snack" }).click();
-    const snack = page.getByRole("status");
+    const snack = page.getByRole("status").filter({ hasText: "Copied to clipboard" });
     await expect(snack.getByText("Copied to clipboard")).toBeVisible();
     await expect(snack.getByText("Mirovane")).toBeVisible();
     await page.waitForTimeout(500);
