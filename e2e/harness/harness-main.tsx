@@ -6,11 +6,15 @@ import { observable, runInAction } from "mobx";
 import "../../src/framework/framework.css";
 import { installErrorHandlers } from "../../src/framework/errors";
 import { nav } from "../../src/framework/navigator";
+import type { RouteDefinition } from "../../src/framework/navigator";
 import { MyApp, startShell } from "../../src/shell/my-app";
+import { startApp } from "../../src/shell/start-up";
 import { AppAlerts } from "../../src/shell/alerts/app-alerts";
 import { CommonBottomSheetBackground } from "../../src/shell/sheets/common-bottom-sheet-background";
 import { MessageBottomSheetContent } from "../../src/shell/sheets/message-bottom-sheet-content";
 import { CommonAlertDialog } from "../../src/shell/alerts/common-alert-dialog";
+import { imageHarnessRoute } from "./image-harness";
+import { prefsHarnessRoute } from "./prefs-harness";
 
 installErrorHandlers();
 
@@ -25,14 +29,21 @@ function ChildPage() {
   );
 }
 
-startShell([{ name: "/harness_child", mode: "new", load: () => ({ page: ChildPage }) }]);
+// Other harness modules add their routes to this list.
+const harnessRoutes: RouteDefinition[] = [
+  { name: "/harness_child", mode: "new", load: () => ({ page: ChildPage }) },
+  imageHarnessRoute,
+  prefsHarnessRoute,
+];
 
 const Bar = observer(function Bar() {
   const buttons: Array<[string, () => void]> = [
     [
       "Push",
       () =>
-        void nav.toNamed<string>("/harness_child").then((r) => runInAction(() => (state.result = String(r)))),
+        void nav
+          .toNamed<string>("/harness_child")
+          .then((r) => runInAction(() => (state.result = String(r)))),
     ],
     ["Error", () => void AppAlerts.error("Getting server error.Please try again!")],
     [
@@ -48,6 +59,8 @@ const Bar = observer(function Bar() {
         ),
     ],
     ["Snack", () => AppAlerts.custom("Copied to clipboard")],
+    ["Images", () => void nav.toNamed("/harness_images")],
+    ["Prefs", () => void nav.toNamed("/harness_prefs")],
     [
       "Confirm",
       () =>
@@ -59,7 +72,16 @@ const Bar = observer(function Bar() {
   if (nav.isDialogOpen || nav.isBottomSheetOpen) return null;
   return (
     <div
-      style={{ position: "absolute", left: 0, right: 0, bottom: 0, zIndex: 2000, display: "flex", gap: 4, padding: 4 }}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 2000,
+        display: "flex",
+        gap: 4,
+        padding: 4,
+      }}
     >
       {buttons.map(([label, run]) => (
         <button key={label} onClick={run} style={{ flex: 1, fontSize: 11 }}>
@@ -73,8 +95,11 @@ const Bar = observer(function Bar() {
   );
 });
 
-createRoot(document.getElementById("root")!).render(
-  <MyApp>
-    <Bar />
-  </MyApp>,
-);
+void startApp(() => {
+  startShell(harnessRoutes);
+  createRoot(document.getElementById("root")!).render(
+    <MyApp>
+      <Bar />
+    </MyApp>,
+  );
+});
