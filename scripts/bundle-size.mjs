@@ -7,7 +7,9 @@ import { join } from "node:path";
 const budgetKb = Number(process.env.INITIAL_JS_BUDGET_KB ?? 130);
 const dist = "dist";
 const html = readFileSync(join(dist, "index.html"), "utf8");
-const scripts = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
+const scripts = [
+  ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
+].map((m) => m[1]);
 let total = 0;
 for (const src of new Set(scripts)) {
   const bytes = gzipSync(readFileSync(join(dist, src.replace(/^\//, "")))).length;

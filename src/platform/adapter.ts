@@ -25,7 +25,9 @@ export function adapter<T extends object>(real: T): Adapter<T> {
       if (prop === "useFake") return target.useFake;
       if (prop === "impl") return current;
       const value = Reflect.get(current, prop, current) as unknown;
-      return typeof value === "function" ? (value as (...a: unknown[]) => unknown).bind(current) : value;
+      return typeof value === "function"
+        ? (value as (...a: unknown[]) => unknown).bind(current)
+        : value;
     },
     has(_target, prop) {
       return prop === "useFake" || prop === "impl" || prop in current;

@@ -15,7 +15,8 @@ const toForeground: LifecycleState[] = ["hidden", "inactive", "resumed"];
 const web: LifecycleAdapter = {
   listen(onState) {
     const onVisibility = () => {
-      for (const s of document.visibilityState === "hidden" ? toBackground : toForeground) onState(s);
+      for (const s of document.visibilityState === "hidden" ? toBackground : toForeground)
+        onState(s);
     };
     const onPageHide = (e: PageTransitionEvent) => {
       if (!e.persisted) onState("detached");

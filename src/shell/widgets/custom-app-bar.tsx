@@ -1,0 +1,83 @@
+import { Fragment } from "react";
+import type { ReactNode } from "react";
+import { nav } from "../../framework/navigator";
+import { h, w } from "../../framework/units";
+import { AppColors } from "../theme/app-colors";
+import { textStyleTitleMedium } from "../theme/text-styles";
+import { Inkwell } from "./inkwell";
+import { assetUrl } from "./widget-utils";
+
+/** The height the page frame gives the app bar. */
+export const customAppBarHeight = h(40);
+
+const backIcon = "assets/icons/back.svg";
+// The toolkit's bar: a leading slot of 56 px (kept even when empty) and 16 px around the title.
+const LEADING_WIDTH = 56;
+const TITLE_SPACING = 16;
+
+export interface CustomAppBarProps {
+  /** Already translated; absent or empty shows no title. */
+  title?: string;
+  showBack?: boolean;
+  /** Default: close the page, handing the opener the result true. */
+  onBack?: () => void;
+  actions?: ReactNode[];
+}
+
+export function CustomAppBar(props: CustomAppBarProps) {
+  const onBack = props.onBack ?? (() => nav.back(true));
+  return (
+    <header
+      className="custom-app-bar"
+      style={{
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        width: "100%",
+        height: customAppBarHeight,
+        background: AppColors.white,
+        flexShrink: 0,
+      }}
+    >
+      <div
+        style={{
+          width: LEADING_WIDTH,
+          flexShrink: 0,
+          height: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {props.showBack ? (
+          <Inkwell onTap={onBack} aria-label="Back" style={{ padding: w(12) }}>
+            <img src={assetUrl(backIcon)} alt="" style={{ display: "block" }} draggable={false} />
+          </Inkwell>
+        ) : null}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, padding: `0 ${TITLE_SPACING}px` }}>
+        {props.title ? (
+          <h1
+            style={{
+              ...textStyleTitleMedium(),
+              fontWeight: 500,
+              margin: 0,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {props.title}
+          </h1>
+        ) : null}
+      </div>
+      {props.actions && props.actions.length > 0 ? (
+        <div style={{ display: "flex", alignItems: "center", flexShrink: 0, height: "100%" }}>
+          {props.actions.map((action, i) => (
+            <Fragment key={i}>{action}</Fragment>
+          ))}
+        </div>
+      ) : null}
+    </header>
+  );
+}

@@ -1,0 +1,135 @@
+import { useEffect, useState } from "react";
+import type { CSSProperties } from "react";
+import { observer } from "mobx-react-lite";
+import { h, r, w } from "../../framework/units";
+import { AppColors } from "../theme/app-colors";
+import { textStyleBodyLarge } from "../theme/text-styles";
+import { CircularSpinner } from "./circular-spinner";
+import { PressableScale } from "./pressable-scale";
+import { len, readFlag } from "./widget-utils";
+import type { Flag, Length } from "./widget-utils";
+
+export interface CustomButtonProps {
+  /** Shown as given: callers translate it. */
+  text: string;
+  /** Used in both states when given. */
+  backgroundColor?: string;
+  textColor?: string;
+  onTap: () => void;
+  /** Corner radius; a number is logical pixels. */
+  radius?: Length;
+  fontSize?: Length;
+  /** Used in both states when given. */
+  borderColor?: string;
+  /** CSS padding; in the busy form it is the spinner's outer margin. */
+  padding?: string;
+  isLoading?: Flag;
+  isEnabled?: Flag;
+}
+
+const CROSS_FADE_MS = 400;
+
+/** The full-width pill button of forms, sheets and dialogs, with busy and disabled forms. */
+export const CustomButton = observer(function CustomButton(props: CustomButtonProps) {
+  const busy = readFlag(props.isLoading) === true;
+  const enabled = readFlag(props.isEnabled) ?? true;
+
+  // The form shown and the one fading out after a switch (null once the fade is over).
+  const [shown, setShown] = useState(busy);
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  if (shown !== busy) {
+    setLeaving(shown);
+    setShown(busy);
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), CROSS_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, shown]);
+
+  // The form fading out takes no taps, even while it is still visible.
+  const form = (isBusy: boolean, live: boolean) =>
+    isBusy ? (
+      <BusyForm padding={props.padding} />
+    ) : (
+      <ButtonForm {...props} enabled={enabled} live={live} />
+    );
+
+  const layer = (fade: "in" | "out" | null): CSSProperties => ({
+    gridArea: "1 / 1",
+    alignSelf: "center",
+    justifySelf: "center",
+    width: "100%",
+    display: "flex",
+    justifyContent: "center",
+    animation: fade ? `app-cross-fade-${fade} ${CROSS_FADE_MS}ms linear both` : undefined,
+    pointerEvents: fade === "out" ? "none" : undefined,
+  });
+
+  return (
+    <div style={{ display: "grid", width: "100%" }}>
+      {leaving !== null && leaving !== shown ? (
+        <div key={leaving ? "busy" : "button"} style={layer("out")} aria-hidden="true" inert>
+          {form(leaving, false)}
+        </div>
+      ) : null}
+      <div key={shown ? "busy" : "button"} style={layer(leaving !== null ? "in" : null)}>
+        {form(shown, true)}
+      </div>
+    </div>
+  );
+});
+
+function BusyForm(props: { padding?: string }) {
+  return (
+    <div
+      style={{
+        boxSizing: "content-box",
+        width: w(40),
+        height: h(40),
+        margin: props.padding ?? `${h(8)} ${w(16)}`,
+      }}
+    >
+      <div style={{ boxSizing: "border-box", height: h(40), padding: `${h(7)} ${w(5)}` }}>
+        <CircularSpinner width="100%" height="100%" color={AppColors.accent} />
+      </div>
+    </div>
+  );
+}
+
+function ButtonForm(props: CustomButtonProps & { enabled: boolean; live: boolean }) {
+  const { enabled } = props;
+  const stateColor = enabled ? AppColors.accent : AppColors.accentDisabled;
+  const label: CSSProperties = {
+    ...textStyleBodyLarge(),
+    color: props.textColor ?? AppColors.white,
+    fontWeight: 500,
+    textAlign: "center",
+  };
+  if (props.fontSize !== undefined) label.fontSize = len(props.fontSize);
+  return (
+    <PressableScale
+      onTap={props.onTap}
+      enabled={enabled && props.live}
+      pressedScale={0.97}
+      haptic
+      style={{ width: "100%" }}
+    >
+      <div
+        style={{
+          boxSizing: "border-box",
+          width: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: props.padding ?? `${w(8)} ${w(15)}`,
+          background: props.backgroundColor ?? stateColor,
+          border: `1px solid ${props.borderColor ?? stateColor}`,
+          borderRadius: len(props.radius) ?? r(50),
+        }}
+      >
+        <span style={label}>{props.text}</span>
+      </div>
+    </PressableScale>
+  );
+}

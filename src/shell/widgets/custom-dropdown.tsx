@@ -1,0 +1,243 @@
+import { useEffect, useId, useRef, useState } from "react";
+import type { CSSProperties, KeyboardEvent } from "react";
+import { observer } from "mobx-react-lite";
+import type { FocusNode } from "../../framework/focus";
+import { useFormField } from "../../framework/form";
+import { usePopGuard } from "../../framework/pop-guard";
+import { TextEditingController } from "../../framework/text-field";
+import { h, r, sp, w } from "../../framework/units";
+import { haptics } from "../../platform/haptics";
+import { AppColors } from "../theme/app-colors";
+import {
+  textStyleBodyLarge,
+  textStyleBodyMedium,
+  textStyleLabelMedium,
+} from "../theme/text-styles";
+import { FieldError, FieldLabel, fieldOutline } from "./field-decoration";
+
+export interface CustomDropdownProps<T> {
+  items: readonly T[];
+  /** The selected value, or none. */
+  value?: T | null;
+  hint?: string;
+  label?: string;
+  /** Runs when the form validates (and again after each choice once it has shown an error). */
+  validator?: (value: T | null) => string | null | undefined;
+  onChanged?: (value: T) => void;
+  focusNode?: FocusNode;
+  isRequired?: boolean;
+}
+
+const oneLine: CSSProperties = {
+  display: "block",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+
+// Material elevation 8.
+const menuShadow =
+  "0 5px 5px -3px rgba(0, 0, 0, 0.2), 0 8px 10px 1px rgba(0, 0, 0, 0.14), 0 3px 14px 2px rgba(0, 0, 0, 0.12)";
+
+function isNone(value: unknown): boolean {
+  return value === null || value === undefined || value === "";
+}
+
+function ArrowDropDown() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      aria-hidden="true"
+      style={{ flexShrink: 0, marginRight: 6 }}
+    >
+      <path d="M7 10l5 5 5-5z" fill="#616161" />
+    </svg>
+  );
+}
+
+function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
+  const { items } = props;
+  const [open, setOpen] = useState(false);
+
+  // The field keeps the last choice even before the page passes it back as `value`.
+  const [current, setCurrent] = useState<T | null>(props.value ?? null);
+  const [seenValue, setSeenValue] = useState(props.value);
+  if (props.value !== seenValue) {
+    setSeenValue(props.value);
+    setCurrent(props.value ?? null);
+  }
+  const currentRef = useRef(current);
+  currentRef.current = current;
+
+  // The form validates text fields; this one's "text" is only a change counter, and its
+  // validator reads the chosen value instead.
+  const [changes] = useState(() => new TextEditingController());
+  const field = useFormField(changes, () => props.validator?.(currentRef.current) ?? null);
+  const error = field.errorText;
+
+  // A value that is not among the items (a list still loading) shows as no value.
+  const shownIndex = isNone(current) ? -1 : items.indexOf(current as T);
+  const hasValue = shownIndex >= 0;
+
+  const id = useId();
+  const labelId = `${id}-label`;
+  const listId = `${id}-list`;
+  const errorId = `${id}-error`;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+
+  // The back key closes the open menu before it closes the page.
+  usePopGuard(!open, (didPop) => {
+    if (!didPop) setOpen(false);
+  });
+
+  useEffect(() => {
+    if (!open) return;
+    const onDown = (event: PointerEvent) => {
+      if (!rootRef.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener("pointerdown", onDown, true);
+    listRef.current
+      ?.querySelector<HTMLElement>("[aria-selected='true']")
+      ?.scrollIntoView?.({ block: "nearest" });
+    return () => document.removeEventListener("pointerdown", onDown, true);
+  }, [open]);
+
+  const toggle = () => {
+    haptics.lightImpact();
+    props.focusNode?.requestFocus();
+    setOpen((o) => !o);
+  };
+
+  const choose = (item: T) => {
+    haptics.lightImpact();
+    setOpen(false);
+    setCurrent(item);
+    currentRef.current = item;
+    // Re-validates only a field that already shows an error, so a fixed choice clears it.
+    if (field.errorText) changes.text = String(Number(changes.text || "0") + 1);
+    props.onChanged?.(item);
+  };
+
+  const onFieldKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === "Escape" && open) {
+      event.preventDefault();
+      setOpen(false);
+    } else if (event.key === "Enter" || event.key === " " || (event.key === "ArrowDown" && !open)) {
+      event.preventDefault();
+      toggle();
+    }
+  };
+
+  const padding: CSSProperties = hasValue
+    ? { paddingTop: h(10), paddingRight: 0, paddingBottom: h(10), paddingLeft: 0 }
+    : { paddingTop: w(6), paddingRight: 0, paddingBottom: h(12), paddingLeft: w(15) };
+
+  return (
+    <div className="custom-dropdown" style={{ display: "flex", flexDirection: "column" }}>
+      {props.label !== "" && props.label !== undefined ? (
+        <FieldLabel
+          id={labelId}
+          label={props.label}
+          isRequired={props.isRequired}
+          style={{ fontSize: sp(12.5) }}
+        />
+      ) : null}
+      <div ref={rootRef} style={{ position: "relative", zIndex: open ? 30 : undefined }}>
+        <div
+          ref={props.focusNode?.attach}
+          role="combobox"
+          tabIndex={0}
+          aria-haspopup="listbox"
+          aria-expanded={open}
+          aria-controls={listId}
+          aria-labelledby={props.label ? labelId : undefined}
+          aria-label={props.label ? undefined : props.hint}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          className="app-tap"
+          style={{
+            ...fieldOutline(!!error),
+            ...textStyleBodyMedium(),
+            color: AppColors.textMuted,
+            display: "flex",
+            alignItems: "center",
+            ...padding,
+          }}
+          onClick={toggle}
+          onKeyDown={onFieldKey}
+        >
+          <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+            {hasValue ? (
+              <span style={{ ...textStyleLabelMedium(), ...oneLine }}>{String(current)}</span>
+            ) : (
+              <span style={{ ...textStyleBodyLarge(), color: AppColors.textMuted, ...oneLine }}>
+                {props.hint ?? "\u00a0"}
+              </span>
+            )}
+          </div>
+          <ArrowDropDown />
+        </div>
+        {open ? (
+          <ul
+            ref={listRef}
+            id={listId}
+            role="listbox"
+            aria-labelledby={props.label ? labelId : undefined}
+            style={{
+              position: "absolute",
+              top: "100%",
+              left: 0,
+              right: 0,
+              zIndex: 20,
+              margin: 0,
+              padding: "8px 0",
+              listStyle: "none",
+              boxSizing: "border-box",
+              maxHeight: h(200),
+              overflowY: "auto",
+              background: AppColors.white,
+              borderRadius: r(20),
+              boxShadow: menuShadow,
+            }}
+          >
+            {items.map((item, index) => {
+              const selected = index === shownIndex;
+              return (
+                <li
+                  key={`${index}:${String(item)}`}
+                  role="option"
+                  aria-selected={selected}
+                  className="app-tap"
+                  style={{
+                    display: "flex",
+                    alignItems: "center",
+                    minHeight: 48,
+                    padding: "0 16px",
+                  }}
+                  onClick={() => choose(item)}
+                >
+                  <span
+                    style={{
+                      ...textStyleBodyMedium(),
+                      ...oneLine,
+                      color: selected ? AppColors.accent : AppColors.text,
+                    }}
+                  >
+                    {String(item)}
+                  </span>
+                </li>
+              );
+            })}
+          </ul>
+        ) : null}
+      </div>
+      {error ? <FieldError id={errorId}>{error}</FieldError> : null}
+    </div>
+  );
+}
+
+/** Dropdown of the forms: the text field's look, with an in-place menu under the field. */
+export const CustomDropdown = observer(CustomDropdownView) as typeof CustomDropdownView;

@@ -1,0 +1,174 @@
+import { useLayoutEffect, useRef } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { AppColors } from "../theme/app-colors";
+import "../theme/global-styles";
+
+export type FloatingActionButtonLocation =
+  "endFloat" | "centerFloat" | "centerDocked" | "endDocked";
+
+export interface CustomScaffoldProps {
+  appBar?: ReactNode;
+  body: ReactNode;
+  bottomNavigationBar?: ReactNode;
+  floatingActionButton?: ReactNode;
+  extendBodyBehindAppBar?: boolean;
+  /** False keeps the page at its full height while the on-screen keyboard shows. */
+  resizeToAvoidBottomInset?: boolean;
+  backgroundColor?: string;
+  floatingActionButtonLocation?: FloatingActionButtonLocation;
+}
+
+export type Brightness = "light" | "dark";
+
+/**
+ * The system-bar colour and the safe area of a page. The app frame already keeps the left,
+ * right and bottom insets, so only the status-bar inset is added here; its strip shows
+ * `color` (transparent lets the page colour through).
+ */
+export function AnnotatedRegionWidget(props: {
+  children?: ReactNode;
+  color: string;
+  statusBarBrightness: Brightness;
+  statusBarIconBrightness: Brightness;
+}) {
+  return (
+    <div
+      className="annotated-region"
+      data-status-bar-brightness={props.statusBarBrightness}
+      data-status-bar-icon-brightness={props.statusBarIconBrightness}
+      style={{
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        flex: "1 1 0",
+        minHeight: 0,
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        background: props.color,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+// kFloatingActionButtonMargin of the toolkit.
+const FAB_MARGIN = 16;
+
+function fabStyle(location: FloatingActionButtonLocation): CSSProperties {
+  // Placed against the box of the bottom bar (empty when there is none).
+  const base: CSSProperties = { position: "absolute", zIndex: 2 };
+  switch (location) {
+    case "centerDocked":
+      return { ...base, bottom: "100%", left: "50%", transform: "translate(-50%, 50%)" };
+    case "endDocked":
+      return { ...base, bottom: "100%", right: FAB_MARGIN, transform: "translateY(50%)" };
+    case "centerFloat":
+      return {
+        ...base,
+        bottom: `calc(100% + ${FAB_MARGIN}px)`,
+        left: "50%",
+        transform: "translateX(-50%)",
+      };
+    case "endFloat":
+      return { ...base, bottom: `calc(100% + ${FAB_MARGIN}px)`, right: FAB_MARGIN };
+  }
+}
+
+/** Keeps the tallest height seen at the current width, so the keyboard does not squeeze it. */
+function useFullHeight(enabled: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const outer = el?.parentElement;
+    if (!enabled || !el || !outer || typeof ResizeObserver === "undefined") return;
+    let width = -1;
+    let tallest = 0;
+    const ro = new ResizeObserver(() => {
+      const box = outer.getBoundingClientRect();
+      if (box.width !== width) {
+        width = box.width;
+        tallest = 0;
+      }
+      tallest = Math.max(tallest, box.height);
+      el.style.minHeight = `${tallest}px`;
+    });
+    ro.observe(outer);
+    return () => ro.disconnect();
+  }, [enabled]);
+  return ref;
+}
+
+/** The frame of every routed page: page colour, safe area, app bar, body and bottom bar. */
+export function CustomScaffold(props: CustomScaffoldProps) {
+  const {
+    backgroundColor = AppColors.background,
+    extendBodyBehindAppBar = false,
+    resizeToAvoidBottomInset = true,
+    floatingActionButtonLocation = "endFloat",
+  } = props;
+  const pageRef = useFullHeight(!resizeToAvoidBottomInset);
+
+  return (
+    <div
+      className="custom-scaffold"
+      style={{
+        boxSizing: "border-box",
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        display: "flex",
+        flexDirection: "column",
+        background: backgroundColor,
+      }}
+    >
+      <div
+        ref={pageRef}
+        style={{ display: "flex", flexDirection: "column", flex: "1 1 0", minHeight: 0 }}
+      >
+        <AnnotatedRegionWidget
+          color="transparent"
+          statusBarBrightness="light"
+          statusBarIconBrightness="dark"
+        >
+          <div
+            style={{
+              position: "relative",
+              display: "flex",
+              flexDirection: "column",
+              flex: "1 1 0",
+              minHeight: 0,
+              background: "transparent",
+            }}
+          >
+            {props.appBar && !extendBodyBehindAppBar ? props.appBar : null}
+            <main
+              style={{
+                position: "relative",
+                flex: "1 1 0",
+                minHeight: 0,
+                overflowY: "auto",
+                overflowX: "hidden",
+              }}
+            >
+              {props.body}
+            </main>
+            {props.appBar && extendBodyBehindAppBar ? (
+              <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 }}>
+                {props.appBar}
+              </div>
+            ) : null}
+            <div style={{ position: "relative", flexShrink: 0 }}>
+              {props.bottomNavigationBar}
+              {props.floatingActionButton ? (
+                <div style={fabStyle(floatingActionButtonLocation)}>
+                  {props.floatingActionButton}
+                </div>
+              ) : null}
+            </div>
+          </div>
+        </AnnotatedRegionWidget>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Form, FormState } from "../../framework/form";
+import { TextEditingController } from "../../framework/text-field";
+import type { TextValue } from "../../framework/text-field";
+import { CustomTextField, lengthLimit } from "./custom-text-field";
+
+const required = (v: string) => (v.trim() ? null : "Name cannot be empty.");
+
+function type(input: HTMLElement, text: string) {
+  fireEvent.change(input, {
+    target: { value: text, selectionStart: text.length, selectionEnd: text.length },
+  });
+}
+
+describe("CustomTextField", () => {
+  it("shows the validator's error only after the first edit, in red, and clears it when fixed", () => {
+    const controller = new TextEditingController();
+    render(<CustomTextField label="Name" controller={controller} validator={required} />);
+    const input = screen.getByLabelText("Name");
+    expect(screen.queryByText("Name cannot be empty.")).toBeNull();
+
+    type(input, "A");
+    expect(screen.queryByText("Name cannot be empty.")).toBeNull();
+    type(input, "");
+    expect(screen.getByText("Name cannot be empty.")).toBeTruthy();
+    expect(input.getAttribute("aria-invalid")).toBe("true");
+    expect((input.parentElement as HTMLElement).style.borderColor).toBe("#f44336");
+
+    type(input, "Asha");
+    expect(screen.queryByText("Name cannot be empty.")).toBeNull();
+    expect((input.parentElement as HTMLElement).style.borderColor).toBe("#cfcfcf");
+  });
+
+  it("shows the error of an untouched field when its form validates", () => {
+    const form = new FormState();
+    render(
+      <Form form={form}>
+        <CustomTextField
+          label="Name"
+          controller={new TextEditingController()}
+          validator={required}
+        />
+      </Form>,
+    );
+    act(() => {
+      expect(form.validate()).toBe(false);
+    });
+    expect(screen.getByText("Name cannot be empty.")).toBeTruthy();
+  });
+
+  it("stops input at maxLength and shows no counter", () => {
+    const controller = new TextEditingController();
+    const { container } = render(
+      <CustomTextField label="Mobile" controller={controller} maxLength={10} />,
+    );
+    const input = screen.getByLabelText("Mobile");
+    type(input, "9876543210");
+    type(input, "98765432101");
+    expect(controller.text).toBe("9876543210");
+    expect((input as HTMLInputElement).value).toBe("9876543210");
+    expect(container.textContent).not.toMatch(/\d+\s*\/\s*10/);
+  });
+
+  it("reports the user's edits through onChanged, and the keyboard's submit through onSubmitted", () => {
+    const onChanged = vi.fn();
+    const onSubmitted = vi.fn();
+    const controller = new TextEditingController();
+    render(
+      <CustomTextField
+        hint="Search"
+        controller={controller}
+        onChanged={onChanged}
+        onSubmitted={onSubmitted}
+      />,
+    );
+    const input = screen.getByLabelText("Search");
+    type(input, "MH12");
+    act(() => {
+      controller.text = "set by the page";
+    });
+    expect(onChanged.mock.calls).toEqual([["MH12"]]);
+    fireEvent.keyDown(input, { key: "Enter" });
+    expect(onSubmitted).toHaveBeenCalledWith("set by the page");
+  });
+
+  it("marks a required field's label with a red star", () => {
+    render(<CustomTextField label="Email" isRequired />);
+    const star = screen.getByText("*");
+    expect(star.style.color).toBe("#f44336");
+    expect(star.parentElement?.textContent).toBe("Email*");
+  });
+
+  it("without a label shows none", () => {
+    const { container } = render(<CustomTextField hint="Enter" />);
+    expect(container.querySelector("label")).toBeNull();
+  });
+});
+
+describe("lengthLimit", () => {
+  const value = (text: string, start = text.length, end = start): TextValue => ({
+    text,
+    selection: { start, end },
+  });
+  const limit = lengthLimit(4);
+
+  it.each([
+    ["a value within the limit passes", value("abc"), value("abcd"), "abcd"],
+    ["typing into a full field keeps the old text", value("abcd"), value("abcde"), "abcd"],
+    ["a paste that overflows is cut to the limit", value("ab"), value("abXYZ"), "abXY"],
+    [
+      "replacing a selection of a full field is cut, not refused",
+      value("abcd", 0, 4),
+      value("wxyz1"),
+      "wxyz",
+    ],
+    ["an emoji counts as one character", value("ab"), value("ab👍🏽c"), "ab👍🏽c"],
+  ])("%s", (_case, oldValue, newValue, text) => {
+    const out = limit(oldValue, newValue);
+    expect(out.text).toBe(text);
+    expect(out.selection.end).toBeLessThanOrEqual(out.text.length);
+  });
+});

@@ -1,0 +1,81 @@
+import { h, sp, w } from "../../framework/units";
+import { tr } from "../../framework/tr";
+import { AppColors, withOpacity } from "../theme/app-colors";
+import { textStyleBodyMedium, textStyleHeadlineMedium } from "../theme/text-styles";
+import { InboxOutlinedIcon } from "./inbox-outlined-icon";
+import type { IconComponent } from "./inbox-outlined-icon";
+
+export interface EmptyStateWidgetProps {
+  /** Translation key. */
+  title?: string;
+  /** Translation key; no subtitle when absent. */
+  subtitle?: string;
+  icon?: IconComponent;
+}
+
+/** Icon, title and subtitle for an empty list; scrolls so it also fits in short spaces. */
+export function EmptyStateWidget(props: EmptyStateWidgetProps) {
+  const { title = "no_data_available", subtitle, icon: Icon = InboxOutlinedIcon } = props;
+  return (
+    <div
+      className="empty-state"
+      style={{
+        boxSizing: "border-box",
+        height: "100%",
+        width: "100%",
+        overflowY: "auto",
+        display: "flex",
+      }}
+    >
+      <div
+        style={{
+          // Auto margins centre it and still let it scroll from the top when it overflows.
+          margin: "auto",
+          padding: `${h(14)} ${w(15)}`,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+        }}
+      >
+        <div
+          style={{
+            padding: h(20),
+            borderRadius: "50%",
+            background: withOpacity(AppColors.accent, 0.08),
+            border: `2px solid ${withOpacity(AppColors.accent, 0.15)}`,
+          }}
+        >
+          <Icon size={h(42)} color={AppColors.accent} />
+        </div>
+        <div style={{ height: h(14) }} />
+        <div
+          style={{
+            ...textStyleHeadlineMedium(),
+            fontSize: sp(16),
+            fontWeight: 600,
+            color: AppColors.text,
+            textAlign: "center",
+          }}
+        >
+          {tr(title)}
+        </div>
+        {subtitle !== undefined ? (
+          <>
+            <div style={{ height: h(6) }} />
+            <div
+              style={{
+                ...textStyleBodyMedium(),
+                fontSize: sp(12.5),
+                color: AppColors.textMuted,
+                lineHeight: 1.3,
+                textAlign: "center",
+              }}
+            >
+              {tr(subtitle)}
+            </div>
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}

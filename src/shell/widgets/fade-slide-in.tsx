@@ -1,0 +1,32 @@
+import type { ReactNode } from "react";
+import { easings } from "../../framework/transitions";
+import "../theme/global-styles";
+
+/** How long item `index` takes to rise into place; later items arrive later. */
+export function fadeSlideInDuration(index: number): number {
+  return 300 + 55 * index;
+}
+
+/**
+ * Staggered entrance of list items and page blocks: fades in while rising 22 px, once per
+ * appearance (a re-render keeps the same animation, so it does not restart). Nothing stays
+ * applied after the entrance, so the item forms no stacking context that would cover a
+ * neighbour's pop-up menu.
+ */
+export function FadeSlideIn(props: {
+  children?: ReactNode;
+  index: number;
+  maxAnimatedIndex?: number;
+}) {
+  const { index, maxAnimatedIndex = 8 } = props;
+  if (index >= maxAnimatedIndex) return <>{props.children}</>;
+  return (
+    <div
+      style={{
+        animation: `app-fade-slide-in ${fadeSlideInDuration(Math.max(0, index))}ms ${easings.easeOutCubic} backwards`,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { useState } from "react";
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode, SyntheticEvent } from "react";
+import { haptics } from "../../platform/haptics";
+import "../theme/global-styles";
+import { isInnermostTap } from "./widget-utils";
+
+export interface InkwellProps {
+  children?: ReactNode;
+  onTap: () => void;
+  style?: CSSProperties;
+  className?: string;
+  "aria-label"?: string;
+}
+
+/** Tap wrapper for icons, rows, links and cards: shrinks and fades while pressed, no ripple. */
+export function Inkwell(props: InkwellProps) {
+  const [pressed, setPressed] = useState(false);
+  const press = (value: boolean) => setPressed(value);
+
+  const tap = (event: SyntheticEvent<HTMLDivElement>) => {
+    if (!isInnermostTap(event)) return;
+    haptics.lightImpact();
+    props.onTap();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Only keys aimed at the tap target itself, never typing in a field inside it.
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    tap(event);
+  };
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={props["aria-label"]}
+      className={props.className ? `app-tap ${props.className}` : "app-tap"}
+      style={{
+        ...props.style,
+        transform: pressed ? "scale(0.96)" : "none",
+        opacity: pressed ? 0.55 : 1,
+        transition: "transform 120ms ease-out, opacity 100ms linear",
+      }}
+      onPointerDown={(e: PointerEvent<HTMLDivElement>) => isInnermostTap(e) && press(true)}
+      onPointerUp={() => press(false)}
+      onPointerCancel={() => press(false)}
+      onPointerLeave={() => press(false)}
+      onClick={tap}
+      onKeyDown={onKeyDown}
+    >
+      {props.children}
+    </div>
+  );
+}

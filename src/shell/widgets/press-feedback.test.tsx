@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { haptics } from "../../platform/haptics";
+import { Inkwell } from "./inkwell";
+import { PressableScale } from "./pressable-scale";
+
+let calls: string[];
+let undo: () => void;
+
+beforeEach(() => {
+  calls = [];
+  undo = haptics.useFake({ lightImpact: () => calls.push("haptic") });
+});
+afterEach(() => undo());
+
+const onTap = () => calls.push("tap");
+
+describe("PressableScale", () => {
+  it("shrinks while pressed and returns to full size on release", () => {
+    render(<PressableScale onTap={onTap}>child</PressableScale>);
+    const target = screen.getByRole("button");
+    fireEvent.pointerDown(target);
+    expect(target.style.transform).toBe("scale(0.97)");
+    fireEvent.pointerUp(target);
+    expect(target.style.transform).toBe("none");
+  });
+
+  it.each(["pointerCancel", "pointerLeave"] as const)(
+    "a touch that ends in %s returns to full size without tapping or vibrating",
+    (ending) => {
+      render(<PressableScale onTap={onTap}>child</PressableScale>);
+      const target = screen.getByRole("button");
+      fireEvent.pointerDown(target);
+      fireEvent[ending](target);
+      expect(target.style.transform).toBe("none");
+      expect(calls).toEqual([]);
+    },
+  );
+
+  it("gives the haptic tap before running the action", () => {
+    render(<PressableScale onTap={onTap}>child</PressableScale>);
+    fireEvent.click(screen.getByRole("button"));
+    expect(calls).toEqual(["haptic", "tap"]);
+  });
+
+  it("without haptic runs the action alone", () => {
+    render(
+      <PressableScale onTap={onTap} haptic={false}>
+        child
+      </PressableScale>,
+    );
+    fireEvent.click(screen.getByRole("button"));
+    expect(calls).toEqual(["tap"]);
+  });
+
+  it("when disabled ignores touches and taps alike", () => {
+    render(
+      <PressableScale onTap={onTap} enabled={false}>
+        child
+      </PressableScale>,
+    );
+    const target = screen.getByRole("button");
+    fireEvent.pointerDown(target);
+    expect(target.style.transform).toBe("none");
+    fireEvent.click(target);
+    fireEvent.keyDown(target, { key: "Enter" });
+    expect(calls).toEqual([]);
+  });
+});
+
+describe("Inkwell", () => {
+  it("shrinks and fades while pressed, then comes back", () => {
+    render(<Inkwell onTap={onTap}>row</Inkwell>);
+    const target = screen.getByRole("button");
+    fireEvent.pointerDown(target);
+    expect(target.style.transform).toBe("scale(0.96)");
+    expect(target.style.opacity).toBe("0.55");
+    fireEvent.pointerUp(target);
+    expect(target.style.transform).toBe("none");
+    expect(target.style.opacity).toBe("1");
+  });
+
+  it("a quick tap gives the haptic tap and runs the action once", () => {
+    render(<Inkwell onTap={onTap}>row</Inkwell>);
+    const target = screen.getByRole("button");
+    fireEvent.pointerDown(target);
+    fireEvent.pointerUp(target);
+    fireEvent.click(target);
+    expect(calls).toEqual(["haptic", "tap"]);
+  });
+
+  it("taps from the keyboard, but not while typing in a field inside it", () => {
+    render(
+      <Inkwell onTap={onTap}>
+        <input aria-label="inner" />
+      </Inkwell>,
+    );
+    fireEvent.keyDown(screen.getByLabelText("inner"), { key: " " });
+    expect(calls).toEqual([]);
+    fireEvent.keyDown(screen.getByRole("button"), { key: "Enter" });
+    expect(calls).toEqual(["haptic", "tap"]);
+  });
+
+  it("nested in another tap target, only the inner one reacts", () => {
+    const outer = vi.fn();
+    render(
+      <Inkwell onTap={outer} aria-label="card">
+        <Inkwell onTap={onTap} aria-label="icon">
+          icon
+        </Inkwell>
+      </Inkwell>,
+    );
+    const card = screen.getByRole("button", { name: "card" });
+    fireEvent.pointerDown(screen.getByRole("button", { name: "icon" }));
+    expect(card.style.transform).toBe("none");
+    fireEvent.click(screen.getByRole("button", { name: "icon" }));
+    expect(calls).toEqual(["haptic", "tap"]);
+    expect(outer).not.toHaveBeenCalled();
+  });
+});

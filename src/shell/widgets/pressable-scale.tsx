@@ -1,0 +1,64 @@
+import { useState } from "react";
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode, SyntheticEvent } from "react";
+import { haptics } from "../../platform/haptics";
+import "../theme/global-styles";
+import { isInnermostTap } from "./widget-utils";
+
+export interface PressableScaleProps {
+  children?: ReactNode;
+  onTap?: () => void;
+  enabled?: boolean;
+  pressedScale?: number;
+  haptic?: boolean;
+  style?: CSSProperties;
+  className?: string;
+  "aria-label"?: string;
+}
+
+/** Shrinks its child while a finger is down; a completed tap gives a light haptic tap. */
+export function PressableScale(props: PressableScaleProps) {
+  const { enabled = true, pressedScale = 0.97, haptic = true } = props;
+  const [pressed, setPressed] = useState(false);
+  // React skips the render when the value is unchanged, and drops it after unmount.
+  const press = (value: boolean) => setPressed(value);
+
+  const tap = (event: SyntheticEvent<HTMLDivElement>) => {
+    if (!enabled || !isInnermostTap(event)) return;
+    if (haptic) haptics.lightImpact();
+    props.onTap?.();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Only keys aimed at the tap target itself, never typing in a field inside it.
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    tap(event);
+  };
+
+  return (
+    <div
+      role="button"
+      tabIndex={enabled ? 0 : -1}
+      aria-disabled={enabled ? undefined : true}
+      aria-label={props["aria-label"]}
+      className={props.className ? `app-tap ${props.className}` : "app-tap"}
+      style={{
+        ...props.style,
+        cursor: enabled ? "pointer" : "default",
+        transform: pressed && enabled ? `scale(${pressedScale})` : "none",
+        transition: "transform 120ms ease-out",
+      }}
+      onPointerDown={(e: PointerEvent<HTMLDivElement>) =>
+        enabled && isInnermostTap(e) && press(true)
+      }
+      onPointerUp={() => press(false)}
+      onPointerCancel={() => press(false)}
+      onPointerLeave={() => press(false)}
+      onClick={tap}
+      onKeyDown={onKeyDown}
+    >
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { w } from "../../framework/units";
+import { AppColors } from "../theme/app-colors";
+import "../theme/global-styles";
+import { len } from "./widget-utils";
+import type { Length } from "./widget-utils";
+
+export interface ShimmerBoxProps {
+  height: Length;
+  width: Length;
+  /** Unscaled; 12 when absent. */
+  radius?: Length;
+  /** CSS margin. */
+  margin?: string;
+  isCircle?: boolean;
+}
+
+/**
+ * A grey placeholder that pulses while a list loads: its light middle band widens to three
+ * times the box's width over 1.4 s and restarts. The band is scaled by transform so the
+ * motion stays on the compositor.
+ */
+export function ShimmerBox(props: ShimmerBoxProps) {
+  return (
+    <div
+      className="shimmer-box"
+      aria-hidden="true"
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        flexShrink: 0,
+        boxSizing: "border-box",
+        height: len(props.height),
+        width: len(props.width),
+        margin: props.margin,
+        borderRadius: props.isCircle ? "50%" : len(props.radius ?? 12),
+        background: AppColors.shimmerBase,
+        // Keeps the rounded clip on the scaled band in every engine.
+        isolation: "isolate",
+      }}
+    >
+      <div className="app-shimmer-band" />
+    </div>
+  );
+}
+
+export interface ShimmerLinesProps {
+  lines: number;
+  lineHeight: Length;
+  spacing: Length;
+  /** The frame's width when absent. */
+  width?: Length;
+}
+
+/** Lines of text still loading; the last one is 60 % as wide. */
+export function ShimmerLines(props: ShimmerLinesProps) {
+  const width = len(props.width ?? w(360));
+  const lineHeight = len(props.lineHeight);
+  const count = Math.max(0, Math.floor(props.lines));
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      {Array.from({ length: count }, (_, i) => {
+        const last = i === count - 1;
+        return (
+          <ShimmerBox
+            key={i}
+            height={lineHeight}
+            width={last ? `calc(${width} * 0.6)` : width}
+            radius={`calc(${lineHeight} / 2)`}
+            margin={last ? undefined : `0 0 ${len(props.spacing)} 0`}
+          />
+        );
+      })}
+    </div>
+  );
+}
