@@ -15,6 +15,7 @@ import { MessageBottomSheetContent } from "../../src/shell/sheets/message-bottom
 import { CommonAlertDialog } from "../../src/shell/alerts/common-alert-dialog";
 import { imageHarnessRoute } from "./image-harness";
 import { prefsHarnessRoute } from "./prefs-harness";
+import { widgetsHarnessRoute } from "./widgets-harness";
 
 installErrorHandlers();
 
@@ -34,6 +35,7 @@ const harnessRoutes: RouteDefinition[] = [
   { name: "/harness_child", mode: "new", load: () => ({ page: ChildPage }) },
   imageHarnessRoute,
   prefsHarnessRoute,
+  widgetsHarnessRoute,
 ];
 
 const Bar = observer(function Bar() {
@@ -61,6 +63,7 @@ const Bar = observer(function Bar() {
     ["Snack", () => AppAlerts.custom("Copied to clipboard")],
     ["Images", () => void nav.toNamed("/harness_images")],
     ["Prefs", () => void nav.toNamed("/harness_prefs")],
+    ["Widgets", () => void nav.toNamed("/harness_widgets")],
     [
       "Confirm",
       () =>
@@ -79,16 +82,17 @@ const Bar = observer(function Bar() {
         bottom: 0,
         zIndex: 2000,
         display: "flex",
+        flexWrap: "wrap",
         gap: 4,
         padding: 4,
       }}
     >
       {buttons.map(([label, run]) => (
-        <button key={label} onClick={run} style={{ flex: 1, fontSize: 11 }}>
+        <button key={label} onClick={run} style={{ flex: "1 0 60px", fontSize: 11 }}>
           {label}
         </button>
       ))}
-      <output style={{ position: "absolute", bottom: 36, left: 8, fontSize: 12 }}>
+      <output style={{ position: "absolute", bottom: "100%", left: 8, fontSize: 12 }}>
         {state.result ? `Result: ${state.result}` : ""}
       </output>
     </div>

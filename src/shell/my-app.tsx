@@ -21,6 +21,7 @@ import { LocalString } from "./i18n/local-string";
 import { InitialBinding } from "./initial-binding";
 import { PreferenceManager } from "./preferences/preference-manager";
 import { InitialController } from "./push/initial-controller";
+import "./theme/global-styles";
 import "./shell.css";
 
 let shellStarted = false;
