@@ -7,264 +7,277 @@ import { PlaceholderScreen } from "./placeholder-screen";
  */
 export const AppPages = {
   pages: [
-  // SplashScreen
-  {
-    name: "/route_splash",
-    mode: "shared",
-    load: () => ({ page: PlaceholderScreen }),
-  },
-  // OnBoardingScreen
-  {
-    name: "/route_on_boarding",
-    mode: "shared",
-    load: async () => {
-      const { OnBoardingBinding } = await import("../account/on-boarding/on-boarding.binding");
-      return { page: PlaceholderScreen, binding: new OnBoardingBinding() };
+    // SplashScreen
+    {
+      name: "/route_splash",
+      mode: "shared",
+      load: () => ({ page: PlaceholderScreen }),
     },
-  },
-  // LoginScreen
-  {
-    name: "/route_login",
-    mode: "formKey",
-    load: async () => {
-      const { LoginBinding } = await import("../account/login/login.binding");
-      return { page: PlaceholderScreen, binding: new LoginBinding() };
+    // OnBoardingScreen
+    {
+      name: "/route_on_boarding",
+      mode: "shared",
+      load: async () => {
+        const { OnBoardingBinding } = await import("../account/on-boarding/on-boarding.binding");
+        return { page: PlaceholderScreen, binding: new OnBoardingBinding() };
+      },
     },
-  },
-  // OtpVerificationScreen
-  {
-    name: "/route_otp_verification",
-    mode: "shared",
-    load: async () => {
-      const { OtpVerificationBinding } = await import("../account/otp-verification/otp-verification.binding");
-      return { page: PlaceholderScreen, binding: new OtpVerificationBinding() };
+    // LoginScreen
+    {
+      name: "/route_login",
+      mode: "formKey",
+      load: async () => {
+        const { LoginBinding } = await import("../account/login/login.binding");
+        return { page: PlaceholderScreen, binding: new LoginBinding() };
+      },
     },
-  },
-  // AddProfileDetailScreen
-  {
-    name: "/route_add_profile_details",
-    mode: "formKey",
-    load: async () => {
-      const { AddProfileDetailBinding } = await import("../account/add-profile-detail/add-profile-detail.binding");
-      return { page: PlaceholderScreen, binding: new AddProfileDetailBinding() };
+    // OtpVerificationScreen
+    {
+      name: "/route_otp_verification",
+      mode: "shared",
+      load: async () => {
+        const { OtpVerificationBinding } =
+          await import("../account/otp-verification/otp-verification.binding");
+        return { page: PlaceholderScreen, binding: new OtpVerificationBinding() };
+      },
     },
-  },
-  // MyProfileScreen
-  {
-    name: "/route_my_profile",
-    mode: "new",
-    load: async () => {
-      const { MyProfileBinding } = await import("../account/my-profile/my-profile.binding");
-      return { page: PlaceholderScreen, binding: new MyProfileBinding() };
+    // AddProfileDetailScreen
+    {
+      name: "/route_add_profile_details",
+      mode: "formKey",
+      load: async () => {
+        const { AddProfileDetailBinding } =
+          await import("../account/add-profile-detail/add-profile-detail.binding");
+        return { page: PlaceholderScreen, binding: new AddProfileDetailBinding() };
+      },
     },
-  },
-  // EditProfileScreen
-  {
-    name: "/route_edit_profile_details",
-    mode: "formKey",
-    load: async () => {
-      const { EditProfileBinding } = await import("../account/edit-profile/edit-profile.binding");
-      return { page: PlaceholderScreen, binding: new EditProfileBinding() };
+    // MyProfileScreen
+    {
+      name: "/route_my_profile",
+      mode: "new",
+      load: async () => {
+        const { MyProfileBinding } = await import("../account/my-profile/my-profile.binding");
+        return { page: PlaceholderScreen, binding: new MyProfileBinding() };
+      },
     },
-  },
-  // MainScreen
-  {
-    name: "/route_home",
-    mode: "shared",
-    load: async () => {
-      const { MainBinding } = await import("../home/main/main.binding");
-      return { page: PlaceholderScreen, binding: new MainBinding() };
+    // EditProfileScreen
+    {
+      name: "/route_edit_profile_details",
+      mode: "formKey",
+      load: async () => {
+        const { EditProfileBinding } = await import("../account/edit-profile/edit-profile.binding");
+        return { page: PlaceholderScreen, binding: new EditProfileBinding() };
+      },
     },
-  },
-  // ScanQRScreen
-  {
-    name: "/route_scan_Qr",
-    mode: "new",
-    load: async () => {
-      const { ScanQRBinding } = await import("../vehicles/scan-qr/scan-qr.binding");
-      return { page: PlaceholderScreen, binding: new ScanQRBinding() };
+    // MainScreen
+    {
+      name: "/route_home",
+      mode: "shared",
+      load: async () => {
+        const { MainBinding } = await import("../home/main/main.binding");
+        return { page: PlaceholderScreen, binding: new MainBinding() };
+      },
     },
-  },
-  // ReplacementScreen
-  {
-    name: "/route_replacement",
-    mode: "shared",
-    load: async () => {
-      const { ReplacementBinding } = await import("../vehicles/replacement/replacement.binding");
-      return { page: PlaceholderScreen, binding: new ReplacementBinding() };
+    // ScanQRScreen
+    {
+      name: "/route_scan_Qr",
+      mode: "new",
+      load: async () => {
+        const { ScanQRBinding } = await import("../vehicles/scan-qr/scan-qr.binding");
+        return { page: PlaceholderScreen, binding: new ScanQRBinding() };
+      },
     },
-  },
-  // ChooseVehicleBrandScreen
-  {
-    name: "/route_choose_vehicle_brand",
-    mode: "shared",
-    load: async () => {
-      const { ChooseVehicleBrandBinding } = await import("../vehicles/choose-vehicle-brand/choose-vehicle-brand.binding");
-      return { page: PlaceholderScreen, binding: new ChooseVehicleBrandBinding() };
+    // ReplacementScreen
+    {
+      name: "/route_replacement",
+      mode: "shared",
+      load: async () => {
+        const { ReplacementBinding } = await import("../vehicles/replacement/replacement.binding");
+        return { page: PlaceholderScreen, binding: new ReplacementBinding() };
+      },
     },
-  },
-  // AddVehicleScreen
-  {
-    name: "/route_choose_vehicle_type",
-    mode: "formKey",
-    load: async () => {
-      const { AddVehicleBinding } = await import("../vehicles/add-vehicle/add-vehicle.binding");
-      return { page: PlaceholderScreen, binding: new AddVehicleBinding() };
+    // ChooseVehicleBrandScreen
+    {
+      name: "/route_choose_vehicle_brand",
+      mode: "shared",
+      load: async () => {
+        const { ChooseVehicleBrandBinding } =
+          await import("../vehicles/choose-vehicle-brand/choose-vehicle-brand.binding");
+        return { page: PlaceholderScreen, binding: new ChooseVehicleBrandBinding() };
+      },
     },
-  },
-  // ETagScreen
-  {
-    name: "/route_etag",
-    mode: "new",
-    load: async () => {
-      const { EtagBinding } = await import("../vehicles/etag/etag.binding");
-      return { page: PlaceholderScreen, binding: new EtagBinding() };
+    // AddVehicleScreen
+    {
+      name: "/route_choose_vehicle_type",
+      mode: "formKey",
+      load: async () => {
+        const { AddVehicleBinding } = await import("../vehicles/add-vehicle/add-vehicle.binding");
+        return { page: PlaceholderScreen, binding: new AddVehicleBinding() };
+      },
     },
-  },
-  // ChooseVehicleModelScreen
-  {
-    name: "/route_choose_vehicle_model",
-    mode: "shared",
-    load: async () => {
-      const { ChooseVehicleModelBinding } = await import("../vehicles/choose-vehicle-model/choose-vehicle-model.binding");
-      return { page: PlaceholderScreen, binding: new ChooseVehicleModelBinding() };
+    // ETagScreen
+    {
+      name: "/route_etag",
+      mode: "new",
+      load: async () => {
+        const { EtagBinding } = await import("../vehicles/etag/etag.binding");
+        return { page: PlaceholderScreen, binding: new EtagBinding() };
+      },
     },
-  },
-  // ConfirmVehicleDetailScreen
-  {
-    name: "/route_confirm_vehicle_details",
-    mode: "formKey",
-    load: async () => {
-      const { ConfirmVehicleDetailsBinding } = await import("../vehicles/confirm-vehicle-details/confirm-vehicle-details.binding");
-      return { page: PlaceholderScreen, binding: new ConfirmVehicleDetailsBinding() };
+    // ChooseVehicleModelScreen
+    {
+      name: "/route_choose_vehicle_model",
+      mode: "shared",
+      load: async () => {
+        const { ChooseVehicleModelBinding } =
+          await import("../vehicles/choose-vehicle-model/choose-vehicle-model.binding");
+        return { page: PlaceholderScreen, binding: new ChooseVehicleModelBinding() };
+      },
     },
-  },
-  // UpgradePlansScreen
-  {
-    name: "/route_upgrade_plans",
-    mode: "shared",
-    load: async () => {
-      const { UpgradePlansBinding } = await import("../orders/upgrade-plans/upgrade-plans.binding");
-      return { page: PlaceholderScreen, binding: new UpgradePlansBinding() };
+    // ConfirmVehicleDetailScreen
+    {
+      name: "/route_confirm_vehicle_details",
+      mode: "formKey",
+      load: async () => {
+        const { ConfirmVehicleDetailsBinding } =
+          await import("../vehicles/confirm-vehicle-details/confirm-vehicle-details.binding");
+        return { page: PlaceholderScreen, binding: new ConfirmVehicleDetailsBinding() };
+      },
     },
-  },
-  // MyPlansScreen
-  {
-    name: "/route_my_plans",
-    mode: "shared",
-    load: async () => {
-      const { MyPlansBinding } = await import("../orders/my-plans/my-plans.binding");
-      return { page: PlaceholderScreen, binding: new MyPlansBinding() };
+    // UpgradePlansScreen
+    {
+      name: "/route_upgrade_plans",
+      mode: "shared",
+      load: async () => {
+        const { UpgradePlansBinding } =
+          await import("../orders/upgrade-plans/upgrade-plans.binding");
+        return { page: PlaceholderScreen, binding: new UpgradePlansBinding() };
+      },
     },
-  },
-  // ThanksScreen
-  {
-    name: "/route_thanks_for_choosing_us",
-    mode: "shared",
-    load: async () => {
-      const { ThanksBinding } = await import("../orders/thanks/thanks.binding");
-      return { page: PlaceholderScreen, binding: new ThanksBinding() };
+    // MyPlansScreen
+    {
+      name: "/route_my_plans",
+      mode: "shared",
+      load: async () => {
+        const { MyPlansBinding } = await import("../orders/my-plans/my-plans.binding");
+        return { page: PlaceholderScreen, binding: new MyPlansBinding() };
+      },
     },
-  },
-  // ShippingAddressScreen
-  {
-    name: "/route_shipping_address",
-    mode: "formKey",
-    load: async () => {
-      const { ShippingAddressBinding } = await import("../orders/shipping-address/shipping-address.binding");
-      return { page: PlaceholderScreen, binding: new ShippingAddressBinding() };
+    // ThanksScreen
+    {
+      name: "/route_thanks_for_choosing_us",
+      mode: "shared",
+      load: async () => {
+        const { ThanksBinding } = await import("../orders/thanks/thanks.binding");
+        return { page: PlaceholderScreen, binding: new ThanksBinding() };
+      },
     },
-  },
-  // ReferAFriendScreen
-  {
-    name: "/route_refer_a_friend",
-    mode: "shared",
-    load: async () => {
-      const { ReferAFriendBinding } = await import("../orders/refer-a-friend/refer-a-friend.binding");
-      return { page: PlaceholderScreen, binding: new ReferAFriendBinding() };
+    // ShippingAddressScreen
+    {
+      name: "/route_shipping_address",
+      mode: "formKey",
+      load: async () => {
+        const { ShippingAddressBinding } =
+          await import("../orders/shipping-address/shipping-address.binding");
+        return { page: PlaceholderScreen, binding: new ShippingAddressBinding() };
+      },
     },
-  },
-  // InvoiceHistoryScreen
-  {
-    name: "/route_invoice_history",
-    mode: "shared",
-    load: async () => {
-      const { InvoiceHistoryBinding } = await import("../orders/invoice-history/invoice-history.binding");
-      return { page: PlaceholderScreen, binding: new InvoiceHistoryBinding() };
+    // ReferAFriendScreen
+    {
+      name: "/route_refer_a_friend",
+      mode: "shared",
+      load: async () => {
+        const { ReferAFriendBinding } =
+          await import("../orders/refer-a-friend/refer-a-friend.binding");
+        return { page: PlaceholderScreen, binding: new ReferAFriendBinding() };
+      },
     },
-  },
-  // AboutScreen
-  {
-    name: "/route_about",
-    mode: "shared",
-    load: async () => {
-      const { AboutBinding } = await import("../account/about/about.binding");
-      return { page: PlaceholderScreen, binding: new AboutBinding() };
+    // InvoiceHistoryScreen
+    {
+      name: "/route_invoice_history",
+      mode: "shared",
+      load: async () => {
+        const { InvoiceHistoryBinding } =
+          await import("../orders/invoice-history/invoice-history.binding");
+        return { page: PlaceholderScreen, binding: new InvoiceHistoryBinding() };
+      },
     },
-  },
-  // HelpSupportScreen
-  {
-    name: "/route_help_support",
-    mode: "shared",
-    load: async () => {
-      const { HelpSupportBinding } = await import("../support/help-support/help-support.binding");
-      return { page: PlaceholderScreen, binding: new HelpSupportBinding() };
+    // AboutScreen
+    {
+      name: "/route_about",
+      mode: "shared",
+      load: async () => {
+        const { AboutBinding } = await import("../account/about/about.binding");
+        return { page: PlaceholderScreen, binding: new AboutBinding() };
+      },
     },
-  },
-  // AlertNotificationsScreen
-  {
-    name: "/route_alert_notifications",
-    mode: "shared",
-    load: async () => {
-      const { AlertNotificationsBinding } = await import("../alerts/alert-notifications/alert-notifications.binding");
-      return { page: PlaceholderScreen, binding: new AlertNotificationsBinding() };
+    // HelpSupportScreen
+    {
+      name: "/route_help_support",
+      mode: "shared",
+      load: async () => {
+        const { HelpSupportBinding } = await import("../support/help-support/help-support.binding");
+        return { page: PlaceholderScreen, binding: new HelpSupportBinding() };
+      },
     },
-  },
-  // NotificationAlertScreen
-  {
-    name: "/route_notification_alert",
-    mode: "shared",
-    load: async () => {
-      const { NotificationAlertBinding } = await import("../alerts/notification-alert/notification-alert.binding");
-      return { page: PlaceholderScreen, binding: new NotificationAlertBinding() };
+    // AlertNotificationsScreen
+    {
+      name: "/route_alert_notifications",
+      mode: "shared",
+      load: async () => {
+        const { AlertNotificationsBinding } =
+          await import("../alerts/alert-notifications/alert-notifications.binding");
+        return { page: PlaceholderScreen, binding: new AlertNotificationsBinding() };
+      },
     },
-  },
-  // CallingScreen
-  {
-    name: "/route_calling",
-    mode: "shared",
-    load: async () => {
-      const { CallingBinding } = await import("../calls/calling/calling.binding");
-      return { page: PlaceholderScreen, binding: new CallingBinding() };
+    // NotificationAlertScreen
+    {
+      name: "/route_notification_alert",
+      mode: "shared",
+      load: async () => {
+        const { NotificationAlertBinding } =
+          await import("../alerts/notification-alert/notification-alert.binding");
+        return { page: PlaceholderScreen, binding: new NotificationAlertBinding() };
+      },
     },
-  },
-  // BlockedUsersListScreen
-  {
-    name: "/route_blocked_users",
-    mode: "shared",
-    load: async () => {
-      const { BlockedUsersListBinding } = await import("../calls/blocked-users-list/blocked-users-list.binding");
-      return { page: PlaceholderScreen, binding: new BlockedUsersListBinding() };
+    // CallingScreen
+    {
+      name: "/route_calling",
+      mode: "shared",
+      load: async () => {
+        const { CallingBinding } = await import("../calls/calling/calling.binding");
+        return { page: PlaceholderScreen, binding: new CallingBinding() };
+      },
     },
-  },
-  // StaticPageScreen
-  {
-    name: "/route_static_page",
-    mode: "shared",
-    load: async () => {
-      const { StaticPageBinding } = await import("../account/static-page/static-page.binding");
-      return { page: PlaceholderScreen, binding: new StaticPageBinding() };
+    // BlockedUsersListScreen
+    {
+      name: "/route_blocked_users",
+      mode: "shared",
+      load: async () => {
+        const { BlockedUsersListBinding } =
+          await import("../calls/blocked-users-list/blocked-users-list.binding");
+        return { page: PlaceholderScreen, binding: new BlockedUsersListBinding() };
+      },
     },
-  },
-  // SocietyHotelSignupScreen
-  {
-    name: "/route_society_hotel_signup",
-    mode: "shared",
-    load: async () => {
-      const { SocietyHotelSignupBinding } = await import("../account/society-hotel-signup/society-hotel-signup.binding");
-      return { page: PlaceholderScreen, binding: new SocietyHotelSignupBinding() };
+    // StaticPageScreen
+    {
+      name: "/route_static_page",
+      mode: "shared",
+      load: async () => {
+        const { StaticPageBinding } = await import("../account/static-page/static-page.binding");
+        return { page: PlaceholderScreen, binding: new StaticPageBinding() };
+      },
     },
-  },
+    // SocietyHotelSignupScreen
+    {
+      name: "/route_society_hotel_signup",
+      mode: "shared",
+      load: async () => {
+        const { SocietyHotelSignupBinding } =
+          await import("../account/society-hotel-signup/society-hotel-signup.binding");
+        return { page: PlaceholderScreen, binding: new SocietyHotelSignupBinding() };
+      },
+    },
   ] as readonly RouteDefinition[],
 };
 

@@ -27,10 +27,16 @@ export function DoubleBack(props: { child: ReactNode; waitSeconds: number }) {
   };
 
   const showExitAlert = () => {
-    CommonAlertDialog.showDialog(tr("message_exit_app"), () => nav.exitApp(), tr("exit"), tr("alert"), {
-      negativeText: tr("dismiss"),
-      negativeBtCallback: () => nav.back(),
-    });
+    CommonAlertDialog.showDialog(
+      tr("message_exit_app"),
+      () => nav.exitApp(),
+      tr("exit"),
+      tr("alert"),
+      {
+        negativeText: tr("dismiss"),
+        negativeBtCallback: () => nav.back(),
+      },
+    );
   };
 
   usePopGuard(isAndroid ? canPop : true, (didPop) => {

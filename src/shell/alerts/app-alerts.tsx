@@ -24,11 +24,20 @@ const card: CSSProperties = {
   animation: "app-alert-pop 260ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both",
 };
 
-function MessageDialog(props: { message: string; title: string; onOk: () => void; onIconTap: () => void }) {
+function MessageDialog(props: {
+  message: string;
+  title: string;
+  onOk: () => void;
+  onIconTap: () => void;
+}) {
   return (
     <div style={card} className="app-alert-card">
       <Inkwell onTap={props.onIconTap}>
-        <img src={appIcon} alt="" style={{ width: h(52), height: h(52), objectFit: "contain", display: "block" }} />
+        <img
+          src={appIcon}
+          alt=""
+          style={{ width: h(52), height: h(52), objectFit: "contain", display: "block" }}
+        />
       </Inkwell>
       <div style={{ height: h(14) }} />
       <div style={textStyleHeadlineMedium()}>{props.title}</div>
@@ -72,7 +81,9 @@ function Snack(props: { title: string; message: string }) {
 /** Message display: one-button dialogs and the top snackbar. Callers translate messages. */
 export class AppAlerts {
   static error(message: string): Promise<unknown> {
-    return AppAlerts._dialog(message, () => nav.back(), tr("alert"), { onIconTap: () => nav.back() });
+    return AppAlerts._dialog(message, () => nav.back(), tr("alert"), {
+      onIconTap: () => nav.back(),
+    });
   }
 
   static alert(message: string): Promise<unknown> {
@@ -98,15 +109,22 @@ export class AppAlerts {
     options: { onIconTap?: () => void } = {},
   ): Promise<unknown> {
     const onIconTap = options.onIconTap ?? (() => {});
-    return nav.dialog(() => <MessageDialog message={message} title={title} onOk={onOk} onIconTap={onIconTap} />, {
-      barrierDismissible: true,
-      barrierColor: "rgba(0, 0, 0, 0.55)",
-    });
+    return nav.dialog(
+      () => <MessageDialog message={message} title={title} onOk={onOk} onIconTap={onIconTap} />,
+      {
+        barrierDismissible: true,
+        barrierColor: "rgba(0, 0, 0, 0.55)",
+      },
+    );
   }
 
   private static _snack(message: string, title: string): void {
     // A new notice replaces whatever is shown or waiting.
     snackbars.closeAll();
-    snackbars.show(<Snack title={title} message={message} />, { durationMs: 3000, enterMs: 350, exitMs: 350 });
+    snackbars.show(<Snack title={title} message={message} />, {
+      durationMs: 3000,
+      enterMs: 350,
+      exitMs: 350,
+    });
   }
 }

@@ -50,7 +50,12 @@ export function CommonDialogContent(props: {
           </div>
         ) : null}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton text={tr(props.positiveText)} textColor="#ffffff" radius={10} onTap={props.onPositive} />
+          <CustomButton
+            text={tr(props.positiveText)}
+            textColor="#ffffff"
+            radius={10}
+            onTap={props.onPositive}
+          />
         </div>
       </div>
     </div>

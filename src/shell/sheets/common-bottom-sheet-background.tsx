@@ -26,7 +26,13 @@ function SheetFrame(props: { content: ReactNode; topMargin?: number }) {
       >
         <div
           className="sheet-handle"
-          style={{ width: w(42), height: h(4), background: "#e0e0e0", borderRadius: r(20), flexShrink: 0 }}
+          style={{
+            width: w(42),
+            height: h(4),
+            background: "#e0e0e0",
+            borderRadius: r(20),
+            flexShrink: 0,
+          }}
         />
         <div
           style={{ height: props.topMargin !== undefined ? props.topMargin : h(17), flexShrink: 0 }}

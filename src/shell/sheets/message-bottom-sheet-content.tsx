@@ -14,7 +14,12 @@ export function MessageBottomSheetContent(props: {
       <img src={props.image} alt="" style={{ height: h(55), width: "auto" }} />
       <div style={{ height: h(20) }} />
       <div
-        style={{ ...textStyleTitleMedium(), textAlign: "center", marginTop: h(5), marginBottom: h(20) }}
+        style={{
+          ...textStyleTitleMedium(),
+          textAlign: "center",
+          marginTop: h(5),
+          marginBottom: h(20),
+        }}
       >
         {props.message}
       </div>
