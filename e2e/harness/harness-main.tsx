@@ -14,6 +14,7 @@ import { CommonBottomSheetBackground } from "../../src/shell/sheets/common-botto
 import { MessageBottomSheetContent } from "../../src/shell/sheets/message-bottom-sheet-content";
 import { CommonAlertDialog } from "../../src/shell/alerts/common-alert-dialog";
 import { imageHarnessRoute } from "./image-harness";
+import { invoiceHarnessRoute } from "./invoice-harness";
 import { prefsHarnessRoute } from "./prefs-harness";
 import { widgetsHarnessRoute } from "./widgets-harness";
 
@@ -34,6 +35,7 @@ function ChildPage() {
 const harnessRoutes: RouteDefinition[] = [
   { name: "/harness_child", mode: "new", load: () => ({ page: ChildPage }) },
   imageHarnessRoute,
+  invoiceHarnessRoute,
   prefsHarnessRoute,
   widgetsHarnessRoute,
 ];
@@ -62,6 +64,7 @@ const Bar = observer(function Bar() {
     ],
     ["Snack", () => AppAlerts.custom("Copied to clipboard")],
     ["Images", () => void nav.toNamed("/harness_images")],
+    ["Invoice", () => void nav.toNamed("/harness_invoice")],
     ["Prefs", () => void nav.toNamed("/harness_prefs")],
     ["Widgets", () => void nav.toNamed("/harness_widgets")],
     [

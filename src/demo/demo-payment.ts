@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { nav } from "../framework/navigator";
+import { PostRequests } from "../network/post-requests";
 import type { CheckoutSuccess } from "../platform/payment-checkout";
-import { demoRequest } from "./demo-backend";
 import { ProcessingDialog } from "./demo-payment-dialog";
 
 export const DEMO_CHECKOUT_MS = 1500;
@@ -29,7 +29,7 @@ export class DemoPayment {
     try {
       await wait(DEMO_CHECKOUT_MS);
       // The answer is not judged: no answer counts the same as success.
-      await demoRequest("POST", "user/plan/after-subscription", {
+      await PostRequests.paymentSuccessful({
         vehicleId,
         planId,
         paymentId,

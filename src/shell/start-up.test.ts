@@ -24,6 +24,7 @@ vi.mock("./preferences/preference-manager", () => ({
   PreferenceManager: { init: vi.fn(async () => (order.push("preferences"), true)) },
 }));
 vi.mock("./app-socket", () => ({ setAppSocket: vi.fn(() => void order.push("socket")) }));
+vi.mock("./push/initial-controller", () => ({ setFcmTokenPoster: vi.fn() }));
 vi.mock("../alerts/notification-service", () => ({
   NotificationService: { instance: { init: vi.fn(async () => void order.push("notifications")) } },
 }));

@@ -5,6 +5,7 @@ import { setAppSocket } from "./app-socket";
 import { EnvConfig } from "./config/env-config";
 import { DeviceConfig } from "./device/device-config";
 import { PreferenceManager } from "./preferences/preference-manager";
+import { setFcmTokenPoster } from "./push/initial-controller";
 
 /** System bars and orientation; returns at once without waiting for the platform. */
 export function orientation(): void {
@@ -17,6 +18,11 @@ export function orientation(): void {
  * finish before the next one starts; the device read is started and left running.
  */
 export async function startApp(showRoot: () => void): Promise<void> {
+  // The request layer loads with the first token post, off the start-up path.
+  setFcmTokenPoster(async (body) => {
+    const { PostRequests } = await import("../network/post-requests");
+    return PostRequests.updateFCMToken(body);
+  });
   await EnvConfig.load();
   orientation();
   void DeviceConfig.init();

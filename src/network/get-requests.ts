@@ -1,0 +1,218 @@
+import { statesResModelFromJson } from "../account/models/states-response.model";
+import type { StatesResponseModel } from "../account/models/states-response.model";
+import { loginResModelFromJson } from "../account/models/user.model";
+import type { LoginResponseModel } from "../account/models/user.model";
+import { alertNotificationsResponseModelFromJson } from "../alerts/models/alert-notifications-response.model";
+import type { AlertNotificationsResponseModel } from "../alerts/models/alert-notifications-response.model";
+import { familyContactListFromJson } from "../alerts/models/family-contact.model";
+import type { FamilyContactModel } from "../alerts/models/family-contact.model";
+import { notificationsResponseModelFromJson } from "../alerts/models/notifications-response.model";
+import type { NotificationsResponseModel } from "../alerts/models/notifications-response.model";
+import { blockedUserResponseModelFromJson } from "../calls/models/blocked-user-response.model";
+import type { BlockedUserResponseModel } from "../calls/models/blocked-user-response.model";
+import { callDetailResponseModelFromJson } from "../calls/models/call-detail-response.model";
+import type { CallDetailResponseModel } from "../calls/models/call-detail-response.model";
+import { callHistoryResponseModelFromJson } from "../calls/models/call-history-response.model";
+import type { CallHistoryResponseModel } from "../calls/models/call-history-response.model";
+import { maskedCallDetailResponseModelFromJson } from "../calls/models/masked-call-plan.model";
+import type { MaskedCallDetailResponseModel } from "../calls/models/masked-call-plan.model";
+import { maskedCallResponseModelFromJson } from "../calls/models/masked-call-response.model";
+import type { MaskedCallResponseModel } from "../calls/models/masked-call-response.model";
+import { debugLog } from "../framework/log";
+import { bannerResponseModelFromJson } from "../home/models/banner-response.model";
+import type { BannerResponseModel } from "../home/models/banner-response.model";
+import { demoVideoResponseModelFromJson } from "../home/models/demo-video-response.model";
+import type { DemoVideoResponseModel } from "../home/models/demo-video-response.model";
+import { emergencyAlertResponseModelFromJson } from "../home/models/emergency-alert-response.model";
+import type { EmergencyAlertResponseModel } from "../home/models/emergency-alert-response.model";
+import { invoiceDetailResponseModelFromJson } from "../orders/models/invoice-detail-response.model";
+import type { InvoiceDetailResponseModel } from "../orders/models/invoice-detail-response.model";
+import { InvoicePdfResult } from "../orders/models/invoice-pdf-result.model";
+import { membershipPlansResponseModelFromJson } from "../orders/models/membership-plans-response.model";
+import type { MembershipPlansResponseModel } from "../orders/models/membership-plans-response.model";
+import { orderDetailsResponseModelFromJson } from "../orders/models/order-details-response.model";
+import type { OrderDetailsResponseModel } from "../orders/models/order-details-response.model";
+import { shippingAddressResponseModelFromJson } from "../orders/models/shipping-address-response.model";
+import type { ShippingAddressResponseModel } from "../orders/models/shipping-address-response.model";
+import { userInvoiceListFromJson } from "../orders/models/user-invoice.model";
+import type { UserInvoiceModel } from "../orders/models/user-invoice.model";
+import { PreferenceManager } from "../shell/preferences/preference-manager";
+import { myVehiclesResponseModelFromJson } from "../vehicles/models/my-vehicles-response.model";
+import type { MyVehiclesResponseModel } from "../vehicles/models/my-vehicles-response.model";
+import { vehiclesBrandResponseModelFromJson } from "../vehicles/models/vehicles-brand-response.model";
+import type { VehiclesBrandResponseModel } from "../vehicles/models/vehicles-brand-response.model";
+import { baseResponseModelFromJson } from "./models/base-response.model";
+import type { BaseResponseModel } from "./models/base-response.model";
+import type { HttpResponse } from "./models/common-response.model";
+import { RemoteService } from "./remote-service";
+import { pathSegment, queryValue } from "./url-parts";
+
+/** GET `path` and parse the body; nothing when no answer came. Parse errors reach the caller. */
+async function read<T>(path: string, parse: (body: string) => T): Promise<T | undefined> {
+  const answer = await RemoteService.simpleGet(path);
+  return answer === undefined ? undefined : parse(answer.body);
+}
+
+/** One routine per reading endpoint. */
+export class GetRequests {
+  static fetchMyProfile(): Promise<LoginResponseModel | undefined> {
+    return read("user/profile", loginResModelFromJson);
+  }
+
+  static fetchStateList(): Promise<StatesResponseModel | undefined> {
+    return read("user/states-cities", statesResModelFromJson);
+  }
+
+  static fetchMyVehiclesList(): Promise<MyVehiclesResponseModel | undefined> {
+    return read("user/vehicle", myVehiclesResponseModelFromJson);
+  }
+
+  static fetchNonPurchasedVehiclesList(): Promise<MyVehiclesResponseModel | undefined> {
+    return read("user/non-purchased-vehicles", myVehiclesResponseModelFromJson);
+  }
+
+  static fetchPurchasedVehiclesList(): Promise<MyVehiclesResponseModel | undefined> {
+    return read("user/purchased-vehicles", myVehiclesResponseModelFromJson);
+  }
+
+  /** `vehicleType` is "2WHEELER" or "4WHEELER". */
+  static fetchVehiclesBrand(vehicleType: string): Promise<VehiclesBrandResponseModel | undefined> {
+    return read(
+      `user/vehicle-list?vehicleType=${queryValue(vehicleType)}`,
+      vehiclesBrandResponseModelFromJson,
+    );
+  }
+
+  static getMaskedCall(): Promise<MaskedCallResponseModel | undefined> {
+    return read("user/masked-call/subscription", maskedCallResponseModelFromJson);
+  }
+
+  static getMaskedCallDetail(): Promise<MaskedCallDetailResponseModel | undefined> {
+    return read("user/masked-calls-plans", maskedCallDetailResponseModelFromJson);
+  }
+
+  /** "NOTANSWERED" for missed calls, "" for all. */
+  static fetchCallHistoryList(callStatus: string): Promise<CallHistoryResponseModel | undefined> {
+    return read(
+      `user/call/?callStatus=${queryValue(callStatus)}`,
+      callHistoryResponseModelFromJson,
+    );
+  }
+
+  static callDetail(callId: string): Promise<CallDetailResponseModel | undefined> {
+    return read(`user/call/${pathSegment(callId)}`, callDetailResponseModelFromJson);
+  }
+
+  static blockedUsersList(): Promise<BlockedUserResponseModel | undefined> {
+    return read("user/blocked-users", blockedUserResponseModelFromJson);
+  }
+
+  static emergencyAlertList(): Promise<EmergencyAlertResponseModel | undefined> {
+    return read("user/emergency-alert", emergencyAlertResponseModelFromJson);
+  }
+
+  static getBannerList(): Promise<BannerResponseModel | undefined> {
+    return read("user/banner", bannerResponseModelFromJson);
+  }
+
+  static getDemoVideo(): Promise<DemoVideoResponseModel | undefined> {
+    return read("demo-video", demoVideoResponseModelFromJson);
+  }
+
+  static notificationList(): Promise<NotificationsResponseModel | undefined> {
+    return read("user/notification", notificationsResponseModelFromJson);
+  }
+
+  static alertNotificationList(): Promise<AlertNotificationsResponseModel | undefined> {
+    return read("user/user-alert", alertNotificationsResponseModelFromJson);
+  }
+
+  /** Signed-in users only: a guest (or a token of blanks) sends nothing and gets nothing. */
+  static async fetchFamilyContacts(): Promise<FamilyContactModel[] | undefined> {
+    if (PreferenceManager.userToken.trim() === "") return undefined;
+    return read("user/family-contact", familyContactListFromJson);
+  }
+
+  static shippingAddressList(): Promise<ShippingAddressResponseModel | undefined> {
+    return read("user/shipping-address", shippingAddressResponseModelFromJson);
+  }
+
+  static fetchProductsList(): Promise<MembershipPlansResponseModel | undefined> {
+    return read("user/products", membershipPlansResponseModelFromJson);
+  }
+
+  static fetchMembershipPlanList(
+    vehicleId: string,
+  ): Promise<MembershipPlansResponseModel | undefined> {
+    return read(
+      `user/plan?vehicleId=${queryValue(vehicleId)}`,
+      membershipPlansResponseModelFromJson,
+    );
+  }
+
+  static fetchOrderDetails(orderId: string): Promise<OrderDetailsResponseModel | undefined> {
+    return read(`user/order/${pathSegment(orderId)}`, orderDetailsResponseModelFromJson);
+  }
+
+  /** Read tolerantly: a body that is no JSON still gives an answer. */
+  static shippingStatus(orderId: string): Promise<BaseResponseModel | undefined> {
+    return read(`user/order-status/${pathSegment(orderId)}`, (body) =>
+      baseResponseModelFromJson(body),
+    );
+  }
+
+  static fetchUserInvoices(): Promise<UserInvoiceModel[] | undefined> {
+    return read("user/invoices", userInvoiceListFromJson);
+  }
+
+  static downloadInvoice(subscriptionId: string): Promise<InvoiceDetailResponseModel | undefined> {
+    return read(
+      `user/plan/invoice/${pathSegment(subscriptionId)}`,
+      invoiceDetailResponseModelFromJson,
+    );
+  }
+
+  static downloadOrderInvoice(orderId: string): Promise<InvoiceDetailResponseModel | undefined> {
+    return read(`user/order/invoice/${pathSegment(orderId)}`, invoiceDetailResponseModelFromJson);
+  }
+
+  /**
+   * The plan invoice as a file, else through the invoice's own path; the second answer
+   * counts only when it succeeds, so the first one's message is kept otherwise. Nothing
+   * only when the first request got no answer.
+   */
+  static async downloadPlanInvoicePdf(invoiceId: string): Promise<InvoicePdfResult | undefined> {
+    const path = `user/plan/invoice/${pathSegment(invoiceId)}`;
+    const first = await RemoteService.simpleGetFile(`${path}/pdf`);
+    if (first === undefined) return undefined;
+    const firstResult = GetRequests._parseInvoicePdfResponse(first);
+    if (firstResult.success) return firstResult;
+    const second = await RemoteService.simpleGetFile(path);
+    if (second === undefined) return firstResult;
+    const secondResult = GetRequests._parseInvoicePdfResponse(second);
+    return secondResult.success ? secondResult : firstResult;
+  }
+
+  /** Judges one file answer: the PDF itself, a link to it, or a failure. Never fails. */
+  static _parseInvoicePdfResponse(response: HttpResponse): InvoicePdfResult {
+    const bytes = response.bodyBytes;
+    const contentType = (response.headers["content-type"] ?? "").toLowerCase();
+    const ok = response.statusCode >= 200 && response.statusCode <= 299;
+    const isPdf =
+      contentType.includes("application/pdf") ||
+      contentType.includes("application/octet-stream") ||
+      InvoicePdfResult.looksLikePdf(bytes);
+    if (ok && isPdf && bytes.length > 0) return new InvoicePdfResult(true, bytes);
+    try {
+      const link = invoiceDetailResponseModelFromJson(response.body);
+      const url = link.url?.trim() ?? "";
+      if (ok && url !== "") return new InvoicePdfResult(true, null, url, link.message);
+      return InvoicePdfResult.failure({ message: link.message });
+    } catch (error) {
+      debugLog(
+        `Invoice pdf parse error = ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return InvoicePdfResult.failure();
+    }
+  }
+}

@@ -1,0 +1,556 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { checkMailExistsResModelFromJson } from "../../account/models/check-mail-exists-res.model";
+import { staticPagesResponseModelFromJson } from "../../account/models/static-pages-response.model";
+import { statesResModelFromJson } from "../../account/models/states-response.model";
+import { alertNotificationsResponseModelFromJson } from "../../alerts/models/alert-notifications-response.model";
+import { familyContactListFromJson } from "../../alerts/models/family-contact.model";
+import { notificationsResponseModelFromJson } from "../../alerts/models/notifications-response.model";
+import { blockedUserResponseModelFromJson } from "../../calls/models/blocked-user-response.model";
+import { callDetailResponseModelFromJson } from "../../calls/models/call-detail-response.model";
+import { callHistoryResponseModelFromJson } from "../../calls/models/call-history-response.model";
+import {
+  CreateOrderResponseModel,
+  maskedCallDetailResponseModelFromJson,
+  VerifyPaymentResponseModel,
+} from "../../calls/models/masked-call-plan.model";
+import { maskedCallResponseModelFromJson } from "../../calls/models/masked-call-response.model";
+import { startCallResponseModelFromJson } from "../../calls/models/start-call-response.model";
+import { bannerResponseModelFromJson } from "../../home/models/banner-response.model";
+import { demoVideoResponseModelFromJson } from "../../home/models/demo-video-response.model";
+import { emergencyAlertResponseModelFromJson } from "../../home/models/emergency-alert-response.model";
+import { newNotificationStatusResponseModelFromJson } from "../../home/models/new-notification-status-response.model";
+import { addShippingAddressResponseModelFromJson } from "../../orders/models/add-shipping-address-response.model";
+import { invoiceDetailResponseModelFromJson } from "../../orders/models/invoice-detail-response.model";
+import { membershipPlansResponseModelFromJson } from "../../orders/models/membership-plans-response.model";
+import { orderCreateResponseModelFromJson } from "../../orders/models/order-create-response.model";
+import { orderDetailsResponseModelFromJson } from "../../orders/models/order-details-response.model";
+import { shippingAddressResponseModelFromJson } from "../../orders/models/shipping-address-response.model";
+import { userInvoiceListFromJson } from "../../orders/models/user-invoice.model";
+import { addVehiclesResponseModelFromJson } from "../../vehicles/models/add-vehicle-response.model";
+import { myVehiclesResponseModelFromJson } from "../../vehicles/models/my-vehicles-response.model";
+import { qrCodeResponseModelFromJson } from "../../vehicles/models/qr-code-response.model";
+import { replacementRequestResponseModelFromJson } from "../../vehicles/models/replacement-request-response.model";
+import { searchedVehiclesResponseModelFromJson } from "../../vehicles/models/searched-vehicle-response.model";
+import { vehiclesBrandResponseModelFromJson } from "../../vehicles/models/vehicles-brand-response.model";
+import { uploadFileResModelFromJson } from "../models/upload-file-response.model";
+import { MockData } from "../../demo/mock-data";
+import { decodeJson, decodeJsonObject, encodeJson, isJsonObject, JsonParseError } from "./lossless";
+
+interface AnswerRecord {
+  toJson(): unknown;
+}
+
+type Json = unknown;
+
+const ok = (data: Json): Json => ({ success: true, message: "Fetched", data });
+const NOW = "2026-05-04T08:00:00.000Z";
+const vehicleRef = {
+  _id: "v_creta",
+  vehicleBrand: MockData.brandRef("b_hyundai"),
+  vehicleModel: MockData.modelRef("m_creta"),
+  vehicleNumber: "MH 12 AB 1234",
+};
+const subscription = {
+  _id: "sub_1",
+  user: "u_demo",
+  vehicle: "v_creta",
+  status: "ACTIVE",
+  currentStart: NOW,
+  endedAt: null,
+  __v: 0,
+  amountPaid: "99",
+  amountPaidAt: NOW,
+  card: { id: "card_1", last4: "4242", international: false, expiry_month: 12, expiry_year: 2030 },
+};
+
+/**
+ * The strict readers, each with a well-formed answer that random edits start from: a
+ * record, or the parse error their request routine hands on, and nothing else.
+ */
+const strict: [string, (body: string) => AnswerRecord, () => Json][] = [
+  [
+    "myVehiclesResponseModelFromJson",
+    myVehiclesResponseModelFromJson,
+    () => ok(MockData.myVehicles()),
+  ],
+  [
+    "searchedVehiclesResponseModelFromJson",
+    searchedVehiclesResponseModelFromJson,
+    () => ok([...MockData.worldVehicles().values()][0]),
+  ],
+  [
+    "qrCodeResponseModelFromJson",
+    qrCodeResponseModelFromJson,
+    () =>
+      ok({
+        _id: "qr_1",
+        srNo: "MRV-QR-DEMO",
+        status: "ACTIVE",
+        vehicle: "v_creta",
+        assignedAt: 1.5,
+        time: NOW,
+        __v: 0,
+        qr: "MRV-DEMO-P1",
+      }),
+  ],
+  [
+    "vehiclesBrandResponseModelFromJson",
+    vehiclesBrandResponseModelFromJson,
+    () => ok(MockData.brands("4WHEELER")),
+  ],
+  [
+    "addVehiclesResponseModelFromJson",
+    addVehiclesResponseModelFromJson,
+    () =>
+      ok({
+        user: { _id: "u_demo" },
+        vehicleBrand: MockData.brandRef("b_tata"),
+        vehicleModel: "m_nexon",
+        vehicleNumber: "MH12AA0001",
+        isDeleted: false,
+        _id: "veh_1",
+        time: NOW,
+        __v: 0,
+      }),
+  ],
+  [
+    "replacementRequestResponseModelFromJson",
+    replacementRequestResponseModelFromJson,
+    () =>
+      ok({
+        user: "u_demo",
+        reason: "Damaged",
+        comments: "",
+        shippingAddress: "addr_home",
+        _id: "rr_1",
+        time: NOW,
+        __v: 0,
+      }),
+  ],
+  ["bannerResponseModelFromJson", bannerResponseModelFromJson, () => ok(MockData.banners())],
+  [
+    "emergencyAlertResponseModelFromJson",
+    emergencyAlertResponseModelFromJson,
+    () => ok(MockData.emergencyReasons()),
+  ],
+  [
+    "demoVideoResponseModelFromJson",
+    demoVideoResponseModelFromJson,
+    () => ok(MockData.demoVideo()),
+  ],
+  [
+    "newNotificationStatusResponseModelFromJson",
+    newNotificationStatusResponseModelFromJson,
+    () => ({ success: true, message: "", data: true }),
+  ],
+  [
+    "startCallResponseModelFromJson",
+    startCallResponseModelFromJson,
+    () =>
+      ok({
+        channelName: "chan_1",
+        token: "t",
+        callerName: "Aarav",
+        callerUserId: "aarav",
+        reciever: MockData.person("p1"),
+        caller: JSON.stringify(MockData.person("p2")),
+        callBlocked: "True",
+      }),
+  ],
+  [
+    "callHistoryResponseModelFromJson",
+    callHistoryResponseModelFromJson,
+    () => ok(MockData.calls()),
+  ],
+  [
+    "callDetailResponseModelFromJson",
+    callDetailResponseModelFromJson,
+    () =>
+      ok({
+        ...MockData.calls()[0],
+        vehicle: vehicleRef,
+        deletedBy: ["u_p1"],
+        isBlockedUser: false,
+        callCount: 2,
+        redialLimitExceeded: false,
+      }),
+  ],
+  [
+    "maskedCallDetailResponseModelFromJson",
+    maskedCallDetailResponseModelFromJson,
+    () => ({ success: true, data: MockData.maskedCallPlans() }),
+  ],
+  [
+    "CreateOrderResponseModel.fromJson",
+    (body) => CreateOrderResponseModel.fromJson(decodeJsonObject(body, "CreateOrderResponseModel")),
+    () => ({
+      success: true,
+      message: "Order created",
+      orderId: "o_1",
+      transactionId: "t_1",
+      amount: 4900,
+      currency: "INR",
+    }),
+  ],
+  [
+    "VerifyPaymentResponseModel.fromJson",
+    (body) =>
+      VerifyPaymentResponseModel.fromJson(decodeJsonObject(body, "VerifyPaymentResponseModel")),
+    () => ({ success: true, message: "Payment verified successfully" }),
+  ],
+  [
+    "maskedCallResponseModelFromJson",
+    maskedCallResponseModelFromJson,
+    () => ({
+      success: true,
+      subscription: { isActive: true, remainingCalls: 5, totalCalls: 5, validityHours: 24.0 },
+    }),
+  ],
+  [
+    "blockedUserResponseModelFromJson",
+    blockedUserResponseModelFromJson,
+    () => ok(MockData.blockedUsers()),
+  ],
+  [
+    "alertNotificationsResponseModelFromJson",
+    alertNotificationsResponseModelFromJson,
+    () => ok(MockData.alerts()),
+  ],
+  [
+    "notificationsResponseModelFromJson",
+    notificationsResponseModelFromJson,
+    () => ok(MockData.notifications()),
+  ],
+  [
+    "membershipPlansResponseModelFromJson",
+    membershipPlansResponseModelFromJson,
+    () =>
+      ok(
+        MockData.plans().map((plan, i) =>
+          i === 0 ? { ...plan, userSubscription: subscription } : plan,
+        ),
+      ),
+  ],
+  [
+    "orderCreateResponseModelFromJson",
+    orderCreateResponseModelFromJson,
+    () =>
+      ok({
+        _id: "ord_1",
+        id: "ord_1",
+        razorpayOrderId: "order_mock_1",
+        amount: 9900,
+        currency: "INR",
+      }),
+  ],
+  [
+    "orderDetailsResponseModelFromJson",
+    orderDetailsResponseModelFromJson,
+    () =>
+      ok({
+        _id: "ord_1",
+        user: MockData.person("p1"),
+        srNo: "MRV-1",
+        vehicle: vehicleRef,
+        product: MockData.products()[0],
+        amount: 99,
+        status: "PLACED",
+        paymentStatus: "PAID",
+        razorpayOrderId: "o",
+        razorpayPaymentId: "p",
+        razorpaySignature: "s",
+        paidAt: NOW,
+        isNewRecord: false,
+        isDeleted: false,
+        time: NOW,
+        shippingAddress: MockData.shippingAddresses()[0],
+        replacementRequest: null,
+        qrCode: { srNo: "MRV-1" },
+      }),
+  ],
+  [
+    "shippingAddressResponseModelFromJson",
+    shippingAddressResponseModelFromJson,
+    () => ok(MockData.shippingAddresses()),
+  ],
+  [
+    "addShippingAddressResponseModelFromJson",
+    addShippingAddressResponseModelFromJson,
+    () =>
+      ok({
+        user: "u_demo",
+        firstName: "Aarav",
+        lastName: "",
+        pinCode: "411045",
+        state: "Maharashtra",
+        city: "Pune",
+        address: "Baner Road",
+        _id: "addr_1",
+        time: NOW,
+        __v: 0,
+      }),
+  ],
+  [
+    "invoiceDetailResponseModelFromJson",
+    invoiceDetailResponseModelFromJson,
+    () => ({ success: true, message: "Invoice", url: " https://example.com/i.pdf " }),
+  ],
+  ["statesResModelFromJson", statesResModelFromJson, () => ok({ states: MockData.states() })],
+  [
+    "checkMailExistsResModelFromJson",
+    checkMailExistsResModelFromJson,
+    () => ({ success: true, message: "User verified", data: { isRegistered: true } }),
+  ],
+  [
+    "staticPagesResponseModelFromJson",
+    staticPagesResponseModelFromJson,
+    () =>
+      ok({ _id: "sp_1", title: "Terms", content: MockData.staticPage("Terms"), time: NOW, __v: 0 }),
+  ],
+  ["uploadFileResModelFromJson", uploadFileResModelFromJson, () => ok({ path: "uploads/a.png" })],
+];
+
+/** The tolerant list readers: a list, always. */
+const lists: [string, (body: string) => AnswerRecord[], () => Json][] = [
+  [
+    "familyContactListFromJson",
+    familyContactListFromJson,
+    () => ({ success: true, data: MockData.familyContacts() }),
+  ],
+  ["userInvoiceListFromJson", userInvoiceListFromJson, () => ok(MockData.invoices())],
+];
+
+// Every key some record reads, so that random objects reach the typed readers.
+const KEYS = [
+  "success",
+  "message",
+  "data",
+  "_id",
+  "id",
+  "__v",
+  "time",
+  "name",
+  "image",
+  "user",
+  "vehicle",
+  "vehicleBrand",
+  "vehicleModel",
+  "vehicleNumber",
+  "vehicleType",
+  "vehicleModels",
+  "isDeleted",
+  "subscription",
+  "isPurchased",
+  "isSubscribed",
+  "isExpired",
+  "isShipment",
+  "shipmentStatus",
+  "qr",
+  "srNo",
+  "latestOrder",
+  "orders",
+  "amount",
+  "currency",
+  "status",
+  "shippingAddress",
+  "createdAt",
+  "razorpayOrderId",
+  "currentStart",
+  "currentEnd",
+  "endedAt",
+  "plan",
+  "period",
+  "assignedTo",
+  "activatedAt",
+  "reciever",
+  "caller",
+  "channelName",
+  "token",
+  "callBlocked",
+  "callType",
+  "startAt",
+  "EndedAt",
+  "deletedBy",
+  "isBlockedUser",
+  "callCount",
+  "price",
+  "callsLimit",
+  "validityHours",
+  "isActive",
+  "orderId",
+  "transactionId",
+  "blockedUser",
+  "emergencyAlert",
+  "alertUser",
+  "otherUserMobile",
+  "text",
+  "type",
+  "features",
+  "description",
+  "interval",
+  "sortOrder",
+  "userSubscription",
+  "card",
+  "expiry_month",
+  "international",
+  "product",
+  "paidAt",
+  "replacementRequest",
+  "qrCode",
+  "pinCode",
+  "firstName",
+  "states",
+  "cities",
+  "path",
+  "title",
+  "content",
+  "url",
+  "pdfUrl",
+  "link",
+  "invoices",
+  "contacts",
+  "mobile",
+  "countryCode",
+  "relation",
+  "invoiceType",
+  "invoiceNumber",
+  "date",
+  "subtitle",
+  "planDetails",
+  "amountPaid",
+  "amountPaidAt",
+  "reason",
+  "comments",
+  "videoUrl",
+  "updatedAt",
+];
+
+/** Number tokens as the server may write them: whole, fractions, "99.0", exponents, huge. */
+const numberText = fc.oneof(
+  fc.integer({ min: -1000, max: 100000 }).map(String),
+  fc.integer({ min: 0, max: 500 }).map((n) => `${n}.0`),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => JSON.stringify(x)),
+  fc.constantFrom("1e2", "-0", "12345678901234567890", "0.5"),
+);
+
+const dateText = fc.oneof(
+  fc
+    .date({ min: new Date("1900-01-01"), max: new Date("2100-01-01"), noInvalidDate: true })
+    .map((d) => d.toISOString()),
+  fc.constantFrom(
+    "2026-01-05T10:00:00.000Z",
+    "2026-01-05 10:00:00",
+    "20260105T1000",
+    "2026-01-05T10:00:00.123456+05:30",
+    "2026-02-30T00:00:00Z",
+    "not a date",
+    "",
+  ),
+);
+
+const stringText = fc
+  .oneof(
+    fc.string(),
+    dateText,
+    fc.constantFrom("true", "True", "PENDING", " pending ", "search_pro"),
+  )
+  .map((s) => JSON.stringify(s));
+
+/** JSON text built piece by piece, so numbers keep the written forms above. */
+const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string; object: string }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: "small", withCrossShrink: true },
+    fc.constantFrom("null", "true", "false"),
+    numberText,
+    stringText,
+    tie("object"),
+    fc.array(tie("value"), { maxLength: 3 }).map((items) => `[${items.join(",")}]`),
+    // A party or a record may arrive as the JSON text of an object.
+    tie("object").map((o) => JSON.stringify(o)),
+  ),
+  object: fc
+    .array(fc.tuple(fc.oneof(fc.constantFrom(...KEYS), fc.string()), tie("value")), {
+      maxLength: 8,
+    })
+    .map((entries) => `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(",")}}`),
+})).value;
+
+/** A random JSON value, decoded with numbers as written, to put into an answer. */
+const jsonValue = jsonText.map((text) => decodeJson(text, "test"));
+
+/** Every place in a value: the containers above it and the key or index. */
+function places(value: Json, into: [Json, string | number][] = []): [Json, string | number][] {
+  if (Array.isArray(value)) value.forEach((v, i) => (into.push([value, i]), places(v, into)));
+  else if (isJsonObject(value)) {
+    for (const [k, v] of Object.entries(value)) {
+      into.push([value, k]);
+      places(v, into);
+    }
+  }
+  return into;
+}
+
+type Edit = [pick: number, kind: "replace" | "null" | "drop", value: Json];
+
+const edit: fc.Arbitrary<Edit> = fc.tuple(
+  fc.nat(),
+  fc.constantFrom("replace", "null", "drop"),
+  jsonValue,
+);
+
+/** A well-formed answer with up to three values replaced, nulled or dropped. */
+function edited(base: () => Json): fc.Arbitrary<string> {
+  return fc.array(edit, { maxLength: 3 }).map((edits) => {
+    const answer = decodeJson(JSON.stringify(base()), "base");
+    for (const [pick, kind, value] of edits) {
+      const all = places(answer);
+      if (all.length === 0) break;
+      const [container, key] = all[pick % all.length]!;
+      const target = container as Record<string | number, Json> & Json[];
+      if (kind === "drop" && !Array.isArray(container)) delete target[key as string];
+      else target[key as string] = kind === "null" ? null : value;
+    }
+    return encodeJson(answer);
+  });
+}
+
+const randomBody = fc.oneof(jsonText, fc.json(), fc.string());
+
+describe("every answer reader, fed random JSON", () => {
+  it.each(strict)(
+    "%s gives a record or its parse error, and the record writes back",
+    (_, read, base) => {
+      fc.assert(
+        fc.property(fc.oneof(edited(base), randomBody), (text) => {
+          let record: AnswerRecord;
+          try {
+            record = read(text);
+          } catch (error) {
+            expect(error).toBeInstanceOf(JsonParseError);
+            return;
+          }
+          // What a record writes, it reads back the same.
+          const written = encodeJson(record.toJson());
+          expect(encodeJson(read(written).toJson())).toBe(written);
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
+
+  it.each(lists)("%s never fails and gives a list of records", (_, read, base) => {
+    fc.assert(
+      fc.property(fc.oneof(edited(base), randomBody), (text) => {
+        const list = read(text);
+        expect(Array.isArray(list)).toBe(true);
+        for (const item of list) expect(() => encodeJson(item.toJson())).not.toThrow();
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each(strict)("%s reads its well-formed answer", (_, read, base) => {
+    expect(() => read(JSON.stringify(base()))).not.toThrow();
+  });
+});

@@ -1,0 +1,359 @@
+import { checkMailExistsResModelFromJson } from "../account/models/check-mail-exists-res.model";
+import { staticPagesResponseModelFromJson } from "../account/models/static-pages-response.model";
+import type { StaticPagesResponseModel } from "../account/models/static-pages-response.model";
+import { loginResModelFromJson, requestOtpResModelFromJson } from "../account/models/user.model";
+import type { LoginResponseModel, RequestOtpResModel } from "../account/models/user.model";
+import {
+  CreateOrderResponseModel,
+  VerifyPaymentResponseModel,
+} from "../calls/models/masked-call-plan.model";
+import { startCallResponseModelFromJson } from "../calls/models/start-call-response.model";
+import type { StartCallResponseModel } from "../calls/models/start-call-response.model";
+import { debugLog } from "../framework/log";
+import { newNotificationStatusResponseModelFromJson } from "../home/models/new-notification-status-response.model";
+import type { NewNotificationStatusResponseModel } from "../home/models/new-notification-status-response.model";
+import { addShippingAddressResponseModelFromJson } from "../orders/models/add-shipping-address-response.model";
+import type { AddShippingAddressResponseModel } from "../orders/models/add-shipping-address-response.model";
+import { orderCreateResponseModelFromJson } from "../orders/models/order-create-response.model";
+import type { OrderCreateResponseModel } from "../orders/models/order-create-response.model";
+import { addVehiclesResponseModelFromJson } from "../vehicles/models/add-vehicle-response.model";
+import type { AddVehicleResponseModel } from "../vehicles/models/add-vehicle-response.model";
+import { qrCodeResponseModelFromJson } from "../vehicles/models/qr-code-response.model";
+import type { QrCodeResponseModel } from "../vehicles/models/qr-code-response.model";
+import { replacementRequestResponseModelFromJson } from "../vehicles/models/replacement-request-response.model";
+import type { ReplacementRequestResponseModel } from "../vehicles/models/replacement-request-response.model";
+import { searchedVehiclesResponseModelFromJson } from "../vehicles/models/searched-vehicle-response.model";
+import type { SearchedVehicleResponseModel } from "../vehicles/models/searched-vehicle-response.model";
+import { decodeJsonObject } from "./json/lossless";
+import { baseResponseModelFromJson } from "./models/base-response.model";
+import type { BaseResponseModel } from "./models/base-response.model";
+import { uploadFileResModelFromJson } from "./models/upload-file-response.model";
+import type { UploadFileResponseModel } from "./models/upload-file-response.model";
+import { RemoteService } from "./remote-service";
+import type { RequestBody } from "./remote-service";
+import { pathSegment, queryValue } from "./url-parts";
+
+// The bodies, key for key as the server reads them (`recieverId` and the `razorpay_*` keys
+// are spelt so on purpose).
+
+export interface MobileBody {
+  countryCode: string;
+  mobile: string;
+}
+
+export interface LoginBody extends MobileBody {
+  otpCode: string;
+}
+
+/** First registration, the add-profile form, or a profile update (`image` only with a new photo). */
+export interface ProfileBody {
+  email?: string;
+  userId?: string;
+  firstName?: string;
+  lastName?: string;
+  image?: string;
+  pincode?: string;
+  state?: string;
+  city?: string;
+  address?: string;
+}
+
+/** A push-token refresh, or the logout's empty tokens. */
+export interface FcmTokenBody {
+  fcmToken: string;
+  iosVoipToken?: string;
+}
+
+export interface StaticPageBody {
+  title: string;
+}
+
+export interface UploadFileBody {
+  file: string;
+}
+
+export interface FeedbackBody {
+  image: string | null;
+  reason: string[];
+  feedback: string;
+}
+
+export interface VehicleSearchBody {
+  vehicleNumber: string;
+}
+
+export interface QrBody {
+  qr: string;
+}
+
+export interface AddVehicleBody {
+  vehicleBrand: string | null;
+  vehicleModel: string | null;
+  vehicleNumber: string;
+}
+
+export interface ReplacementRequestBody {
+  reason: string;
+  comments: string;
+  shippingAddress: string;
+  vehicle: string | null;
+}
+
+/** A bought sticker's delivery, or (with `replacementRequest`) a replacement's. */
+export interface ShippingOrderBody {
+  shippingAddress: string | null;
+  vehicle: string | null;
+  replacementRequest?: string;
+}
+
+export interface PlanPurchaseBody {
+  productId: string | null;
+  vehicle: string | null;
+}
+
+export interface PaymentSuccessfulBody {
+  vehicleId: string | null;
+  planId: string | null;
+  paymentId: string;
+  subscriptionId: null;
+}
+
+export interface VerifyOrderPaymentBody {
+  orderId: string;
+  razorpay_order_id: string;
+  razorpay_payment_id: string;
+  razorpay_signature: string;
+}
+
+export interface ShippingAddressBody {
+  firstName: string;
+  lastName: string;
+  pinCode: string;
+  state: string;
+  city: string;
+  address: string;
+}
+
+export interface StartCallBody {
+  recieverId: string;
+  vehicleId: string;
+}
+
+export interface MaskedCallOrderBody {
+  planId: string;
+}
+
+export interface VerifyRazorpayBody {
+  razorpay_order_id: string;
+  razorpay_payment_id: string;
+  razorpay_signature: string;
+  transactionId: string;
+}
+
+export interface EmergencyAlertBody {
+  alertUser: string;
+  emergencyAlert: string;
+  vehicle: string;
+}
+
+export interface FamilyContactBody {
+  name: string;
+  countryCode: string;
+  mobile: string;
+  relation: string;
+}
+
+export interface SosAlertBody {
+  contactName: string;
+  contactPhone: string;
+  relation: string;
+  latitude: number | null;
+  longitude: number | null;
+  googleMapsUrl: string;
+  address: string;
+  vehicleNumber: string;
+  senderName: string;
+  senderPhone: string;
+  emergencyAlert: string;
+  alertType: string;
+  timestamp: string;
+}
+
+export interface HelpSupportBody {
+  fullName: string;
+  email: string;
+  comments: string;
+}
+
+/** The status code the family-contact routines read their answers with, whatever came. */
+const FAMILY_CONTACT_STATUS = 200;
+
+/** POST and parse; nothing when no answer came. Parse errors reach the caller. */
+async function send<T>(
+  path: string,
+  body: RequestBody,
+  parse: (body: string) => T,
+): Promise<T | undefined> {
+  const answer = await RemoteService.simplePost(body, path);
+  return answer === undefined ? undefined : parse(answer.body);
+}
+
+/** An availability check: the answer's `success`, or true when no answer came. */
+async function exists(path: string, body: RequestBody): Promise<boolean> {
+  const answer = await send(path, body, checkMailExistsResModelFromJson);
+  return answer === undefined ? true : answer.success;
+}
+
+const base = (body: string) => baseResponseModelFromJson(body);
+
+/** One routine per creating or sending endpoint. */
+export class PostRequests {
+  static checkMobileNumberExist(body: MobileBody): Promise<boolean> {
+    return exists("user/check-mobile-exist", { ...body });
+  }
+
+  static requestOtp(body: MobileBody): Promise<RequestOtpResModel | undefined> {
+    return send("user/request-otp", { ...body }, requestOtpResModelFromJson);
+  }
+
+  static loginUser(body: LoginBody): Promise<LoginResponseModel | undefined> {
+    return send("user/login", { ...body }, loginResModelFromJson);
+  }
+
+  static registerUser(body: ProfileBody): Promise<LoginResponseModel | undefined> {
+    return send("user/profile", { ...body }, loginResModelFromJson);
+  }
+
+  static checkEmailExist(email: string): Promise<boolean> {
+    return exists("user/check-email-exist", { email });
+  }
+
+  static checkUserIdExist(userId: string): Promise<boolean> {
+    return exists("user/check-userid-exist", { userId });
+  }
+
+  static updateFCMToken(body: FcmTokenBody): Promise<BaseResponseModel | undefined> {
+    return send("user/fcm", { ...body }, base);
+  }
+
+  static staticPages(body: StaticPageBody): Promise<StaticPagesResponseModel | undefined> {
+    return send("static-page-by-title", { ...body }, staticPagesResponseModelFromJson);
+  }
+
+  static async uploadFile(body: UploadFileBody): Promise<UploadFileResponseModel | undefined> {
+    const answer = await RemoteService.uploadPhotos({ ...body });
+    return answer === undefined ? undefined : uploadFileResModelFromJson(answer.body);
+  }
+
+  static sendFeedback(body: FeedbackBody): Promise<BaseResponseModel | undefined> {
+    return send("user/scan-feedback", { ...body, reason: [...body.reason] }, base);
+  }
+
+  static searchVehicle(body: VehicleSearchBody): Promise<SearchedVehicleResponseModel | undefined> {
+    return send("user/vehicle-search", { ...body }, searchedVehiclesResponseModelFromJson);
+  }
+
+  static scanVehicleDetails(body: QrBody): Promise<SearchedVehicleResponseModel | undefined> {
+    return send("user/vehicle-scan", { ...body }, searchedVehiclesResponseModelFromJson);
+  }
+
+  static scanQRCode(body: QrBody): Promise<QrCodeResponseModel | undefined> {
+    return send("user/qr-code/scan", { ...body }, qrCodeResponseModelFromJson);
+  }
+
+  static addVehicle(body: AddVehicleBody): Promise<AddVehicleResponseModel | undefined> {
+    return send("user/vehicle", { ...body }, addVehiclesResponseModelFromJson);
+  }
+
+  static replacementRequest(
+    body: ReplacementRequestBody,
+  ): Promise<ReplacementRequestResponseModel | undefined> {
+    return send("user/replacement-request", { ...body }, replacementRequestResponseModelFromJson);
+  }
+
+  static shippingOrder(body: ShippingOrderBody): Promise<BaseResponseModel | undefined> {
+    return send("user/order", { ...body }, base);
+  }
+
+  static subscriptionPlanPurchase(
+    body: PlanPurchaseBody,
+  ): Promise<OrderCreateResponseModel | undefined> {
+    return send("user/order", { ...body }, orderCreateResponseModelFromJson);
+  }
+
+  static paymentSuccessful(body: PaymentSuccessfulBody): Promise<BaseResponseModel | undefined> {
+    return send("user/plan/after-subscription", { ...body }, base);
+  }
+
+  static verifyOrderPayment(body: VerifyOrderPaymentBody): Promise<BaseResponseModel | undefined> {
+    return send("user/order/verify-payment", { ...body }, base);
+  }
+
+  static addShippingAddress(
+    body: ShippingAddressBody,
+  ): Promise<AddShippingAddressResponseModel | undefined> {
+    return send("user/shipping-address", { ...body }, addShippingAddressResponseModelFromJson);
+  }
+
+  static startCall(body: StartCallBody): Promise<StartCallResponseModel | undefined> {
+    return send("user/call", { ...body }, startCallResponseModelFromJson);
+  }
+
+  /** `blockStatus` is "block" or "unblock"; the body is empty. */
+  static blockUnblockUser(
+    blockStatus: string,
+    userId: string,
+  ): Promise<BaseResponseModel | undefined> {
+    return send(
+      `user/block-unblock-user/${pathSegment(userId)}?blockStatus=${queryValue(blockStatus)}`,
+      {},
+      base,
+    );
+  }
+
+  static createMaskedCallOrder(
+    body: MaskedCallOrderBody,
+  ): Promise<CreateOrderResponseModel | undefined> {
+    return send("user/masked-call/create-order", { ...body }, (text) =>
+      CreateOrderResponseModel.fromJson(decodeJsonObject(text, "CreateOrderResponseModel")),
+    );
+  }
+
+  static verifyRazorpayPayment(
+    body: VerifyRazorpayBody,
+  ): Promise<VerifyPaymentResponseModel | undefined> {
+    return send("user/masked-call/verify-razorpay", { ...body }, (text) =>
+      VerifyPaymentResponseModel.fromJson(decodeJsonObject(text, "VerifyPaymentResponseModel")),
+    );
+  }
+
+  static sendEmergencyAlerts(body: EmergencyAlertBody): Promise<BaseResponseModel | undefined> {
+    return send("user/user-alert", { ...body }, base);
+  }
+
+  static newNotification(): Promise<NewNotificationStatusResponseModel | undefined> {
+    return send("user/notification-dot/", {}, newNotificationStatusResponseModelFromJson);
+  }
+
+  static addFamilyContact(body: FamilyContactBody): Promise<BaseResponseModel | undefined> {
+    return send("user/family-contact", { ...body }, (text) =>
+      baseResponseModelFromJson(text, FAMILY_CONTACT_STATUS),
+    );
+  }
+
+  /** An answer that cannot be read counts as none, after a log line. */
+  static sendSosAlert(body: SosAlertBody): Promise<BaseResponseModel | undefined> {
+    return send("user/sos-alert", { ...body }, (text) => {
+      try {
+        return baseResponseModelFromJson(text);
+      } catch (error) {
+        debugLog(`sendSosAlert parsing error: ${error instanceof Error ? error.message : error}`);
+        return undefined;
+      }
+    });
+  }
+
+  static helpSupport(body: HelpSupportBody): Promise<BaseResponseModel | undefined> {
+    return send("user/support", { ...body }, base);
+  }
+}

@@ -1,0 +1,62 @@
+import { baseResponseModelFromJson } from "./models/base-response.model";
+import type { BaseResponseModel } from "./models/base-response.model";
+import type { FamilyContactBody } from "./post-requests";
+import { RemoteService } from "./remote-service";
+import type { RequestBody } from "./remote-service";
+import { pathSegment, queryValue } from "./url-parts";
+
+export interface CallStatusBody {
+  /** "ACTIVE", "COMPLETED", "REJECTED" or "NOTANSWERED": the same as in the query. */
+  callStatus: string;
+}
+
+export interface LinkQrBody {
+  vehicle: string | null;
+}
+
+export interface VehicleDeletedBody {
+  /** The opposite of the vehicle's current mark: the same request hides and restores. */
+  isDeleted: boolean;
+}
+
+const FAMILY_CONTACT_STATUS = 200;
+
+async function update(
+  path: string,
+  body: RequestBody,
+  statusCode?: number,
+): Promise<BaseResponseModel | undefined> {
+  const answer = await RemoteService.simplePut(path, body);
+  return answer === undefined ? undefined : baseResponseModelFromJson(answer.body, statusCode);
+}
+
+/** The updating endpoints; each answer is read as the generic answer. */
+export class PutRequests {
+  static callStatus(
+    callId: string,
+    callStatus: string,
+    body: CallStatusBody,
+  ): Promise<BaseResponseModel | undefined> {
+    return update(`user/call/${pathSegment(callId)}?callStatus=${queryValue(callStatus)}`, {
+      ...body,
+    });
+  }
+
+  static linkQR(body: LinkQrBody, qrId: string): Promise<BaseResponseModel | undefined> {
+    return update(`user/qr-code/vehicle-tagging/${pathSegment(qrId)}`, { ...body });
+  }
+
+  static deleteVehicleTemporarily(
+    body: VehicleDeletedBody,
+    vehicleId: string,
+  ): Promise<BaseResponseModel | undefined> {
+    return update(`user/vehicle/${pathSegment(vehicleId)}`, { ...body });
+  }
+
+  static updateFamilyContact(
+    id: string,
+    body: FamilyContactBody,
+  ): Promise<BaseResponseModel | undefined> {
+    return update(`user/family-contact/${pathSegment(id)}`, { ...body }, FAMILY_CONTACT_STATUS);
+  }
+}

@@ -1,0 +1,79 @@
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { adapter } from "./adapter";
+
+/** The app's own folders: external storage where the device has it, else its documents. */
+export type AppDirectory = "external" | "documents";
+
+/** Files in the app's folders, by a path relative to the folder. */
+export interface FilesAdapter {
+  /** The folder's address; rejects when the platform has none. */
+  directoryUri(directory: AppDirectory): Promise<string>;
+  /** Creates the folder and any missing parents; an existing one is kept. */
+  makeDirectory(directory: AppDirectory, path: string): Promise<void>;
+  /** Writes (replacing any file of that name) and resolves once stored; gives the file's address. */
+  writeBytes(directory: AppDirectory, path: string, bytes: Uint8Array): Promise<string>;
+  exists(directory: AppDirectory, path: string): Promise<boolean>;
+  readBytes(directory: AppDirectory, path: string): Promise<Uint8Array>;
+}
+
+// Android: the app's external files folder, else its private files ("documents") folder.
+const DIRECTORIES: Record<AppDirectory, Directory> = {
+  external: Directory.External,
+  documents: Directory.Data,
+};
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text.includes(",") ? (text.split(",")[1] ?? "") : text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+const capacitor: FilesAdapter = {
+  async directoryUri(directory) {
+    return (await Filesystem.getUri({ directory: DIRECTORIES[directory], path: "" })).uri;
+  },
+  async makeDirectory(directory, path) {
+    try {
+      await Filesystem.mkdir({ directory: DIRECTORIES[directory], path, recursive: true });
+    } catch (error) {
+      // An existing folder is what was asked for.
+      const found = await Filesystem.stat({ directory: DIRECTORIES[directory], path }).catch(
+        () => null,
+      );
+      if (found?.type !== "directory") throw error;
+    }
+  },
+  async writeBytes(directory, path, bytes) {
+    const result = await Filesystem.writeFile({
+      directory: DIRECTORIES[directory],
+      path,
+      data: toBase64(bytes),
+      recursive: true,
+    });
+    return result.uri;
+  },
+  async exists(directory, path) {
+    try {
+      const found = await Filesystem.stat({ directory: DIRECTORIES[directory], path });
+      return found.type === "file";
+    } catch {
+      return false;
+    }
+  },
+  async readBytes(directory, path) {
+    const { data } = await Filesystem.readFile({ directory: DIRECTORIES[directory], path });
+    return typeof data === "string" ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  },
+};
+
+export const files = adapter<FilesAdapter>(capacitor);

@@ -1,0 +1,32 @@
+import { adapter } from "./adapter";
+
+/** What a GET gives back: header names in lower case, the body as bytes. */
+export interface HttpGetResponse {
+  statusCode: number;
+  headers: Record<string, string>;
+  bodyBytes: Uint8Array;
+  reasonPhrase: string | null;
+}
+
+/** Plain GET requests over the network. Rejects on a malformed address or a network failure. */
+export interface HttpAdapter {
+  get(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpGetResponse>;
+}
+
+const web: HttpAdapter = {
+  async get(url, headers = {}) {
+    const response = await fetch(url, { method: "GET", headers: { ...headers } });
+    const lower: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      lower[name.toLowerCase()] = value;
+    });
+    return {
+      statusCode: response.status,
+      headers: lower,
+      bodyBytes: new Uint8Array(await response.arrayBuffer()),
+      reasonPhrase: response.statusText === "" ? null : response.statusText,
+    };
+  },
+};
+
+export const http = adapter<HttpAdapter>(web);
