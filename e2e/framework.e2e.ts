@@ -7,15 +7,21 @@ test("the app opens on the splash route", async ({ page }) => {
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "/route_splash" })).toBeVisible();
-  await page.screenshot({ path: `${shots}/placeholder.png` });
+  await expect(page.locator('[data-route="/route_splash"]')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
 test.describe("navigation and overlays", () => {
   test.beforeEach(async ({ page }) => {
     await page.goto("/harness.html");
-    await expect(page.getByRole("heading", { name: "/route_splash" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Harness" })).toBeVisible();
+  });
+
+  test("a route not built yet shows a placeholder naming it", async ({ page }) => {
+    await page.getByRole("button", { name: "Placeholder" }).click();
+    await expect(page.getByRole("heading", { name: "/route_blocked_users" })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/placeholder.png` });
   });
 
   test("a pushed route returns its result to the opener", async ({ page }) => {

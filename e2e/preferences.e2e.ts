@@ -18,7 +18,7 @@ test("a stored user record that is not valid JSON starts the app as a guest", as
     localStorage.setItem("CapacitorStorage.pref_key_user", "{not json");
   });
   await page.goto("/harness.html");
-  await expect(page.getByRole("heading", { name: "/route_splash" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Harness" })).toBeVisible();
   await page.getByRole("button", { name: "Prefs" }).click();
   await expect(page.getByText("Session: guest")).toBeVisible();
   await expect(page.getByText("User record: none")).toBeVisible();

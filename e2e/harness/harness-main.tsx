@@ -31,8 +31,18 @@ function ChildPage() {
   );
 }
 
-// Other harness modules add their routes to this list.
+function HarnessHome() {
+  return (
+    <div style={{ padding: 24, paddingTop: 80, fontFamily: "sans-serif" }}>
+      <h1>Harness</h1>
+    </div>
+  );
+}
+
+// Other harness modules add their routes to this list. The harness starts on its own
+// home page, so the splash page's timed replacement of the stack never interferes.
 const harnessRoutes: RouteDefinition[] = [
+  { name: "/harness_home", mode: "new", load: () => ({ page: HarnessHome }) },
   { name: "/harness_child", mode: "new", load: () => ({ page: ChildPage }) },
   imageHarnessRoute,
   invoiceHarnessRoute,
@@ -67,6 +77,7 @@ const Bar = observer(function Bar() {
     ["Invoice", () => void nav.toNamed("/harness_invoice")],
     ["Prefs", () => void nav.toNamed("/harness_prefs")],
     ["Widgets", () => void nav.toNamed("/harness_widgets")],
+    ["Placeholder", () => void nav.toNamed("/route_blocked_users")],
     [
       "Confirm",
       () =>
@@ -103,7 +114,7 @@ const Bar = observer(function Bar() {
 });
 
 void startApp(() => {
-  startShell(harnessRoutes);
+  startShell(harnessRoutes, "/harness_home");
   createRoot(document.getElementById("root")!).render(
     <MyApp>
       <Bar />

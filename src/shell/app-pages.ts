@@ -1,4 +1,5 @@
 import type { RouteDefinition } from "../framework/navigator";
+import { SplashScreen } from "../account/splash/splash.page";
 import { PlaceholderScreen } from "./placeholder-screen";
 
 /**
@@ -11,15 +12,16 @@ export const AppPages = {
     {
       name: "/route_splash",
       mode: "shared",
-      load: () => ({ page: PlaceholderScreen }),
+      // The first page: part of the start-up bundle, so it paints without a further fetch.
+      load: () => ({ page: SplashScreen }),
     },
     // OnBoardingScreen
     {
       name: "/route_on_boarding",
       mode: "shared",
       load: async () => {
-        const { OnBoardingBinding } = await import("../account/on-boarding/on-boarding.binding");
-        return { page: PlaceholderScreen, binding: new OnBoardingBinding() };
+        const m = await import("../account/on-boarding/on-boarding.page");
+        return { page: m.OnBoardingScreen, binding: new m.OnBoardingBinding() };
       },
     },
     // LoginScreen
@@ -27,8 +29,8 @@ export const AppPages = {
       name: "/route_login",
       mode: "formKey",
       load: async () => {
-        const { LoginBinding } = await import("../account/login/login.binding");
-        return { page: PlaceholderScreen, binding: new LoginBinding() };
+        const m = await import("../account/login/login.page");
+        return { page: m.LoginScreen, binding: new m.LoginBinding() };
       },
     },
     // OtpVerificationScreen
@@ -36,9 +38,8 @@ export const AppPages = {
       name: "/route_otp_verification",
       mode: "shared",
       load: async () => {
-        const { OtpVerificationBinding } =
-          await import("../account/otp-verification/otp-verification.binding");
-        return { page: PlaceholderScreen, binding: new OtpVerificationBinding() };
+        const m = await import("../account/otp-verification/otp-verification.page");
+        return { page: m.OtpVerificationScreen, binding: new m.OtpVerificationBinding() };
       },
     },
     // AddProfileDetailScreen
@@ -46,9 +47,8 @@ export const AppPages = {
       name: "/route_add_profile_details",
       mode: "formKey",
       load: async () => {
-        const { AddProfileDetailBinding } =
-          await import("../account/add-profile-detail/add-profile-detail.binding");
-        return { page: PlaceholderScreen, binding: new AddProfileDetailBinding() };
+        const m = await import("../account/add-profile-detail/add-profile-detail.page");
+        return { page: m.AddProfileDetailScreen, binding: new m.AddProfileDetailBinding() };
       },
     },
     // MyProfileScreen
@@ -56,8 +56,8 @@ export const AppPages = {
       name: "/route_my_profile",
       mode: "new",
       load: async () => {
-        const { MyProfileBinding } = await import("../account/my-profile/my-profile.binding");
-        return { page: PlaceholderScreen, binding: new MyProfileBinding() };
+        const m = await import("../account/my-profile/my-profile.page");
+        return { page: m.MyProfileScreen, binding: new m.MyProfileBinding() };
       },
     },
     // EditProfileScreen
@@ -65,8 +65,8 @@ export const AppPages = {
       name: "/route_edit_profile_details",
       mode: "formKey",
       load: async () => {
-        const { EditProfileBinding } = await import("../account/edit-profile/edit-profile.binding");
-        return { page: PlaceholderScreen, binding: new EditProfileBinding() };
+        const m = await import("../account/edit-profile/edit-profile.page");
+        return { page: m.EditProfileScreen, binding: new m.EditProfileBinding() };
       },
     },
     // MainScreen
@@ -207,8 +207,8 @@ export const AppPages = {
       name: "/route_about",
       mode: "shared",
       load: async () => {
-        const { AboutBinding } = await import("../account/about/about.binding");
-        return { page: PlaceholderScreen, binding: new AboutBinding() };
+        const m = await import("../account/about/about.page");
+        return { page: m.AboutScreen, binding: new m.AboutBinding() };
       },
     },
     // HelpSupportScreen
@@ -264,8 +264,8 @@ export const AppPages = {
       name: "/route_static_page",
       mode: "shared",
       load: async () => {
-        const { StaticPageBinding } = await import("../account/static-page/static-page.binding");
-        return { page: PlaceholderScreen, binding: new StaticPageBinding() };
+        const m = await import("../account/static-page/static-page.page");
+        return { page: m.StaticPageScreen, binding: new m.StaticPageBinding() };
       },
     },
     // SocietyHotelSignupScreen
@@ -273,9 +273,8 @@ export const AppPages = {
       name: "/route_society_hotel_signup",
       mode: "shared",
       load: async () => {
-        const { SocietyHotelSignupBinding } =
-          await import("../account/society-hotel-signup/society-hotel-signup.binding");
-        return { page: PlaceholderScreen, binding: new SocietyHotelSignupBinding() };
+        const m = await import("../account/society-hotel-signup/society-hotel-signup.page");
+        return { page: m.SocietyHotelSignupScreen, binding: new m.SocietyHotelSignupBinding() };
       },
     },
   ] as readonly RouteDefinition[],

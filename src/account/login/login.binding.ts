@@ -1,6 +1,10 @@
+import { container } from "../../framework/container";
 import type { Binding } from "../../framework/navigator";
+import { LoginController } from "./login.controller";
 
 /** Registers the controllers of the page of "/route_login". */
 export class LoginBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.lazyPut(LoginController, () => new LoginController());
+  }
 }

@@ -1,6 +1,10 @@
+import { container } from "../../framework/container";
 import type { Binding } from "../../framework/navigator";
+import { OnBoardingController } from "./on-boarding.controller";
 
 /** Registers the controllers of the page of "/route_on_boarding". */
 export class OnBoardingBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.lazyPut(OnBoardingController, () => new OnBoardingController());
+  }
 }

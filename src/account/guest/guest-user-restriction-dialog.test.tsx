@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { nav } from "../../framework/navigator";
+import { NavigatorView } from "../../framework/navigator-view";
+import { snackbars } from "../../framework/snackbar";
+import { addTranslations } from "../../framework/tr";
+import { LocalString } from "../../shell/i18n/local-string";
+import { GuestUserRestrictionDialog } from "./guest-user-restriction-dialog";
+
+addTranslations(LocalString.keys.en_US);
+
+const Page = () => <p>page</p>;
+
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(600);
+  });
+}
+
+function stack() {
+  return nav.stack.map((e) => (e.kind === "page" ? e.name : e.kind));
+}
+
+describe("GuestUserRestrictionDialog", () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    nav.addRoutes([
+      { name: "/route_home", mode: "new", load: () => ({ page: Page }) },
+      { name: "/route_help_support", mode: "new", load: () => ({ page: Page }) },
+      { name: "/route_login", mode: "new", load: () => ({ page: Page }) },
+    ]);
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.offAllNamed("/route_home"));
+    await settle();
+  });
+  afterEach(() => {
+    nav.reset();
+    runInAction(() => snackbars.reset());
+    vi.useRealTimers();
+  });
+
+  async function showPrompt() {
+    act(() => GuestUserRestrictionDialog.show());
+    await settle();
+    expect(screen.getByText("Sign In to Continue")).toBeTruthy();
+  }
+
+  it.each<[string, () => void, string[]]>([
+    ["the main shell alone", () => {}, ["/route_home", "/route_login"]],
+    [
+      "a sheet over the shell",
+      () => void nav.bottomSheet(() => <p>sos</p>),
+      ["/route_home", "/route_login"],
+    ],
+    [
+      "a page over the shell",
+      () => void nav.toNamed("/route_help_support"),
+      ["/route_home", "/route_login"],
+    ],
+  ])(
+    "Login from %s closes what asked and opens the login page with its back button",
+    async (_, arrange, after) => {
+      await act(async () => arrange());
+      await settle();
+      await showPrompt();
+      fireEvent.click(screen.getByText("Login"));
+      await settle();
+      expect(stack()).toEqual(after);
+      expect(nav.arguments).toEqual({ fromRestriction: true });
+    },
+  );
+
+  it("with a snackbar showing, the first back step only closes the snackbar", async () => {
+    await act(async () => void nav.toNamed("/route_help_support"));
+    await settle();
+    await showPrompt();
+    act(() => void snackbars.show(<p>notice</p>));
+    fireEvent.click(screen.getByText("Login"));
+    await settle();
+    expect(stack()).toEqual(["/route_home", "/route_help_support", "/route_login"]);
+  });
+
+  it("a tap beside it does nothing; Cancel closes only the prompt", async () => {
+    await showPrompt();
+    fireEvent.click(screen.getAllByTestId("barrier").at(-1)!);
+    await settle();
+    expect(nav.isDialogOpen).toBe(true);
+    fireEvent.click(screen.getByText("Cancel"));
+    await settle();
+    expect(stack()).toEqual(["/route_home"]);
+  });
+});

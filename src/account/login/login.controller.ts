@@ -1,0 +1,116 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { Controller } from "../../framework/controller";
+import { FocusNode } from "../../framework/focus";
+import { debugLog } from "../../framework/log";
+import { nav } from "../../framework/navigator";
+import { debounce, Rx } from "../../framework/rx";
+import { TextEditingController } from "../../framework/text-field";
+import { PostRequests } from "../../network/post-requests";
+import { AppFormatters } from "../../shell/validators/app-formatters";
+
+export const COUNTRY_CODE = "+91";
+const CHECK_DELAY_MS = 800;
+
+/** The demo account's number, read from the demo data's own chunk when the page opens. */
+async function loadDemoMobile(): Promise<string> {
+  const { MockData } = await import("../../demo/mock-data");
+  const mobile = MockData.demoUser()["mobile"];
+  return typeof mobile === "string" ? mobile : "";
+}
+
+/** The login page: a mobile number, checked in the background, then the code page. */
+export class LoginController extends Controller {
+  readonly mobileController = new TextEditingController();
+  readonly mobileFocusNode = new FocusNode();
+  isChecking = false;
+  isGetOtpEnabled = false;
+  /** The demo account's number; null until it has been read. */
+  demoMobile: string | null = null;
+
+  private demoMobileLoad: Promise<string> | null = null;
+  // Each check takes a number; only the newest one may change the flags.
+  private checkSeq = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isChecking: observable,
+      isGetOtpEnabled: observable,
+      demoMobile: observable,
+    });
+  }
+
+  override onInit(): void {
+    this.setupPhoneNumberTextChangeListener();
+    super.onInit();
+    this.demoMobileLoad = loadDemoMobile();
+    this.demoMobileLoad.then(
+      (mobile) => runInAction(() => (this.demoMobile = mobile)),
+      () => debugLog("LoginController: the demo number could not be read"),
+    );
+  }
+
+  override onClose(): void {
+    this.mobileController.dispose();
+    this.mobileFocusNode.dispose();
+    super.onClose();
+  }
+
+  /**
+   * Every change of the field, the cursor's included, disables Get OTP; the trimmed number
+   * is checked 800 ms after it last changed.
+   */
+  setupPhoneNumberTextChangeListener(): void {
+    const pendingMobile = new Rx("");
+    const stopCheck = debounce(
+      pendingMobile,
+      (mobile) => void this.checkPhoneNumberExist(mobile),
+      CHECK_DELAY_MS,
+    );
+    const stopListening = this.mobileController.addListener(() => {
+      pendingMobile.value = this.mobileController.text.trim();
+      if (this.isGetOtpEnabled) runInAction(() => (this.isGetOtpEnabled = false));
+    });
+    this.disposeOnClose(() => {
+      stopListening();
+      stopCheck();
+    });
+  }
+
+  /** Enables Get OTP once the server has been asked, whatever it answers. */
+  async checkPhoneNumberExist(mobile: string): Promise<void> {
+    if (!AppFormatters.validPhoneExp.test(mobile)) return;
+    const seq = ++this.checkSeq;
+    // A check outdated by a newer one, or by an edit of the number, changes nothing.
+    const stillCurrent = () =>
+      seq === this.checkSeq && this.mobileController.text.trim() === mobile;
+    runInAction(() => (this.isChecking = true));
+    try {
+      await PostRequests.checkMobileNumberExist({ countryCode: COUNTRY_CODE, mobile });
+      if (stillCurrent()) runInAction(() => (this.isGetOtpEnabled = true));
+    } catch (error) {
+      debugLog(`API ERROR: ${String(error)}`);
+      if (stillCurrent()) runInAction(() => (this.isGetOtpEnabled = false));
+    } finally {
+      if (seq === this.checkSeq) runInAction(() => (this.isChecking = false));
+    }
+  }
+
+  getOtpClick(): void {
+    const loginData = {
+      otpCode: "",
+      countryCode: COUNTRY_CODE,
+      mobile: this.mobileController.text.trim(),
+    };
+    void nav.toNamed("/route_otp_verification", { arguments: { login_data: loginData } });
+  }
+
+  /** The demo button: fills in the demo number and goes on without the form's check. */
+  async useDemoCredentials(): Promise<void> {
+    const mobile = this.demoMobile ?? (await this.demoMobileLoad) ?? "";
+    if (this.isClosed) return;
+    this.mobileController.text = mobile;
+    runInAction(() => (this.isGetOtpEnabled = true));
+    this.getOtpClick();
+  }
+}

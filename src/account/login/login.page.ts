@@ -1,0 +1,2 @@
+export { LoginScreen } from "./login.screen";
+export { LoginBinding } from "./login.binding";

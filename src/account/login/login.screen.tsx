@@ -1,0 +1,234 @@
+import { useState } from "react";
+import type { KeyboardEvent, ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { container } from "../../framework/container";
+import { useRouteArguments } from "../../framework/entry-context";
+import { FormState, Form } from "../../framework/form";
+import { nav } from "../../framework/navigator";
+import type { PageProps } from "../../framework/navigator";
+import { tr } from "../../framework/tr";
+import { h, r, sp, w } from "../../framework/units";
+import { AppColors } from "../../shell/theme/app-colors";
+import {
+  textStyleBodySmall,
+  textStyleDisplayLarge,
+  textStyleLabelMedium,
+} from "../../shell/theme/text-styles";
+import { MobileNumberValidate } from "../../shell/validators/mobile-number-validate";
+import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
+import { CustomButton } from "../../shell/widgets/custom-button";
+import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
+import { CustomTextField } from "../../shell/widgets/custom-text-field";
+import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
+import { PressableScale } from "../../shell/widgets/pressable-scale";
+import { digitsOnly } from "../location/digits-only-formatter";
+import { COUNTRY_CODE, LoginController } from "./login.controller";
+
+const ENTRANCE_LIMIT = 8;
+const formatters = [digitsOnly];
+
+/** `fromRestriction` of the route: absent gives false; anything but a boolean is a mistake. */
+export function readFromRestriction(args: unknown): boolean {
+  if (args === undefined || args === null) return false;
+  if (typeof args !== "object") throw new TypeError("the login page's arguments must be a map");
+  const value = (args as Record<string, unknown>)["fromRestriction"];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== "boolean") throw new TypeError('"fromRestriction" must be a boolean');
+  return value;
+}
+
+function useLoginController(): LoginController {
+  const [controller] = useState(() => {
+    if (!container.isRegistered(LoginController)) container.put(new LoginController());
+    return container.find(LoginController);
+  });
+  return controller;
+}
+
+function BoltIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
+      <path d="M13 2 4.5 13.5H11L10 22l8.5-11.5H12L13 2Z" fill="currentColor" />
+    </svg>
+  );
+}
+
+function openStaticPage(key: string): void {
+  void nav.toNamed("/route_static_page", { arguments: { pageType: tr(key) } });
+}
+
+function TermsLink(props: { textKey: string }) {
+  const open = () => openStaticPage(props.textKey);
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      className="app-tap"
+      style={{ textDecoration: "underline", fontWeight: 600 }}
+      onClick={open}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key === "Enter") open();
+      }}
+    >
+      {tr(props.textKey)}
+    </span>
+  );
+}
+
+function Terms() {
+  return (
+    <p
+      style={{
+        ...textStyleBodySmall(),
+        fontSize: sp(11),
+        lineHeight: 2.2,
+        textAlign: "center",
+        whiteSpace: "pre-line",
+        margin: 0,
+      }}
+    >
+      {tr("agree_continue")}
+      <TermsLink textKey="terms_of_use" />
+      {"  "}
+      <TermsLink textKey="privacy_policy" />
+      {"  "}
+      <TermsLink textKey="content_policy" />
+      <span style={{ textDecoration: "underline" }}>.</span>
+    </p>
+  );
+}
+
+const DemoCredentialsButton = observer(function DemoCredentialsButton(props: {
+  controller: LoginController;
+}) {
+  const c = props.controller;
+  if (c.demoMobile === null) return <div style={{ height: h(44) }} />;
+  return (
+    <PressableScale onTap={() => void c.useDemoCredentials()} style={{ width: "100%" }}>
+      <div
+        style={{
+          boxSizing: "border-box",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: w(8),
+          width: "100%",
+          padding: `${h(10)} ${w(15)}`,
+          border: `1px solid ${AppColors.accent}`,
+          borderRadius: r(50),
+          color: AppColors.accent,
+        }}
+      >
+        <BoltIcon />
+        <span style={{ ...textStyleLabelMedium(), color: AppColors.accent }}>
+          {`Use Demo Credentials (${COUNTRY_CODE} ${c.demoMobile})`}
+        </span>
+      </div>
+    </PressableScale>
+  );
+});
+
+function MobilePrefix() {
+  return (
+    <span
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(8),
+        paddingLeft: w(15),
+        ...textStyleLabelMedium(),
+      }}
+    >
+      {COUNTRY_CODE}
+      <span
+        aria-hidden="true"
+        style={{ width: 1, height: h(20), background: AppColors.white, display: "inline-block" }}
+      />
+    </span>
+  );
+}
+
+/** The page of "/route_login". */
+export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
+  const c = useLoginController();
+  const args = useRouteArguments();
+  const [fromRestriction] = useState(() => readFromRestriction(args));
+  const [form] = useState(() => new FormState());
+
+  const item = (index: number, child: ReactNode) => (
+    <FadeSlideIn index={index} maxAnimatedIndex={ENTRANCE_LIMIT}>
+      {child}
+    </FadeSlideIn>
+  );
+
+  return (
+    <CustomScaffold
+      extendBodyBehindAppBar
+      resizeToAvoidBottomInset={false}
+      appBar={
+        fromRestriction ? (
+          <CustomAppBar showBack onBack={() => void nav.offAllNamed("/route_home")} />
+        ) : undefined
+      }
+      body={
+        <div
+          style={{
+            boxSizing: "border-box",
+            display: "flex",
+            flexDirection: "column",
+            minHeight: "100%",
+            padding: `${h(70)} ${w(20)} ${h(16)}`,
+          }}
+        >
+          {item(
+            0,
+            <img
+              src="assets/images/app_icon.png"
+              alt=""
+              style={{ height: h(80), width: "auto", display: "block" }}
+            />,
+          )}
+          <div style={{ height: h(20) }} />
+          {item(
+            1,
+            <h1 style={{ ...textStyleDisplayLarge(), margin: 0 }}>{tr("login_introduction")}</h1>,
+          )}
+          <div style={{ height: h(30) }} />
+          {item(
+            2,
+            <Form form={form}>
+              <CustomTextField
+                label={tr("mobile_number")}
+                hint={tr("enter_mobile_number")}
+                controller={c.mobileController}
+                focusNode={c.mobileFocusNode}
+                prefix={<MobilePrefix />}
+                inputFormatters={formatters}
+                maxLength={10}
+                keyboardType="number"
+                textInputAction="done"
+                validator={(value) => MobileNumberValidate.validateMobile(value)}
+              />
+            </Form>,
+          )}
+          <div style={{ height: h(24) }} />
+          {item(
+            3,
+            <CustomButton
+              text={tr("get_otp")}
+              isLoading={() => c.isChecking}
+              isEnabled={() => c.isGetOtpEnabled}
+              onTap={() => {
+                if (form.validate()) c.getOtpClick();
+              }}
+            />,
+          )}
+          <div style={{ height: h(14) }} />
+          {item(4, <DemoCredentialsButton controller={c} />)}
+          <div style={{ flex: "1 0 auto", minHeight: h(24) }} />
+          {item(4, <Terms />)}
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,92 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import type { IObservableArray } from "mobx";
+import type { ComponentType } from "react";
+import { Controller } from "../../framework/controller";
+import { nav } from "../../framework/navigator";
+import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import {
+  HealthAndSafetyIcon,
+  NotificationsActiveIcon,
+  PhoneInTalkIcon,
+  QrCode2Icon,
+} from "./on-boarding-icons";
+import type { IconProps } from "./on-boarding-icons";
+import { easeIn, PageController } from "./page-controller";
+
+/** One page of the walkthrough. */
+export class OnBoardingScreenData {
+  constructor(
+    readonly icon: ComponentType<IconProps>,
+    readonly tagLine: string,
+    readonly title: string,
+    readonly body: string,
+  ) {}
+}
+
+/** The walkthrough's four pages and the one it shows. */
+export class OnBoardingController extends Controller {
+  readonly pages: IObservableArray<OnBoardingScreenData>;
+  readonly pageController = new PageController(0);
+  currentPage = 0;
+
+  constructor() {
+    super();
+    this.pages = observable.array(
+      [
+        new OnBoardingScreenData(
+          PhoneInTalkIcon,
+          "MASKED CALLING",
+          "Masked Private Calling",
+          "Connect with vehicle owners without revealing your phone number. All calls connect securely through masked virtual numbers.",
+        ),
+        new OnBoardingScreenData(
+          NotificationsActiveIcon,
+          "INSTANT ALERTS",
+          "Instant Vehicle Alerts",
+          "Send push notifications for wrong parking, headlights left on, open windows, or towing in a single tap.",
+        ),
+        new OnBoardingScreenData(
+          QrCode2Icon,
+          "DIGITAL ETAG",
+          "Digital eTag & QR Stickers",
+          "Access your vehicle QR tag anytime in the app to view, download, or order replacement weatherproof stickers.",
+        ),
+        new OnBoardingScreenData(
+          HealthAndSafetyIcon,
+          "EMERGENCY SOS",
+          "Emergency SOS Alerts",
+          "Keep your trusted family contacts informed with one-tap emergency alerts and live assistance during critical moments.",
+        ),
+      ],
+      { deep: false },
+    );
+    makeObservable(this, { currentPage: observable });
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+    super.onClose();
+  }
+
+  get isLastPage(): boolean {
+    return this.currentPage + 1 === this.pages.length;
+  }
+
+  /** A swipe or an animation has brought page `index` into view. */
+  onPageChanged(index: number): void {
+    runInAction(() => (this.currentPage = index));
+  }
+
+  nextPage(): void {
+    if (this.currentPage >= this.pages.length - 1) return;
+    runInAction(() => (this.currentPage += 1));
+    void this.pageController.animateToPage(this.currentPage, 400, easeIn);
+  }
+}
+
+/** Skip and Get Started: home with a stored session, else the login page; the stack is replaced. */
+export function finishWalkthrough(): void {
+  PreferenceManager.isFirstLaunch = true;
+  const token = PreferenceManager.userToken;
+  void nav.offAllNamed(token !== "" ? "/route_home" : "/route_login");
+}

@@ -1,0 +1,2 @@
+export { OnBoardingScreen } from "./on-boarding.screen";
+export { OnBoardingBinding } from "./on-boarding.binding";

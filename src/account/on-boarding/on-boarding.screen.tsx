@@ -1,0 +1,201 @@
+import { useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { tr } from "../../framework/tr";
+import { useController } from "../../framework/use-controller";
+import { h, r, sp, w } from "../../framework/units";
+import { EnvConfig } from "../../shell/config/env-config";
+import { withOpacity } from "../../shell/theme/app-colors";
+import {
+  textStyleBodyMedium,
+  textStyleDisplayLarge,
+  textStyleLabelMedium,
+} from "../../shell/theme/text-styles";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { PressableScale } from "../../shell/widgets/pressable-scale";
+import { appLogo } from "../splash/splash.screen";
+import type { OnBoardingScreenData } from "./on-boarding.controller";
+import { finishWalkthrough, OnBoardingController } from "./on-boarding.controller";
+import { ArrowForwardIcon, CheckIcon } from "./on-boarding-icons";
+import "./on-boarding.css";
+
+const gold = "#f1b24a";
+const terracotta = "#a5451a";
+const night = "#16241a";
+
+function WalkthroughPage(props: { data: OnBoardingScreenData; isCurrent: boolean }) {
+  const { data, isCurrent } = props;
+  const PageIcon = data.icon;
+  return (
+    <div
+      // A new key each time the page becomes current replays its entrance.
+      key={isCurrent ? "current" : "idle"}
+      className={isCurrent ? "onb-page-content onb-enter" : "onb-page-content"}
+      style={{ padding: `0 ${w(24)}` }}
+    >
+      <span
+        style={{
+          ...textStyleLabelMedium(),
+          fontSize: sp(11),
+          color: gold,
+          fontWeight: 700,
+          letterSpacing: 1.2,
+          padding: `${h(6)} ${w(14)}`,
+          borderRadius: r(20),
+          background: withOpacity(terracotta, 0.2),
+          border: `1px solid ${withOpacity(terracotta, 0.6)}`,
+        }}
+      >
+        {data.tagLine}
+      </span>
+      <div style={{ height: h(28) }} />
+      <div
+        style={{
+          boxSizing: "border-box",
+          width: w(220),
+          height: w(220),
+          borderRadius: "50%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: withOpacity(night, 0.4),
+          border: `1px solid ${withOpacity(gold, 0.3)}`,
+          boxShadow: `0 0 ${w(40)} ${w(4)} ${withOpacity(terracotta, 0.35)}`,
+        }}
+      >
+        <PageIcon size={w(90)} color={gold} />
+      </div>
+      <div style={{ height: h(32) }} />
+      <h2 style={{ ...textStyleDisplayLarge(), color: "#ffffff", fontWeight: 700, margin: 0 }}>
+        {data.title}
+      </h2>
+      <div style={{ height: h(12) }} />
+      <p
+        style={{
+          ...textStyleBodyMedium(),
+          color: withOpacity("#ffffff", 0.75),
+          lineHeight: 1.45,
+          margin: 0,
+        }}
+      >
+        {data.body}
+      </p>
+    </div>
+  );
+}
+
+/** Expanding dots: the dot of the page in view stretches, its neighbours share the stretch while swiping. */
+function PageIndicator(props: { count: number; offset: number }) {
+  const dot = 7;
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: w(6) }} aria-hidden="true">
+      {Array.from({ length: props.count }, (_, i) => {
+        const nearness = Math.max(0, 1 - Math.abs(props.offset - i));
+        return (
+          <span
+            key={i}
+            style={{
+              display: "block",
+              height: w(dot),
+              width: `calc(${w(dot)} * ${1 + 2.5 * nearness})`,
+              borderRadius: w(dot),
+              background: Math.round(props.offset) === i ? gold : withOpacity("#ffffff", 0.24),
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+const ActionButton = observer(function ActionButton(props: { controller: OnBoardingController }) {
+  const c = props.controller;
+  const last = c.isLastPage;
+  return (
+    <PressableScale onTap={last ? finishWalkthrough : () => c.nextPage()}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(8),
+          padding: `${h(12)} ${w(last ? 26 : 20)}`,
+          borderRadius: r(30),
+          background: terracotta,
+          color: "#ffffff",
+        }}
+      >
+        <span style={{ ...textStyleLabelMedium(), color: "#ffffff", fontWeight: 700 }}>
+          {tr(last ? "get_started" : "next")}
+        </span>
+        {last ? <CheckIcon size={w(18)} /> : <ArrowForwardIcon size={w(18)} />}
+      </div>
+    </PressableScale>
+  );
+});
+
+/** The page of "/route_on_boarding". */
+export const OnBoardingScreen = observer(function OnBoardingScreen() {
+  const c = useController(OnBoardingController);
+  const [offset, setOffset] = useState(c.pageController.initialPage);
+  const reported = useRef(c.pageController.initialPage);
+
+  const onScroll = () => {
+    const page = c.pageController.page;
+    setOffset(page);
+    const nearest = Math.round(page);
+    if (nearest !== reported.current) {
+      reported.current = nearest;
+      c.onPageChanged(nearest);
+    }
+  };
+
+  return (
+    <div className="onb-screen">
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          padding: `${h(14)} ${w(20)}`,
+        }}
+      >
+        <img
+          src={appLogo}
+          alt={EnvConfig.getString("APP_NAME", "Mirovane")}
+          style={{ height: h(28), width: "auto", display: "block" }}
+        />
+        <Inkwell
+          onTap={finishWalkthrough}
+          style={{ padding: `${h(6)} ${w(12)}`, borderRadius: r(20) }}
+        >
+          <span
+            style={{
+              ...textStyleLabelMedium(),
+              color: withOpacity("#ffffff", 0.7),
+              fontWeight: 600,
+            }}
+          >
+            {tr("skip")}
+          </span>
+        </Inkwell>
+      </div>
+      <div ref={c.pageController.attach} className="onb-pager" onScroll={onScroll}>
+        {c.pages.map((data, index) => (
+          <div key={index} className="onb-page" aria-hidden={index !== c.currentPage}>
+            <WalkthroughPage data={data} isCurrent={index === c.currentPage} />
+          </div>
+        ))}
+      </div>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          padding: `${h(16)} ${w(20)} ${h(24)}`,
+        }}
+      >
+        <PageIndicator count={c.pages.length} offset={offset} />
+        <ActionButton controller={c} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,52 @@
+import type { FocusNode } from "../../framework/focus";
+import { useTextField } from "../../framework/text-field";
+import type { TextEditingController } from "../../framework/text-field";
+import { w } from "../../framework/units";
+import { lengthLimit } from "../../shell/widgets/custom-text-field";
+import { digitsOnly } from "../location/digits-only-formatter";
+import "./otp-verification.css";
+
+const BOXES = 4;
+const formatters = [digitsOnly, lengthLimit(BOXES)];
+
+/**
+ * Four round boxes over one transparent input: the keyboard, paste and the platform's
+ * one-time-code autofill all go to that input, and the boxes show its digits.
+ */
+export function OtpCodeField(props: {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  label: string;
+}) {
+  const binding = useTextField(props.controller, {
+    formatters,
+    focusNode: props.focusNode,
+  });
+  const digits = [...binding.value];
+  return (
+    <div className="otp-code-field" style={{ gap: w(14) }}>
+      {Array.from({ length: BOXES }, (_, i) => (
+        <div key={i} className="otp-box" style={{ width: w(45), height: w(45) }} aria-hidden="true">
+          {digits[i] !== undefined ? (
+            <span key={`${i}:${digits[i]}`} className="otp-digit">
+              {digits[i]}
+            </span>
+          ) : null}
+        </div>
+      ))}
+      <input
+        ref={binding.ref}
+        value={binding.value}
+        onChange={binding.onChange}
+        onSelect={binding.onSelect}
+        className="otp-input"
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        enterKeyHint="done"
+        maxLength={BOXES}
+        aria-label={props.label}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,303 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { container } from "../../framework/container";
+import { captureLog } from "../../framework/log";
+import { addTranslations } from "../../framework/tr";
+import { nav } from "../../framework/navigator";
+import { GetRequests } from "../../network/get-requests";
+import { PostRequests } from "../../network/post-requests";
+import { pincodeHttp } from "../../platform/pincode-http";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
+import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
+import { PrefKeys } from "../../shell/preferences/preference-manager";
+import { HomeController } from "../../home/home.controller";
+import { LocalString } from "../../shell/i18n/local-string";
+import {
+  Cities,
+  States,
+  StatesDataModel,
+  StatesResponseModel,
+} from "../models/states-response.model";
+import { LoginResponseModel, RequestOtpResModel, User } from "../models/user.model";
+import { OtpVerificationController } from "./otp-verification.controller";
+
+addTranslations(LocalString.keys.en_US);
+
+const states = new StatesResponseModel(
+  true,
+  "States fetched",
+  new StatesDataModel([new States("Maharashtra", [new Cities("Pune"), new Cities("Mumbai")])]),
+);
+
+const loginData = () => ({ login_data: { otpCode: "", countryCode: "+91", mobile: "9876543210" } });
+const signedIn = (fields: Partial<ConstructorParameters<typeof User>[0]> = {}) =>
+  new LoginResponseModel(
+    true,
+    "Login successful",
+    new User({ id: "u1", token: "tok-1", ...fields }),
+  );
+
+describe("OtpVerificationController", () => {
+  let prefs: MemoryPreferences;
+  let requestOtp: ReturnType<typeof vi.spyOn>;
+  let login: ReturnType<typeof vi.spyOn>;
+  let errors: string[];
+  let replaced: string[];
+  let sheets: number;
+  let undoHttp: () => void;
+
+  const open = (args: unknown = loginData()) => container.put(new OtpVerificationController(args));
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    // The PIN field's lookup never leaves the test.
+    undoHttp = pincodeHttp.useFake({ get: async () => ({ status: 404, body: "" }) });
+    prefs = await openMemoryPreferences({ [PrefKeys.showcaseDone]: "true" });
+    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(states);
+    requestOtp = vi
+      .spyOn(PostRequests, "requestOtp")
+      .mockResolvedValue(new RequestOtpResModel(true, "OTP sent to mobile"));
+    login = vi.spyOn(PostRequests, "loginUser").mockResolvedValue(signedIn());
+    errors = [];
+    vi.spyOn(AppAlerts, "error").mockImplementation(async (message) => {
+      errors.push(message);
+    });
+    replaced = [];
+    vi.spyOn(nav, "offAllNamed").mockImplementation(async (name) => {
+      replaced.push(name);
+      return undefined;
+    });
+    sheets = 0;
+    vi.spyOn(nav, "bottomSheet").mockImplementation(async () => {
+      sheets++;
+      return undefined;
+    });
+  });
+  afterEach(() => {
+    container.reset();
+    prefs.restore();
+    undoHttp();
+    vi.useRealTimers();
+  });
+
+  describe("code request and countdown", () => {
+    it("sends exactly one code request per opening, for the login page's number", async () => {
+      open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(requestOtp).toHaveBeenCalledTimes(1);
+      expect(requestOtp).toHaveBeenCalledWith({ countryCode: "+91", mobile: "9876543210" });
+    });
+
+    it("sends none when the route was opened without arguments", async () => {
+      container.put(new OtpVerificationController(undefined));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(requestOtp).not.toHaveBeenCalled();
+    });
+
+    it("stands at 60 until the request succeeds, then counts to 0 and stops", async () => {
+      let answer!: (m: RequestOtpResModel) => void;
+      requestOtp.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const c = open();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(c.resendSeconds).toBe(60);
+      answer(new RequestOtpResModel(true, "sent"));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(c.resendSeconds).toBe(59);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(c.resendSeconds).toBe(0);
+      expect(c.resendTimer).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(c.resendTimer).toBeNull();
+    });
+
+    it.each([
+      ["no answer", undefined, "Getting server error.Please try again!"],
+      ["success false", new RequestOtpResModel(false, "Too many requests"), "Too many requests"],
+    ])("a failed request (%s) shows its message and starts no countdown", async (_, res, text) => {
+      requestOtp.mockResolvedValue(res);
+      const c = open();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(errors).toEqual([text]);
+      expect(c.resendSeconds).toBe(60);
+      expect(c.resendTimer).toBeNull();
+    });
+
+    it("resend clears the code, disables Verify and restarts at 60; a resend before the stopping tick leaves one countdown", async () => {
+      const c = open();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(c.resendSeconds).toBe(0);
+      c.otpController.text = "1234";
+      expect(c.isVerifyEnabled).toBe(true);
+
+      c.requestResendOtp();
+      expect(c.otpController.text).toBe("");
+      expect(c.isVerifyEnabled).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(requestOtp).toHaveBeenCalledTimes(2);
+      expect(c.resendSeconds).toBe(60);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(c.resendSeconds).toBe(55);
+    });
+  });
+
+  describe("the code field", () => {
+    it("enables Verify at four digits and writes the code into the sign-in data", () => {
+      const c = open();
+      c.otpController.text = "058";
+      expect(c.isVerifyEnabled).toBe(false);
+      c.otpController.text = "0586";
+      expect(c.isVerifyEnabled).toBe(true);
+      expect(c.enteredOtp).toBe("0586");
+      expect(c.loginData?.["otpCode"]).toBe("0586");
+      c.otpController.text = "058";
+      expect(c.isVerifyEnabled).toBe(false);
+    });
+  });
+
+  describe("sign-in", () => {
+    it("stores the user and token, resets the tour flag, and replaces the stack 800 ms after the answer", async () => {
+      const c = open();
+      c.otpController.text = "0586";
+      await c.loginUser();
+      expect(login).toHaveBeenCalledWith({
+        otpCode: "0586",
+        countryCode: "+91",
+        mobile: "9876543210",
+      });
+      expect(c.isSubmitting).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(prefs.stored.get(PrefKeys.userToken)).toBe("tok-1");
+      expect(JSON.parse(prefs.stored.get(PrefKeys.user)!)._id).toBe("u1");
+      expect(prefs.stored.get(PrefKeys.showcaseDone)).toBe("false");
+
+      await vi.advanceTimersByTimeAsync(799);
+      expect(replaced).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(replaced).toEqual(["/route_home"]);
+    });
+
+    it("asks the container to drop the home controller, which keeps a whole-run one", async () => {
+      const home = container.put(new HomeController(), { permanent: true });
+      const c = open();
+      await c.loginUser();
+      await vi.advanceTimersByTimeAsync(800);
+      expect(container.find(HomeController)).toBe(home);
+      expect(replaced).toEqual(["/route_home"]);
+    });
+
+    it("a second tap during the wait sends nothing and the stack is replaced once", async () => {
+      const c = open();
+      await c.loginUser();
+      await vi.advanceTimersByTimeAsync(400);
+      await c.loginUser();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(login).toHaveBeenCalledTimes(1);
+      expect(replaced).toEqual(["/route_home"]);
+    });
+
+    it("a page left during the wait opens nothing", async () => {
+      const c = open();
+      await c.loginUser();
+      container.delete(OtpVerificationController);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(c.isClosed).toBe(true);
+      expect(replaced).toEqual([]);
+    });
+
+    it("a new user gets the details sheet instead of the home shell", async () => {
+      login.mockResolvedValue(signedIn({ isNewUser: true }));
+      const c = open();
+      await c.loginUser();
+      await vi.advanceTimersByTimeAsync(800);
+      expect(sheets).toBe(1);
+      expect(replaced).toEqual([]);
+    });
+
+    it.each([
+      ["no answer", undefined, ["Getting server error.Please try again!"]],
+      ["success false", new LoginResponseModel(false, "Invalid OTP"), ["Invalid OTP"]],
+      ["success false without a message", new LoginResponseModel(false, null), [""]],
+    ])("a failed sign-in (%s) shows a dialog and stays", async (_, res, shown) => {
+      login.mockResolvedValue(res);
+      const c = open();
+      c.otpController.text = "0586";
+      await c.loginUser();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(errors).toEqual(shown);
+      expect(c.isSubmitting).toBe(false);
+      expect(c.isVerifyEnabled).toBe(true);
+      expect(replaced).toEqual([]);
+      expect(prefs.stored.has(PrefKeys.userToken)).toBe(false);
+    });
+
+    it("an answer without success shows nothing and goes to the error log", async () => {
+      login.mockResolvedValue(new LoginResponseModel(null, "odd"));
+      const c = open();
+      const log = captureLog();
+      await c.loginUser();
+      log.stop();
+      expect(errors).toEqual([]);
+      expect(log.lines.some((l) => l.startsWith("[sign-in]"))).toBe(true);
+      expect(c.isSubmitting).toBe(false);
+    });
+  });
+
+  describe("registration", () => {
+    const register = () =>
+      vi
+        .spyOn(PostRequests, "registerUser")
+        .mockResolvedValue(
+          new LoginResponseModel(
+            true,
+            "Profile updated",
+            new User({ id: "u1", firstName: "Asha" }),
+          ),
+        );
+
+    it("sends only the five details, trimmed, and goes home 800 ms later keeping the token", async () => {
+      const spy = register();
+      // The sheet's road: the sign-in answer marks the user as new.
+      login.mockResolvedValue(signedIn({ isNewUser: true }));
+      const c = open();
+      await c.loginUser();
+      await vi.advanceTimersByTimeAsync(800);
+      expect(sheets).toBe(1);
+      c.fullNameController.text = "  Asha Rao ";
+      c.pinCodeController.text = " 411045 ";
+      c.addressController.text = " Baner Road  ";
+      c.chooseState("Maharashtra");
+      c.chooseCity("Pune");
+      await c.registerUser();
+      expect(spy).toHaveBeenCalledWith({
+        firstName: "Asha Rao",
+        pincode: "411045",
+        state: "Maharashtra",
+        city: "Pune",
+        address: "Baner Road",
+      });
+      expect(Object.keys(spy.mock.calls[0]![0])).toEqual([
+        "firstName",
+        "pincode",
+        "state",
+        "city",
+        "address",
+      ]);
+      await vi.advanceTimersByTimeAsync(800);
+      expect(replaced).toEqual(["/route_home"]);
+      expect(JSON.parse(prefs.stored.get(PrefKeys.user)!).firstName).toBe("Asha");
+      expect(prefs.stored.get(PrefKeys.userToken)).toBe("tok-1");
+    });
+
+    it("a failed registration keeps the sheet open and stores nothing", async () => {
+      vi.spyOn(PostRequests, "registerUser").mockResolvedValue(
+        new LoginResponseModel(false, "Pincode is required"),
+      );
+      const c = open();
+      await c.registerUser();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(errors).toEqual(["Pincode is required"]);
+      expect(replaced).toEqual([]);
+      expect(prefs.stored.has(PrefKeys.user)).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,260 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { container } from "../../framework/container";
+import { FocusNode } from "../../framework/focus";
+import { errorLog } from "../../framework/log";
+import { nav } from "../../framework/navigator";
+import { TextEditingController } from "../../framework/text-field";
+import { tr } from "../../framework/tr";
+import { HomeController } from "../../home/home.controller";
+import { PostRequests } from "../../network/post-requests";
+import type { LoginBody, MobileBody } from "../../network/post-requests";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { LocationFormController } from "../location/location-form.controller";
+import type { User } from "../models/user.model";
+import { openNewUserSheet } from "./new-user-sheet";
+
+/** The sign-in data the login page hands over: `otpCode`, `countryCode`, `mobile`. */
+export type LoginData = Record<string, unknown>;
+
+const RESEND_SECONDS = 60;
+const CODE_LENGTH = 4;
+/** The pause between a successful answer and the next page. */
+export const LEAVE_DELAY_MS = 800;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function readLoginData(args: unknown): LoginData | null {
+  if (!isMap(args)) throw new TypeError("the code page's arguments must be a map");
+  const data = args["login_data"];
+  if (data === undefined || data === null) return null;
+  if (!isMap(data)) throw new TypeError('"login_data" must be a map');
+  return data;
+}
+
+function dropKeyboardFocus(): void {
+  if (typeof document === "undefined") return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function goHome(): void {
+  // The main shell's binding keeps its whole-run instance; the container refuses to drop it.
+  if (container.isRegistered(HomeController)) container.delete(HomeController);
+  void nav.offAllNamed("/route_home");
+}
+
+/** The one-time-code page: asks for a code, signs in with it, and registers a new user. */
+export class OtpVerificationController extends LocationFormController {
+  loginData: LoginData | null = null;
+
+  readonly otpController = new TextEditingController();
+  readonly otpFocusNode = new FocusNode();
+  readonly fullNameController = new TextEditingController();
+  readonly fullNameFocusNode = new FocusNode();
+  readonly pinCodeController = new TextEditingController();
+  readonly pinCodeFocusNode = new FocusNode();
+  readonly addressController = new TextEditingController();
+  readonly addressFocusNode = new FocusNode();
+  readonly stateFocusNode = new FocusNode();
+  readonly cityFocusNode = new FocusNode();
+
+  isVerifyEnabled = false;
+  isSubmitting = false;
+  enteredOtp = "";
+  resendSeconds = RESEND_SECONDS;
+  /** Cancels the running countdown; null when none runs. */
+  resendTimer: (() => void) | null = null;
+
+  // Set while a successful answer waits out its pause, so a second tap sends nothing.
+  private leaving = false;
+
+  /** `routeArguments`: what the route was opened with (undefined when nothing). */
+  constructor(private readonly routeArguments: unknown) {
+    super();
+    makeObservable(this, {
+      isVerifyEnabled: observable,
+      isSubmitting: observable,
+      enteredOtp: observable,
+      resendSeconds: observable,
+    });
+  }
+
+  override onInit(): void {
+    void this.getStateList();
+    this.setupPinCodeTextChangeListener();
+    this.watchCodeField();
+    if (this.routeArguments !== undefined) {
+      this.loginData = readLoginData(this.routeArguments);
+      void this.requestOTP();
+    }
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.resendTimer?.();
+    this.resendTimer = null;
+    for (const field of [
+      this.otpController,
+      this.fullNameController,
+      this.pinCodeController,
+      this.addressController,
+    ]) {
+      field.dispose();
+    }
+    for (const node of [
+      this.otpFocusNode,
+      this.fullNameFocusNode,
+      this.pinCodeFocusNode,
+      this.addressFocusNode,
+      this.stateFocusNode,
+      this.cityFocusNode,
+    ]) {
+      node.dispose();
+    }
+    super.onClose();
+  }
+
+  /** The code field reports every change of its text, typed or set by the page. */
+  private watchCodeField(): void {
+    let last = this.otpController.text;
+    const stop = this.otpController.addListener(() => {
+      const code = this.otpController.text;
+      if (code === last) return;
+      last = code;
+      this.onOtpTextFieldChange(code);
+    });
+    this.disposeOnClose(stop);
+  }
+
+  async requestOTP(): Promise<void> {
+    const body = {
+      countryCode: this.loginData?.["countryCode"] ?? null,
+      mobile: this.loginData?.["mobile"] ?? null,
+    } as unknown as MobileBody;
+    try {
+      const answer = await PostRequests.requestOtp(body);
+      if (this.isClosed) return;
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success) {
+        runInAction(() => (this.resendSeconds = RESEND_SECONDS));
+        this.startTimer();
+      } else {
+        void AppAlerts.error(answer.message);
+      }
+    } catch (error) {
+      errorLog(error, "code request");
+    }
+  }
+
+  /** One countdown at a time: 60, 59, ... 0, stopping one tick after 0. */
+  startTimer(): void {
+    this.resendTimer?.();
+    const cancel = this.setRepeating(() => {
+      if (this.resendSeconds > 0) {
+        runInAction(() => (this.resendSeconds -= 1));
+      } else {
+        cancel();
+        if (this.resendTimer === cancel) this.resendTimer = null;
+      }
+    }, 1000);
+    this.resendTimer = cancel;
+  }
+
+  /** Resend SMS, offered at 0 seconds. */
+  requestResendOtp(): void {
+    this.otpController.clear();
+    dropKeyboardFocus();
+    void this.requestOTP();
+  }
+
+  onOtpTextFieldChange(code: string): void {
+    if (code.length !== CODE_LENGTH) {
+      runInAction(() => (this.isVerifyEnabled = false));
+      return;
+    }
+    dropKeyboardFocus();
+    runInAction(() => {
+      this.enteredOtp = code;
+      if (this.loginData) this.loginData["otpCode"] = code;
+      this.isVerifyEnabled = true;
+    });
+  }
+
+  /** Verify and the demo-code button. */
+  async loginUser(): Promise<void> {
+    if (this.leaving) return;
+    runInAction(() => (this.isSubmitting = true));
+    try {
+      const answer = await PostRequests.loginUser((this.loginData ?? {}) as unknown as LoginBody);
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        const user = answer.data;
+        this.saveDataToPref(user);
+        this.leaving = true;
+        this.setTimer(() => {
+          if (user?.isNewUser === true) {
+            this.leaving = false;
+            this.addFullNameBottomSheet();
+          } else {
+            goHome();
+          }
+        }, LEAVE_DELAY_MS);
+      } else if (answer.success === false) {
+        void AppAlerts.error(answer.message ?? "");
+      } else {
+        throw new Error("the sign-in answer has no success flag");
+      }
+    } catch (error) {
+      errorLog(error, "sign-in");
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  saveDataToPref(user: User | null): void {
+    PreferenceManager.user = user;
+    PreferenceManager.userToken = user?.token ?? "";
+    PreferenceManager.isShowcaseDone = false;
+  }
+
+  addFullNameBottomSheet(): void {
+    openNewUserSheet(this);
+  }
+
+  /** The new-user sheet's Save, once its form is valid. */
+  async registerUser(): Promise<void> {
+    if (this.leaving) return;
+    runInAction(() => (this.isSubmitting = true));
+    try {
+      const answer = await PostRequests.registerUser({
+        firstName: this.fullNameController.text.trim(),
+        pincode: this.pinCodeController.text.trim(),
+        state: this.selectedState,
+        city: this.selectedCity,
+        address: this.addressController.text.trim(),
+      });
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        // Kept at once: leaving the page during the pause must not lose the new details.
+        if (answer.data) PreferenceManager.user = answer.data;
+        PreferenceManager.isShowcaseDone = false;
+        this.leaving = true;
+        this.setTimer(goHome, LEAVE_DELAY_MS);
+      } else if (answer.success === false) {
+        void AppAlerts.error(answer.message ?? "");
+      } else {
+        throw new Error("the registration answer has no success flag");
+      }
+    } catch (error) {
+      errorLog(error, "registration");
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+}

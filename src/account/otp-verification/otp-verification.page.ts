@@ -1,0 +1,2 @@
+export { OtpVerificationScreen } from "./otp-verification.screen";
+export { OtpVerificationBinding } from "./otp-verification.binding";

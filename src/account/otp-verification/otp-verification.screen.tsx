@@ -1,0 +1,160 @@
+import { observer } from "mobx-react-lite";
+import { useController } from "../../framework/use-controller";
+import { tr } from "../../framework/tr";
+import { h, r, sp, w } from "../../framework/units";
+import { AppColors } from "../../shell/theme/app-colors";
+import {
+  textStyleBodyLarge,
+  textStyleDisplayLarge,
+  textStyleLabelMedium,
+} from "../../shell/theme/text-styles";
+import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
+import { CustomButton } from "../../shell/widgets/custom-button";
+import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
+import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { OtpCodeField } from "./otp-code-field";
+import { OtpVerificationController } from "./otp-verification.controller";
+
+/** The code every code request of the demo backend reports. */
+const DEMO_OTP = "0586";
+const dark = "#10150d";
+
+function KeyIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true" fill="none">
+      <circle cx="8" cy="12" r="4" stroke="currentColor" strokeWidth="2" />
+      <path
+        d="M12 12h9M18 12v3M21 12v2"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+const ResendLine = observer(function ResendLine(props: { controller: OtpVerificationController }) {
+  const c = props.controller;
+  const seconds = c.resendSeconds;
+  const waiting = seconds > 0;
+  const base = { ...textStyleBodyLarge(), textAlign: "center" as const };
+  return (
+    <div style={base}>
+      {tr("did_not_get_otp")}
+      {waiting ? (
+        <>
+          <span style={{ color: dark, fontWeight: 600 }}>{tr("resend_sms")}</span>
+          {" in "}
+          {tr(`${seconds}s`)}
+        </>
+      ) : (
+        <span
+          role="button"
+          tabIndex={0}
+          className="app-tap"
+          style={{ color: AppColors.accent, fontWeight: 600 }}
+          onClick={() => c.requestResendOtp()}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" || e.key === " ") c.requestResendOtp();
+          }}
+        >
+          {tr("resend_sms")}
+        </span>
+      )}
+    </div>
+  );
+});
+
+/** The page of "/route_otp_verification". */
+export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
+  const c = useController(OtpVerificationController);
+  const data = c.loginData;
+  const countryCode = String(data?.["countryCode"] ?? "");
+  const mobile = String(data?.["mobile"] ?? "");
+
+  const useDemoOtp = () => {
+    c.otpController.text = DEMO_OTP;
+    c.onOtpTextFieldChange(DEMO_OTP);
+    if (!c.isSubmitting) void c.loginUser();
+  };
+
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar showBack />}
+      body={
+        <div
+          style={{
+            boxSizing: "border-box",
+            display: "flex",
+            flexDirection: "column",
+            height: "100%",
+            padding: `0 ${w(20)} ${h(20)}`,
+          }}
+        >
+          <div style={{ flex: "1 1 auto", overflowY: "auto", minHeight: 0, paddingTop: h(30) }}>
+            <FadeSlideIn index={0}>
+              <h1 style={{ ...textStyleDisplayLarge(), margin: 0, textAlign: "center" }}>
+                {tr("otp_verification")}
+              </h1>
+            </FadeSlideIn>
+            <div style={{ height: h(12) }} />
+            <FadeSlideIn index={1}>
+              <p
+                style={{
+                  ...textStyleBodyLarge(),
+                  color: AppColors.textMuted,
+                  margin: 0,
+                  textAlign: "center",
+                  whiteSpace: "pre-line",
+                  lineHeight: 1.5,
+                }}
+              >
+                {`${tr("otp_introduction")} \n${countryCode} ${mobile}.`}
+              </p>
+            </FadeSlideIn>
+            <div style={{ height: h(36) }} />
+            <FadeSlideIn index={2}>
+              <OtpCodeField
+                controller={c.otpController}
+                focusNode={c.otpFocusNode}
+                label={tr("otp_verification")}
+              />
+            </FadeSlideIn>
+          </div>
+          <div style={{ flexShrink: 0, paddingTop: h(16) }}>
+            <CustomButton
+              text={tr("verify")}
+              isLoading={() => c.isSubmitting}
+              isEnabled={() => c.isVerifyEnabled}
+              onTap={() => void c.loginUser()}
+            />
+            <div style={{ height: h(10) }} />
+            <div style={{ display: "flex", justifyContent: "center" }}>
+              <Inkwell
+                onTap={useDemoOtp}
+                style={{
+                  display: "inline-flex",
+                  alignItems: "center",
+                  gap: w(6),
+                  padding: `${h(8)} ${w(12)}`,
+                  borderRadius: r(20),
+                  color: AppColors.accent,
+                }}
+              >
+                <KeyIcon />
+                <span
+                  style={{ ...textStyleLabelMedium(), color: AppColors.accent, fontSize: sp(13) }}
+                >
+                  Use Demo OTP (0586)
+                </span>
+              </Inkwell>
+            </div>
+            <div style={{ height: h(10) }} />
+            <ResendLine controller={c} />
+          </div>
+        </div>
+      }
+    />
+  );
+});

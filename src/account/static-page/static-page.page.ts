@@ -1,0 +1,2 @@
+export { StaticPageScreen } from "./static-page.screen";
+export { StaticPageBinding } from "./static-page.binding";
