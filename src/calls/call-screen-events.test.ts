@@ -70,6 +70,21 @@ describe("accepted-call check", () => {
     expect(opened).toHaveLength(1);
   });
 
+  it("a call accepted before the navigator exists opens once, after the next frame", async () => {
+    vi.useFakeTimers();
+    try {
+      const stack = vi.spyOn(nav, "stack", "get").mockReturnValue([] as never);
+      await checkAndNavigationCallingPage({ args: { channel: "cold" }, acceptedCallId: "c1" });
+      expect(opened).toEqual([]);
+      stack.mockReturnValue([{}] as never);
+      screen.calls = [{ id: "c1", isAccepted: true, extra: { channel: "cold" } }];
+      await vi.advanceTimersByTimeAsync(50);
+      expect(opened).toEqual([{ channel: "cold" }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a second check started at once waits and, with nothing pending, does nothing", async () => {
     const list = vi.spyOn(screen, "activeCalls");
     await Promise.all([checkAndNavigationCallingPage(), checkAndNavigationCallingPage()]);

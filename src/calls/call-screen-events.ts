@@ -1,3 +1,4 @@
+import { afterNextPaint } from "../framework/frame";
 import { debugLog, errorLog } from "../framework/log";
 import { nav } from "../framework/navigator";
 import type { CallScreenEvent } from "../platform/call-screen";
@@ -11,6 +12,17 @@ const maxEndedChannels = 32;
 const endedCallChannels = new Set<string>();
 
 let pendingCallNavigationCheck: Promise<void> | null = null;
+let callNavigationRetryScheduled = false;
+
+/** One retry after the next frame, for a call accepted before the navigator was built. */
+function scheduleDeferredCallNavigationRetry(): void {
+  if (callNavigationRetryScheduled || !pendingAcceptedCallArgs) return;
+  callNavigationRetryScheduled = true;
+  afterNextPaint(() => {
+    callNavigationRetryScheduled = false;
+    if (pendingAcceptedCallArgs && nav.stack.length > 0) void checkAndNavigationCallingPage();
+  });
+}
 
 function clearPendingCall(): void {
   pendingAcceptedCallArgs = null;
@@ -142,6 +154,7 @@ async function runCheck(
   }
   if (nav.stack.length === 0) {
     cachePendingAcceptedCall(candidate, acceptedCallId);
+    scheduleDeferredCallNavigationRetry();
     return;
   }
   clearPendingCall();
@@ -227,4 +240,5 @@ export function resetCallScreenState(): void {
   clearPendingCall();
   endedCallChannels.clear();
   pendingCallNavigationCheck = null;
+  callNavigationRetryScheduled = false;
 }

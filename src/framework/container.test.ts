@@ -86,6 +86,16 @@ describe("Container", () => {
     expect(c.isRegistered(Counter)).toBe(false);
   });
 
+  it("gives a fenix registration to the route that registers it next", () => {
+    c.withOwner(2, () => c.lazyPut(Counter, () => new Counter(), { fenix: true }));
+    c.find(Counter);
+    c.releaseOwner(2);
+    c.withOwner(3, () => c.lazyPut(Counter, () => new Counter(), { fenix: true }));
+    const second = c.find(Counter);
+    c.releaseOwner(3);
+    expect(second.isClosed).toBe(true);
+  });
+
   it("recreates a fenix registration after release", () => {
     c.withOwner(2, () => c.lazyPut(Counter, () => new Counter(), { fenix: true }));
     const first = c.find(Counter);

@@ -1,5 +1,5 @@
 import { Controller } from "./controller";
-import { debugLog } from "./log";
+import { debugLog, errorLog } from "./log";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type Ctor<T> = abstract new (...args: any[]) => T;
@@ -94,7 +94,12 @@ export class Container {
   /** Registers a factory; the instance is created (and initialised once) on the first `find`. */
   lazyPut<T>(cls: Ctor<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const key = keyOf(cls, options.tag);
-    if (this.entries.has(key)) return;
+    const existing = this.entries.get(key);
+    if (existing) {
+      // A fenix entry waiting for its next instance belongs to whoever registers it now.
+      if (!existing.created && !existing.permanent) existing.owner = this.currentOwner();
+      return;
+    }
     this.entries.set(key, {
       instance: undefined,
       created: false,
@@ -178,7 +183,14 @@ export class Container {
     } else {
       this.entries.delete(key);
     }
-    if (instance !== undefined) closeInstance(instance);
+    // One failing onClose must not keep the others from being released.
+    if (instance !== undefined) {
+      try {
+        closeInstance(instance);
+      } catch (error) {
+        errorLog(error, `onClose of ${entry.className}`);
+      }
+    }
   }
 }
 

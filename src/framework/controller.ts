@@ -31,10 +31,14 @@ export abstract class Controller {
 
   /** A one-shot timer cancelled when the controller closes. */
   setTimer(callback: () => void, ms: number): () => void {
+    const cancel = () => {
+      clearTimeout(id);
+      this.forget(cancel);
+    };
     const id = setTimeout(() => {
+      this.forget(cancel);
       if (!this._closed) callback();
     }, ms);
-    const cancel = () => clearTimeout(id);
     this.disposeOnClose(cancel);
     return cancel;
   }
@@ -44,9 +48,18 @@ export abstract class Controller {
     const id = setInterval(() => {
       if (!this._closed) callback();
     }, ms);
-    const cancel = () => clearInterval(id);
+    const cancel = () => {
+      clearInterval(id);
+      this.forget(cancel);
+    };
     this.disposeOnClose(cancel);
     return cancel;
+  }
+
+  // Fired and cancelled timers leave the list, so run-long controllers do not collect them.
+  private forget(dispose: () => void): void {
+    const i = this._disposers.indexOf(dispose);
+    if (i >= 0) this._disposers.splice(i, 1);
   }
 
   /** @internal Called by the container. */

@@ -33,6 +33,7 @@ export class FocusNode {
 
   /** Pass as the `ref` of the field. */
   readonly attach: RefCallback<HTMLElement> = (el) => {
+    if (el === this.element) return;
     if (this.element) {
       this.element.removeEventListener("focus", this.onFocus);
       this.element.removeEventListener("blur", this.onBlur);
@@ -60,6 +61,6 @@ export class FocusNode {
   }
 
   private setFocus(value: boolean): void {
-    this.hasFocus = value;
+    if (this.hasFocus !== value) this.hasFocus = value;
   }
 }

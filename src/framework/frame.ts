@@ -1,3 +1,5 @@
+import { errorLog } from "./log";
+
 /** Runs `callback` after the browser has painted the next frame. */
 export function afterNextPaint(callback: () => void): void {
   if (typeof requestAnimationFrame === "function") {
@@ -23,7 +25,13 @@ export function afterFirstFrame(callback: () => void): void {
 export function markFirstFrame(): void {
   if (firstFrameDone) return;
   firstFrameDone = true;
-  for (const cb of firstFrameCallbacks.splice(0)) cb();
+  for (const cb of firstFrameCallbacks.splice(0)) {
+    try {
+      cb();
+    } catch (error) {
+      errorLog(error, "after first frame");
+    }
+  }
 }
 
 /** Test hook: forget that the first frame was painted. */

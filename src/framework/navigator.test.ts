@@ -199,6 +199,87 @@ describe("Navigator", () => {
     });
   });
 
+  it("closes a dialog before the snackbar shown over it", async () => {
+    void nav.toNamed("/a");
+    await settle(nav);
+    void nav.dialog(() => "d");
+    snackbars.show("note");
+    nav.back();
+    expect(nav.isDialogOpen).toBe(false);
+    expect(snackbars.isOpen).toBe(true);
+  });
+
+  it("keeps working when a controller's onClose throws, releasing the route's others", async () => {
+    class Failing extends Controller {
+      override onClose() {
+        throw new Error("boom");
+      }
+    }
+    nav.addRoutes([
+      {
+        name: "/bad",
+        mode: "new",
+        load: () => ({
+          page: Page,
+          binding: bindingOf(() => {
+            container.put(new Failing());
+            container.put(new AController());
+          }),
+        }),
+      },
+    ]);
+    void nav.toNamed("/bad");
+    await settle(nav);
+    const other = container.find(AController);
+    nav.back();
+    await settle(nav);
+    expect(other.isClosed).toBe(true);
+    expect(nav.stack.map((e) => e.name)).toEqual(["/c"]);
+    void nav.toNamed("/a");
+    await settle(nav);
+    nav.back();
+    expect(nav.currentRoute).toBe("/c");
+  });
+
+  it("brings the replaced pages back when the new page's chunk fails to load", async () => {
+    nav.addRoutes([
+      { name: "/broken", mode: "new", load: () => Promise.reject(new Error("chunk")) },
+    ]);
+    void nav.toNamed("/a");
+    await settle(nav);
+    const a = container.find(AController);
+    void nav.offAllNamed("/broken");
+    await settle(nav);
+    expect(nav.stack.map((e) => [e.name, e.phase])).toEqual([
+      ["/c", "shown"],
+      ["/a", "shown"],
+    ]);
+    expect(a.isClosed).toBe(false);
+    nav.back();
+    expect(nav.currentRoute).toBe("/c");
+  });
+
+  it("runs a binding with its own route's arguments even when another route was pushed meanwhile", async () => {
+    let seen: unknown;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    nav.addRoutes([
+      {
+        name: "/slow",
+        mode: "new",
+        load: async () => {
+          await gate;
+          return { page: Page, binding: bindingOf(() => (seen = nav.arguments)) };
+        },
+      },
+    ]);
+    void nav.toNamed("/slow", { arguments: { id: "A" } });
+    void nav.toNamed("/a", { arguments: { id: "B" } });
+    release();
+    await settle(nav);
+    expect(seen).toEqual({ id: "A" });
+  });
+
   describe("system back", () => {
     it("respects a pop guard and tells it of the attempt", async () => {
       void nav.toNamed("/a");

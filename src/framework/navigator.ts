@@ -87,6 +87,8 @@ export class StackEntry {
   phase: Phase = "loading";
   element: ReactNode = null;
   readonly guards = new Set<PopGuard>();
+  /** Entries this one replaces; they leave once its page is loaded (or come back if it fails). */
+  replacing: StackEntry[] = [];
   result: Promise<unknown>;
   private resolveResult!: (value: unknown) => void;
   private settled = false;
@@ -128,6 +130,9 @@ export class Navigator {
     isDialog: false,
     isBottomSheet: false,
   };
+
+  /** The entry whose binding is running: its arguments are the ones to read. */
+  private building: StackEntry | null = null;
 
   constructor() {
     makeObservable<Navigator, "remove">(this, { remove: action });
@@ -180,6 +185,7 @@ export class Navigator {
 
   /** The top page's arguments: `undefined` when it was opened without any. */
   get arguments(): unknown {
+    if (this.building) return this.building.args;
     const pages = this.activePages;
     return pages[pages.length - 1]?.args;
   }
@@ -271,7 +277,7 @@ export class Navigator {
       ...options,
     });
     this.insert(entry, []);
-    this.show(entry, builder());
+    this.showOverlay(entry, builder);
     return entry.result as Promise<T | undefined>;
   }
 
@@ -295,26 +301,27 @@ export class Navigator {
       sheet,
     );
     this.insert(entry, []);
-    this.show(entry, builder());
+    this.showOverlay(entry, builder);
     return entry.result as Promise<T | undefined>;
   }
 
   // --- closing ---------------------------------------------------------------
 
   /**
-   * Closes the open snackbar, else the top entry, giving `result` to its opener.
-   * Never removes the last page, and does nothing while an entry is still closing.
+   * Closes the top dialog or sheet, else the open snackbar, else the top page, giving
+   * `result` to its opener. Never removes the last page, and does nothing while an entry
+   * is still closing.
    */
   back(result?: unknown): void {
-    if (snackbars.isOpen) {
-      snackbars.closeCurrent();
-      return;
-    }
     if (this.isClosing) {
       debugLog("Navigator: back ignored while an entry is closing");
       return;
     }
     const top = this.topEntry;
+    if (top?.kind === "page" && snackbars.isOpen) {
+      snackbars.closeCurrent();
+      return;
+    }
     if (!top || this.active.length < 2) return;
     this.pop(top, result);
   }
@@ -405,38 +412,87 @@ export class Navigator {
     return entry.result;
   }
 
+  /** A page that could not be loaded or built: what it was replacing comes back. */
   private failed(entry: StackEntry, error: unknown): void {
     errorLog(error, `route ${entry.name}`);
-    this.remove(entry);
+    const restored = entry.replacing;
+    entry.replacing = [];
+    const alone = restored.length === 0 && this.active.length === 1;
+    if (alone) {
+      // Nothing to fall back to: the failed page stays, saying so, rather than a dead screen.
+      this.show(
+        entry,
+        createElement(
+          "div",
+          { className: "nav-failed", role: "alert" },
+          "This page could not be shown.",
+        ),
+      );
+      return;
+    }
+    runInAction(() => {
+      for (const old of restored) old.phase = "shown";
+      this.remove(entry);
+    });
     entry.settle(undefined);
     this.notify();
   }
 
-  /** Puts `entry` on top; entries it replaces leave their registrations at once. */
+  /** Puts `entry` on top; the entries it replaces stay alive until its page is built. */
   private insert(entry: StackEntry, replacing: StackEntry[]): void {
+    const gone: StackEntry[] = [];
+    for (const old of replacing) {
+      // An entry replaced while its own page was loading hands on what it was replacing.
+      gone.push(...old.replacing, old);
+      old.replacing = [];
+    }
+    entry.replacing = gone;
     runInAction(() => {
-      for (const old of replacing) old.phase = "replaced";
+      for (const old of gone) old.phase = "replaced";
       this.stack.push(entry);
     });
-    for (const old of replacing) {
+    this.notify();
+  }
+
+  /** The replaced entries leave their registrations, before the new binding runs. */
+  private retireReplaced(entry: StackEntry): void {
+    const gone = entry.replacing;
+    entry.replacing = [];
+    for (const old of gone) {
       this.release(old);
       old.settle(undefined);
     }
-    this.notify();
   }
 
   private build(entry: StackEntry, loaded: LoadedRoute, mode: BuilderMode): void {
     if (!entry.isActive) return;
     try {
+      this.retireReplaced(entry);
       if (loaded.binding) {
         const binding = loaded.binding;
-        container.withOwner(entry.id, () => binding.dependencies());
+        this.building = entry;
+        try {
+          container.withOwner(entry.id, () => binding.dependencies());
+        } finally {
+          this.building = null;
+        }
       }
       this.show(entry, this.element(entry, loaded.page, mode));
     } catch (error) {
       container.releaseOwner(entry.id);
       this.failed(entry, error);
     }
+  }
+
+  private showOverlay(entry: StackEntry, builder: () => ReactNode): void {
+    let element: ReactNode;
+    try {
+      element = builder();
+    } catch (error) {
+      this.failed(entry, error);
+      return;
+    }
+    this.show(entry, element);
   }
 
   private element(entry: StackEntry, page: ComponentType<PageProps>, mode: BuilderMode): ReactNode {
@@ -467,15 +523,21 @@ export class Navigator {
   private pop(entry: StackEntry, result: unknown): void {
     runInAction(() => (entry.phase = "exiting"));
     entry.settle(result);
+    this.retireReplaced(entry);
     this.release(entry);
     this.notify();
     setTimeout(() => this.remove(entry), entry.transition.exitMs);
   }
 
+  /** Never throws: a failing close hook must not leave the stack half changed. */
   private release(entry: StackEntry): void {
     container.releaseOwner(entry.id);
-    if (entry.kind === "dialog") entry.dialog.onClose?.();
-    if (entry.kind === "sheet") entry.sheet.onClose?.();
+    try {
+      if (entry.kind === "dialog") entry.dialog.onClose?.();
+      if (entry.kind === "sheet") entry.sheet.onClose?.();
+    } catch (error) {
+      errorLog(error, `onClose of ${entry.name}`);
+    }
   }
 
   /** Replaced entries stay mounted under the new page until its slide ends. */

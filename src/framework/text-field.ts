@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import type { ChangeEvent, RefCallback, SyntheticEvent } from "react";
 import type { FocusNode } from "./focus";
 
@@ -95,6 +95,14 @@ export function useTextField<E extends FieldElement = HTMLInputElement>(
 ): TextFieldBinding<E> {
   const { formatters = [], focusNode } = options;
   const ref = useRef<E | null>(null);
+  // A stable callback: a new one each render would detach and re-attach the focus node.
+  const attach = useCallback(
+    (el: E | null) => {
+      ref.current = el;
+      focusNode?.attach(el);
+    },
+    [focusNode],
+  );
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => controller.addListener(rerender), [controller]);
@@ -122,10 +130,7 @@ export function useTextField<E extends FieldElement = HTMLInputElement>(
   });
 
   return {
-    ref: (el) => {
-      ref.current = el;
-      focusNode?.attach(el);
-    },
+    ref: attach,
     value: controller.text,
     onChange: (event) => {
       let next = read(event.currentTarget);

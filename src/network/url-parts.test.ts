@@ -12,6 +12,7 @@ describe("pathSegment", () => {
     ["...", "..."],
     ["a..b", "a..b"],
     ["MH 12", "MH%2012"],
+    ["a\uD800b", "a%EF%BF%BDb"],
   ])("keeps %j one segment as %j", (value, segment) => {
     expect(pathSegment(value)).toBe(segment);
   });
@@ -22,6 +23,7 @@ describe("queryValue", () => {
     ["NOTANSWERED", "NOTANSWERED"],
     ["a&b=c", "a%26b%3Dc"],
     ["x#y", "x%23y"],
+    ["\uDC00", "%EF%BF%BD"],
   ])("keeps %j one value as %j", (value, encoded) => {
     expect(queryValue(value)).toBe(encoded);
   });

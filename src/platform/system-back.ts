@@ -36,7 +36,15 @@ const web: SystemBackAdapter = {
     // A browser tab cannot close itself: leave the app's history entries instead.
     leaving = true;
     document.documentElement.dataset.appExit = "requested";
-    history.go(isTrap(history.state) ? -2 : -1);
+    const onTrap = isTrap(history.state);
+    history.go(onTrap ? -2 : -1);
+    // A tab with nothing before the app stays: the app then goes on taking back presses.
+    setTimeout(() => {
+      if (document.visibilityState === "hidden") return;
+      leaving = false;
+      delete document.documentElement.dataset.appExit;
+      if (!isTrap(history.state)) history.pushState({ app: TRAP }, "");
+    }, 500);
   },
 };
 

@@ -19,7 +19,7 @@ vi.mock("./preferences/preference-manager", () => ({
 }));
 
 const { InitialController } = await import("./push/initial-controller");
-const { afterFirstFrameStep, didChangeAppLifecycleState } = await import("./my-app");
+const { didChangeAppLifecycleState } = await import("./my-app");
 
 describe("root view steps", () => {
   let refresh: ReturnType<typeof vi.spyOn>;
@@ -29,15 +29,25 @@ describe("root view steps", () => {
   });
   afterEach(() => container.reset());
 
-  it("after the first frame refreshes the token only when one is stored, and always checks for a call; once per run", () => {
-    token = "";
-    afterFirstFrameStep();
-    expect(refresh).not.toHaveBeenCalled();
-    expect(check).toHaveBeenCalledTimes(1);
-    token = "t";
-    afterFirstFrameStep();
-    expect(check).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ["", 0],
+    ["t", 1],
+  ])(
+    "after the first frame with token %j refreshes the token %i time(s) and checks for a call",
+    async (stored, refreshes) => {
+      vi.resetModules();
+      const fresh = await import("./my-app");
+      const { InitialController: FreshInitial } = await import("./push/initial-controller");
+      const spy = vi.spyOn(FreshInitial.prototype, "updateFcmToken").mockResolvedValue();
+      token = stored;
+      fresh.afterFirstFrameStep();
+      expect(spy).toHaveBeenCalledTimes(refreshes);
+      expect(check).toHaveBeenCalledTimes(1);
+      // Once per run.
+      fresh.afterFirstFrameStep();
+      expect(check).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each<[LifecycleState, string, boolean]>([
     ["detached", "----> App detached", false],

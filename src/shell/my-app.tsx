@@ -16,6 +16,7 @@ import type { CallScreenEvent } from "../platform/call-screen";
 import { SupportFabController } from "../support/support-fab.controller";
 import { SupportFabOverlay } from "../support/support-fab-overlay";
 import { AppPages, initialRoute } from "./app-pages";
+import { AppConsts } from "./config/app-consts";
 import { setAppSocket } from "./app-socket";
 import { LocalString } from "./i18n/local-string";
 import { InitialBinding } from "./initial-binding";
@@ -33,6 +34,7 @@ export function startShell(
 ): void {
   if (shellStarted) return;
   shellStarted = true;
+  document.title = AppConsts.appName;
   addTranslations(LocalString.keys.en_US);
   new InitialBinding().dependencies();
   nav.addRoutes(AppPages.pages);
@@ -90,8 +92,8 @@ export function MyApp(props: { children?: ReactNode }) {
     const stopLifecycle = onAppLifecycle(didChangeAppLifecycleState);
     return () => {
       disposed = true;
-      stopCalls?.();
-      void callScreen.endAllCalls();
+      // Ended while still listening, so the calls' channels are recorded as ended.
+      void callScreen.endAllCalls().finally(() => stopCalls?.());
       stopLifecycle();
     };
   }, []);

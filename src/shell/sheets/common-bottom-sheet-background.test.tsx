@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { nav } from "../../framework/navigator";
+import { NavigatorView } from "../../framework/navigator-view";
+import { CommonBottomSheetBackground } from "./common-bottom-sheet-background";
+
+async function step(ms = 400) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe("CommonBottomSheetBackground", () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    nav.addRoutes([
+      { name: "/sheet_test", mode: "new", load: () => ({ page: () => <p>page</p> }) },
+    ]);
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.offAllNamed("/sheet_test"));
+    await step();
+  });
+  afterEach(() => {
+    nav.reset();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [undefined, false],
+    [true, false],
+    [false, true],
+  ])("isDismissible %s: a barrier tap leaves it open: %s", async (isDismissible, staysOpen) => {
+    act(() =>
+      new CommonBottomSheetBackground().show(
+        <p>content</p>,
+        isDismissible === undefined ? {} : { isDismissible },
+      ),
+    );
+    await step();
+    fireEvent.click(screen.getByTestId("barrier"));
+    await step();
+    expect(nav.isBottomSheetOpen).toBe(staysOpen);
+  });
+
+  it("a downward drag does not close it", async () => {
+    act(() => new CommonBottomSheetBackground().show(<p>content</p>));
+    await step();
+    const sheet = document.querySelector(".nav-sheet")!;
+    fireEvent.pointerDown(sheet, { clientY: 100 });
+    fireEvent.pointerMove(sheet, { clientY: 600 });
+    fireEvent.pointerUp(sheet, { clientY: 600 });
+    await step();
+    expect(nav.isBottomSheetOpen).toBe(true);
+  });
+
+  it.each([
+    [undefined, "calc(17 * var(--h))"],
+    [0, "0px"],
+  ])("topMargin %s puts %s between handle and content", async (topMargin, height) => {
+    act(() =>
+      new CommonBottomSheetBackground().show(
+        <p>content</p>,
+        topMargin === undefined ? {} : { topMargin },
+      ),
+    );
+    await step();
+    const spacer = document.querySelector(".sheet-handle")!.nextElementSibling as HTMLElement;
+    expect(spacer.style.height).toBe(height);
+  });
+});
