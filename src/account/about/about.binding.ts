@@ -1,6 +1,10 @@
+import { container } from "../../framework/container";
 import type { Binding } from "../../framework/navigator";
+import { AboutController } from "./about.controller";
 
 /** Registers the controllers of the page of "/route_about". */
 export class AboutBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.lazyPut(AboutController, () => new AboutController());
+  }
 }

@@ -1,6 +1,10 @@
+import { container } from "../../framework/container";
 import type { Binding } from "../../framework/navigator";
+import { MyProfileController } from "./my-profile.controller";
 
 /** Registers the controllers of the page of "/route_my_profile". */
 export class MyProfileBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.lazyPut(MyProfileController, () => new MyProfileController());
+  }
 }

@@ -1,0 +1,248 @@
+import { deflateSync } from "node:zlib";
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+
+const shots = "e2e/.artifacts";
+
+/**
+ * The home tab, whose profile picture opens "/route_my_profile", is still a placeholder.
+ * Until it lands, the first opening of "/route_home" in a page load shows the profile page
+ * in its place; later openings are the real route.
+ */
+async function profileStandsInForHome(page: Page, route = "/route_my_profile"): Promise<void> {
+  await page.addInitScript((target) => {
+    type Route = { name: string; mode: string; load: () => unknown };
+    const set = Map.prototype.set;
+    Map.prototype.set = function (this: Map<unknown, unknown>, key: unknown, value: unknown) {
+      const home = value as Route | null;
+      if (key === "/route_home" && home && typeof home.load === "function") {
+        Map.prototype.set = set;
+        const routes = this as Map<string, Route>;
+        const realLoad = home.load;
+        let first = true;
+        home.mode = "new";
+        home.load = () => {
+          if (!first) return realLoad();
+          first = false;
+          return routes.get(target)!.load();
+        };
+      }
+      return set.call(this, key, value);
+    };
+  }, route);
+}
+
+/** A small PNG of one colour, made here so the test needs no file of its own. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(body));
+    return Buffer.concat([head, body, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(pixels)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+/** From a fresh start through the walkthrough and the demo sign-in. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByText("Skip", { exact: true }).click();
+  await page.getByText(/^Use Demo Credentials/).click();
+  await page.getByText("Use Demo OTP (0586)").click();
+  await page.getByText("Verify", { exact: true }).click();
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !/Failed to load resource/.test(m.text())) errors.push(m.text());
+  });
+  return errors;
+}
+
+test("edit the name and the photo; both show on my profile and survive a reload", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await profileStandsInForHome(page);
+  await signIn(page);
+
+  await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
+  await expect(page.getByText("Hi, Aarav Patil")).toBeVisible();
+  await expect(page.getByText("Logout")).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${shots}/my-profile.png` });
+
+  await page.getByRole("button", { name: "Edit Profile" }).click();
+  await expect(page.getByRole("heading", { name: "Edit Profile" })).toBeVisible();
+  const name = page.getByLabel("Name*");
+  await expect(name).toHaveValue("Aarav");
+  await expect(page.getByLabel("Mobile Number")).toHaveValue(/^\d{10}$/);
+  // The stored state and city are chosen once the list has come.
+  await expect(page.getByRole("combobox").first()).toHaveText("Maharashtra");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/edit-profile.png` });
+
+  await name.fill("Neha");
+
+  await page.getByRole("button", { name: "Profile photo" }).click();
+  await expect(page.getByText("Take a Photo")).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/pick-image-sheet.png` });
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("Choose from library").click();
+  await (
+    await chooser
+  ).setFiles({
+    name: "portrait.png",
+    mimeType: "image/png",
+    buffer: png(240, 160, [30, 120, 200]),
+  });
+
+  await expect(page.getByRole("heading", { name: "Edit Photo" })).toBeVisible();
+  await expect(page.locator(".reactEasyCrop_CropAreaRound")).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/crop.png` });
+  await page.getByRole("button", { name: "Done" }).click();
+
+  // Back on the editor with the cropped photo: a square of the picture's full height.
+  const picked = page.locator("img.picked-profile-image");
+  await expect(picked).toBeVisible();
+  const size = await picked.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  });
+  expect(size).toEqual([160, 160]);
+
+  await page.getByText("Update Profile", { exact: true }).click();
+
+  await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
+  await expect(page.getByText("Hi, Neha Patil")).toBeVisible();
+  const avatar = page.locator(".profile-avatar img");
+  await expect(avatar).toHaveAttribute("src", /profile_dummy\.png$/);
+  await expect(avatar).toHaveCSS("opacity", "1");
+
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${shots}/my-profile-saved.png` });
+
+  await page.reload();
+  const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_key_user"));
+  expect(JSON.parse(stored ?? "{}")).toMatchObject({
+    firstName: "Neha",
+    image: "asset:assets/images/profile_dummy.png",
+  });
+  await page.getByText("Skip", { exact: true }).click();
+  // The page opens on the stored user. (The demo backend starts every run from its seed,
+  // so its answer to the page's refresh, 300 ms on, is the seed's user again.)
+  await page.waitForFunction(
+    () =>
+      document.body.innerText.includes("Hi, Neha Patil") &&
+      /profile_dummy\.png$/.test(
+        document.querySelector<HTMLImageElement>(".profile-avatar img")?.src ?? "",
+      ),
+    null,
+    { polling: "raf" },
+  );
+  expect(errors).toEqual([]);
+});
+
+test("cancelling the crop keeps the picture and says No Image", async ({ page }) => {
+  await profileStandsInForHome(page);
+  await signIn(page);
+  await page.getByRole("button", { name: "Edit Profile" }).click();
+  await page.getByRole("button", { name: "Profile photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("Take a Photo").click();
+  await (
+    await chooser
+  ).setFiles({
+    name: "shot.png",
+    mimeType: "image/png",
+    buffer: png(64, 64, [200, 60, 40]),
+  });
+  await expect(page.getByRole("heading", { name: "Edit Photo" })).toBeVisible();
+  // The profile photo is cropped in a circle from the camera too.
+  await expect(page.locator(".reactEasyCrop_CropAreaRound")).toBeVisible();
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByText("No Image", { exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Edit Profile" })).toBeVisible();
+  await expect(page.locator("img.picked-profile-image")).toHaveCount(0);
+});
+
+test("logout shows the login page at once and the next start is signed out", async ({ page }) => {
+  await profileStandsInForHome(page);
+  await signIn(page);
+  await page.getByText("Logout", { exact: true }).click();
+  await expect(page.getByText("Are you sure you want to Logout?")).toBeVisible();
+  await page.getByText("Yes", { exact: true }).click();
+  await expect(page.getByText("Get OTP", { exact: true })).toBeVisible();
+  // The session ends when the logout request has been answered.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_key_user_token")))
+    .toBeNull();
+
+  await page.reload();
+  await page.getByText("Skip", { exact: true }).click();
+  await expect(page.getByText("Get OTP", { exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "My Profile" })).toHaveCount(0);
+});
+
+test.describe("the cropped file", () => {
+  // Reading the picture's bytes back needs a fetch of its blob address, which the app's
+  // content policy rightly refuses; this one check runs without it.
+  test.use({ bypassCSP: true });
+
+  test("is a square JPEG whatever the shape of the photo", async ({ page }) => {
+    await profileStandsInForHome(page);
+    await signIn(page);
+    await page.getByRole("button", { name: "Edit Profile" }).click();
+    await page.getByRole("button", { name: "Profile photo" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Choose from library").click();
+    await (
+      await chooser
+    ).setFiles({
+      name: "tall.png",
+      mimeType: "image/png",
+      buffer: png(90, 300, [20, 160, 90]),
+    });
+    await page.getByRole("button", { name: "Done" }).click();
+    const cropped = await page
+      .locator("img.picked-profile-image")
+      .evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        const blob = await (await fetch(img.src)).blob();
+        const head = new Uint8Array(await blob.slice(0, 3).arrayBuffer());
+        return {
+          type: blob.type,
+          head: Array.from(head),
+          size: [img.naturalWidth, img.naturalHeight],
+        };
+      });
+    expect(cropped).toEqual({ type: "image/jpeg", head: [0xff, 0xd8, 0xff], size: [90, 90] });
+  });
+});

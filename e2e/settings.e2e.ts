@@ -1,0 +1,176 @@
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+
+const shots = "e2e/.artifacts";
+
+/**
+ * The home tab, from whose profile picture the settings are reached, is still a placeholder.
+ * Until it lands, the first opening of "/route_home" in a page load shows `route` in its
+ * place; later openings are the real route.
+ */
+async function standInForHome(page: Page, route: string): Promise<void> {
+  await page.addInitScript((target) => {
+    type Route = { name: string; mode: string; load: () => unknown };
+    const set = Map.prototype.set;
+    Map.prototype.set = function (this: Map<unknown, unknown>, key: unknown, value: unknown) {
+      const home = value as Route | null;
+      if (key === "/route_home" && home && typeof home.load === "function") {
+        Map.prototype.set = set;
+        const routes = this as Map<string, Route>;
+        const realLoad = home.load;
+        let first = true;
+        home.mode = "new";
+        home.load = () => {
+          if (!first) return realLoad();
+          first = false;
+          return routes.get(target)!.load();
+        };
+      }
+      return set.call(this, key, value);
+    };
+  }, route);
+}
+
+/**
+ * A stored session whose user leaves `isSoftDeletedVisible` out, as a server may: both
+ * deletions are offered. Seeded once per tab, so a reload shows what the app left stored.
+ */
+async function seedSession(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // Init scripts also run in frames that have no storage of their own.
+    if (window !== window.top) return;
+    if (sessionStorage.getItem("e2e-seeded")) return;
+    sessionStorage.setItem("e2e-seeded", "1");
+    localStorage.setItem("CapacitorStorage.pref_key_user_token", "e2e-token");
+    localStorage.setItem(
+      "CapacitorStorage.pref_key_user",
+      JSON.stringify({
+        _id: "u_demo",
+        token: "e2e-token",
+        firstName: "Aarav",
+        lastName: "Patil",
+        mobile: "9876543210",
+        countryCode: "+91",
+      }),
+    );
+  });
+}
+
+const storedToken = (page: Page) =>
+  page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_key_user_token"));
+
+async function openSettings(page: Page): Promise<void> {
+  await seedSession(page);
+  await standInForHome(page, "/route_about");
+  await page.goto("/");
+  await page.getByText("Skip", { exact: true }).click();
+  await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+}
+
+test("settings leads to each static page and to how-it-works, whose last step goes home", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await openSettings(page);
+  await expect(page.getByText("How it works")).toBeVisible();
+  await expect(page.getByText("Delete Account")).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/settings.png` });
+
+  for (const title of ["Privacy Policy", "Terms of Use"]) {
+    await page.getByText(title, { exact: true }).click();
+    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: title })).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+  }
+
+  await page.getByText("How it works", { exact: true }).click();
+  await expect(page.getByRole("heading", { name: "How it works" })).toBeVisible();
+  await expect(page.getByText("Share your referral link with your friend.")).toBeVisible();
+  await expect(page.getByText("Download", { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/how-it-works.png` });
+
+  // The first two steps lead nowhere.
+  await page.getByText("Download", { exact: true }).click();
+  await expect(page.getByRole("heading", { name: "How it works" })).toBeVisible();
+
+  await page.getByText("Experience the app").click();
+  await expect(page.getByRole("heading", { name: "/route_home" })).toBeVisible();
+  // The stack was replaced: the pages under it are gone, not merely covered.
+  await expect(page.locator("h1", { hasText: "How it works" })).toHaveCount(0);
+  await expect(page.locator("h1", { hasText: "About" })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+for (const kind of ["Temporary", "Permanent"] as const) {
+  test(`${kind.toLowerCase()} deletion ends on the login page and the next start is signed out`, async ({
+    page,
+  }) => {
+    await openSettings(page);
+    await page.getByText("Delete Account", { exact: true }).click();
+    await expect(page.getByText("Temporary Deletion")).toBeVisible();
+    await expect(page.getByText("Permanent Deletion")).toBeVisible();
+    if (kind === "Temporary") {
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${shots}/delete-account-sheet.png` });
+    }
+    await page.getByText(`${kind} Delete`, { exact: true }).click();
+
+    const question =
+      kind === "Temporary"
+        ? "Are you sure you want to delete temporary?"
+        : "Are you sure you want to delete permanently?";
+    await expect(page.getByText(question)).toBeVisible();
+    await expect(page.getByText("Temporary Deletion")).toHaveCount(0);
+
+    // No closes the question and keeps the session.
+    await page.getByText("No", { exact: true }).click();
+    await expect(page.getByText(question)).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+    expect(await storedToken(page)).toBe("e2e-token");
+
+    await page.getByText("Delete Account", { exact: true }).click();
+    await page.getByText(`${kind} Delete`, { exact: true }).click();
+    await page.getByText("Yes", { exact: true }).click();
+    await expect(page.getByText("Get OTP", { exact: true })).toBeVisible();
+    await expect.poll(() => storedToken(page)).toBeNull();
+
+    await page.reload();
+    await page.getByText("Skip", { exact: true }).click();
+    await expect(page.getByText("Get OTP", { exact: true })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "About" })).toHaveCount(0);
+  });
+}
+
+test("closing the deletion sheet by its icon or a tap outside sends nothing", async ({ page }) => {
+  await openSettings(page);
+  await page.getByText("Delete Account", { exact: true }).click();
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByText("Permanent Deletion")).toHaveCount(0);
+  await page.getByText("Delete Account", { exact: true }).click();
+  await expect(page.getByText("Permanent Deletion")).toBeVisible();
+  await page.mouse.click(180, 30);
+  await expect(page.getByText("Permanent Deletion")).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await storedToken(page)).toBe("e2e-token");
+});
+
+test("the demo user reaches settings from my profile; its server offers only permanent deletion", async ({
+  page,
+}) => {
+  await standInForHome(page, "/route_my_profile");
+  await page.goto("/");
+  await page.getByText("Skip", { exact: true }).click();
+  await page.getByText(/^Use Demo Credentials/).click();
+  await page.getByText("Use Demo OTP (0586)").click();
+  await page.getByText("Verify", { exact: true }).click();
+  await expect(page.getByText("Hi, Aarav Patil")).toBeVisible();
+  await page.getByText("Settings", { exact: true }).click();
+  await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+  await page.getByText("Delete Account", { exact: true }).click();
+  await expect(page.getByText("Permanent Deletion")).toBeVisible();
+  await expect(page.getByText("Temporary Deletion")).toHaveCount(0);
+});

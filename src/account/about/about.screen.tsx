@@ -1,0 +1,210 @@
+import { Fragment } from "react";
+import type { ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { nav } from "../../framework/navigator";
+import type { PageProps } from "../../framework/navigator";
+import { tr } from "../../framework/tr";
+import { useController } from "../../framework/use-controller";
+import { h, r, w } from "../../framework/units";
+import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { AppColors } from "../../shell/theme/app-colors";
+import {
+  textStyleBodyMedium,
+  textStyleHeadlineSmall,
+  textStyleTitleLarge,
+} from "../../shell/theme/text-styles";
+import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
+import { CustomButton } from "../../shell/widgets/custom-button";
+import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { assetUrl } from "../../shell/widgets/widget-utils";
+import { HowItWorksScreen } from "../how-it-works/how-it-works.screen";
+import { AccountRow, RowDivider } from "../my-profile/account-row";
+import { AboutController, isSoftDeleteOffered } from "./about.controller";
+import type { DeletionKind } from "./about.controller";
+
+const danger = "#b24232";
+
+function openStaticPage(titleKey: string): void {
+  void nav.toNamed("/route_static_page", { arguments: { pageType: tr(titleKey) } });
+}
+
+function _sureToDelete(c: AboutController, kind: DeletionKind): void {
+  new CommonBottomSheetBackground().show(
+    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <img
+        src={assetUrl("assets/icons/delete.svg")}
+        alt=""
+        draggable={false}
+        style={{ width: r(48), height: r(48), display: "block" }}
+      />
+      <div
+        style={{ ...textStyleHeadlineSmall(), textAlign: "center", margin: `${h(16)} 0 ${h(24)}` }}
+      >
+        {tr(kind === "temporary" ? "sure_to_delete_temporary" : "sure_to_delete_permanent")}
+      </div>
+      <div style={{ display: "flex", width: "100%", gap: w(12), marginBottom: h(20) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomButton
+            text={tr("yes")}
+            onTap={() => {
+              void (kind === "temporary" ? c.deleteAccountTemporarily() : c.deleteAccount());
+              void nav.offAllNamed("/route_login");
+            }}
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomButton
+            text={tr("no")}
+            backgroundColor="transparent"
+            borderColor={AppColors.accent}
+            textColor={AppColors.accent}
+            onTap={() => nav.back()}
+          />
+        </div>
+      </div>
+    </div>,
+  );
+}
+
+function DeletionCard(props: { icon: string; heading: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        boxSizing: "border-box",
+        width: "100%",
+        border: `1px solid ${AppColors.divider}`,
+        borderRadius: r(16),
+        padding: `${h(16)} ${w(16)}`,
+        marginTop: h(14),
+        display: "flex",
+        flexDirection: "column",
+        gap: h(10),
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+        <img
+          src={assetUrl(props.icon)}
+          alt=""
+          draggable={false}
+          style={{ width: r(28), height: r(28), display: "block", flexShrink: 0 }}
+        />
+        <div style={textStyleHeadlineSmall()}>{props.heading}</div>
+      </div>
+      {props.children}
+    </div>
+  );
+}
+
+const cardText = { ...textStyleBodyMedium(), margin: 0, lineHeight: 1.5 };
+
+/** The choice sheet of the deletion row. */
+export function DeleteAccountSheet(props: { c: AboutController }) {
+  const { c } = props;
+  const choose = (kind: DeletionKind) => {
+    nav.back();
+    _sureToDelete(c, kind);
+  };
+  return (
+    <div
+      className="delete-account-sheet"
+      style={{
+        boxSizing: "border-box",
+        background: AppColors.white,
+        borderTopLeftRadius: r(24),
+        borderTopRightRadius: r(24),
+        padding: `${h(16)} ${w(18)}`,
+        paddingBottom: `calc(${h(24)} + env(safe-area-inset-bottom, 0px))`,
+        overflowY: "auto",
+        maxHeight: "100%",
+      }}
+    >
+      <div style={{ position: "relative", display: "flex", justifyContent: "center" }}>
+        <div style={{ ...textStyleTitleLarge(), fontWeight: 600 }}>Delete Account</div>
+        <Inkwell
+          onTap={() => nav.back()}
+          aria-label="Close"
+          style={{ position: "absolute", right: 0, top: "50%", transform: "translateY(-50%)" }}
+        >
+          <img
+            src={assetUrl("assets/icons/bottom_sheet_close.svg")}
+            alt=""
+            draggable={false}
+            style={{ width: r(26), height: r(26), display: "block" }}
+          />
+        </Inkwell>
+      </div>
+      {isSoftDeleteOffered() ? (
+        <DeletionCard icon="assets/icons/temporary_delete.svg" heading="Temporary Deletion">
+          <p style={cardText}>
+            This option allows users to remove their account temporarily. The data remains in a
+            recoverable state for a specified period before being permanently deleted.
+          </p>
+          <CustomButton text="Temporary Delete" onTap={() => choose("temporary")} />
+        </DeletionCard>
+      ) : null}
+      <DeletionCard icon="assets/icons/permanent_delete.svg" heading="Permanent Deletion">
+        <p style={cardText}>
+          This option removes your account from the system permanently and irreversibly. This will
+          permanently remove:
+        </p>
+        <p style={{ ...cardText, whiteSpace: "pre-line" }}>
+          {"• Added Vehicles\n• Purchased Plans\n• Associated User Data"}
+        </p>
+        <CustomButton
+          text="Permanent Delete"
+          backgroundColor={danger}
+          borderColor={danger}
+          textColor={AppColors.white}
+          onTap={() => choose("permanent")}
+        />
+      </DeletionCard>
+    </div>
+  );
+}
+
+function _deleteAccountBottomSheet(c: AboutController): void {
+  void nav.bottomSheet(() => <DeleteAccountSheet c={c} />, {
+    isScrollControlled: true,
+    background: "transparent",
+    borderRadius: `${r(24)} ${r(24)} 0 0`,
+  });
+}
+
+/** The action of each row follows its place in the list. */
+function runRow(c: AboutController, index: number): void {
+  switch (index) {
+    case 0:
+      void nav.push(HowItWorksScreen);
+      return;
+    case 1:
+      openStaticPage("privacy_policy");
+      return;
+    case 2:
+      openStaticPage("terms_of_use");
+      return;
+    case 3:
+      _deleteAccountBottomSheet(c);
+      return;
+  }
+}
+
+/** The page of "/route_about". */
+export const AboutScreen = observer(function AboutScreen(_props: PageProps) {
+  const c = useController(AboutController);
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={tr("about")} showBack />}
+      body={
+        <div style={{ padding: `${h(6)} ${w(16)} ${h(24)}` }}>
+          {c.settingItems.map((item, i) => (
+            <Fragment key={i}>
+              {i > 0 ? <RowDivider /> : null}
+              <AccountRow item={item} onTap={() => runRow(c, i)} />
+            </Fragment>
+          ))}
+        </div>
+      }
+    />
+  );
+});

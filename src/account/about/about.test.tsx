@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ReactNode } from "react";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { container } from "../../framework/container";
+import { captureLog } from "../../framework/log";
+import { nav } from "../../framework/navigator";
+import { addTranslations } from "../../framework/tr";
+import { BaseResponseModel } from "../../network/models/base-response.model";
+import { CommonResponseModel } from "../../network/models/common-response.model";
+import { RemoteService } from "../../network/remote-service";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { LocalString } from "../../shell/i18n/local-string";
+import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
+import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
+import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
+import { HowItWorksScreen } from "../how-it-works/how-it-works.screen";
+import { User } from "../models/user.model";
+import { AboutController } from "./about.controller";
+import { AboutScreen, DeleteAccountSheet } from "./about.screen";
+
+addTranslations(LocalString.keys.en_US);
+
+const session = (user: User | null) => {
+  const prefs: Record<string, string> = { [PrefKeys.userToken]: "tok-1" };
+  if (user) prefs[PrefKeys.user] = JSON.stringify(user.toJson());
+  return prefs;
+};
+
+describe("the settings page", () => {
+  let prefs: MemoryPreferences;
+  beforeEach(async () => {
+    prefs = await openMemoryPreferences(session(new User({ id: "u 1/x", firstName: "Neha" })));
+  });
+  afterEach(() => {
+    container.reset();
+    prefs.restore();
+  });
+
+  it("lists its four rows, each acting by its place", () => {
+    const toNamed = vi.spyOn(nav, "toNamed").mockResolvedValue(undefined);
+    const push = vi.spyOn(nav, "push").mockResolvedValue(undefined);
+    const sheet = vi.spyOn(nav, "bottomSheet").mockResolvedValue(undefined);
+    const c = container.put(new AboutController());
+    render(<AboutScreen />);
+    expect(c.settingItems.map((i) => [i.title, i.icon, i.actionType])).toEqual([
+      ["How it works", "assets/icons/howItWorks.png", null],
+      ["Privacy Policy", "assets/icons/PrivacyPolicy.png", null],
+      ["Terms of Use", "assets/icons/Terms.png", null],
+      ["Delete Account", "assets/icons/delete.png", null],
+    ]);
+    for (const row of ["How it works", "Privacy Policy", "Terms of Use", "Delete Account"]) {
+      fireEvent.click(screen.getByText(row));
+    }
+    expect(push).toHaveBeenCalledWith(HowItWorksScreen);
+    expect(toNamed.mock.calls).toEqual([
+      ["/route_static_page", { arguments: { pageType: "Privacy Policy" } }],
+      ["/route_static_page", { arguments: { pageType: "Terms of Use" } }],
+    ]);
+    expect(sheet).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["false", false, false],
+    ["true", true, true],
+    ["absent", null, true],
+  ])(
+    "a stored user with isSoftDeletedVisible %s: temporary deletion offered %s",
+    async (_, flag, offered) => {
+      prefs.restore();
+      prefs = await openMemoryPreferences(
+        session(new User({ id: "u1", isSoftDeletedVisible: flag })),
+      );
+      render(<DeleteAccountSheet c={new AboutController()} />);
+      expect(screen.queryByText("Temporary Deletion") !== null).toBe(offered);
+      expect(screen.queryByText("Temporary Delete") !== null).toBe(offered);
+      expect(screen.getByText("Permanent Deletion")).toBeTruthy();
+      expect(screen.getByText("Permanent Delete")).toBeTruthy();
+    },
+  );
+
+  it("with no stored user both deletions are offered", async () => {
+    prefs.restore();
+    prefs = await openMemoryPreferences(session(null));
+    render(<DeleteAccountSheet c={new AboutController()} />);
+    expect(screen.getByText("Temporary Deletion")).toBeTruthy();
+  });
+
+  it("the close icon closes the sheet and sends nothing", () => {
+    const back = vi.spyOn(nav, "back").mockImplementation(() => {});
+    const del = vi.spyOn(RemoteService, "simpleDelete");
+    render(<DeleteAccountSheet c={new AboutController()} />);
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(del).not.toHaveBeenCalled();
+  });
+
+  describe.each([
+    [
+      "temporary",
+      (c: AboutController) => c.deleteAccountTemporarily(),
+      "user/profile/soft-delete/u%201%2Fx",
+      "Error facing while soft deleting account --->>>> Error: offline",
+    ],
+    [
+      "permanent",
+      (c: AboutController) => c.deleteAccount(),
+      "user/profile/u%201%2Fx",
+      "Error facing while deleting account --->>>> Error: offline",
+    ],
+  ])("the %s deletion", (_, run, path, errorLine) => {
+    it.each<[string, CommonResponseModel | undefined | Error, string[]]>([
+      [
+        "a success",
+        new CommonResponseModel(200, JSON.stringify({ success: true, message: "Deleted" })),
+        [],
+      ],
+      [
+        "a refusal: the message, and no session left behind",
+        new CommonResponseModel(200, JSON.stringify({ success: false, message: "Pending order" })),
+        ["Pending order"],
+      ],
+      ["no answer: no session left behind", undefined, []],
+      ["an error: logged, no session left behind", new Error("offline"), []],
+    ])("%s", async (_, answer, shown) => {
+      const errors: string[] = [];
+      vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));
+      const del = vi.spyOn(RemoteService, "simpleDelete");
+      if (answer instanceof Error) del.mockRejectedValue(answer);
+      else del.mockResolvedValue(answer);
+      const log = captureLog();
+      await run(new AboutController());
+      log.stop();
+      expect(del).toHaveBeenCalledWith(path);
+      expect(errors).toEqual(shown);
+      expect(PreferenceManager.userToken).toBe("");
+      expect(PreferenceManager.user).toBeNull();
+      if (answer instanceof Error) expect(log.lines).toContain(errorLine);
+    });
+  });
+
+  it("confirming leaves for the login page before the answer; No sends nothing", async () => {
+    vi.spyOn(RemoteService, "simpleDelete").mockResolvedValue(
+      new CommonResponseModel(200, JSON.stringify(new BaseResponseModel(true, "ok").toJson())),
+    );
+    const order: string[] = [];
+    vi.spyOn(nav, "offAllNamed").mockImplementation(async (name) => {
+      order.push(`${name}, token "${PreferenceManager.userToken}"`);
+      return undefined;
+    });
+    vi.spyOn(nav, "back").mockImplementation(() => void order.push("back"));
+    const sheets: Array<() => ReactNode> = [];
+    vi.spyOn(nav, "bottomSheet").mockImplementation(async (builder) => {
+      sheets.push(builder);
+      return undefined;
+    });
+    render(<DeleteAccountSheet c={new AboutController()} />);
+    fireEvent.click(screen.getByText("Permanent Delete"));
+    const confirmation = render(<>{sheets[0]!()}</>);
+    expect(confirmation.getByText("Are you sure you want to delete permanently?")).toBeTruthy();
+    fireEvent.click(confirmation.getByText("No"));
+    expect(order).toEqual(["back", "back"]);
+    fireEvent.click(confirmation.getByText("Yes"));
+    expect(order).toEqual(["back", "back", '/route_login, token "tok-1"']);
+    await vi.waitFor(() => expect(PreferenceManager.userToken).toBe(""));
+  });
+});

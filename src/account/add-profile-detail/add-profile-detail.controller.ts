@@ -1,0 +1,159 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { FocusNode } from "../../framework/focus";
+import { errorLog } from "../../framework/log";
+import { nav } from "../../framework/navigator";
+import { TextEditingController } from "../../framework/text-field";
+import { tr } from "../../framework/tr";
+import { PostRequests } from "../../network/post-requests";
+import type { ProfileBody } from "../../network/post-requests";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { ProfileFormController, watchTrimmedText } from "../profile-form/profile-form.controller";
+import { storeReturnedUser } from "../profile-form/profile-session";
+
+/** The main shell's tabs this page leads to. */
+const HOME_TAB = 0;
+const SHOP_TAB = 4;
+const LEAVE_DELAY_MS = 800;
+
+/** `from_home` of the route's arguments: absent, or no map at all, counts as false. */
+export function readFromHome(args: unknown): boolean {
+  if (typeof args !== "object" || args === null) return false;
+  return (args as Record<string, unknown>)["from_home"] === true;
+}
+
+/** The add-profile page: completes the signed-in user's profile. */
+export class AddProfileDetailController extends ProfileFormController {
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  /** No field shows it, so the user-id check never runs and `userId` is sent empty. */
+  readonly userIdController = new TextEditingController();
+  readonly pinCodeController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+
+  readonly firstNameFocus = new FocusNode();
+  readonly lastNameFocus = new FocusNode();
+  readonly emailFocus = new FocusNode();
+  readonly pinCodeFocus = new FocusNode();
+  readonly stateFocus = new FocusNode();
+  readonly cityFocus = new FocusNode();
+  readonly addressFocus = new FocusNode();
+
+  userIdCheckResult = false;
+  /** -1 no answer yet, 0 taken, 1 available. */
+  userIdStatus = -1;
+  fromHome = false;
+  isSubmitting = false;
+
+  constructor(private readonly routeArguments: unknown = undefined) {
+    super();
+    makeObservable(this, {
+      userIdCheckResult: observable,
+      userIdStatus: observable,
+      fromHome: observable,
+      isSubmitting: observable,
+    });
+  }
+
+  override onInit(): void {
+    void this.getStateList();
+    if (this.routeArguments !== undefined) {
+      runInAction(() => (this.fromHome = readFromHome(this.routeArguments)));
+    }
+    this.setupEmailTextChangeListener();
+    this.setupUserIdTextChangeListener();
+    this.setupPinCodeTextChangeListener();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    for (const field of [
+      this.firstNameController,
+      this.lastNameController,
+      this.emailController,
+      this.userIdController,
+      this.pinCodeController,
+      this.addressController,
+    ]) {
+      field.dispose();
+    }
+    for (const node of [
+      this.firstNameFocus,
+      this.lastNameFocus,
+      this.emailFocus,
+      this.pinCodeFocus,
+      this.stateFocus,
+      this.cityFocus,
+      this.addressFocus,
+    ]) {
+      node.dispose();
+    }
+    super.onClose();
+  }
+
+  setupUserIdTextChangeListener(): void {
+    watchTrimmedText(
+      this,
+      this.userIdController,
+      (id) => void this.checkUserIdExist(id),
+      () => {
+        if (this.userIdStatus === 0) runInAction(() => (this.userIdStatus = 1));
+      },
+    );
+  }
+
+  async checkUserIdExist(id: string): Promise<void> {
+    if (id.trim() === "") return;
+    try {
+      const taken = await PostRequests.checkUserIdExist(id);
+      runInAction(() => {
+        this.userIdCheckResult = taken;
+        this.userIdStatus = taken ? 0 : 1;
+      });
+    } catch (error) {
+      errorLog(error, "user id check");
+    }
+  }
+
+  /** The registration body, key for key in the order the server reads it. */
+  registrationBody(): ProfileBody {
+    return {
+      email: this.emailController.text.trim(),
+      userId: this.userIdController.text.trim(),
+      firstName: this.firstNameController.text.trim(),
+      lastName: this.lastNameController.text.trim(),
+      pincode: this.pinCodeController.text.trim(),
+      state: this.selectedState,
+      city: this.selectedCity,
+      address: this.addressController.text.trim(),
+    };
+  }
+
+  /** The back arrow: back into the main shell, or to the login page after sign-in. */
+  onBack(): void {
+    if (this.fromHome) nav.back();
+    else void nav.offAllNamed("/route_login");
+  }
+
+  async registerUser(): Promise<void> {
+    runInAction(() => (this.isSubmitting = true));
+    try {
+      const answer = await PostRequests.registerUser(this.registrationBody());
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        storeReturnedUser(answer.data);
+        const tab = this.fromHome ? SHOP_TAB : HOME_TAB;
+        this.setTimer(() => {
+          void nav.offAllNamed("/route_home", { arguments: { selected_tab: tab } });
+        }, LEAVE_DELAY_MS);
+      } else {
+        void AppAlerts.error(answer.message ?? "");
+      }
+    } catch (error) {
+      errorLog(error, "profile registration");
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+}

@@ -1,0 +1,186 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { container } from "../../framework/container";
+import { FocusNode } from "../../framework/focus";
+import { errorLog } from "../../framework/log";
+import { nav } from "../../framework/navigator";
+import { TextEditingController } from "../../framework/text-field";
+import { tr } from "../../framework/tr";
+import { PostRequests } from "../../network/post-requests";
+import type { ProfileBody } from "../../network/post-requests";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { discardPickedFile } from "../../shell/utils/image-picker";
+import type { PickedFile } from "../../shell/utils/image-picker";
+import type { User } from "../models/user.model";
+import { MyProfileController } from "../my-profile/my-profile.controller";
+import { ProfileFormController } from "../profile-form/profile-form.controller";
+import { showUserOnHome, storeReturnedUser } from "../profile-form/profile-session";
+
+/** How long the button keeps its spinner after the profile request has been handled. */
+const SPINNER_AFTER_MS = 1000;
+
+/** The profile editor: photo, name, PIN code, state and city, address. */
+export class EditProfileController extends ProfileFormController {
+  readonly firstNameController = new TextEditingController();
+  /** The stored last name, sent back as it is; no field shows it. */
+  readonly lastNameController = new TextEditingController();
+  readonly mobileController = new TextEditingController();
+  /** The stored e-mail; no field shows it, so its check never runs here. */
+  readonly emailController = new TextEditingController();
+  readonly pinCodeController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+
+  readonly nameFocus = new FocusNode();
+  readonly mobileFocus = new FocusNode();
+  readonly pinCodeFocus = new FocusNode();
+  readonly stateFocus = new FocusNode();
+  readonly cityFocus = new FocusNode();
+  readonly addressFocus = new FocusNode();
+
+  /** Read once when the page opens; never updated while it is open. */
+  readonly user: User | null = PreferenceManager.user;
+  isUpdating = false;
+  /** The picked and cropped photo; "" while none is picked. */
+  pickedImagePath = "";
+
+  /**
+   * @param closePage closes this page whatever lies over it; the binding gives one bound
+   *   to the page's own stack entry.
+   */
+  constructor(private readonly closePage: () => void = () => nav.back()) {
+    super();
+    makeObservable(this, {
+      user: observableRef,
+      isUpdating: observable,
+      pickedImagePath: observable,
+    });
+  }
+
+  override onInit(): void {
+    void this.getStateList();
+    this.initFormFields();
+    // Wired after the fields are filled, so filling them starts no check and no lookup.
+    this.setupEmailTextChangeListener();
+    this.setupPinCodeTextChangeListener();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    for (const field of [
+      this.firstNameController,
+      this.lastNameController,
+      this.mobileController,
+      this.emailController,
+      this.pinCodeController,
+      this.addressController,
+    ]) {
+      field.dispose();
+    }
+    for (const node of [
+      this.nameFocus,
+      this.mobileFocus,
+      this.pinCodeFocus,
+      this.stateFocus,
+      this.cityFocus,
+      this.addressFocus,
+    ]) {
+      node.dispose();
+    }
+    if (this.pickedImagePath !== "") discardPickedFile(this.pickedImagePath);
+    super.onClose();
+  }
+
+  /** Preselects the stored state and city once the list has come. */
+  protected override afterStateListLoaded(): void {
+    this.preselect(this.user?.state ?? null, this.user?.city ?? null);
+  }
+
+  initFormFields(): void {
+    const u = this.user;
+    this.firstNameController.text = u?.firstName ?? "";
+    this.lastNameController.text = u?.lastName ?? "";
+    this.mobileController.text = u?.mobile ?? "";
+    this.emailController.text = u?.email ?? "";
+    this.pinCodeController.text = u?.pincode ?? "";
+    this.addressController.text = u?.address ?? "";
+  }
+
+  /** Shows a picked photo; a cancelled or failed pick keeps the picture shown before. */
+  async updateImageFile(pick: Promise<PickedFile | null>): Promise<void> {
+    const file = await pick;
+    if (!file) return;
+    if (this.isClosed) {
+      discardPickedFile(file);
+      return;
+    }
+    const previous = this.pickedImagePath;
+    runInAction(() => (this.pickedImagePath = file.path));
+    if (previous !== "" && previous !== file.path) discardPickedFile(previous);
+  }
+
+  /** The update body, key for key; `image` only with a newly uploaded photo. */
+  profileBody(image?: string): ProfileBody {
+    const body: ProfileBody = {
+      firstName: this.firstNameController.text.trim(),
+      lastName: this.lastNameController.text.trim(),
+    };
+    if (image !== undefined) body.image = image;
+    body.pincode = this.pinCodeController.text.trim();
+    body.state = this.selectedState;
+    body.city = this.selectedCity;
+    body.address = this.addressController.text.trim();
+    return body;
+  }
+
+  /** Uploads the new photo, then sends the profile with its stored path. */
+  async updateProfile(): Promise<void> {
+    runInAction(() => (this.isUpdating = true));
+    let handedOn = false;
+    try {
+      const answer = await PostRequests.uploadFile({ file: this.pickedImagePath });
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        const path = answer.data?.path ?? "";
+        if (path.trim() === "") {
+          // Saving the profile now would close the page as saved, without the photo.
+          void AppAlerts.error(tr("message_server_error"));
+        } else {
+          handedOn = true;
+          await this.updateUser({ image: path });
+        }
+      } else {
+        void AppAlerts.error(answer.message ?? "");
+      }
+    } catch (error) {
+      errorLog(error, "photo upload");
+    } finally {
+      if (!handedOn) runInAction(() => (this.isUpdating = false));
+    }
+  }
+
+  /** Sends the profile; on success stores the user, shows it on the other pages and closes. */
+  async updateUser(options: { image?: string } = {}): Promise<void> {
+    runInAction(() => (this.isUpdating = true));
+    try {
+      const answer = await PostRequests.registerUser(this.profileBody(options.image));
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        const user = storeReturnedUser(answer.data);
+        showUserOnHome(user);
+        if (container.isCreated(MyProfileController)) {
+          const profile = container.find(MyProfileController);
+          runInAction(() => (profile.user = user));
+        }
+        this.closePage();
+      } else {
+        void AppAlerts.error(answer.message ?? "");
+      }
+    } catch (error) {
+      errorLog(error, "profile update");
+    } finally {
+      this.setTimer(() => runInAction(() => (this.isUpdating = false)), SPINNER_AFTER_MS);
+    }
+  }
+}

@@ -1,0 +1,2 @@
+export { EditProfileScreen } from "./edit-profile.screen";
+export { EditProfileBinding } from "./edit-profile.binding";

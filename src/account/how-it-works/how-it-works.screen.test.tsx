@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { container } from "../../framework/container";
+import { nav } from "../../framework/navigator";
+import { addTranslations } from "../../framework/tr";
+import { HomeController } from "../../home/home.controller";
+import { haptics } from "../../platform/haptics";
+import { LocalString } from "../../shell/i18n/local-string";
+import type { HomeProfileHooks } from "../profile-form/profile-session";
+import { HowItWorksScreen } from "./how-it-works.screen";
+
+addTranslations(LocalString.keys.en_US);
+
+/** The home tab's controller as the main shell will give it. */
+class TourHome extends HomeController implements HomeProfileHooks {
+  isShowcaseActive = true;
+  tours = 0;
+  startShowcase(): void {
+    this.tours++;
+  }
+}
+
+describe("HowItWorksScreen", () => {
+  let replaced: string[];
+  let taps: number;
+  let undoHaptics: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    replaced = [];
+    vi.spyOn(nav, "offAllNamed").mockImplementation(async (name) => {
+      replaced.push(name);
+      return undefined;
+    });
+    taps = 0;
+    undoHaptics = haptics.useFake({ lightImpact: () => void taps++ });
+  });
+  afterEach(() => {
+    container.reset();
+    undoHaptics();
+    vi.useRealTimers();
+  });
+
+  it("shows the three steps; the first two do nothing when tapped", () => {
+    render(<HowItWorksScreen />);
+    fireEvent.click(screen.getByText("Share your referral link with your friend."));
+    fireEvent.click(screen.getByText("Download"));
+    expect(screen.getByText("Experience the app")).toBeTruthy();
+    expect(replaced).toEqual([]);
+    expect(taps).toBe(0);
+  });
+
+  it("the last step goes home and starts the tour again 500 ms later", async () => {
+    const home = container.put(new TourHome(), { as: HomeController, permanent: true });
+    render(<HowItWorksScreen />);
+    fireEvent.click(screen.getByText("Experience the app"));
+    expect(taps).toBe(1);
+    expect(home.isShowcaseActive).toBe(false);
+    expect(replaced).toEqual(["/route_home"]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(home.tours).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(home.tours).toBe(1);
+  });
+
+  it("without the home tab's controller it only goes home", async () => {
+    render(<HowItWorksScreen />);
+    fireEvent.click(screen.getByText("Experience the app"));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(replaced).toEqual(["/route_home"]);
+    expect(container.isRegistered(HomeController)).toBe(false);
+  });
+
+  it("no tour when the home tab's controller has gone within the 500 ms", async () => {
+    const home = container.put(new TourHome(), { as: HomeController, permanent: true });
+    render(<HowItWorksScreen />);
+    fireEvent.click(screen.getByText("Experience the app"));
+    container.delete(HomeController, { force: true });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(home.tours).toBe(0);
+  });
+});

@@ -1,0 +1,89 @@
+import type { ReactNode } from "react";
+import { runInAction } from "mobx";
+import { nav } from "../../framework/navigator";
+import type { PageProps } from "../../framework/navigator";
+import { tr } from "../../framework/tr";
+import { h, r, w } from "../../framework/units";
+import { textStyleTitleMedium } from "../../shell/theme/text-styles";
+import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
+import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { assetUrl } from "../../shell/widgets/widget-utils";
+import { registeredHome } from "../profile-form/profile-session";
+
+/** How long after the home page opens its tour starts again. */
+const TOUR_RESTART_DELAY_MS = 500;
+
+/** One step: its icon (drawn `iconHeight` logical pixels high) in a light circle, then its text. */
+export function HowItWorksStep(props: {
+  icon: string;
+  iconHeight: number;
+  text: string;
+  onTap?: () => void;
+}) {
+  const row: ReactNode = (
+    <div style={{ display: "flex", alignItems: "center", gap: w(14), padding: `${h(12)} 0` }}>
+      <div
+        style={{
+          width: r(48),
+          height: r(48),
+          borderRadius: "50%",
+          background: "#f6e9e3",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flexShrink: 0,
+        }}
+      >
+        <img
+          src={assetUrl(props.icon)}
+          alt=""
+          draggable={false}
+          style={{ height: props.iconHeight, width: "auto", display: "block" }}
+        />
+      </div>
+      <span style={{ ...textStyleTitleMedium(), flex: 1, minWidth: 0 }}>{props.text}</span>
+    </div>
+  );
+  if (!props.onTap) return row;
+  return <Inkwell onTap={props.onTap}>{row}</Inkwell>;
+}
+
+/** The last step: back to the home page, whose guided tour starts again. */
+export function experienceTheApp(): void {
+  const home = registeredHome();
+  if (!home) {
+    void nav.offAllNamed("/route_home");
+    return;
+  }
+  runInAction(() => (home.isShowcaseActive = false));
+  void nav.offAllNamed("/route_home");
+  setTimeout(() => {
+    registeredHome()?.startShowcase?.();
+  }, TOUR_RESTART_DELAY_MS);
+}
+
+/** The three steps of the referral idea; pushed without a route name. */
+export function HowItWorksScreen(_props: PageProps) {
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={tr("how_it_works")} showBack />}
+      body={
+        <div style={{ padding: `${h(12)} ${w(20)}` }}>
+          <HowItWorksStep icon="assets/icons/ic_share.png" iconHeight={17} text={tr("share")} />
+          <HowItWorksStep
+            icon="assets/icons/ic_download.png"
+            iconHeight={24}
+            text={tr("download")}
+          />
+          <HowItWorksStep
+            icon="assets/icons/ic_mobile.png"
+            iconHeight={26}
+            text={tr("experience")}
+            onTap={experienceTheApp}
+          />
+        </div>
+      }
+    />
+  );
+}

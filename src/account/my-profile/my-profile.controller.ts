@@ -1,0 +1,78 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { IObservableArray } from "mobx";
+import { Controller } from "../../framework/controller";
+import { errorLog } from "../../framework/log";
+import { tr } from "../../framework/tr";
+import { GetRequests } from "../../network/get-requests";
+import { PostRequests } from "../../network/post-requests";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import type { User } from "../models/user.model";
+import { storeReturnedUser } from "../profile-form/profile-session";
+import { AccountActionType, AccountItems } from "./account-items";
+import { endSessionAfter } from "./session-end";
+
+function accountRows(): AccountItems[] {
+  return [
+    new AccountItems(
+      "assets/icons/refer_friend.svg",
+      tr("refer_friend"),
+      AccountActionType.referFriend,
+    ),
+    new AccountItems("assets/icons/download.svg", tr("invoices"), AccountActionType.invoices),
+    new AccountItems(
+      "assets/icons/message.svg",
+      tr("feedback_and_review"),
+      AccountActionType.feedback,
+    ),
+    new AccountItems("assets/icons/setting.svg", tr("settings"), AccountActionType.settings),
+    new AccountItems(
+      "assets/icons/help_support.svg",
+      tr("help_support"),
+      AccountActionType.helpSupport,
+    ),
+    new AccountItems("assets/icons/login.svg", tr("logout"), AccountActionType.logout),
+  ];
+}
+
+/** The profile page: the signed-in user and the account menu. */
+export class MyProfileController extends Controller {
+  /** Other pages set it directly: the profile editor after a save. */
+  user: User | null = PreferenceManager.user;
+  readonly accountItems: IObservableArray<AccountItems> = observable.array(accountRows(), {
+    deep: false,
+  });
+
+  constructor() {
+    super();
+    makeObservable(this, { user: observableRef });
+  }
+
+  override onInit(): void {
+    void this.getProfile();
+  }
+
+  /** Refreshes the stored user from the server; the page shows the stored one meanwhile. */
+  async getProfile(): Promise<void> {
+    try {
+      const answer = await GetRequests.fetchMyProfile();
+      if (!answer) return;
+      if (answer.success === true) {
+        const stored = storeReturnedUser(answer.data);
+        runInAction(() => (this.user = stored));
+      } else if (answer.success === false) {
+        void AppAlerts.error(answer.message ?? "");
+      }
+    } catch (error) {
+      errorLog(error, "profile refresh");
+    }
+  }
+
+  /** The logout request: clears the push tokens on the server, then ends the session here. */
+  updateFcmToken(): Promise<void> {
+    return endSessionAfter(
+      () => PostRequests.updateFCMToken({ fcmToken: "", iosVoipToken: "" }),
+      "Error facing while updating Fcm token --->>>> ",
+    );
+  }
+}

@@ -1,0 +1,2 @@
+export { MyProfileScreen } from "./my-profile.screen";
+export { MyProfileBinding } from "./my-profile.binding";

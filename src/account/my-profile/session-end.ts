@@ -1,0 +1,26 @@
+import { debugLog, errorLog } from "../../framework/log";
+import type { BaseResponseModel } from "../../network/models/base-response.model";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { PreferenceManager } from "../../shell/preferences/preference-manager";
+
+/**
+ * Sends the request that ends the session on the server (logout, account deletion) and
+ * then ends it on this device whatever the answer: the login page is already shown, and a
+ * session left stored would open the app signed in at the next start. A refusal still shows
+ * the server's message. A session begun again while the request ran is left alone.
+ */
+export async function endSessionAfter(
+  request: () => Promise<BaseResponseModel | undefined>,
+  errorLine: string,
+): Promise<void> {
+  const token = PreferenceManager.userToken;
+  try {
+    const answer = await request();
+    if (answer !== undefined && answer.success !== true) void AppAlerts.error(answer.message);
+  } catch (error) {
+    if (error instanceof Error) debugLog(`${errorLine}${String(error)}`);
+    else errorLog(error, errorLine.trim());
+  } finally {
+    if (PreferenceManager.userToken === token) PreferenceManager.logoutUser();
+  }
+}

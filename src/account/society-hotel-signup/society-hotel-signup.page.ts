@@ -1,0 +1,2 @@
+export { SocietyHotelSignupScreen } from "./society-hotel-signup.screen";
+export { SocietyHotelSignupBinding } from "./society-hotel-signup.binding";

@@ -1,0 +1,205 @@
+import { debugLog } from "../../framework/log";
+import { tr } from "../../framework/tr";
+import { adapter } from "../../platform/adapter";
+import { photoPicker } from "../../platform/photo-picker";
+import type { PhotoPickRequest, PhotoSource } from "../../platform/photo-picker";
+import { AppAlerts } from "../alerts/app-alerts";
+import { AppColors } from "../theme/app-colors";
+
+/** The shape of the crop frame; the cropped picture is square either way. */
+export type CropStyle = "rectangle" | "circle";
+
+/** A picked and cropped photo: the path of the file the crop screen wrote. */
+export class PickedFile {
+  constructor(readonly path: string) {}
+}
+
+export type AspectRatioPreset = "original" | "square" | "3x2" | "4x3" | "16x9";
+
+export interface AndroidCropUiSettings {
+  platform: "android";
+  toolbarTitle: string;
+  cropStyle: CropStyle;
+  lockAspectRatio: boolean;
+  initAspectRatio: AspectRatioPreset;
+  aspectRatioPresets: AspectRatioPreset[];
+  toolbarColor: string;
+  /** Colour of the toolbar's title and icons. */
+  toolbarWidgetColor: string;
+  activeControlsWidgetColor: string;
+  statusBarLight: boolean;
+  navBarLight: boolean;
+}
+
+export interface IOSCropUiSettings {
+  platform: "ios";
+  title: string;
+  cropStyle: CropStyle;
+  aspectRatioLockEnabled: boolean;
+  aspectRatioPresets: AspectRatioPreset[];
+  rotateButtonsHidden: boolean;
+  rotateClockwiseButtonHidden: boolean;
+  resetButtonHidden: boolean;
+  aspectRatioPickerButtonHidden: boolean;
+  resetAspectRatioEnabled: boolean;
+  showCancelConfirmationDialog: boolean;
+  embedInNavigationController: boolean;
+}
+
+export type CropUiSettings = AndroidCropUiSettings | IOSCropUiSettings;
+
+export interface CropRequest {
+  sourcePath: string;
+  /** null: the picture keeps the full resolution of the cropped area. */
+  maxWidth: number | null;
+  maxHeight: number | null;
+  aspectRatio: { ratioX: number; ratioY: number };
+  compressFormat: "jpg";
+  /** 0 to 100. */
+  compressQuality: number;
+  uiSettings: readonly CropUiSettings[];
+}
+
+/** The crop screen: resolves with the written file's path, or null when the user cancelled. */
+export interface ImageCropperAdapter {
+  cropImage(request: CropRequest): Promise<{ path: string } | null>;
+}
+
+const CROP_TITLE = "Edit Photo";
+
+/** The crop screen's settings: the Android set first, then the iOS one. */
+export function buildCropUiSettings(
+  cropStyle: CropStyle,
+): [AndroidCropUiSettings, IOSCropUiSettings] {
+  return [
+    {
+      platform: "android",
+      toolbarTitle: CROP_TITLE,
+      cropStyle,
+      lockAspectRatio: true,
+      initAspectRatio: "square",
+      aspectRatioPresets: ["square"],
+      toolbarColor: AppColors.primary,
+      toolbarWidgetColor: AppColors.text,
+      activeControlsWidgetColor: AppColors.accent,
+      statusBarLight: true,
+      navBarLight: false,
+    },
+    {
+      platform: "ios",
+      title: CROP_TITLE,
+      cropStyle,
+      aspectRatioLockEnabled: true,
+      aspectRatioPresets: ["original", "square", "3x2", "4x3", "16x9"],
+      rotateButtonsHidden: false,
+      rotateClockwiseButtonHidden: false,
+      resetButtonHidden: false,
+      aspectRatioPickerButtonHidden: false,
+      resetAspectRatioEnabled: false,
+      showCancelConfirmationDialog: false,
+      embedInNavigationController: false,
+    },
+  ];
+}
+
+// The crop screen and its cropping library load with the first crop, not with the page.
+export const imageCropper = adapter<ImageCropperAdapter>({
+  async cropImage(request) {
+    const { openCropScreen } = await import("./image-crop-view");
+    return openCropScreen(request);
+  },
+});
+
+/** Switches an Android picker to the system photo picker; elsewhere there is nothing to do. */
+export function configureAndroidPhotoPicker(): void {
+  if (photoPicker.implementation === "android" && !photoPicker.useAndroidPhotoPicker) {
+    photoPicker.useAndroidPhotoPicker = true;
+  }
+}
+
+function pickRequest(source: PhotoSource): PhotoPickRequest {
+  return {
+    source,
+    imageQuality: 100,
+    preferredCameraDevice: "rear",
+    requestFullMetadata: true,
+  };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Crops a picked photo, then lets go of the uncropped one. */
+async function cropPicked(path: string, cropStyle: CropStyle): Promise<PickedFile | null> {
+  try {
+    return await cropImage(path, cropStyle);
+  } finally {
+    photoPicker.release(path);
+  }
+}
+
+/** A photo from the camera, cropped with `cropStyle`; null after a snackbar when there is none. */
+export async function imageFromCamera(
+  options: { cropStyle?: CropStyle } = {},
+): Promise<PickedFile | null> {
+  const { cropStyle = "rectangle" } = options;
+  try {
+    const photo = await photoPicker.pickImage(pickRequest("camera"));
+    if (!photo) {
+      AppAlerts.custom(tr("no_image_clicked"));
+      return null;
+    }
+    return await cropPicked(photo.path, cropStyle);
+  } catch (error) {
+    debugLog(`imageFromCamera error: ${errorText(error)}`);
+    AppAlerts.custom(tr("no_image_clicked"));
+    return null;
+  }
+}
+
+/** A photo from the gallery, always cropped in a circle; null after a snackbar when there is none. */
+export async function imageFromGallery(): Promise<PickedFile | null> {
+  try {
+    configureAndroidPhotoPicker();
+    const photo = await photoPicker.pickImage(pickRequest("gallery"));
+    if (!photo) {
+      AppAlerts.custom(tr("no_image_selected"));
+      return null;
+    }
+    return await cropPicked(photo.path, "circle");
+  } catch (error) {
+    debugLog(`imageFromGallery error: ${errorText(error)}`);
+    AppAlerts.custom(tr("no_image_selected"));
+    return null;
+  }
+}
+
+/** The crop step: a square JPEG at quality 90; null after a snackbar when the user cancels. */
+export async function cropImage(path: string, cropStyle: CropStyle): Promise<PickedFile | null> {
+  try {
+    const cropped = await imageCropper.cropImage({
+      sourcePath: path,
+      maxWidth: null,
+      maxHeight: null,
+      aspectRatio: { ratioX: 1.0, ratioY: 1.0 },
+      compressFormat: "jpg",
+      compressQuality: 90,
+      uiSettings: buildCropUiSettings(cropStyle),
+    });
+    if (!cropped) {
+      AppAlerts.custom(tr("no_image"));
+      return null;
+    }
+    return new PickedFile(cropped.path);
+  } catch (error) {
+    debugLog(`cropImage error: ${errorText(error)}`);
+    AppAlerts.custom(tr("no_image"));
+    return null;
+  }
+}
+
+/** Frees a cropped photo that nothing shows or sends any more. */
+export function discardPickedFile(file: PickedFile | string): void {
+  photoPicker.release(typeof file === "string" ? file : file.path);
+}
