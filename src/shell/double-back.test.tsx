@@ -24,10 +24,10 @@ function tap(text: string) {
 }
 
 describe("DoubleBack", () => {
-  let exit: ReturnType<typeof vi.fn>;
+  let exit: ReturnType<typeof vi.fn<() => void>>;
   beforeEach(async () => {
     vi.useFakeTimers();
-    exit = vi.fn();
+    exit = vi.fn<() => void>();
     nav.setExitHandler(exit);
     nav.addRoutes([{ name: "/shell_test", mode: "new", load: () => ({ page: Shell }) }]);
     render(<NavigatorView nav={nav} />);
