@@ -3,12 +3,9 @@ import { mkdirSync } from "node:fs";
 import { createServer as createHttpServer } from "node:http";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
 import { resolve } from "node:path";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { createServer as createViteServer } from "vite";
-import type { ViteDevServer } from "vite";
 
 const artifacts = resolve(import.meta.dirname, ".artifacts");
 mkdirSync(artifacts, { recursive: true });
@@ -182,71 +179,41 @@ test.describe("sign-in road", () => {
 });
 
 // ---------------------------------------------------------------------------------------
-// Roads the demo backend never takes (a guest's prompt, a new account) run against the
-// development server, where a test can reach the app's own modules to set the scene.
+// Roads the demo backend never takes (a guest's prompt, a new account): the test page of the
+// built app sets the scene, then the test walks the app's own pages.
 
-let vite: ViteDevServer;
-let devUrl: string;
-
-async function startDevServer(worker: number): Promise<void> {
-  vite = await createViteServer({
-    configFile: resolve(import.meta.dirname, "../vite.config.ts"),
-    root: resolve(import.meta.dirname, ".."),
-    // A cache of its own per worker: two servers never share one, nor the build's.
-    cacheDir: resolve(tmpdir(), `mirovane-vite-e2e-sign-in-${worker}`),
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
-  });
-  await vite.listen();
-  const address = vite.httpServer!.address() as AddressInfo;
-  devUrl = `http://127.0.0.1:${address.port}/`;
+/** Opens the test page, with `env` added to the settings file the app reads at start. */
+async function openHarness(page: Page, env = ""): Promise<void> {
+  if (env !== "") {
+    await page.route("**/.env", async (r) => {
+      const response = await r.fetch();
+      await r.fulfill({ response, body: (await response.text()) + env });
+    });
+  }
+  await page.goto("/harness.html");
+  await page.getByRole("button", { name: "Account" }).click();
+  await expect(page.getByRole("heading", { name: "Account scenes" })).toBeVisible();
 }
 
-/** Opens the development app and waits for its login page. */
-async function openDevLogin(page: Page, env = ""): Promise<void> {
-  await page.route("**/.env", async (r) => {
-    const response = await r.fetch();
-    await r.fulfill({ response, body: (await response.text()) + env });
-  });
-  await page.goto(devUrl);
-  await passWalkthrough(page, "skip");
-  await expect(route(page, "/route_login").getByText("India's #1 Vehicle QR Scan App")).toBeVisible(
-    {
-      timeout: 15_000,
-    },
-  );
+/** Signs in with the demo number as a new account and waits for the details sheet. */
+async function signInAsNewUser(page: Page) {
+  await page.getByRole("button", { name: "New user sign-in" }).click();
+  await route(page, "/route_login").getByText(`Use Demo Credentials (+91 ${DEMO_MOBILE})`).click();
+  await route(page, "/route_otp_verification").getByText("Use Demo OTP (0586)").click();
+  const sheet = page.locator(".new-user-sheet");
+  await expect(sheet.getByLabel("Name")).toBeVisible({ timeout: 5000 });
+  return sheet;
 }
 
-test.describe("roads set up in the development app", () => {
-  test.describe.configure({ timeout: 90_000 });
-  test.beforeAll(async () => {
-    test.setTimeout(90_000);
-    await startDevServer(Number(process.env.TEST_WORKER_INDEX ?? 0));
-  });
-  test.afterAll(async () => {
-    await vite?.close();
-  });
-
+test.describe("roads the demo backend never takes", () => {
   test("a guest's Login on the sign-in prompt opens the login page with its back button", async ({
     page,
   }) => {
-    await openDevLogin(page);
-    // A guest on the home shell taps an action that needs an account.
-    await page.evaluate(async () => {
-      // The development server serves the app's modules by their source path.
-      const appModule = (path: string) => import(path);
-      const { nav } = await appModule("/src/framework/navigator.ts");
-      const { GuestUserRestrictionDialog } = await appModule(
-        "/src/account/guest/guest-user-restriction-dialog.tsx",
-      );
-      await new Promise((done) => {
-        void nav.offAllNamed("/route_home");
-        setTimeout(done, 500);
-      });
-      GuestUserRestrictionDialog.show();
-    });
+    await openHarness(page);
+    await page.getByRole("button", { name: "Guest prompt" }).click();
     const prompt = page.getByRole("dialog");
     await expect(prompt.getByText("Sign In to Continue")).toBeVisible();
+    await expect(route(page, "/route_home")).toHaveCount(1);
     await expect(
       prompt.getByText("To continue, please log in or create an account.", { exact: false }),
     ).toBeVisible();
@@ -259,13 +226,8 @@ test.describe("roads set up in the development app", () => {
     const login = route(page, "/route_login");
     await expect(login.getByText("India's #1 Vehicle QR Scan App")).toBeVisible();
     await expect(route(page, "/route_home")).toHaveCount(1);
-    const args = await page.evaluate(async () => {
-      // The development server serves the app's modules by their source path.
-      const appModule = (path: string) => import(path);
-      const { nav } = await appModule("/src/framework/navigator.ts");
-      return nav.arguments;
-    });
-    expect(args).toEqual({ fromRestriction: true });
+    await page.getByRole("button", { name: "Args" }).click();
+    await expect(page.locator("output")).toHaveText('Result: {"fromRestriction":true}');
 
     await login.getByLabel("Back").click();
     await expect(route(page, "/route_login")).toHaveCount(0);
@@ -292,15 +254,8 @@ test.describe("roads set up in the development app", () => {
       );
     });
     try {
-      await openDevLogin(page, `\nPINCODE_URL=${pinServer.url}\n`);
-      await markSignInAsNew(page);
-      await route(page, "/route_login")
-        .getByText(`Use Demo Credentials (+91 ${DEMO_MOBILE})`)
-        .click();
-      await route(page, "/route_otp_verification").getByText("Use Demo OTP (0586)").click();
-
-      const sheet = page.locator(".new-user-sheet");
-      await expect(sheet.getByLabel("Name")).toBeVisible({ timeout: 5000 });
+      await openHarness(page, `\nPINCODE_URL=${pinServer.url}\n`);
+      const sheet = await signInAsNewUser(page);
       // A tap beside the sheet leaves it open.
       await page.mouse.click(180, 20);
       await expect(sheet).toBeVisible();
@@ -322,6 +277,7 @@ test.describe("roads set up in the development app", () => {
       ).toBeVisible({
         timeout: 5000,
       });
+      await expect(page.locator("[data-route]")).toHaveCount(1);
       const user = JSON.parse((await storedPref(page, "pref_key_user"))!);
       expect([user.firstName, user.pincode, user.state, user.city]).toEqual([
         "Asha Rao",
@@ -349,20 +305,18 @@ test.describe("roads set up in the development app", () => {
       );
     });
     try {
-      await openDevLogin(page, `\nPINCODE_URL=${pinServer.url}\n`);
-      await markSignInAsNew(page);
+      await openHarness(page, `\nPINCODE_URL=${pinServer.url}\n`);
+      // The test page echoes the app's debug lines to the console.
       const logs: string[] = [];
       page.on("console", (m) => logs.push(m.text()));
-      await route(page, "/route_login")
-        .getByText(`Use Demo Credentials (+91 ${DEMO_MOBILE})`)
-        .click();
-      await route(page, "/route_otp_verification").getByText("Use Demo OTP (0586)").click();
-      const sheet = page.locator(".new-user-sheet");
+      const sheet = await signInAsNewUser(page);
       await sheet.getByLabel("Pincode").pressSequentially("411045");
       await expect.poll(() => lookups.length, { timeout: 5000 }).toBe(1);
       await expect
         .poll(() => logs.some((l) => l.includes("Failed to fetch data. Please try again")))
         .toBe(true);
+      // No state chosen, and no city list offered.
+      await expect(sheet.getByRole("combobox")).toHaveCount(1);
       await expect(sheet.getByRole("combobox").first()).toHaveText("Select");
       await expect(page.getByRole("dialog", { name: /alert/i })).toHaveCount(0);
     } finally {
@@ -370,23 +324,6 @@ test.describe("roads set up in the development app", () => {
     }
   });
 });
-
-/** Has the demo backend's sign-in answer mark the account as new. */
-async function markSignInAsNew(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    // The development server serves the app's modules by their source path.
-    const appModule = (path: string) => import(path);
-    const { RemoteService } = await appModule("/src/network/remote-service.ts");
-    const post = RemoteService.simplePost.bind(RemoteService);
-    RemoteService.simplePost = async (body: Record<string, unknown>, path: string) => {
-      const answer = await post(body, path);
-      if (path !== "user/login" || !answer) return answer;
-      const json = JSON.parse(answer.body);
-      json.data.isNewUser = true;
-      return { ...answer, body: JSON.stringify(json) };
-    };
-  });
-}
 
 async function startPinServer(
   handler: (req: IncomingMessage, res: ServerResponse) => void,

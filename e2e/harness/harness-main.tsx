@@ -13,6 +13,7 @@ import { AppAlerts } from "../../src/shell/alerts/app-alerts";
 import { CommonBottomSheetBackground } from "../../src/shell/sheets/common-bottom-sheet-background";
 import { MessageBottomSheetContent } from "../../src/shell/sheets/message-bottom-sheet-content";
 import { CommonAlertDialog } from "../../src/shell/alerts/common-alert-dialog";
+import { accountHarnessRoute, accountScene, routeArgumentsText } from "./account-harness";
 import { imageHarnessRoute } from "./image-harness";
 import { invoiceHarnessRoute } from "./invoice-harness";
 import { prefsHarnessRoute } from "./prefs-harness";
@@ -44,6 +45,7 @@ function HarnessHome() {
 const harnessRoutes: RouteDefinition[] = [
   { name: "/harness_home", mode: "new", load: () => ({ page: HarnessHome }) },
   { name: "/harness_child", mode: "new", load: () => ({ page: ChildPage }) },
+  accountHarnessRoute,
   imageHarnessRoute,
   invoiceHarnessRoute,
   prefsHarnessRoute,
@@ -78,6 +80,8 @@ const Bar = observer(function Bar() {
     ["Prefs", () => void nav.toNamed("/harness_prefs")],
     ["Widgets", () => void nav.toNamed("/harness_widgets")],
     ["Placeholder", () => void nav.toNamed("/route_blocked_users")],
+    ["Account", () => void nav.toNamed("/harness_account")],
+    ["Args", () => runInAction(() => (state.result = routeArgumentsText()))],
     [
       "Confirm",
       () =>
@@ -86,7 +90,7 @@ const Bar = observer(function Bar() {
         }),
     ],
   ];
-  if (nav.isDialogOpen || nav.isBottomSheetOpen) return null;
+  if (nav.isDialogOpen || nav.isBottomSheetOpen || accountScene.barHidden) return null;
   return (
     <div
       style={{

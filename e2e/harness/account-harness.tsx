@@ -1,0 +1,128 @@
+// Test-only scenes of the sign-in road that the demo backend never sets: a guest's sign-in
+// prompt, a new account, a hostile static page. Each button installs what its scene needs
+// and opens the app's own pages; the rest of the road is the test's, as a user's.
+import { observable, runInAction } from "mobx";
+import { GuestUserRestrictionDialog } from "../../src/account/guest/guest-user-restriction-dialog";
+import { captureLog } from "../../src/framework/log";
+import { nav } from "../../src/framework/navigator";
+import type { RouteDefinition } from "../../src/framework/navigator";
+import { decodeJsonObject, encodeJson, isJsonObject } from "../../src/network/json/lossless";
+import { CommonResponseModel } from "../../src/network/models/common-response.model";
+import { RemoteService } from "../../src/network/remote-service";
+import type { RequestBody } from "../../src/network/remote-service";
+
+/** `barHidden`: the harness bar stays away while a scene's road runs under it. */
+export const accountScene = observable({ barHidden: false });
+
+type Answer = Promise<CommonResponseModel | undefined>;
+type PostFake = (body: RequestBody, real: () => Answer) => Answer;
+
+const postFakes = new Map<string, PostFake>();
+let gatewayWrapped = false;
+
+/** Answers POSTs to `path` with `fake` from now on; other paths still reach the demo backend. */
+function fakePost(path: string, fake: PostFake): void {
+  postFakes.set(path, fake);
+  if (gatewayWrapped) return;
+  gatewayWrapped = true;
+  const real = RemoteService.simplePost.bind(RemoteService);
+  RemoteService.simplePost = (body, asked) => {
+    const fake = postFakes.get(asked);
+    return fake ? fake(body, () => real(body, asked)) : real(body, asked);
+  };
+}
+
+let echoing = false;
+
+/** Echoes the app's debug lines to the console, as a development build does. */
+function echoDebugLog(): void {
+  if (echoing) return;
+  echoing = true;
+  const capture = captureLog();
+  let shown = 0;
+  setInterval(() => {
+    while (shown < capture.lines.length) console.debug(capture.lines[shown++]);
+  }, 50);
+}
+
+/** A guest on the home shell taps an action that needs an account. */
+function openGuestPrompt(): void {
+  const stop = nav.addRouteListener(({ current }) => {
+    if (current !== "/route_home") return;
+    stop();
+    // Once the home page has slid in, as a guest's tap would come.
+    setTimeout(() => GuestUserRestrictionDialog.show(), 500);
+  });
+  void nav.offAllNamed("/route_home");
+}
+
+/** The demo backend's sign-in answer, marked as a new account's. */
+function openNewUserSignIn(): void {
+  fakePost("user/login", async (_body, real) => {
+    const answer = await real();
+    if (!answer) return answer;
+    const json = decodeJsonObject(answer.body, "sign-in answer");
+    const data = json["data"];
+    if (isJsonObject(data)) data["isNewUser"] = true;
+    return new CommonResponseModel(answer.statusCode, encodeJson(json));
+  });
+  echoDebugLog();
+  // The code page's buttons sit where the bar would lie.
+  runInAction(() => (accountScene.barHidden = true));
+  void nav.toNamed("/route_login");
+}
+
+// Each piece sets `window.__ran` if it ever runs; only the last link is one we open.
+const hostileContent =
+  "<h2>Terms of Use</h2><p>Read these terms.</p>" +
+  "<script>window.__ran = 'script'</script>" +
+  "<img src='missing.png' onerror=\"window.__ran = 'onerror'\">" +
+  "<p onmouseover=\"window.__ran = 'hover'\">Hover here</p>" +
+  "<a href=\"javascript:window.__ran = 'link'\">Trap link</a> " +
+  "<a href='https://example.com/help' target='_top'>Help site</a>";
+
+/** The Terms of Use page, with a server answer that tries to run script in the app. */
+function openHostileStaticPage(): void {
+  fakePost(
+    "static-page-by-title",
+    async () =>
+      new CommonResponseModel(
+        200,
+        JSON.stringify({
+          success: true,
+          message: "Static page",
+          data: { content: hostileContent },
+        }),
+      ),
+  );
+  void nav.toNamed("/route_static_page", { arguments: { pageType: "Terms of Use" } });
+}
+
+function AccountHarnessPage() {
+  return (
+    <div style={{ padding: 24, paddingTop: 80, fontFamily: "sans-serif" }}>
+      <h1>Account scenes</h1>
+      <p>
+        <button onClick={openGuestPrompt}>Guest prompt</button>
+      </p>
+      <p>
+        <button onClick={openNewUserSignIn}>New user sign-in</button>
+      </p>
+      <p>
+        <button onClick={openHostileStaticPage}>Hostile static page</button>
+      </p>
+    </div>
+  );
+}
+
+export const accountHarnessRoute: RouteDefinition = {
+  name: "/harness_account",
+  mode: "new",
+  load: () => ({ page: AccountHarnessPage }),
+};
+
+/** The top page's route arguments as text, for the bar's result line. */
+export function routeArgumentsText(): string {
+  const args: unknown = nav.arguments;
+  return args === undefined ? "no arguments" : JSON.stringify(args);
+}
