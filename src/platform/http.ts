@@ -15,7 +15,13 @@ export interface HttpAdapter {
 
 const web: HttpAdapter = {
   async get(url, headers = {}) {
-    const response = await fetch(url, { method: "GET", headers: { ...headers } });
+    // Headers (a session token among them) must never follow a redirect to another host.
+    const carriesHeaders = Object.keys(headers).length > 0;
+    const response = await fetch(url, {
+      method: "GET",
+      headers: { ...headers },
+      redirect: carriesHeaders ? "error" : "follow",
+    });
     const lower: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       lower[name.toLowerCase()] = value;

@@ -6,6 +6,7 @@ import { debounce, Rx } from "../../framework/rx";
 import type { TextEditingController } from "../../framework/text-field";
 import { tr } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
+import { pathSegment } from "../../network/url-parts";
 import { pincodeHttp } from "../../platform/pincode-http";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { EnvConfig } from "../../shell/config/env-config";
@@ -23,7 +24,7 @@ const LOOKUP_DELAY_MS = 800;
 /** The lookup address: the service, its doubled-slash path, and the PIN as one path segment. */
 export function pincodeLookupUrl(pin: string): string {
   const base = EnvConfig.getString(PINCODE_URL_KEY, defaultPincodeServiceUrl).replace(/\/+$/, "");
-  return `${base}//api/pincode/${encodeURIComponent(pin)}`;
+  return `${base}//api/pincode/${pathSegment(pin)}`;
 }
 
 type JsonObject = Record<string, unknown>;

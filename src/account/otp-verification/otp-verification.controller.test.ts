@@ -204,6 +204,34 @@ describe("OtpVerificationController", () => {
       expect(replaced).toEqual([]);
     });
 
+    it.each([
+      ["a success", () => signedIn()],
+      ["a refusal", () => new LoginResponseModel(false, "Invalid OTP")],
+    ])("%s arriving after the page was left stores and shows nothing", async (_, answer) => {
+      let release!: (v: unknown) => void;
+      login.mockReturnValue(new Promise((r) => (release = r)));
+      const c = open();
+      const pending = c.loginUser();
+      container.delete(OtpVerificationController);
+      release(answer());
+      await pending;
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(errors).toEqual([]);
+      expect(replaced).toEqual([]);
+      expect(prefs.stored.has(PrefKeys.userToken)).toBe(false);
+    });
+
+    it("quick taps on Resend SMS send one code request", async () => {
+      const c = open();
+      await vi.advanceTimersByTimeAsync(0);
+      requestOtp.mockClear();
+      c.requestResendOtp();
+      c.requestResendOtp();
+      c.requestResendOtp();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(requestOtp).toHaveBeenCalledTimes(1);
+    });
+
     it("a new user gets the details sheet instead of the home shell", async () => {
       login.mockResolvedValue(signedIn({ isNewUser: true }));
       const c = open();
@@ -217,6 +245,11 @@ describe("OtpVerificationController", () => {
       ["no answer", undefined, ["Getting server error.Please try again!"]],
       ["success false", new LoginResponseModel(false, "Invalid OTP"), ["Invalid OTP"]],
       ["success false without a message", new LoginResponseModel(false, null), [""]],
+      [
+        "success without a user",
+        new LoginResponseModel(true, "ok"),
+        ["Getting server error.Please try again!"],
+      ],
     ])("a failed sign-in (%s) shows a dialog and stays", async (_, res, shown) => {
       login.mockResolvedValue(res);
       const c = open();

@@ -166,10 +166,15 @@ export class OtpVerificationController extends LocationFormController {
 
   /** Resend SMS, offered at 0 seconds. */
   requestResendOtp(): void {
+    // Quick taps while a request is on its way would send several codes.
+    if (this.isResending) return;
+    this.isResending = true;
     this.otpController.clear();
     dropKeyboardFocus();
-    void this.requestOTP();
+    void this.requestOTP().finally(() => (this.isResending = false));
   }
+
+  private isResending = false;
 
   onOtpTextFieldChange(code: string): void {
     if (code.length !== CODE_LENGTH) {
@@ -190,7 +195,10 @@ export class OtpVerificationController extends LocationFormController {
     runInAction(() => (this.isSubmitting = true));
     try {
       const answer = await PostRequests.loginUser((this.loginData ?? {}) as unknown as LoginBody);
-      if (!answer) {
+      // The page was left while the answer was on its way: nothing is stored or shown.
+      if (this.isClosed) return;
+      // A success without the user (or its token) would sign the user out and go home.
+      if (!answer || (answer.success === true && !answer.data?.token)) {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {
         const user = answer.data;
@@ -238,6 +246,7 @@ export class OtpVerificationController extends LocationFormController {
         city: this.selectedCity,
         address: this.addressController.text.trim(),
       });
+      if (this.isClosed) return;
       if (!answer) {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {

@@ -19,6 +19,11 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
 function getPurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const p = DOMPurify(window);
+  // Where DOMPurify cannot run it hands its input back untouched: show nothing instead.
+  if (!p.isSupported) {
+    purifier = null;
+    throw new UnsupportedSanitiser();
+  }
   p.addHook("afterSanitizeAttributes", (node) => {
     if (node.nodeName !== "A") return;
     const href = allowedLink(node.getAttribute("href"));
@@ -36,8 +41,30 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
  * frames; inline styles stay. Links keep only the schemes we open.
  */
 export function sanitizeStaticHtml(html: string): string {
-  return getPurifier().sanitize(html, {
+  let p: ReturnType<typeof DOMPurify>;
+  try {
+    p = getPurifier();
+  } catch (error) {
+    if (error instanceof UnsupportedSanitiser) return "";
+    throw error;
+  }
+  return p.sanitize(html, {
     USE_PROFILES: { html: true },
-    FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "option", "link"],
+    // Image maps would navigate the app's own page, past the link handler.
+    FORBID_TAGS: [
+      "style",
+      "form",
+      "input",
+      "button",
+      "textarea",
+      "select",
+      "option",
+      "link",
+      "area",
+      "map",
+    ],
+    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   });
 }
+
+class UnsupportedSanitiser extends Error {}
