@@ -4,34 +4,6 @@ import type { Page } from "@playwright/test";
 
 const shots = "e2e/.artifacts";
 
-/**
- * The home tab, whose profile picture opens "/route_my_profile", is still a placeholder.
- * Until it lands, the first opening of "/route_home" in a page load shows the profile page
- * in its place; later openings are the real route.
- */
-async function profileStandsInForHome(page: Page, route = "/route_my_profile"): Promise<void> {
-  await page.addInitScript((target) => {
-    type Route = { name: string; mode: string; load: () => unknown };
-    const set = Map.prototype.set;
-    Map.prototype.set = function (this: Map<unknown, unknown>, key: unknown, value: unknown) {
-      const home = value as Route | null;
-      if (key === "/route_home" && home && typeof home.load === "function") {
-        Map.prototype.set = set;
-        const routes = this as Map<string, Route>;
-        const realLoad = home.load;
-        let first = true;
-        home.mode = "new";
-        home.load = () => {
-          if (!first) return realLoad();
-          first = false;
-          return routes.get(target)!.load();
-        };
-      }
-      return set.call(this, key, value);
-    };
-  }, route);
-}
-
 /** A small PNG of one colour, made here so the test needs no file of its own. */
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -66,13 +38,23 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
   ]);
 }
 
-/** From a fresh start through the walkthrough and the demo sign-in. */
+/** The bar's stand-in for the home tab's profile picture. */
+async function openMyProfile(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "My profile", exact: true }).click();
+}
+
+/**
+ * From the test page through the real login and code pages to the home shell, then on to
+ * my profile.
+ */
 async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByText("Skip", { exact: true }).click();
+  await page.goto("/harness.html");
+  await page.getByRole("button", { name: "Login", exact: true }).click();
   await page.getByText(/^Use Demo Credentials/).click();
   await page.getByText("Use Demo OTP (0586)").click();
   await page.getByText("Verify", { exact: true }).click();
+  await expect(page.getByRole("heading", { name: "/route_home" })).toBeVisible();
+  await openMyProfile(page);
 }
 
 function watchErrors(page: Page): string[] {
@@ -88,7 +70,6 @@ test("edit the name and the photo; both show on my profile and survive a reload"
   page,
 }) => {
   const errors = watchErrors(page);
-  await profileStandsInForHome(page);
   await signIn(page);
 
   await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
@@ -155,7 +136,7 @@ test("edit the name and the photo; both show on my profile and survive a reload"
     firstName: "Neha",
     image: "asset:assets/images/profile_dummy.png",
   });
-  await page.getByText("Skip", { exact: true }).click();
+  await openMyProfile(page);
   // The page opens on the stored user. (The demo backend starts every run from its seed,
   // so its answer to the page's refresh, 300 ms on, is the seed's user again.)
   await page.waitForFunction(
@@ -171,7 +152,6 @@ test("edit the name and the photo; both show on my profile and survive a reload"
 });
 
 test("cancelling the crop keeps the picture and says No Image", async ({ page }) => {
-  await profileStandsInForHome(page);
   await signIn(page);
   await page.getByRole("button", { name: "Edit Profile" }).click();
   await page.getByRole("button", { name: "Profile photo" }).click();
@@ -194,7 +174,6 @@ test("cancelling the crop keeps the picture and says No Image", async ({ page })
 });
 
 test("logout shows the login page at once and the next start is signed out", async ({ page }) => {
-  await profileStandsInForHome(page);
   await signIn(page);
   await page.getByText("Logout", { exact: true }).click();
   await expect(page.getByText("Are you sure you want to Logout?")).toBeVisible();
@@ -205,7 +184,8 @@ test("logout shows the login page at once and the next start is signed out", asy
     .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_key_user_token")))
     .toBeNull();
 
-  await page.reload();
+  // The app's own start, not the test page's.
+  await page.goto("/");
   await page.getByText("Skip", { exact: true }).click();
   await expect(page.getByText("Get OTP", { exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: "My Profile" })).toHaveCount(0);
@@ -217,7 +197,6 @@ test.describe("the cropped file", () => {
   test.use({ bypassCSP: true });
 
   test("is a square JPEG whatever the shape of the photo", async ({ page }) => {
-    await profileStandsInForHome(page);
     await signIn(page);
     await page.getByRole("button", { name: "Edit Profile" }).click();
     await page.getByRole("button", { name: "Profile photo" }).click();

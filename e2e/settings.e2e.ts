@@ -4,36 +4,8 @@ import type { Page } from "@playwright/test";
 const shots = "e2e/.artifacts";
 
 /**
- * The home tab, from whose profile picture the settings are reached, is still a placeholder.
- * Until it lands, the first opening of "/route_home" in a page load shows `route` in its
- * place; later openings are the real route.
- */
-async function standInForHome(page: Page, route: string): Promise<void> {
-  await page.addInitScript((target) => {
-    type Route = { name: string; mode: string; load: () => unknown };
-    const set = Map.prototype.set;
-    Map.prototype.set = function (this: Map<unknown, unknown>, key: unknown, value: unknown) {
-      const home = value as Route | null;
-      if (key === "/route_home" && home && typeof home.load === "function") {
-        Map.prototype.set = set;
-        const routes = this as Map<string, Route>;
-        const realLoad = home.load;
-        let first = true;
-        home.mode = "new";
-        home.load = () => {
-          if (!first) return realLoad();
-          first = false;
-          return routes.get(target)!.load();
-        };
-      }
-      return set.call(this, key, value);
-    };
-  }, route);
-}
-
-/**
  * A stored session whose user leaves `isSoftDeletedVisible` out, as a server may: both
- * deletions are offered. Seeded once per tab, so a reload shows what the app left stored.
+ * deletions are offered. Seeded once per tab, so a later start shows what the app left stored.
  */
 async function seedSession(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -61,9 +33,8 @@ const storedToken = (page: Page) =>
 
 async function openSettings(page: Page): Promise<void> {
   await seedSession(page);
-  await standInForHome(page, "/route_about");
-  await page.goto("/");
-  await page.getByText("Skip", { exact: true }).click();
+  await page.goto("/harness.html");
+  await page.getByRole("button", { name: "Settings", exact: true }).click();
   await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
 }
 
@@ -138,7 +109,8 @@ for (const kind of ["Temporary", "Permanent"] as const) {
     await expect(page.getByText("Get OTP", { exact: true })).toBeVisible();
     await expect.poll(() => storedToken(page)).toBeNull();
 
-    await page.reload();
+    // The app's own start, not the test page's.
+    await page.goto("/");
     await page.getByText("Skip", { exact: true }).click();
     await expect(page.getByText("Get OTP", { exact: true })).toBeVisible();
     await expect(page.getByRole("heading", { name: "About" })).toHaveCount(0);
@@ -161,12 +133,13 @@ test("closing the deletion sheet by its icon or a tap outside sends nothing", as
 test("the demo user reaches settings from my profile; its server offers only permanent deletion", async ({
   page,
 }) => {
-  await standInForHome(page, "/route_my_profile");
-  await page.goto("/");
-  await page.getByText("Skip", { exact: true }).click();
+  await page.goto("/harness.html");
+  await page.getByRole("button", { name: "Login", exact: true }).click();
   await page.getByText(/^Use Demo Credentials/).click();
   await page.getByText("Use Demo OTP (0586)").click();
   await page.getByText("Verify", { exact: true }).click();
+  await expect(page.getByRole("heading", { name: "/route_home" })).toBeVisible();
+  await page.getByRole("button", { name: "My profile", exact: true }).click();
   await expect(page.getByText("Hi, Aarav Patil")).toBeVisible();
   await page.getByText("Settings", { exact: true }).click();
   await expect(page.getByRole("heading", { name: "About" })).toBeVisible();

@@ -75,12 +75,14 @@ test.describe("a hostile static page", () => {
       ),
       hrefs: [...root.querySelectorAll("[href]")].map((el) => el.getAttribute("href")),
       targets: root.querySelectorAll("[target]").length,
+      maps: root.querySelectorAll("map, area").length,
     }));
     expect(markup).toEqual({
       scripts: 0,
       handlers: [],
       hrefs: ["https://example.com/help"],
       targets: 0,
+      maps: 0,
     });
     await expect(html.getByText("Trap link")).not.toHaveAttribute("href", /.+/);
     // The trap link opened nothing.

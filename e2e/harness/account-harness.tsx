@@ -79,6 +79,7 @@ const hostileContent =
   "<img src='missing.png' onerror=\"window.__ran = 'onerror'\">" +
   "<p onmouseover=\"window.__ran = 'hover'\">Hover here</p>" +
   "<a href=\"javascript:window.__ran = 'link'\">Trap link</a> " +
+  "<img src='missing.png' usemap='#m'><map name='m'><area shape='rect' coords='0,0,9,9' href='sms:123'></map>" +
   "<a href='https://example.com/help' target='_top'>Help site</a>";
 
 /** The Terms of Use page, with a server answer that tries to run script in the app. */

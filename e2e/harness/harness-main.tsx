@@ -17,6 +17,7 @@ import { accountHarnessRoute, accountScene, routeArgumentsText } from "./account
 import { imageHarnessRoute } from "./image-harness";
 import { invoiceHarnessRoute } from "./invoice-harness";
 import { prefsHarnessRoute } from "./prefs-harness";
+import { profileBarButtons, profileBarHidden } from "./profile-harness";
 import { widgetsHarnessRoute } from "./widgets-harness";
 
 installErrorHandlers();
@@ -81,6 +82,7 @@ const Bar = observer(function Bar() {
     ["Widgets", () => void nav.toNamed("/harness_widgets")],
     ["Placeholder", () => void nav.toNamed("/route_blocked_users")],
     ["Account", () => void nav.toNamed("/harness_account")],
+    ...profileBarButtons,
     ["Args", () => runInAction(() => (state.result = routeArgumentsText()))],
     [
       "Confirm",
@@ -90,7 +92,8 @@ const Bar = observer(function Bar() {
         }),
     ],
   ];
-  if (nav.isDialogOpen || nav.isBottomSheetOpen || accountScene.barHidden) return null;
+  if (nav.isDialogOpen || nav.isBottomSheetOpen || accountScene.barHidden || profileBarHidden())
+    return null;
   return (
     <div
       style={{
