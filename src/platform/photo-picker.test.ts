@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NotAnImageError, photoPicker } from "./photo-picker";
+import type { PhotoPickRequest } from "./photo-picker";
+
+const request = (source: "camera" | "gallery"): PhotoPickRequest => ({
+  source,
+  imageQuality: 100,
+  preferredCameraDevice: "rear",
+  requestFullMetadata: true,
+});
+
+function openInput(): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>("input[type=file]");
+  if (!input) throw new Error("no file input in the page");
+  return input;
+}
+
+function choose(input: HTMLInputElement, files: File[]): void {
+  Object.defineProperty(input, "files", { value: files, configurable: true });
+  input.dispatchEvent(new Event("change"));
+}
+
+describe("the file-input photo picker", () => {
+  afterEach(() => document.querySelectorAll("input[type=file]").forEach((i) => i.remove()));
+
+  it.each([
+    ["camera", "environment"],
+    ["gallery", null],
+  ] as const)("a %s pick clicks an image input (capture %s) inside the tap", (source, capture) => {
+    const clicks = vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
+    void photoPicker.pickImage(request(source));
+    // Synchronously: the browser opens the file dialog only within the user's tap.
+    expect(clicks).toHaveBeenCalledTimes(1);
+    const input = openInput();
+    expect(input.accept).toBe("image/*");
+    expect(input.getAttribute("capture")).toBe(capture);
+  });
+
+  it("gives the chosen picture's address and removes the input", async () => {
+    vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
+    const picked = photoPicker.pickImage(request("gallery"));
+    choose(openInput(), [new File([new Uint8Array([1, 2, 3])], "me.png", { type: "image/png" })]);
+    const photo = await picked;
+    expect(photo).toMatchObject({ name: "me.png", mimeType: "image/png" });
+    expect(photo?.path).toMatch(/^blob:/);
+    expect(document.querySelector("input[type=file]")).toBeNull();
+  });
+
+  it.each([
+    ["a cancelled dialog", (input: HTMLInputElement) => input.dispatchEvent(new Event("cancel"))],
+    ["an empty choice", (input: HTMLInputElement) => choose(input, [])],
+  ])("%s gives nothing", async (_, answer) => {
+    vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
+    const picked = photoPicker.pickImage(request("camera"));
+    answer(openInput());
+    expect(await picked).toBeNull();
+    expect(document.querySelector("input[type=file]")).toBeNull();
+  });
+
+  it("refuses a file that is not a picture", async () => {
+    vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
+    const picked = photoPicker.pickImage(request("gallery"));
+    choose(openInput(), [new File(["%PDF"], "invoice.pdf", { type: "application/pdf" })]);
+    await expect(picked).rejects.toBeInstanceOf(NotAnImageError);
+  });
+});
