@@ -1,4 +1,5 @@
 import { adapter } from "./adapter";
+import { http } from "./http";
 
 /** What a plain GET gives back: the status and the body as text. */
 export interface PincodeHttpResponse {
@@ -11,17 +12,12 @@ export interface PincodeHttp {
   get(url: string): Promise<PincodeHttpResponse>;
 }
 
+// A browser that refuses the request (mixed content, no CORS answer) rejects here like a
+// lost connection.
 const web: PincodeHttp = {
   async get(url) {
-    // No cookies and no referrer go to an outside service. A browser that refuses the
-    // request (mixed content, no CORS answer) rejects here like a lost connection.
-    const response = await fetch(url, {
-      method: "GET",
-      credentials: "omit",
-      referrerPolicy: "no-referrer",
-      cache: "no-store",
-    });
-    return { status: response.status, body: await response.text() };
+    const response = await http.get(url, {}, { anonymous: true });
+    return { status: response.statusCode, body: new TextDecoder().decode(response.bodyBytes) };
   },
 };
 
