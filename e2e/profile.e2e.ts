@@ -66,7 +66,7 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-test("edit the name and the photo; both show on my profile and survive a reload", async ({
+test("edit the name and the photo; both show on my profile, and the stored record survives a reload", async ({
   page,
 }) => {
   const errors = watchErrors(page);

@@ -28,18 +28,24 @@ export class AboutController extends Controller {
   );
 
   /** Asks the server to delete the account temporarily, then ends the session. */
+  isEndingSession = false;
+
   deleteAccountTemporarily(): Promise<void> {
+    this.isEndingSession = true;
     return endSessionAfter(
       () => DeleteRequests.softDeleteAccount(),
       "Error facing while soft deleting account --->>>> ",
+      { reportNoAnswer: true },
     );
   }
 
   /** Asks the server to delete the account for good, then ends the session. */
   deleteAccount(): Promise<void> {
+    this.isEndingSession = true;
     return endSessionAfter(
       () => DeleteRequests.deleteAccount(),
       "Error facing while deleting account --->>>> ",
+      { reportNoAnswer: true },
     );
   }
 }

@@ -48,6 +48,8 @@ function _sureToDelete(c: AboutController, kind: DeletionKind): void {
           <CustomButton
             text={tr("yes")}
             onTap={() => {
+              // A second tap while the login page loads would send a second deletion.
+              if (c.isEndingSession) return;
               void (kind === "temporary" ? c.deleteAccountTemporarily() : c.deleteAccount());
               void nav.offAllNamed("/route_login");
             }}

@@ -119,8 +119,16 @@ describe("the settings page", () => {
         new CommonResponseModel(200, JSON.stringify({ success: false, message: "Pending order" })),
         ["Pending order"],
       ],
-      ["no answer: no session left behind", undefined, []],
-      ["an error: logged, no session left behind", new Error("offline"), []],
+      [
+        "no answer: the server error, and no session left behind",
+        undefined,
+        ["Getting server error.Please try again!"],
+      ],
+      [
+        "an error: logged, the server error, no session left behind",
+        new Error("offline"),
+        ["Getting server error.Please try again!"],
+      ],
     ])("%s", async (_, answer, shown) => {
       const errors: string[] = [];
       vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));

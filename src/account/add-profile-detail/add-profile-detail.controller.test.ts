@@ -129,6 +129,23 @@ describe("AddProfileDetailController", () => {
     expect(PreferenceManager.user?.firstName).toBe("Old");
   });
 
+  it("a second Submit during the wait posts nothing and the stack is replaced once", async () => {
+    const c = open();
+    await c.registerUser();
+    await c.registerUser();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(replaced).toHaveLength(1);
+  });
+
+  it("a page closed during the wait opens nothing", async () => {
+    const c = open();
+    await c.registerUser();
+    container.delete(AddProfileDetailController);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(replaced).toEqual([]);
+  });
+
   it("a success without a user keeps the stored one and still goes on", async () => {
     register.mockResolvedValue(new LoginResponseModel(true, "Profile updated", null));
     const c = open();

@@ -135,14 +135,21 @@ export class AddProfileDetailController extends ProfileFormController {
     else void nav.offAllNamed("/route_login");
   }
 
+  /** Set once a registration succeeded: the page is on its way home. */
+  private leaving = false;
+
   async registerUser(): Promise<void> {
+    // A second Submit during the wait would post again and replace the stack twice.
+    if (this.leaving) return;
     runInAction(() => (this.isSubmitting = true));
     try {
       const answer = await PostRequests.registerUser(this.registrationBody());
+      if (this.isClosed && answer?.success !== true) return;
       if (!answer) {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {
         storeReturnedUser(answer.data);
+        this.leaving = true;
         const tab = this.fromHome ? SHOP_TAB : HOME_TAB;
         this.setTimer(() => {
           void nav.offAllNamed("/route_home", { arguments: { selected_tab: tab } });

@@ -138,6 +138,8 @@ export class EditProfileController extends ProfileFormController {
     let handedOn = false;
     try {
       const answer = await PostRequests.uploadFile({ file: this.pickedImagePath });
+      // Left during the upload: the profile is not sent and nothing is shown.
+      if (this.isClosed) return;
       if (!answer) {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {
@@ -164,6 +166,8 @@ export class EditProfileController extends ProfileFormController {
     runInAction(() => (this.isUpdating = true));
     try {
       const answer = await PostRequests.registerUser(this.profileBody(options.image));
+      // A saved profile is kept even when the page was left; a failure then shows nothing.
+      if (this.isClosed && answer?.success !== true) return;
       if (!answer) {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {
@@ -173,7 +177,7 @@ export class EditProfileController extends ProfileFormController {
           const profile = container.find(MyProfileController);
           runInAction(() => (profile.user = user));
         }
-        this.closePage();
+        if (!this.isClosed) this.closePage();
       } else {
         void AppAlerts.error(answer.message ?? "");
       }

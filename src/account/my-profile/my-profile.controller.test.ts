@@ -91,6 +91,16 @@ describe("MyProfileController", () => {
       expect(errors).toEqual(messages);
     });
 
+    it("an answer arriving after logout stores nothing", async () => {
+      let release!: (v: LoginResponseModel) => void;
+      fetchProfile.mockReturnValue(new Promise((r) => (release = r)));
+      open();
+      PreferenceManager.logoutUser();
+      release(new LoginResponseModel(true, "ok", new User({ id: "u1", firstName: "Aarav" })));
+      await settle();
+      expect(PreferenceManager.user).toBeNull();
+    });
+
     it("an answer that cannot be read goes to the error log", async () => {
       fetchProfile.mockRejectedValue(new TypeError("LoginResponseModel: bad"));
       const logged: unknown[] = [];

@@ -54,9 +54,11 @@ export class MyProfileController extends Controller {
 
   /** Refreshes the stored user from the server; the page shows the stored one meanwhile. */
   async getProfile(): Promise<void> {
+    const token = PreferenceManager.userToken;
     try {
       const answer = await GetRequests.fetchMyProfile();
-      if (!answer) return;
+      // Signed out (or in as someone else) meanwhile: this answer no longer belongs here.
+      if (!answer || PreferenceManager.userToken !== token || this.isClosed) return;
       if (answer.success === true) {
         const stored = storeReturnedUser(answer.data);
         runInAction(() => (this.user = stored));
@@ -69,7 +71,10 @@ export class MyProfileController extends Controller {
   }
 
   /** The logout request: clears the push tokens on the server, then ends the session here. */
+  isEndingSession = false;
+
   updateFcmToken(): Promise<void> {
+    this.isEndingSession = true;
     return endSessionAfter(
       () => PostRequests.updateFCMToken({ fcmToken: "", iosVoipToken: "" }),
       "Error facing while updating Fcm token --->>>> ",

@@ -61,6 +61,8 @@ function _logoutBottomSheet(c: MyProfileController): void {
           <CustomButton
             text={tr("yes")}
             onTap={() => {
+              // A second tap while the login page loads would log out twice.
+              if (c.isEndingSession) return;
               void c.updateFcmToken();
               void nav.offAllNamed("/route_login");
             }}

@@ -2,6 +2,7 @@ import { debugLog, errorLog } from "../../framework/log";
 import type { BaseResponseModel } from "../../network/models/base-response.model";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { tr } from "../../framework/tr";
 
 /**
  * Sends the request that ends the session on the server (logout, account deletion) and
@@ -12,14 +13,21 @@ import { PreferenceManager } from "../../shell/preferences/preference-manager";
 export async function endSessionAfter(
   request: () => Promise<BaseResponseModel | undefined>,
   errorLine: string,
+  options: { reportNoAnswer?: boolean } = {},
 ): Promise<void> {
   const token = PreferenceManager.userToken;
+  // A deletion that got no answer must not look done: the account may still exist.
+  const noAnswer = () => {
+    if (options.reportNoAnswer) void AppAlerts.error(tr("message_server_error"));
+  };
   try {
     const answer = await request();
-    if (answer !== undefined && answer.success !== true) void AppAlerts.error(answer.message);
+    if (answer === undefined) noAnswer();
+    else if (answer.success !== true) void AppAlerts.error(answer.message);
   } catch (error) {
     if (error instanceof Error) debugLog(`${errorLine}${String(error)}`);
     else errorLog(error, errorLine.trim());
+    noAnswer();
   } finally {
     if (PreferenceManager.userToken === token) PreferenceManager.logoutUser();
   }
