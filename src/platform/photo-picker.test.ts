@@ -64,3 +64,37 @@ describe("the file-input photo picker", () => {
     await expect(picked).rejects.toBeInstanceOf(NotAnImageError);
   });
 });
+
+describe("a dismissed dialog that fires no cancel event", () => {
+  afterEach(() => document.querySelectorAll("input[type=file]").forEach((i) => i.remove()));
+
+  it("ends as no photo when the next pick starts", async () => {
+    vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
+    const first = photoPicker.pickImage(request("gallery"));
+    void photoPicker.pickImage(request("gallery"));
+    await expect(first).resolves.toBeNull();
+    expect(document.querySelectorAll("input[type=file]")).toHaveLength(1);
+  });
+
+  it("ends as no photo when the window gets its focus back and no file came", async () => {
+    vi.useFakeTimers();
+    // An engine without the cancel event: drop it wherever the prototype chain defines it.
+    let owner: object | null = HTMLInputElement.prototype;
+    while (owner && !Object.prototype.hasOwnProperty.call(owner, "oncancel")) {
+      owner = Object.getPrototypeOf(owner) as object | null;
+    }
+    const had = owner ? Object.getOwnPropertyDescriptor(owner, "oncancel") : undefined;
+    if (owner) delete (owner as { oncancel?: unknown }).oncancel;
+    try {
+      vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
+      const pick = photoPicker.pickImage(request("camera"));
+      window.dispatchEvent(new Event("focus"));
+      await vi.advanceTimersByTimeAsync(1500);
+      await expect(pick).resolves.toBeNull();
+      expect(document.querySelector("input[type=file]")).toBeNull();
+    } finally {
+      if (owner && had) Object.defineProperty(owner, "oncancel", had);
+      vi.useRealTimers();
+    }
+  });
+});

@@ -44,7 +44,15 @@ export class NotAnImageError extends Error {
  * everything up to `click()` runs synchronously. The input stays in the page, hidden,
  * until the dialog has answered.
  */
+let settleOpenPick: (() => void) | null = null;
+
+// Where file inputs fire no "cancel" (older WebViews), a dismissed dialog is noticed when the
+// window gets its focus back and no file came within this time.
+const CANCEL_FALLBACK_MS = 1500;
+
 function pickWithFileInput(request: PhotoPickRequest): Promise<PickedPhoto | null> {
+  // A pick still open (its dialog dismissed unnoticed) ends as "no photo".
+  settleOpenPick?.();
   return new Promise((resolve, reject) => {
     const input = document.createElement("input");
     input.type = "file";
@@ -62,9 +70,18 @@ function pickWithFileInput(request: PhotoPickRequest): Promise<PickedPhoto | nul
     const finish = (settle: () => void) => {
       if (settled) return;
       settled = true;
+      if (settleOpenPick === noPhoto) settleOpenPick = null;
+      window.removeEventListener("focus", onFocus);
       input.remove();
       settle();
     };
+    const noPhoto = () => finish(() => resolve(null));
+    const onFocus = () =>
+      setTimeout(() => {
+        if (!input.files?.length) noPhoto();
+      }, CANCEL_FALLBACK_MS);
+    settleOpenPick = noPhoto;
+    if (!("oncancel" in HTMLInputElement.prototype)) window.addEventListener("focus", onFocus);
     input.addEventListener("change", () => {
       const file = input.files?.[0];
       if (!file) {
