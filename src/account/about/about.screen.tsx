@@ -20,6 +20,7 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { assetUrl } from "../../shell/widgets/widget-utils";
 import { HowItWorksScreen } from "../how-it-works/how-it-works.screen";
 import { AccountRow, RowDivider } from "../my-profile/account-row";
+import { YesNoButtons } from "../my-profile/yes-no-buttons";
 import { AboutController, isSoftDeleteOffered } from "./about.controller";
 import type { DeletionKind } from "./about.controller";
 
@@ -43,28 +44,14 @@ function _sureToDelete(c: AboutController, kind: DeletionKind): void {
       >
         {tr(kind === "temporary" ? "sure_to_delete_temporary" : "sure_to_delete_permanent")}
       </div>
-      <div style={{ display: "flex", width: "100%", gap: w(12), marginBottom: h(20) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton
-            text={tr("yes")}
-            onTap={() => {
-              // A second tap while the login page loads would send a second deletion.
-              if (c.isEndingSession) return;
-              void (kind === "temporary" ? c.deleteAccountTemporarily() : c.deleteAccount());
-              void nav.offAllNamed("/route_login");
-            }}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton
-            text={tr("no")}
-            backgroundColor="transparent"
-            borderColor={AppColors.accent}
-            textColor={AppColors.accent}
-            onTap={() => nav.back()}
-          />
-        </div>
-      </div>
+      <YesNoButtons
+        onYes={() => {
+          // A second tap while the login page loads would send a second deletion.
+          if (c.isEndingSession) return;
+          void (kind === "temporary" ? c.deleteAccountTemporarily() : c.deleteAccount());
+          void nav.offAllNamed("/route_login");
+        }}
+      />
     </div>,
   );
 }

@@ -15,7 +15,6 @@ import {
   textStyleTitleLarge,
 } from "../../shell/theme/text-styles";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
-import { CustomButton } from "../../shell/widgets/custom-button";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
 import { Inkwell } from "../../shell/widgets/inkwell";
@@ -26,6 +25,7 @@ import { AccountActionType } from "./account-items";
 import type { AccountItems } from "./account-items";
 import { AccountRow, RowDivider } from "./account-row";
 import { MyProfileController } from "./my-profile.controller";
+import { YesNoButtons } from "./yes-no-buttons";
 import { externalLauncher, storeListingUrl } from "./store-listing";
 
 /** "Hi" without a first name, else "Hi, " + first + " " + last (the blank stays without a last name). */
@@ -56,28 +56,14 @@ function _logoutBottomSheet(c: MyProfileController): void {
       >
         {tr("sure_logout")}
       </div>
-      <div style={{ display: "flex", width: "100%", gap: w(12), marginBottom: h(20) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton
-            text={tr("yes")}
-            onTap={() => {
-              // A second tap while the login page loads would log out twice.
-              if (c.isEndingSession) return;
-              void c.updateFcmToken();
-              void nav.offAllNamed("/route_login");
-            }}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton
-            text={tr("no")}
-            backgroundColor="transparent"
-            borderColor={AppColors.accent}
-            textColor={AppColors.accent}
-            onTap={() => nav.back()}
-          />
-        </div>
-      </div>
+      <YesNoButtons
+        onYes={() => {
+          // A second tap while the login page loads would log out twice.
+          if (c.isEndingSession) return;
+          void c.updateFcmToken();
+          void nav.offAllNamed("/route_login");
+        }}
+      />
     </div>,
   );
 }
