@@ -105,24 +105,8 @@ export interface UserFields {
   address: string | null;
 }
 
-export type UserJson = {
-  _id: string | null;
-  token: string | null;
-  isNewUser: boolean | null;
-  isRegisteredUser: boolean | null;
-  isSoftDeletedVisible: boolean | null;
-  firstName: string | null;
-  lastName: string | null;
-  email: string | null;
-  countryCode: string | null;
-  mobile: string | null;
-  userId: string | null;
-  image: string | null;
-  pincode: string | null;
-  city: string | null;
-  state: string | null;
-  address: string | null;
-};
+/** The stored and server form: the id goes under "_id". */
+export type UserJson = Omit<UserFields, "id"> & { _id: string | null };
 
 export class User implements UserFields {
   readonly id: string | null;

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode, SyntheticEvent } from "react";
+import type { CSSProperties, PointerEvent, ReactNode, SyntheticEvent } from "react";
 import { haptics } from "../../platform/haptics";
 import "../theme/global-styles";
-import { isInnermostTap } from "./widget-utils";
+import { isInnermostTap, tapOnKey } from "./widget-utils";
 
 export interface InkwellProps {
   children?: ReactNode;
@@ -23,13 +23,7 @@ export function Inkwell(props: InkwellProps) {
     props.onTap();
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    // Only keys aimed at the tap target itself, never typing in a field inside it.
-    if (event.target !== event.currentTarget) return;
-    if (event.key !== "Enter" && event.key !== " ") return;
-    event.preventDefault();
-    tap(event);
-  };
+  const onKeyDown = tapOnKey<HTMLDivElement>(tap);
 
   return (
     <div

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode, SyntheticEvent } from "react";
+import type { CSSProperties, PointerEvent, ReactNode, SyntheticEvent } from "react";
 import { haptics } from "../../platform/haptics";
 import "../theme/global-styles";
-import { isInnermostTap } from "./widget-utils";
+import { isInnermostTap, tapOnKey } from "./widget-utils";
 
 export interface PressableScaleProps {
   children?: ReactNode;
@@ -28,13 +28,7 @@ export function PressableScale(props: PressableScaleProps) {
     props.onTap?.();
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    // Only keys aimed at the tap target itself, never typing in a field inside it.
-    if (event.target !== event.currentTarget) return;
-    if (event.key !== "Enter" && event.key !== " ") return;
-    event.preventDefault();
-    tap(event);
-  };
+  const onKeyDown = tapOnKey<HTMLDivElement>(tap);
 
   return (
     <div

@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from "react";
 /** A size given as logical pixels (number) or as a CSS length such as `w(24)`. */
 export type Length = number | string;
 
@@ -27,6 +28,18 @@ export function isInnermostTap(event: { target: EventTarget | null; currentTarge
   const target = event.target;
   if (!(target instanceof Element)) return true;
   return target.closest(".app-tap") === event.currentTarget;
+}
+
+/** Enter and Space on a focused tap target tap it; keys typed into a field inside it do not. */
+export function tapOnKey<E extends Element>(
+  tap: (event: KeyboardEvent<E>) => void,
+): (event: KeyboardEvent<E>) => void {
+  return (event) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    tap(event);
+  };
 }
 
 /**
