@@ -19,7 +19,7 @@ const subsystems = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "test-results", "playwright-report", "public"] },
+  { ignores: ["dist", "dist-e2e", "node_modules", "test-results", "playwright-report", "public"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
