@@ -26,9 +26,9 @@ function fakePost(path: string, fake: PostFake): void {
   if (gatewayWrapped) return;
   gatewayWrapped = true;
   const real = RemoteService.simplePost.bind(RemoteService);
-  RemoteService.simplePost = (body, asked) => {
+  RemoteService.simplePost = (asked, body) => {
     const fake = postFakes.get(asked);
-    return fake ? fake(body, () => real(body, asked)) : real(body, asked);
+    return fake ? fake(body, () => real(asked, body)) : real(asked, body);
   };
 }
 

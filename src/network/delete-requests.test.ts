@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { User } from "../account/models/user.model";
+import { User } from "./models/account/user.model";
 import { openMemoryPreferences } from "../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../shell/preferences/memory-preferences";
 import { PrefKeys } from "../shell/preferences/preference-manager";

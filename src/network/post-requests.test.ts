@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
-import { StaticPagesResponseModel } from "../account/models/static-pages-response.model";
-import { LoginResponseModel, RequestOtpResModel } from "../account/models/user.model";
+import { StaticPagesResponseModel } from "./models/account/static-pages-response.model";
+import { LoginResponseModel, RequestOtpResModel } from "./models/account/user.model";
 import {
   CreateOrderResponseModel,
   VerifyPaymentResponseModel,
-} from "../calls/models/masked-call-plan.model";
-import { StartCallResponseModel } from "../calls/models/start-call-response.model";
-import { NewNotificationStatusResponseModel } from "../home/models/new-notification-status-response.model";
-import { AddShippingAddressResponseModel } from "../orders/models/add-shipping-address-response.model";
-import { OrderCreateResponseModel } from "../orders/models/order-create-response.model";
-import { AddVehicleResponseModel } from "../vehicles/models/add-vehicle-response.model";
-import { QrCodeResponseModel } from "../vehicles/models/qr-code-response.model";
-import { ReplacementRequestResponseModel } from "../vehicles/models/replacement-request-response.model";
-import { SearchedVehicleResponseModel } from "../vehicles/models/searched-vehicle-response.model";
+} from "./models/calls/masked-call-plan.model";
+import { StartCallResponseModel } from "./models/calls/start-call-response.model";
+import { NewNotificationStatusResponseModel } from "./models/home/new-notification-status-response.model";
+import { AddShippingAddressResponseModel } from "./models/orders/add-shipping-address-response.model";
+import { OrderCreateResponseModel } from "./models/orders/order-create-response.model";
+import { AddVehicleResponseModel } from "./models/vehicles/add-vehicle-response.model";
+import { QrCodeResponseModel } from "./models/vehicles/qr-code-response.model";
+import { ReplacementRequestResponseModel } from "./models/vehicles/replacement-request-response.model";
+import { SearchedVehicleResponseModel } from "./models/vehicles/searched-vehicle-response.model";
 import { JsonParseError } from "./json/lossless";
 import { BaseResponseModel } from "./models/base-response.model";
 import { CommonResponseModel } from "./models/common-response.model";
@@ -274,8 +274,8 @@ describe("PostRequests", () => {
     const post = answering(ENVELOPE);
     const result = await call();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0]?.[0]).toStrictEqual(body);
-    expect(post.mock.calls[0]?.[1]).toBe(path);
+    expect(post.mock.calls[0]?.[0]).toBe(path);
+    expect(post.mock.calls[0]?.[1]).toStrictEqual(body);
     expect(result).toBeInstanceOf(record);
   });
 
@@ -323,7 +323,7 @@ describe("PostRequests", () => {
   it("encodes the user id and the status of a block request", async () => {
     const post = answering(ENVELOPE);
     await PostRequests.blockUnblockUser("unblock&all=1", "../u/1");
-    expect(post.mock.calls[0]?.[1]).toBe(
+    expect(post.mock.calls[0]?.[0]).toBe(
       "user/block-unblock-user/..%2Fu%2F1?blockStatus=unblock%26all%3D1",
     );
   });
@@ -354,7 +354,7 @@ describe("PostRequests availability checks", () => {
   it.each(checks)("%s posts to %s and gives the answer's success", async (_, path, body, call) => {
     const post = answering(`{"success":false,"message":"free"}`);
     await expect(call()).resolves.toBe(false);
-    expect(post).toHaveBeenCalledWith(body, path);
+    expect(post).toHaveBeenCalledWith(path, body);
   });
 
   it.each(checks)("%s reports true when no answer came", async (_, _path, _body, call) => {

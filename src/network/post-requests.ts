@@ -1,29 +1,29 @@
-import { checkMailExistsResModelFromJson } from "../account/models/check-mail-exists-res.model";
-import { staticPagesResponseModelFromJson } from "../account/models/static-pages-response.model";
-import type { StaticPagesResponseModel } from "../account/models/static-pages-response.model";
-import { loginResModelFromJson, requestOtpResModelFromJson } from "../account/models/user.model";
-import type { LoginResponseModel, RequestOtpResModel } from "../account/models/user.model";
+import { checkMailExistsResModelFromJson } from "./models/account/check-mail-exists-res.model";
+import { staticPagesResponseModelFromJson } from "./models/account/static-pages-response.model";
+import type { StaticPagesResponseModel } from "./models/account/static-pages-response.model";
+import { loginResModelFromJson, requestOtpResModelFromJson } from "./models/account/user.model";
+import type { LoginResponseModel, RequestOtpResModel } from "./models/account/user.model";
 import {
   CreateOrderResponseModel,
   VerifyPaymentResponseModel,
-} from "../calls/models/masked-call-plan.model";
-import { startCallResponseModelFromJson } from "../calls/models/start-call-response.model";
-import type { StartCallResponseModel } from "../calls/models/start-call-response.model";
+} from "./models/calls/masked-call-plan.model";
+import { startCallResponseModelFromJson } from "./models/calls/start-call-response.model";
+import type { StartCallResponseModel } from "./models/calls/start-call-response.model";
 import { debugLog } from "../framework/log";
-import { newNotificationStatusResponseModelFromJson } from "../home/models/new-notification-status-response.model";
-import type { NewNotificationStatusResponseModel } from "../home/models/new-notification-status-response.model";
-import { addShippingAddressResponseModelFromJson } from "../orders/models/add-shipping-address-response.model";
-import type { AddShippingAddressResponseModel } from "../orders/models/add-shipping-address-response.model";
-import { orderCreateResponseModelFromJson } from "../orders/models/order-create-response.model";
-import type { OrderCreateResponseModel } from "../orders/models/order-create-response.model";
-import { addVehiclesResponseModelFromJson } from "../vehicles/models/add-vehicle-response.model";
-import type { AddVehicleResponseModel } from "../vehicles/models/add-vehicle-response.model";
-import { qrCodeResponseModelFromJson } from "../vehicles/models/qr-code-response.model";
-import type { QrCodeResponseModel } from "../vehicles/models/qr-code-response.model";
-import { replacementRequestResponseModelFromJson } from "../vehicles/models/replacement-request-response.model";
-import type { ReplacementRequestResponseModel } from "../vehicles/models/replacement-request-response.model";
-import { searchedVehiclesResponseModelFromJson } from "../vehicles/models/searched-vehicle-response.model";
-import type { SearchedVehicleResponseModel } from "../vehicles/models/searched-vehicle-response.model";
+import { newNotificationStatusResponseModelFromJson } from "./models/home/new-notification-status-response.model";
+import type { NewNotificationStatusResponseModel } from "./models/home/new-notification-status-response.model";
+import { addShippingAddressResponseModelFromJson } from "./models/orders/add-shipping-address-response.model";
+import type { AddShippingAddressResponseModel } from "./models/orders/add-shipping-address-response.model";
+import { orderCreateResponseModelFromJson } from "./models/orders/order-create-response.model";
+import type { OrderCreateResponseModel } from "./models/orders/order-create-response.model";
+import { addVehiclesResponseModelFromJson } from "./models/vehicles/add-vehicle-response.model";
+import type { AddVehicleResponseModel } from "./models/vehicles/add-vehicle-response.model";
+import { qrCodeResponseModelFromJson } from "./models/vehicles/qr-code-response.model";
+import type { QrCodeResponseModel } from "./models/vehicles/qr-code-response.model";
+import { replacementRequestResponseModelFromJson } from "./models/vehicles/replacement-request-response.model";
+import type { ReplacementRequestResponseModel } from "./models/vehicles/replacement-request-response.model";
+import { searchedVehiclesResponseModelFromJson } from "./models/vehicles/searched-vehicle-response.model";
+import type { SearchedVehicleResponseModel } from "./models/vehicles/searched-vehicle-response.model";
 import { decodeJsonObject } from "./json/lossless";
 import { baseResponseModelFromJson } from "./models/base-response.model";
 import type { BaseResponseModel } from "./models/base-response.model";
@@ -194,7 +194,7 @@ async function send<T>(
   body: RequestBody,
   parse: (body: string) => T,
 ): Promise<T | undefined> {
-  const answer = await RemoteService.simplePost(body, path);
+  const answer = await RemoteService.simplePost(path, body);
   return answer === undefined ? undefined : parse(answer.body);
 }
 

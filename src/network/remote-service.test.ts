@@ -94,7 +94,7 @@ describe("RemoteService entries", () => {
     ],
     [
       "simplePost",
-      () => RemoteService.simplePost({ qr: "x" }, "user/vehicle-scan"),
+      () => RemoteService.simplePost("user/vehicle-scan", { qr: "x" }),
       ["POST", "user/vehicle-scan", { qr: "x" }],
     ],
     [

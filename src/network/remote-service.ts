@@ -16,8 +16,7 @@ export class RemoteService {
     return demoRequest("GET", path);
   }
 
-  // The body comes first here, unlike PUT: callers rely on each entry's own order.
-  static simplePost(body: RequestBody, path: string): Promise<CommonResponseModel | undefined> {
+  static simplePost(path: string, body: RequestBody): Promise<CommonResponseModel | undefined> {
     return demoRequest("POST", path, body);
   }
 

@@ -14,7 +14,7 @@ import { openMemoryPreferences } from "../../shell/preferences/memory-preference
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
 import { HowItWorksScreen } from "../how-it-works/how-it-works.screen";
-import { User } from "../models/user.model";
+import { User } from "../../network/models/account/user.model";
 import { AboutController } from "./about.controller";
 import { AboutScreen, DeleteAccountSheet } from "./about.screen";
 

@@ -11,8 +11,8 @@ import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
-import { StatesResponseModel } from "../models/states-response.model";
-import { LoginResponseModel, User } from "../models/user.model";
+import { StatesResponseModel } from "../../network/models/account/states-response.model";
+import { LoginResponseModel, User } from "../../network/models/account/user.model";
 import { AddProfileDetailController, readFromHome } from "./add-profile-detail.controller";
 
 addTranslations(LocalString.keys.en_US);

@@ -19,8 +19,8 @@ import {
   States,
   StatesDataModel,
   StatesResponseModel,
-} from "../models/states-response.model";
-import { User } from "../models/user.model";
+} from "../../network/models/account/states-response.model";
+import { User } from "../../network/models/account/user.model";
 import { MyProfileController } from "../my-profile/my-profile.controller";
 import type { HomeProfileHooks } from "../profile-form/profile-session";
 import { EditProfileController } from "./edit-profile.controller";
@@ -81,7 +81,7 @@ describe("EditProfileController", () => {
       calls.push(["user/upload/file", body]);
       return uploadAnswer;
     });
-    vi.spyOn(RemoteService, "simplePost").mockImplementation(async (body, path) => {
+    vi.spyOn(RemoteService, "simplePost").mockImplementation(async (path, body) => {
       calls.push([path, body]);
       return profile;
     });

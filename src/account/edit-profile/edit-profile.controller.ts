@@ -11,7 +11,7 @@ import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { discardPickedFile } from "../../shell/utils/image-picker";
 import type { PickedFile } from "../../shell/utils/image-picker";
-import type { User } from "../models/user.model";
+import type { User } from "../../network/models/account/user.model";
 import { MyProfileController } from "../my-profile/my-profile.controller";
 import { ProfileFormController } from "../profile-form/profile-form.controller";
 import { showUserOnHome, storeReturnedUser } from "../profile-form/profile-session";

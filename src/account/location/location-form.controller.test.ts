@@ -14,7 +14,7 @@ import {
   States,
   StatesDataModel,
   StatesResponseModel,
-} from "../models/states-response.model";
+} from "../../network/models/account/states-response.model";
 import { LocationFormController, pincodeLookupUrl } from "./location-form.controller";
 
 addTranslations(LocalString.keys.en_US);

@@ -10,7 +10,11 @@ import { pathSegment } from "../../network/url-parts";
 import { pincodeHttp } from "../../platform/pincode-http";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { EnvConfig } from "../../shell/config/env-config";
-import { Cities, States, StatesDataModel } from "../models/states-response.model";
+import {
+  Cities,
+  States,
+  StatesDataModel,
+} from "../../network/models/account/states-response.model";
 
 /** The settings-file key of the postal PIN-code service's base address. */
 export const PINCODE_URL_KEY = "PINCODE_URL";

@@ -11,7 +11,7 @@ import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
-import { LoginResponseModel, User } from "../models/user.model";
+import { LoginResponseModel, User } from "../../network/models/account/user.model";
 import { MyProfileController } from "./my-profile.controller";
 import { greetingOf } from "./my-profile.screen";
 

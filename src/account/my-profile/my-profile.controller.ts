@@ -7,7 +7,7 @@ import { GetRequests } from "../../network/get-requests";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
-import type { User } from "../models/user.model";
+import type { User } from "../../network/models/account/user.model";
 import { storeReturnedUser } from "../profile-form/profile-session";
 import { AccountActionType, AccountItems } from "./account-items";
 import { endSessionAfter } from "./session-end";

@@ -19,7 +19,7 @@ import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { assetUrl } from "../../shell/widgets/widget-utils";
-import type { User } from "../models/user.model";
+import type { User } from "../../network/models/account/user.model";
 import { ProfileAvatar } from "../profile-form/profile-avatar";
 import { AccountActionType } from "./account-items";
 import type { AccountItems } from "./account-items";

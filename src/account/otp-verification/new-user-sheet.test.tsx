@@ -10,7 +10,7 @@ import {
   States,
   StatesDataModel,
   StatesResponseModel,
-} from "../models/states-response.model";
+} from "../../network/models/account/states-response.model";
 import { NewUserSheet } from "./new-user-sheet";
 import { OtpVerificationController } from "./otp-verification.controller";
 

@@ -17,8 +17,12 @@ import {
   States,
   StatesDataModel,
   StatesResponseModel,
-} from "../models/states-response.model";
-import { LoginResponseModel, RequestOtpResModel, User } from "../models/user.model";
+} from "../../network/models/account/states-response.model";
+import {
+  LoginResponseModel,
+  RequestOtpResModel,
+  User,
+} from "../../network/models/account/user.model";
 import { OtpVerificationController } from "./otp-verification.controller";
 
 addTranslations(LocalString.keys.en_US);

@@ -11,7 +11,7 @@ import type { LoginBody, MobileBody } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { LocationFormController } from "../location/location-form.controller";
-import type { User } from "../models/user.model";
+import type { User } from "../../network/models/account/user.model";
 import { openNewUserSheet } from "./new-user-sheet";
 
 /** The sign-in data the login page hands over: `otpCode`, `countryCode`, `mobile`. */

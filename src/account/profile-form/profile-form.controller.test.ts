@@ -13,7 +13,7 @@ import type { MemoryPreferences } from "../../shell/preferences/memory-preferenc
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { AddProfileDetailController } from "../add-profile-detail/add-profile-detail.controller";
 import { EditProfileController } from "../edit-profile/edit-profile.controller";
-import { User } from "../models/user.model";
+import { User } from "../../network/models/account/user.model";
 
 addTranslations(LocalString.keys.en_US);
 
@@ -39,7 +39,7 @@ describe("availability checks", () => {
     prefs = await openMemoryPreferences();
     vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(undefined);
     vi.spyOn(RemoteService, "simplePost").mockImplementation(
-      (body, path) =>
+      (path, body) =>
         new Promise((reply) => {
           sent.push({ path, body, reply });
         }),

@@ -17,8 +17,8 @@ import {
   States,
   StatesDataModel,
   StatesResponseModel,
-} from "../models/states-response.model";
-import { User } from "../models/user.model";
+} from "../../network/models/account/states-response.model";
+import { User } from "../../network/models/account/user.model";
 
 addTranslations(LocalString.keys.en_US);
 

@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { container } from "../../framework/container";
 import { HomeController } from "../../home/home.controller";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
-import type { User } from "../models/user.model";
+import type { User } from "../../network/models/account/user.model";
 
 /**
  * Stores the user a profile answer returned and gives the stored user back. An answer

@@ -4,7 +4,7 @@ import { errorLog } from "../../framework/log";
 import { tr } from "../../framework/tr";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { StaticPagesData } from "../models/static-pages-response.model";
+import { StaticPagesData } from "../../network/models/account/static-pages-response.model";
 
 /** One of the server's information pages, asked for by its title. */
 export class StaticPageController extends Controller {

@@ -7,7 +7,10 @@ import { addTranslations } from "../../framework/tr";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { LocalString } from "../../shell/i18n/local-string";
-import { StaticPagesData, StaticPagesResponseModel } from "../models/static-pages-response.model";
+import {
+  StaticPagesData,
+  StaticPagesResponseModel,
+} from "../../network/models/account/static-pages-response.model";
 import { linkOpener } from "./link-opener";
 import type * as StaticHtml from "./static-html";
 import { StaticPageController } from "./static-page.controller";

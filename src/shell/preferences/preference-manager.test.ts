@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { User } from "../../account/models/user.model";
+import { User } from "../../network/models/account/user.model";
 import { container } from "../../framework/container";
 import { captureLog } from "../../framework/log";
 import { preferences } from "../../platform/preferences";

@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { User } from "../../account/models/user.model";
+import { User } from "../../network/models/account/user.model";
 import { container } from "../../framework/container";
 import { debugLog } from "../../framework/log";
 import { preferences } from "../../platform/preferences";
