@@ -1,4 +1,4 @@
-import { PreferenceManager } from "../shell/preferences/preference-manager";
+import { session } from "../shell/session/session-store";
 import { baseResponseModelFromJson } from "./models/base-response.model";
 import type { BaseResponseModel } from "./models/base-response.model";
 import { RemoteService } from "./remote-service";
@@ -16,7 +16,7 @@ async function remove(path: string, statusCode?: number): Promise<BaseResponseMo
  * for "user/profile/" or "user/profile/null" would name no account, or the wrong one.
  */
 function storedUserId(): string | null {
-  const id = PreferenceManager.user?.id ?? "";
+  const id = session.user?.id ?? "";
   return id === "" ? null : id;
 }
 

@@ -36,7 +36,7 @@ import { shippingAddressResponseModelFromJson } from "./models/orders/shipping-a
 import type { ShippingAddressResponseModel } from "./models/orders/shipping-address-response.model";
 import { userInvoiceListFromJson } from "./models/orders/user-invoice.model";
 import type { UserInvoiceModel } from "./models/orders/user-invoice.model";
-import { PreferenceManager } from "../shell/preferences/preference-manager";
+import { session } from "../shell/session/session-store";
 import { myVehiclesResponseModelFromJson } from "./models/vehicles/my-vehicles-response.model";
 import type { MyVehiclesResponseModel } from "./models/vehicles/my-vehicles-response.model";
 import { vehiclesBrandResponseModelFromJson } from "./models/vehicles/vehicles-brand-response.model";
@@ -129,7 +129,7 @@ export class GetRequests {
 
   /** Signed-in users only: a guest (or a token of blanks) sends nothing and gets nothing. */
   static async fetchFamilyContacts(): Promise<FamilyContactModel[] | undefined> {
-    if (PreferenceManager.userToken.trim() === "") return undefined;
+    if (session.token.trim() === "") return undefined;
     return read("user/family-contact", familyContactListFromJson);
   }
 

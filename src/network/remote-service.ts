@@ -1,6 +1,6 @@
 import { demoFileRequest, demoRequest } from "../demo/demo-backend";
 import { DeviceConfig } from "../shell/device/device-config";
-import { PreferenceManager } from "../shell/preferences/preference-manager";
+import { session } from "../shell/session/session-store";
 import type { CommonResponseModel, HttpResponse } from "./models/common-response.model";
 
 /** A request body: text keys, JSON values, built by the request routines' callers. */
@@ -45,7 +45,7 @@ export class RemoteService {
       deviceType: "android",
       deviceId: DeviceConfig.deviceDetails.deviceId ?? "",
     };
-    const token = PreferenceManager.userToken;
+    const token = session.token;
     if (token !== "") headers.Authorization = `Bearer ${token}`;
     return headers;
   }

@@ -10,10 +10,10 @@ vi.mock("../calls/call-screen-events", () => ({
 }));
 
 let token = "";
-vi.mock("./preferences/preference-manager", () => ({
-  PreferenceManager: {
-    get userToken() {
-      return token;
+vi.mock("./session/session-store", () => ({
+  session: {
+    get isSignedIn() {
+      return token !== "";
     },
   },
 }));

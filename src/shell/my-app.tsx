@@ -20,7 +20,7 @@ import { AppConsts } from "./config/app-consts";
 import { setAppSocket } from "./app-socket";
 import { LocalString } from "./i18n/local-string";
 import { InitialBinding } from "./initial-binding";
-import { PreferenceManager } from "./preferences/preference-manager";
+import { session } from "./session/session-store";
 import { InitialController } from "./push/initial-controller";
 import "./theme/global-styles";
 import "./shell.css";
@@ -63,7 +63,7 @@ let firstFrameStepDone = false;
 export function afterFirstFrameStep(): void {
   if (firstFrameStepDone) return;
   firstFrameStepDone = true;
-  if (PreferenceManager.userToken !== "") void initialController().updateFcmToken();
+  if (session.isSignedIn) void initialController().updateFcmToken();
   void checkAndNavigationCallingPage();
 }
 

@@ -3,7 +3,7 @@ import type { IObservableArray } from "mobx";
 import { Controller } from "../../framework/controller";
 import { tr } from "../../framework/tr";
 import { DeleteRequests } from "../../network/delete-requests";
-import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { session } from "../../shell/session/session-store";
 import { AccountItems } from "../my-profile/account-items";
 import { endSessionAfter } from "../my-profile/session-end";
 
@@ -12,7 +12,7 @@ export type DeletionKind = "temporary" | "permanent";
 
 /** The temporary deletion is offered unless the stored user says it is not (also with no user). */
 export function isSoftDeleteOffered(): boolean {
-  return PreferenceManager.user?.isSoftDeletedVisible !== false;
+  return session.user?.isSoftDeletedVisible !== false;
 }
 
 /** The settings page: its four rows and the two account deletions. */

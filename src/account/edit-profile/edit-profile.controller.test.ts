@@ -22,7 +22,6 @@ import {
 } from "../../network/models/account/states-response.model";
 import { User } from "../../network/models/account/user.model";
 import { MyProfileController } from "../my-profile/my-profile.controller";
-import type { HomeProfileHooks } from "../profile-form/profile-session";
 import { EditProfileController } from "./edit-profile.controller";
 
 addTranslations(LocalString.keys.en_US);
@@ -212,8 +211,7 @@ describe("EditProfileController", () => {
   );
 
   it("a saved profile is stored, shown on the profile page and the home tab, and the page closes", async () => {
-    const home = container.put(new HomeController(), { permanent: true }) as HomeController &
-      HomeProfileHooks;
+    const home = container.put(new HomeController(), { permanent: true });
     const profilePage = container.put(new MyProfileController());
     const c = await openPage();
     await c.updateUser();

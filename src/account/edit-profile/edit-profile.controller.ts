@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { container } from "../../framework/container";
 import { FocusNode } from "../../framework/focus";
 import { errorLog } from "../../framework/log";
 import { nav } from "../../framework/navigator";
@@ -8,13 +7,12 @@ import { tr } from "../../framework/tr";
 import { PostRequests } from "../../network/post-requests";
 import type { ProfileBody } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { session } from "../../shell/session/session-store";
 import { discardPickedFile } from "../../shell/utils/image-picker";
 import type { PickedFile } from "../../shell/utils/image-picker";
 import type { User } from "../../network/models/account/user.model";
-import { MyProfileController } from "../my-profile/my-profile.controller";
 import { ProfileFormController } from "../profile-form/profile-form.controller";
-import { showUserOnHome, storeReturnedUser } from "../profile-form/profile-session";
+import { storeReturnedUser } from "../profile-form/profile-session";
 
 /** How long the button keeps its spinner after the profile request has been handled. */
 const SPINNER_AFTER_MS = 1000;
@@ -38,7 +36,7 @@ export class EditProfileController extends ProfileFormController {
   readonly addressFocus = new FocusNode();
 
   /** Read once when the page opens; never updated while it is open. */
-  readonly user: User | null = PreferenceManager.user;
+  readonly user: User | null = session.user;
   isUpdating = false;
   /** The picked and cropped photo; "" while none is picked. */
   pickedImagePath = "";
@@ -171,12 +169,8 @@ export class EditProfileController extends ProfileFormController {
       if (!answer) {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {
-        const user = storeReturnedUser(answer.data);
-        showUserOnHome(user);
-        if (container.isCreated(MyProfileController)) {
-          const profile = container.find(MyProfileController);
-          runInAction(() => (profile.user = user));
-        }
+        // Every page showing the user reads it from the session, which re-renders them.
+        storeReturnedUser(answer.data);
         if (!this.isClosed) this.closePage();
       } else {
         void AppAlerts.error(answer.message ?? "");

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
@@ -6,16 +7,14 @@ import { addTranslations } from "../../framework/tr";
 import { HomeController } from "../../home/home.controller";
 import { haptics } from "../../platform/haptics";
 import { LocalString } from "../../shell/i18n/local-string";
-import type { HomeProfileHooks } from "../profile-form/profile-session";
 import { HowItWorksScreen } from "./how-it-works.screen";
 
 addTranslations(LocalString.keys.en_US);
 
 /** The home tab's controller as the main shell will give it. */
-class TourHome extends HomeController implements HomeProfileHooks {
-  isShowcaseActive = true;
+class TourHome extends HomeController {
   tours = 0;
-  startShowcase(): void {
+  override startShowcase(): void {
     this.tours++;
   }
 }
@@ -52,6 +51,7 @@ describe("HowItWorksScreen", () => {
 
   it("the last step goes home and starts the tour again 500 ms later", async () => {
     const home = container.put(new TourHome(), { as: HomeController, permanent: true });
+    runInAction(() => (home.isShowcaseActive = true));
     render(<HowItWorksScreen />);
     fireEvent.click(screen.getByText("Experience the app"));
     expect(taps).toBe(1);

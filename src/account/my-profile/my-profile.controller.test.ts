@@ -11,6 +11,7 @@ import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
+import { session } from "../../shell/session/session-store";
 import { LoginResponseModel, User } from "../../network/models/account/user.model";
 import { MyProfileController } from "./my-profile.controller";
 import { greetingOf } from "./my-profile.screen";
@@ -19,7 +20,7 @@ addTranslations(LocalString.keys.en_US);
 
 const storedUser = new User({ id: "u1", token: "tok-1", firstName: "Neha", lastName: "Patil" });
 
-const session = () => ({
+const storedSession = () => ({
   [PrefKeys.userToken]: "tok-1",
   [PrefKeys.user]: JSON.stringify(storedUser.toJson()),
   [PrefKeys.recentSearches]: JSON.stringify(["MH12AB1234"]),
@@ -31,7 +32,7 @@ describe("MyProfileController", () => {
   let fetchProfile: MockInstance<typeof GetRequests.fetchMyProfile>;
 
   beforeEach(async () => {
-    prefs = await openMemoryPreferences(session());
+    prefs = await openMemoryPreferences(storedSession());
     errors = [];
     vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));
     fetchProfile = vi.spyOn(GetRequests, "fetchMyProfile").mockResolvedValue(undefined);
@@ -95,7 +96,7 @@ describe("MyProfileController", () => {
       let release!: (v: LoginResponseModel) => void;
       fetchProfile.mockReturnValue(new Promise((r) => (release = r)));
       open();
-      PreferenceManager.logoutUser();
+      session.signOut();
       release(new LoginResponseModel(true, "ok", new User({ id: "u1", firstName: "Aarav" })));
       await settle();
       expect(PreferenceManager.user).toBeNull();
@@ -154,9 +155,10 @@ describe("MyProfileController", () => {
       let answer!: (v: BaseResponseModel | undefined) => void;
       fcm.mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const done = open().updateFcmToken();
-      PreferenceManager.userToken = "tok-2";
+      session.signIn(null, "tok-2");
       answer(undefined);
       await done;
+      expect(session.token).toBe("tok-2");
       expect(PreferenceManager.userToken).toBe("tok-2");
     });
   });

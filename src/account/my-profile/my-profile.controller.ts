@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { observable } from "mobx";
 import type { IObservableArray } from "mobx";
 import { Controller } from "../../framework/controller";
 import { errorLog } from "../../framework/log";
@@ -6,7 +6,7 @@ import { tr } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { session } from "../../shell/session/session-store";
 import type { User } from "../../network/models/account/user.model";
 import { storeReturnedUser } from "../profile-form/profile-session";
 import { AccountActionType, AccountItems } from "./account-items";
@@ -37,15 +37,13 @@ function accountRows(): AccountItems[] {
 
 /** The profile page: the signed-in user and the account menu. */
 export class MyProfileController extends Controller {
-  /** Other pages set it directly: the profile editor after a save. */
-  user: User | null = PreferenceManager.user;
   readonly accountItems: IObservableArray<AccountItems> = observable.array(accountRows(), {
     deep: false,
   });
 
-  constructor() {
-    super();
-    makeObservable(this, { user: observableRef });
+  /** The session's user: a save on the profile editor shows here at once. */
+  get user(): User | null {
+    return session.user;
   }
 
   override onInit(): void {
@@ -54,14 +52,13 @@ export class MyProfileController extends Controller {
 
   /** Refreshes the stored user from the server; the page shows the stored one meanwhile. */
   async getProfile(): Promise<void> {
-    const token = PreferenceManager.userToken;
+    const token = session.token;
     try {
       const answer = await GetRequests.fetchMyProfile();
       // Signed out (or in as someone else) meanwhile: this answer no longer belongs here.
-      if (!answer || PreferenceManager.userToken !== token || this.isClosed) return;
+      if (!answer || session.token !== token || this.isClosed) return;
       if (answer.success === true) {
-        const stored = storeReturnedUser(answer.data);
-        runInAction(() => (this.user = stored));
+        storeReturnedUser(answer.data);
       } else if (answer.success === false) {
         void AppAlerts.error(answer.message ?? "");
       }

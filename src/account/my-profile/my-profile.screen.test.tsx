@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { runInAction } from "mobx";
+import { session } from "../../shell/session/session-store";
 import { container } from "../../framework/container";
 import { nav } from "../../framework/navigator";
 import { addTranslations } from "../../framework/tr";
@@ -50,12 +50,12 @@ describe("MyProfileScreen", () => {
     expect(opened).toEqual([["/route_add_profile_details", { from_home: true }]]);
   });
 
-  it("a named user sees the greeting and no link; a new user on the controller shows at once", async () => {
-    const c = await show(new User({ firstName: "neha", lastName: "Patil" }));
+  it("a named user sees the greeting and no link; a new user in the session shows at once", async () => {
+    await show(new User({ firstName: "neha", lastName: "Patil" }));
     expect(screen.getByText("Hi, neha Patil")).toBeTruthy();
     expect(screen.queryByText("Add profile details")).toBeNull();
     expect(document.querySelector(".initial-circle")?.textContent).toBe("N");
-    act(() => runInAction(() => (c.user = new User({ firstName: "Aarav" }))));
+    act(() => session.updateUser(new User({ firstName: "Aarav" })));
     expect(screen.getByText("Hi, Aarav")).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
 import { debugLog, errorLog } from "../../framework/log";
 import type { BaseResponseModel } from "../../network/models/base-response.model";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { session } from "../../shell/session/session-store";
 import { tr } from "../../framework/tr";
 
 /**
@@ -15,7 +15,7 @@ export async function endSessionAfter(
   errorLine: string,
   options: { reportNoAnswer?: boolean } = {},
 ): Promise<void> {
-  const token = PreferenceManager.userToken;
+  const token = session.token;
   // A deletion that got no answer must not look done: the account may still exist.
   const noAnswer = () => {
     if (options.reportNoAnswer) void AppAlerts.error(tr("message_server_error"));
@@ -29,6 +29,6 @@ export async function endSessionAfter(
     else errorLog(error, errorLine.trim());
     noAnswer();
   } finally {
-    if (PreferenceManager.userToken === token) PreferenceManager.logoutUser();
+    if (session.token === token) session.signOut();
   }
 }

@@ -4,6 +4,7 @@ import type { ComponentType } from "react";
 import { Controller } from "../../framework/controller";
 import { nav } from "../../framework/navigator";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { session } from "../../shell/session/session-store";
 import {
   HealthAndSafetyIcon,
   NotificationsActiveIcon,
@@ -87,6 +88,6 @@ export class OnBoardingController extends Controller {
 /** Skip and Get Started: home with a stored session, else the login page; the stack is replaced. */
 export function finishWalkthrough(): void {
   PreferenceManager.isFirstLaunch = true;
-  const token = PreferenceManager.userToken;
+  const token = session.token;
   void nav.offAllNamed(token !== "" ? "/route_home" : "/route_login");
 }

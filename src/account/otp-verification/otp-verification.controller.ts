@@ -10,6 +10,7 @@ import { PostRequests } from "../../network/post-requests";
 import type { LoginBody, MobileBody } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { session } from "../../shell/session/session-store";
 import { LocationFormController } from "../location/location-form.controller";
 import type { User } from "../../network/models/account/user.model";
 import { openNewUserSheet } from "./new-user-sheet";
@@ -225,8 +226,7 @@ export class OtpVerificationController extends LocationFormController {
   }
 
   saveDataToPref(user: User | null): void {
-    PreferenceManager.user = user;
-    PreferenceManager.userToken = user?.token ?? "";
+    session.signIn(user, user?.token ?? "");
     PreferenceManager.isShowcaseDone = false;
   }
 
@@ -251,7 +251,7 @@ export class OtpVerificationController extends LocationFormController {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {
         // Kept at once: leaving the page during the pause must not lose the new details.
-        if (answer.data) PreferenceManager.user = answer.data;
+        if (answer.data) session.updateUser(answer.data);
         PreferenceManager.isShowcaseDone = false;
         this.leaving = true;
         this.setTimer(goHome, LEAVE_DELAY_MS);

@@ -1,5 +1,6 @@
 import { preferences, preferencesBackend } from "../../platform/preferences";
 import type { PreferencesBackend } from "../../platform/preferences";
+import { session } from "../session/session-store";
 
 export interface MemoryPreferences {
   /** What the "device" holds: changes only when a write has been persisted. */
@@ -14,7 +15,7 @@ export interface MemoryPreferences {
 
 /**
  * For tests: swaps the device store for an in-memory one holding `initial` and opens the
- * preferences mirror over it.
+ * preferences mirror and the session over it.
  */
 export async function openMemoryPreferences(
   initial: Readonly<Record<string, string>> = {},
@@ -42,5 +43,7 @@ export async function openMemoryPreferences(
   };
   state.restore = preferencesBackend.useFake(backend);
   await preferences.init();
+  // Start-up reads the session once from the store; so does every test that opens one.
+  session.load();
   return state;
 }

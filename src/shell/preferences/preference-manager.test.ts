@@ -3,8 +3,6 @@ import { User } from "../../network/models/account/user.model";
 import { container } from "../../framework/container";
 import { captureLog } from "../../framework/log";
 import { preferences } from "../../platform/preferences";
-import { HomeController } from "../../home/home.controller";
-import { HelpSupportController } from "../../support/help-support.controller";
 import { openMemoryPreferences } from "./memory-preferences";
 import type { MemoryPreferences } from "./memory-preferences";
 import { PreferenceManager, PrefKeys } from "./preference-manager";
@@ -23,7 +21,6 @@ beforeEach(async () => {
 afterEach(() => {
   device.restore();
   container.reset();
-  HomeController.addVehiclePopupShown = false;
 });
 
 const signedIn = new User({
@@ -351,59 +348,8 @@ describe("logoutUser", () => {
     for (const key of keptKeys) expect(device.stored.has(key), key).toBe(true);
   }
 
-  it("without the home or help controllers removes the six keys and leaves the prompt flag", async () => {
-    HomeController.addVehiclePopupShown = true;
+  it("removes the six session keys and keeps the rest", async () => {
     PreferenceManager.logoutUser();
-    await expectSessionForgotten();
-    expect(HomeController.addVehiclePopupShown).toBe(true);
-    expect(container.isRegistered(HomeController)).toBe(false);
-    expect(container.isRegistered(HelpSupportController)).toBe(false);
-  });
-
-  it("resets the registered home controller's counts, searches and prompt flag, and keeps it", async () => {
-    const home = container.put(new HomeController(), { permanent: true });
-    home.totalCalls = 5;
-    home.remainingCalls = 3;
-    home.recentSearches.replace(["KA01", "MH02"]);
-    HomeController.addVehiclePopupShown = true;
-
-    PreferenceManager.logoutUser();
-
-    expect(home.totalCalls).toBe(0);
-    expect(home.remainingCalls).toBe(0);
-    expect(home.recentSearches.slice()).toEqual([]);
-    expect(HomeController.addVehiclePopupShown).toBe(false);
-    expect(container.find(HomeController)).toBe(home);
-    await expectSessionForgotten();
-  });
-
-  it("clears the help controller, then removes it although it is whole-run", async () => {
-    const help = container.put(new HelpSupportController(), { permanent: true });
-    help.messages.replace([{ text: "hi" }]);
-    help.userVehicles.replace([{ id: "v1" }]);
-
-    PreferenceManager.logoutUser();
-
-    expect(help.messages.length).toBe(0);
-    expect(help.userVehicles.length).toBe(0);
-    expect(help.isClosed).toBe(true);
-    expect(container.isRegistered(HelpSupportController)).toBe(false);
-    await expectSessionForgotten();
-  });
-
-  it("does not create a lazily registered controller just to reset it", async () => {
-    let created = 0;
-    container.lazyPut(HomeController, () => (created++, new HomeController()), { permanent: true });
-    container.lazyPut(HelpSupportController, () => (created++, new HelpSupportController()), {
-      permanent: true,
-    });
-    HomeController.addVehiclePopupShown = true;
-
-    PreferenceManager.logoutUser();
-
-    expect(created).toBe(0);
-    expect(HomeController.addVehiclePopupShown).toBe(false);
-    expect(container.isRegistered(HelpSupportController)).toBe(false);
     await expectSessionForgotten();
   });
 
@@ -416,8 +362,6 @@ describe("logoutUser", () => {
     await preferences.flush();
     device.failWrites = false;
     expect(PreferenceManager.user).toEqual(signedIn);
-    container.put(new HomeController(), { permanent: true });
-    container.put(new HelpSupportController(), { permanent: true });
     PreferenceManager.logoutUser();
     await preferences.flush();
     cap.stop();

@@ -1,10 +1,6 @@
-import { runInAction } from "mobx";
-import { User } from "../../network/models/account/user.model";
-import { container } from "../../framework/container";
 import { debugLog } from "../../framework/log";
+import { User } from "../../network/models/account/user.model";
 import { preferences } from "../../platform/preferences";
-import { HomeController } from "../../home/home.controller";
-import { HelpSupportController } from "../../support/help-support.controller";
 
 /** Every key the app keeps in the preferences store. Pages that read one directly use these. */
 export const PrefKeys = {
@@ -175,28 +171,8 @@ export class PreferenceManager {
     void preferences.setStringList(PrefKeys.handledAlertIds, ids);
   }
 
-  /** Forgets the session. Does not navigate: callers replace the stack themselves. */
+  /** Forgets the session's keys. The session store calls it; features reset themselves on its sign-out. */
   static logoutUser(): void {
     for (const key of LOGOUT_KEYS) void preferences.remove(key);
-
-    if (container.isRegistered(HomeController)) {
-      // A lazy registration not looked up yet has nothing to reset, and looking it up would start it.
-      if (container.isCreated(HomeController)) {
-        const home = container.find(HomeController);
-        runInAction(() => {
-          home.totalCalls = 0;
-          home.remainingCalls = 0;
-          home.recentSearches.clear();
-        });
-      }
-      HomeController.addVehiclePopupShown = false;
-    }
-
-    if (container.isRegistered(HelpSupportController)) {
-      if (container.isCreated(HelpSupportController)) {
-        container.find(HelpSupportController).resetOnLogout();
-      }
-      container.delete(HelpSupportController, { force: true });
-    }
   }
 }

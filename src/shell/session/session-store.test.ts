@@ -1,0 +1,96 @@
+import { autorun } from "mobx";
+import { afterEach, describe, expect, it } from "vitest";
+import { onErrorLogged } from "../../framework/log";
+import { User } from "../../network/models/account/user.model";
+import { preferences } from "../../platform/preferences";
+import { openMemoryPreferences } from "../preferences/memory-preferences";
+import type { MemoryPreferences } from "../preferences/memory-preferences";
+import { PrefKeys } from "../preferences/preference-manager";
+import { session } from "./session-store";
+
+const asha = new User({ id: "u-1", token: "tok-1", firstName: "Asha" });
+
+let device: MemoryPreferences | undefined;
+async function open(initial: Record<string, string> = {}): Promise<MemoryPreferences> {
+  device?.restore();
+  device = await openMemoryPreferences(initial);
+  return device;
+}
+afterEach(() => {
+  device?.restore();
+  device = undefined;
+});
+
+describe("session store", () => {
+  it.each<[string, Record<string, string>, string | null, string, boolean]>([
+    ["a fresh installation", {}, null, "", false],
+    [
+      "a stored session",
+      { [PrefKeys.userToken]: "tok-1", [PrefKeys.user]: JSON.stringify(asha.toJson()) },
+      "Asha",
+      "tok-1",
+      true,
+    ],
+    [
+      "an unreadable stored user keeps the token",
+      { [PrefKeys.userToken]: "tok-1", [PrefKeys.user]: '{"firstName": 7' },
+      null,
+      "tok-1",
+      true,
+    ],
+  ])("loads %s once from the preferences", async (_, stored, name, token, signedIn) => {
+    await open(stored);
+    expect(session.user?.firstName ?? null).toBe(name);
+    expect(session.token).toBe(token);
+    expect(session.isSignedIn).toBe(signedIn);
+  });
+
+  it("writes a sign-in, a profile update and a sign-out through to the store", async () => {
+    const d = await open();
+    session.signIn(asha, "tok-1");
+    session.updateUser(new User({ id: "u-1", token: "tok-1", firstName: "Asha R" }));
+    expect(session.token).toBe("tok-1");
+    await preferences.flush();
+    expect(d.stored.get(PrefKeys.userToken)).toBe("tok-1");
+    expect(JSON.parse(d.stored.get(PrefKeys.user)!).firstName).toBe("Asha R");
+
+    session.signOut();
+    expect([session.user, session.token]).toEqual([null, ""]);
+    await preferences.flush();
+    expect(d.stored.has(PrefKeys.userToken)).toBe(false);
+    expect(d.stored.has(PrefKeys.user)).toBe(false);
+  });
+
+  it("observers re-run on a change of the user", async () => {
+    await open();
+    const seen: Array<string | null> = [];
+    const stop = autorun(() => seen.push(session.user?.firstName ?? null));
+    session.signIn(asha, "tok-1");
+    session.signOut();
+    stop();
+    expect(seen).toEqual([null, "Asha", null]);
+  });
+
+  it("tells its listeners until they are disposed; a failing one does not stop the others", async () => {
+    await open();
+    const heard: string[] = [];
+    const logged: unknown[] = [];
+    const stopLog = onErrorLogged((e) => logged.push(e));
+    const stopFailing = session.onSignOut(() => {
+      throw new Error("listener failed");
+    });
+    const stopOut = session.onSignOut(() => heard.push("out"));
+    const stopUser = session.onUserChanged((u) => heard.push(`user ${u?.firstName ?? "none"}`));
+
+    session.signIn(asha, "tok-1");
+    session.signIn(asha, "tok-1");
+    session.signOut();
+    for (const stop of [stopFailing, stopOut, stopUser]) stop();
+    session.signIn(asha, "tok-2");
+    session.signOut();
+    stopLog();
+
+    expect(heard).toEqual(["user Asha", "user none", "out"]);
+    expect(logged).toHaveLength(1);
+  });
+});

@@ -1,0 +1,89 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { errorLog } from "../../framework/log";
+import type { User } from "../../network/models/account/user.model";
+import { PreferenceManager } from "../preferences/preference-manager";
+
+type Listener<T> = (value: T) => void;
+
+/**
+ * The one owner of the signed-in session for the whole run: the user and the token as
+ * observables, read from the preferences once and written through on every change.
+ * Features never reset each other on sign-out; each listens here and resets itself.
+ */
+export class SessionStore {
+  /** The signed-in user, or null (a guest, or signed out). */
+  user: User | null = null;
+  /** The session token; "" for a guest. */
+  token = "";
+
+  private readonly signOutListeners = new Set<Listener<void>>();
+  private readonly userListeners = new Set<Listener<User | null>>();
+
+  constructor() {
+    makeObservable<SessionStore, "setState">(this, {
+      user: observableRef,
+      token: observable,
+      setState: action,
+    });
+  }
+
+  get isSignedIn(): boolean {
+    return this.token !== "";
+  }
+
+  /** Reads the stored session; start-up calls it once the preferences are open. */
+  load(): void {
+    this.setState(PreferenceManager.user, PreferenceManager.userToken);
+  }
+
+  /** Keeps a new session: the user and its token. */
+  signIn(user: User | null, token: string): void {
+    PreferenceManager.user = user;
+    PreferenceManager.userToken = token;
+    this.setState(user, token);
+  }
+
+  /** Replaces the signed-in user (a profile answer); the token stays. */
+  updateUser(user: User): void {
+    PreferenceManager.user = user;
+    this.setState(user, this.token);
+  }
+
+  /** Forgets the session on this device, then tells every listener. Does not navigate. */
+  signOut(): void {
+    PreferenceManager.logoutUser();
+    this.setState(null, "");
+    for (const listener of [...this.signOutListeners]) this.call(listener, undefined, "sign-out");
+  }
+
+  /** Hears every sign-out; returns the disposer. */
+  onSignOut(listener: () => void): () => void {
+    this.signOutListeners.add(listener);
+    return () => this.signOutListeners.delete(listener);
+  }
+
+  /** Hears every change of the user (sign-in, a profile update, sign-out); returns the disposer. */
+  onUserChanged(listener: (user: User | null) => void): () => void {
+    this.userListeners.add(listener);
+    return () => this.userListeners.delete(listener);
+  }
+
+  private setState(user: User | null, token: string): void {
+    const changed = user !== this.user;
+    this.user = user;
+    this.token = token;
+    if (!changed) return;
+    for (const listener of [...this.userListeners]) this.call(listener, user, "user change");
+  }
+
+  // One failing listener must not keep the others from hearing it.
+  private call<T>(listener: Listener<T>, value: T, what: string): void {
+    try {
+      listener(value);
+    } catch (error) {
+      errorLog(error, `${what} listener`);
+    }
+  }
+}
+
+export const session = new SessionStore();
