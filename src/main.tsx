@@ -1,8 +1,8 @@
 import { createRoot } from "react-dom/client";
 import "./framework/framework.css";
 import { installErrorHandlers } from "./framework/errors";
-import { MyApp } from "./shell/my-app";
-import { startApp } from "./shell/start-up";
+import { MyApp } from "./app/my-app";
+import { startApp } from "./app/start-up";
 
 installErrorHandlers();
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nav } from "../framework/navigator";
 import { CallScreenStandIn, callScreen } from "../platform/call-screen";
 import * as events from "./call-screen-events";
+import { nav } from "../shell/routes";
 
 const { checkAndNavigationCallingPage, endedChannels, markCallChannelEnded, resetCallScreenState } =
   events;

@@ -1,8 +1,8 @@
 import { afterNextPaint } from "../framework/frame";
 import { debugLog, errorLog } from "../framework/log";
-import { nav } from "../framework/navigator";
 import type { CallScreenEvent } from "../platform/call-screen";
 import { callScreen } from "../platform/call-screen";
+import { Routes, nav } from "../shell/routes";
 
 /** The call data of a call accepted on the system screen and not opened yet. */
 export let pendingAcceptedCallArgs: Record<string, unknown> | null = null;
@@ -76,7 +76,7 @@ export function endedChannels(): string[] {
 
 /** True while the call page shows. */
 export function isCallingScreenActive(_options: { channel?: string } = {}): boolean {
-  return nav.currentRoute === "/route_calling";
+  return nav.currentRoute === Routes.calling;
 }
 
 function normalizeArgs(map: Record<string, unknown>, channel: string): Record<string, unknown> {
@@ -158,7 +158,7 @@ async function runCheck(
     return;
   }
   clearPendingCall();
-  void nav.toNamed("/route_calling", { arguments: candidate });
+  void nav.toNamed(Routes.calling, { arguments: candidate });
 }
 
 /** The serialised accepted-call check: opens the call page for a call accepted on the system screen. */

@@ -1,8 +1,8 @@
 import { createElement } from "react";
-import { nav } from "../framework/navigator";
 import { PostRequests } from "../network/post-requests";
 import type { CheckoutSuccess } from "../platform/payment-checkout";
 import { ProcessingDialog } from "./demo-payment-dialog";
+import { nav } from "../shell/routes";
 
 export const DEMO_CHECKOUT_MS = 1500;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "./container";
 import { Controller } from "./controller";
 import { captureLog } from "./log";
-import type { Binding, RouteDefinition, Routing } from "./navigator";
+import type { Binding, RouteContext, RouteDefinition, Routing } from "./navigator";
 import { Navigator } from "./navigator";
 import { snackbars } from "./snackbar";
 
@@ -35,7 +35,7 @@ const routes: RouteDefinition[] = [
       }),
     }),
   },
-  { name: "/c", mode: "shared", load: () => ({ page: Page }) },
+  { name: "/c", mode: "new", load: () => ({ page: Page }) },
 ];
 
 async function settle(nav: Navigator) {
@@ -66,6 +66,42 @@ describe("Navigator", () => {
     nav.back("picked");
     await expect(result).resolves.toBe("picked");
     expect(nav.currentRoute).toBe("/c");
+  });
+
+  it("tells a binding its own entry and arguments, also when a dialog opened while its chunk loaded", async () => {
+    let loaded!: () => void;
+    const chunk = new Promise<void>((resolve) => (loaded = resolve));
+    const seen: Array<{ name: string; args: unknown }> = [];
+    let closeOwnPage = () => {};
+    nav.addRoutes([
+      {
+        name: "/slow",
+        mode: "new",
+        load: async () => {
+          await chunk;
+          return {
+            page: Page,
+            binding: {
+              dependencies: ({ entry, args }: RouteContext) => {
+                seen.push({ name: entry.name, args });
+                closeOwnPage = () => nav.until(() => !entry.isActive);
+              },
+            },
+          };
+        },
+      },
+    ]);
+    void nav.toNamed("/slow", { arguments: { id: 7 } });
+    void nav.dialog(() => null);
+    loaded();
+    await settle(nav);
+    expect(seen).toEqual([{ name: "/slow", args: { id: 7 } }]);
+    expect(nav.isDialogOpen).toBe(true);
+
+    closeOwnPage();
+    await settle(nav);
+    expect(nav.currentRoute).toBe("/c");
+    expect(nav.isDialogOpen).toBe(false);
   });
 
   it("ignores a push of the route already on top", async () => {
@@ -269,7 +305,7 @@ describe("Navigator", () => {
         mode: "new",
         load: async () => {
           await gate;
-          return { page: Page, binding: bindingOf(() => (seen = nav.arguments)) };
+          return { page: Page, binding: { dependencies: ({ args }: RouteContext) => (seen = args) } };
         },
       },
     ]);
@@ -351,12 +387,12 @@ describe("Navigator", () => {
     expect(nav.isBottomSheetOpen).toBe(true);
   });
 
-  it("pushes an unnamed page with the default slide", async () => {
+  it("pushes a page outside the route table under the name it is given, with the default slide", async () => {
     const UnnamedPage = () => null;
-    const result = nav.push(UnnamedPage, {
+    const result = nav.push("/crop", UnnamedPage, {
       binding: bindingOf(() => container.put(new AController())),
     });
-    expect(nav.currentRoute).toBe("/UnnamedPage");
+    expect(nav.currentRoute).toBe("/crop");
     expect(nav.topEntry!.transition.enterMs).toBe(320);
     expect(container.isRegistered(AController)).toBe(true);
     nav.back(true);

@@ -12,9 +12,17 @@ import {
   sheetTransition,
 } from "./transitions";
 
+/** What a binding is told of the route it runs for. */
+export interface RouteContext<A = unknown> {
+  /** The page's own stack entry (not whatever lies on top when a controller runs later). */
+  entry: StackEntry;
+  /** The arguments the route was opened with; `undefined` when none were given. */
+  args: A;
+}
+
 /** Registers a page's controllers in the container before the page is built. */
-export interface Binding {
-  dependencies(): void;
+export interface Binding<A = unknown> {
+  dependencies(route: RouteContext<A>): void;
 }
 
 /** Props every routed page receives; `formKey` is fresh at each opening of a form page. */
@@ -22,16 +30,23 @@ export interface PageProps {
   formKey?: string;
 }
 
-/**
- * How a route builds its page: one constant view reused at every opening ("shared"),
- * a new view each time ("new"), or a new view with a fresh form key ("formKey").
- */
-export type BuilderMode = "shared" | "new" | "formKey";
+/** How a route builds its page: a new view each time ("new"), or one with a fresh form key ("formKey"). */
+export type BuilderMode = "new" | "formKey";
 
-export interface LoadedRoute {
+export interface LoadedRoute<A = unknown> {
   page: ComponentType<PageProps>;
-  binding?: Binding;
+  // Bindings are checked against their route's arguments where the table is written.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  binding?: Binding<A> | Binding<any>;
 }
+
+/** A route map: each name to the shape of its arguments. */
+export type RouteMap = object;
+
+/** `arguments` may be left out only for a route whose arguments admit `undefined`. */
+export type NavOptions<A> = undefined extends A
+  ? [options?: { arguments?: A }]
+  : [options: { arguments: A }];
 
 export interface RouteDefinition {
   name: string;
@@ -117,9 +132,11 @@ export class StackEntry {
   }
 }
 
-const sharedElements = new Map<string, ReactNode>();
-
-export class Navigator {
+/**
+ * The stack of pages and overlays. `R` maps each route name to its arguments' shape, so
+ * a typed view of the one navigator checks both; the untyped default takes any name.
+ */
+export class Navigator<R extends RouteMap = Record<string, unknown>> {
   readonly stack = observable.array<StackEntry>([], { deep: false });
   private routes = new Map<string, RouteDefinition>();
   private listeners = new Set<(routing: Routing) => void>();
@@ -131,11 +148,8 @@ export class Navigator {
     isBottomSheet: false,
   };
 
-  /** The entry whose binding is running: its arguments are the ones to read. */
-  private building: StackEntry | null = null;
-
   constructor() {
-    makeObservable<Navigator, "remove">(this, { remove: action });
+    makeObservable<Navigator<R>, "remove">(this, { remove: action });
   }
 
   /** Adds the route table (names are matched exactly). */
@@ -185,7 +199,6 @@ export class Navigator {
 
   /** The top page's arguments: `undefined` when it was opened without any. */
   get arguments(): unknown {
-    if (this.building) return this.building.args;
     const pages = this.activePages;
     return pages[pages.length - 1]?.args;
   }
@@ -214,57 +227,49 @@ export class Navigator {
   // --- opening ---------------------------------------------------------------
 
   /** Pushes a named route; resolves with what `back(result)` gives. No-op when it is on top. */
-  toNamed<T = unknown>(
-    name: string,
-    options: { arguments?: unknown } = {},
-  ): Promise<T | undefined> {
-    const route = this.routes.get(name);
-    if (!route) {
-      debugLog(`Navigator: unknown route "${name}"`);
-      return Promise.resolve(undefined);
-    }
-    if (this.currentRoute === name) return Promise.resolve(undefined);
-    return this.open(route, options.arguments, []) as Promise<T | undefined>;
+  toNamed<N extends keyof R & string>(name: N, ...[options]: NavOptions<R[N]>): Promise<unknown> {
+    const route = this.route(name);
+    if (!route || this.currentRoute === name) return Promise.resolve(undefined);
+    return this.open(route, options?.arguments, []);
   }
 
   /** Replaces the top entry with a named route; no-op when that route is on top. */
-  offNamed<T = unknown>(
-    name: string,
-    options: { arguments?: unknown } = {},
-  ): Promise<T | undefined> {
-    const route = this.routes.get(name);
-    if (!route) {
-      debugLog(`Navigator: unknown route "${name}"`);
-      return Promise.resolve(undefined);
-    }
-    if (this.currentRoute === name) return Promise.resolve(undefined);
+  offNamed<N extends keyof R & string>(name: N, ...[options]: NavOptions<R[N]>): Promise<unknown> {
+    const route = this.route(name);
+    if (!route || this.currentRoute === name) return Promise.resolve(undefined);
     const top = this.topEntry;
-    return this.open(route, options.arguments, top ? [top] : []) as Promise<T | undefined>;
+    return this.open(route, options?.arguments, top ? [top] : []);
   }
 
   /** Removes every entry and opens `name` as the only one, also when it is on top. */
-  offAllNamed<T = unknown>(
-    name: string,
-    options: { arguments?: unknown } = {},
-  ): Promise<T | undefined> {
-    const route = this.routes.get(name);
-    if (!route) {
-      debugLog(`Navigator: unknown route "${name}"`);
-      return Promise.resolve(undefined);
-    }
-    return this.open(route, options.arguments, this.active) as Promise<T | undefined>;
+  offAllNamed<N extends keyof R & string>(
+    name: N,
+    ...[options]: NavOptions<R[N]>
+  ): Promise<unknown> {
+    const route = this.route(name);
+    if (!route) return Promise.resolve(undefined);
+    return this.open(route, options?.arguments, this.active);
   }
 
-  /** Pushes a page that has no route name, with the shell's default slide. */
-  push<T = unknown>(
+  private route(name: string): RouteDefinition | undefined {
+    const route = this.routes.get(name);
+    if (!route) debugLog(`Navigator: unknown route "${name}"`);
+    return route;
+  }
+
+  /**
+   * Pushes a page that is not in the route table, with the shell's default slide. Its name
+   * is given, never derived: a minified build renames components.
+   */
+  push(
+    name: string,
     page: ComponentType<PageProps>,
-    options: { binding?: Binding; name?: string; arguments?: unknown } = {},
-  ): Promise<T | undefined> {
-    const name = options.name ?? `/${page.displayName ?? page.name ?? "page"}`;
+    options: { binding?: Binding; arguments?: unknown } = {},
+  ): Promise<unknown> {
     const entry = new StackEntry("page", name, options.arguments, defaultPageTransition);
     this.insert(entry, []);
     this.build(entry, { page, binding: options.binding }, "new");
-    return entry.result as Promise<T | undefined>;
+    return entry.result;
   }
 
   dialog<T = unknown>(
@@ -468,14 +473,9 @@ export class Navigator {
     if (!entry.isActive) return;
     try {
       this.retireReplaced(entry);
-      if (loaded.binding) {
-        const binding = loaded.binding;
-        this.building = entry;
-        try {
-          container.withOwner(entry.id, () => binding.dependencies());
-        } finally {
-          this.building = null;
-        }
+      const binding = loaded.binding;
+      if (binding) {
+        container.withOwner(entry.id, () => binding.dependencies({ entry, args: entry.args }));
       }
       this.show(entry, this.element(entry, loaded.page, mode));
     } catch (error) {
@@ -496,14 +496,6 @@ export class Navigator {
   }
 
   private element(entry: StackEntry, page: ComponentType<PageProps>, mode: BuilderMode): ReactNode {
-    if (mode === "shared") {
-      let shared = sharedElements.get(entry.name);
-      if (!shared) {
-        shared = createElement(page);
-        sharedElements.set(entry.name, shared);
-      }
-      return shared;
-    }
     return mode === "formKey"
       ? createElement(page, { formKey: `form-${entry.id}` })
       : createElement(page);

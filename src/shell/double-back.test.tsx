@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { nav } from "../framework/navigator";
 import { NavigatorView } from "../framework/navigator-view";
 import { DoubleBack } from "./double-back";
+import { nav } from "../framework/navigator";
 
 const Shell = () => <DoubleBack child={<p>shell</p>} waitSeconds={2} />;
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { usePopGuard } from "../framework/pop-guard";
-import { nav } from "../framework/navigator";
 import { tr } from "../framework/tr";
 import { CommonAlertDialog } from "./alerts/common-alert-dialog";
+import { nav } from "./routes";
 
 /** The app is built for Android only, so the guard is always in force. */
 const isAndroid = true;

@@ -1,2 +1,4 @@
-export { AboutScreen } from "./about.screen";
-export { AboutBinding } from "./about.binding";
+import { AboutBinding } from "./about.binding";
+
+export { AboutScreen as page } from "./about.screen";
+export const binding = new AboutBinding();

@@ -1,7 +1,6 @@
 import { Fragment } from "react";
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { nav } from "../../framework/navigator";
 import type { PageProps } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
@@ -23,11 +22,12 @@ import { AccountRow, RowDivider } from "../my-profile/account-row";
 import { YesNoButtons } from "../my-profile/yes-no-buttons";
 import { AboutController, isSoftDeleteOffered } from "./about.controller";
 import type { DeletionKind } from "./about.controller";
+import { Routes, nav } from "../../shell/routes";
 
 const danger = "#b24232";
 
 function openStaticPage(titleKey: string): void {
-  void nav.toNamed("/route_static_page", { arguments: { pageType: tr(titleKey) } });
+  void nav.toNamed(Routes.staticPage, { arguments: { pageType: tr(titleKey) } });
 }
 
 function _sureToDelete(c: AboutController, kind: DeletionKind): void {
@@ -49,7 +49,7 @@ function _sureToDelete(c: AboutController, kind: DeletionKind): void {
           // A second tap while the login page loads would send a second deletion.
           if (c.isEndingSession) return;
           void (kind === "temporary" ? c.deleteAccountTemporarily() : c.deleteAccount());
-          void nav.offAllNamed("/route_login");
+          void nav.offAllNamed(Routes.login);
         }}
       />
     </div>,
@@ -164,7 +164,7 @@ function _deleteAccountBottomSheet(c: AboutController): void {
 function runRow(c: AboutController, index: number): void {
   switch (index) {
     case 0:
-      void nav.push(HowItWorksScreen);
+      void nav.push("/how_it_works", HowItWorksScreen);
       return;
     case 1:
       openStaticPage("privacy_policy");
@@ -178,7 +178,7 @@ function runRow(c: AboutController, index: number): void {
   }
 }
 
-/** The page of "/route_about". */
+/** The page of Routes.about. */
 export const AboutScreen = observer(function AboutScreen(_props: PageProps) {
   const c = useController(AboutController);
   return (

@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
 import { captureLog } from "../../framework/log";
-import { nav } from "../../framework/navigator";
 import { addTranslations } from "../../framework/tr";
 import { BaseResponseModel } from "../../network/models/base-response.model";
 import { CommonResponseModel } from "../../network/models/common-response.model";
@@ -17,6 +16,7 @@ import { HowItWorksScreen } from "../how-it-works/how-it-works.screen";
 import { User } from "../../network/models/account/user.model";
 import { AboutController } from "./about.controller";
 import { AboutScreen, DeleteAccountSheet } from "./about.screen";
+import { Routes, nav } from "../../shell/routes";
 
 addTranslations(LocalString.keys.en_US);
 
@@ -51,10 +51,10 @@ describe("the settings page", () => {
     for (const row of ["How it works", "Privacy Policy", "Terms of Use", "Delete Account"]) {
       fireEvent.click(screen.getByText(row));
     }
-    expect(push).toHaveBeenCalledWith(HowItWorksScreen);
+    expect(push).toHaveBeenCalledWith("/how_it_works", HowItWorksScreen);
     expect(toNamed.mock.calls).toEqual([
-      ["/route_static_page", { arguments: { pageType: "Privacy Policy" } }],
-      ["/route_static_page", { arguments: { pageType: "Terms of Use" } }],
+      [Routes.staticPage, { arguments: { pageType: "Privacy Policy" } }],
+      [Routes.staticPage, { arguments: { pageType: "Terms of Use" } }],
     ]);
     expect(sheet).toHaveBeenCalledTimes(1);
   });

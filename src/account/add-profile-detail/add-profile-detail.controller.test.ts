@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MockInstance } from "vitest";
 import { container } from "../../framework/container";
-import { nav } from "../../framework/navigator";
 import { addTranslations } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { PostRequests } from "../../network/post-requests";
@@ -14,6 +13,7 @@ import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-
 import { StatesResponseModel } from "../../network/models/account/states-response.model";
 import { LoginResponseModel, User } from "../../network/models/account/user.model";
 import { AddProfileDetailController, readFromHome } from "./add-profile-detail.controller";
+import { Routes, nav } from "../../shell/routes";
 
 addTranslations(LocalString.keys.en_US);
 
@@ -98,14 +98,14 @@ describe("AddProfileDetailController", () => {
       await vi.advanceTimersByTimeAsync(799);
       expect(replaced).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(replaced).toEqual([["/route_home", { selected_tab: tab }]]);
+      expect(replaced).toEqual([[Routes.home, { selected_tab: tab }]]);
       expect(PreferenceManager.user?.firstName).toBe("Neha");
     },
   );
 
   it.each([
     ["from the main shell the back arrow closes the page", { from_home: true }, 1, []],
-    ["after sign-in the back arrow leads to the login page", undefined, 0, ["/route_login"]],
+    ["after sign-in the back arrow leads to the login page", undefined, 0, [Routes.login]],
   ])("%s", (_, args, closed, routes) => {
     const c = open(args);
     c.onBack();

@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { FocusNode } from "../../framework/focus";
 import { errorLog } from "../../framework/log";
-import { nav } from "../../framework/navigator";
 import { TextEditingController } from "../../framework/text-field";
 import { tr } from "../../framework/tr";
 import { PostRequests } from "../../network/post-requests";
@@ -9,6 +8,7 @@ import type { ProfileBody } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { ProfileFormController, watchTrimmedText } from "../profile-form/profile-form.controller";
 import { storeReturnedUser } from "../profile-form/profile-session";
+import { Routes, nav } from "../../shell/routes";
 
 /** The main shell's tabs this page leads to. */
 const HOME_TAB = 0;
@@ -132,7 +132,7 @@ export class AddProfileDetailController extends ProfileFormController {
   /** The back arrow: back into the main shell, or to the login page after sign-in. */
   onBack(): void {
     if (this.fromHome) nav.back();
-    else void nav.offAllNamed("/route_login");
+    else void nav.offAllNamed(Routes.login);
   }
 
   /** Set once a registration succeeded: the page is on its way home. */
@@ -152,7 +152,7 @@ export class AddProfileDetailController extends ProfileFormController {
         this.leaving = true;
         const tab = this.fromHome ? SHOP_TAB : HOME_TAB;
         this.setTimer(() => {
-          void nav.offAllNamed("/route_home", { arguments: { selected_tab: tab } });
+          void nav.offAllNamed(Routes.home, { arguments: { selected_tab: tab } });
         }, LEAVE_DELAY_MS);
       } else {
         void AppAlerts.error(answer.message ?? "");

@@ -1,2 +1,4 @@
-export { AddProfileDetailScreen } from "./add-profile-detail.screen";
-export { AddProfileDetailBinding } from "./add-profile-detail.binding";
+import { AddProfileDetailBinding } from "./add-profile-detail.binding";
+
+export { AddProfileDetailScreen as page } from "./add-profile-detail.screen";
+export const binding = new AddProfileDetailBinding();

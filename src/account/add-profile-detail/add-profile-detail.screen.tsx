@@ -21,7 +21,7 @@ import {
 } from "../profile-form/profile-form-fields";
 import { AddProfileDetailController } from "./add-profile-detail.controller";
 
-/** The page of "/route_add_profile_details". */
+/** The page of Routes.addProfileDetails. */
 export const AddProfileDetailScreen = observer(function AddProfileDetailScreen(props: PageProps) {
   const c = useController(AddProfileDetailController);
   // A fresh form for each opening of the route (its key comes with the page).

@@ -1,18 +1,13 @@
 import { container } from "../../framework/container";
-import type { Binding } from "../../framework/navigator";
-import { nav } from "../../framework/navigator";
+import type { Binding, RouteContext } from "../../framework/navigator";
+import { nav } from "../../shell/routes";
 import { EditProfileController } from "./edit-profile.controller";
 
-/** Registers the controllers of the page of "/route_edit_profile_details". */
-export class EditProfileBinding implements Binding {
-  dependencies(): void {
-    // The binding runs for the entry just put on top: the page's own.
-    const entry = nav.topEntry;
-    const closePage = () => {
-      // Pops whatever lies over the page too; a snackbar on screen does not hold it open.
-      if (entry) nav.until(() => !entry.isActive);
-      else nav.back();
-    };
+/** Registers the controllers of the edit-profile page. */
+export class EditProfileBinding implements Binding<undefined> {
+  dependencies({ entry }: RouteContext<undefined>): void {
+    // Pops whatever lies over the page too; a snackbar on screen does not hold it open.
+    const closePage = () => nav.until(() => !entry.isActive);
     container.lazyPut(EditProfileController, () => new EditProfileController(closePage));
   }
 }

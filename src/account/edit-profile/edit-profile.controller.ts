@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { FocusNode } from "../../framework/focus";
 import { errorLog } from "../../framework/log";
-import { nav } from "../../framework/navigator";
 import { TextEditingController } from "../../framework/text-field";
 import { tr } from "../../framework/tr";
 import { PostRequests } from "../../network/post-requests";
@@ -13,6 +12,7 @@ import type { PickedFile } from "../../shell/utils/image-picker";
 import type { User } from "../../network/models/account/user.model";
 import { ProfileFormController } from "../profile-form/profile-form.controller";
 import { storeReturnedUser } from "../profile-form/profile-session";
+import { nav } from "../../shell/routes";
 
 /** How long the button keeps its spinner after the profile request has been handled. */
 const SPINNER_AFTER_MS = 1000;

@@ -1,2 +1,4 @@
-export { EditProfileScreen } from "./edit-profile.screen";
-export { EditProfileBinding } from "./edit-profile.binding";
+import { EditProfileBinding } from "./edit-profile.binding";
+
+export { EditProfileScreen as page } from "./edit-profile.screen";
+export const binding = new EditProfileBinding();

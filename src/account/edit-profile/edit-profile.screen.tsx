@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Form, FormState } from "../../framework/form";
-import { nav } from "../../framework/navigator";
 import type { PageProps } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
@@ -24,6 +23,7 @@ import {
   PinCodeField,
 } from "../profile-form/profile-form-fields";
 import { EditProfileController } from "./edit-profile.controller";
+import { nav } from "../../shell/routes";
 
 const AVATAR = r(94);
 const ADDRESS_MAX_LENGTH = 500;
@@ -111,7 +111,7 @@ const EditProfileImage = observer(function EditProfileImage(props: { c: EditProf
   );
 });
 
-/** The page of "/route_edit_profile_details". */
+/** The page of Routes.editProfileDetails. */
 export const EditProfileScreen = observer(function EditProfileScreen(props: PageProps) {
   const c = useController(EditProfileController);
   const [form] = useState(() => new FormState());

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { nav } from "../../framework/navigator";
 import { NavigatorView } from "../../framework/navigator-view";
 import { snackbars } from "../../framework/snackbar";
 import { addTranslations } from "../../framework/tr";
 import { LocalString } from "../../shell/i18n/local-string";
 import { GuestUserRestrictionDialog } from "./guest-user-restriction-dialog";
+import { Routes, nav } from "../../shell/routes";
 
 addTranslations(LocalString.keys.en_US);
 
@@ -26,12 +26,12 @@ describe("GuestUserRestrictionDialog", () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     nav.addRoutes([
-      { name: "/route_home", mode: "new", load: () => ({ page: Page }) },
-      { name: "/route_help_support", mode: "new", load: () => ({ page: Page }) },
-      { name: "/route_login", mode: "new", load: () => ({ page: Page }) },
+      { name: Routes.home, mode: "new", load: () => ({ page: Page }) },
+      { name: Routes.helpSupport, mode: "new", load: () => ({ page: Page }) },
+      { name: Routes.login, mode: "new", load: () => ({ page: Page }) },
     ]);
     render(<NavigatorView nav={nav} />);
-    await act(async () => void nav.offAllNamed("/route_home"));
+    await act(async () => void nav.offAllNamed(Routes.home));
     await settle();
   });
   afterEach(() => {
@@ -47,16 +47,16 @@ describe("GuestUserRestrictionDialog", () => {
   }
 
   it.each<[string, () => void, string[]]>([
-    ["the main shell alone", () => {}, ["/route_home", "/route_login"]],
+    ["the main shell alone", () => {}, [Routes.home, Routes.login]],
     [
       "a sheet over the shell",
       () => void nav.bottomSheet(() => <p>sos</p>),
-      ["/route_home", "/route_login"],
+      [Routes.home, Routes.login],
     ],
     [
       "a page over the shell",
-      () => void nav.toNamed("/route_help_support"),
-      ["/route_home", "/route_login"],
+      () => void nav.toNamed(Routes.helpSupport),
+      [Routes.home, Routes.login],
     ],
   ])(
     "Login from %s closes what asked and opens the login page with its back button",
@@ -72,13 +72,13 @@ describe("GuestUserRestrictionDialog", () => {
   );
 
   it("with a snackbar showing, the first back step only closes the snackbar", async () => {
-    await act(async () => void nav.toNamed("/route_help_support"));
+    await act(async () => void nav.toNamed(Routes.helpSupport));
     await settle();
     await showPrompt();
     act(() => void snackbars.show(<p>notice</p>));
     fireEvent.click(screen.getByText("Login"));
     await settle();
-    expect(stack()).toEqual(["/route_home", "/route_help_support", "/route_login"]);
+    expect(stack()).toEqual([Routes.home, Routes.helpSupport, Routes.login]);
   });
 
   it("a tap beside it does nothing; Cancel closes only the prompt", async () => {
@@ -88,6 +88,6 @@ describe("GuestUserRestrictionDialog", () => {
     expect(nav.isDialogOpen).toBe(true);
     fireEvent.click(screen.getByText("Cancel"));
     await settle();
-    expect(stack()).toEqual(["/route_home"]);
+    expect(stack()).toEqual([Routes.home]);
   });
 });

@@ -1,10 +1,10 @@
-import { nav } from "../../framework/navigator";
 import { snackbars } from "../../framework/snackbar";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleBodyLarge, textStyleHeadlineMedium } from "../../shell/theme/text-styles";
 import { CustomButton } from "../../shell/widgets/custom-button";
+import { Routes, nav } from "../../shell/routes";
 
 const dark = "#10150d";
 
@@ -67,7 +67,7 @@ function GuestPrompt() {
             onTap={() => {
               backStep();
               backStep();
-              void nav.toNamed("/route_login", { arguments: { fromRestriction: true } });
+              void nav.toNamed(Routes.login, { arguments: { fromRestriction: true } });
             }}
           />
         </div>

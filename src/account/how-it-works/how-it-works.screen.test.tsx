@@ -2,12 +2,12 @@ import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
-import { nav } from "../../framework/navigator";
 import { addTranslations } from "../../framework/tr";
 import { HomeController } from "../../home/home.controller";
 import { haptics } from "../../platform/haptics";
 import { LocalString } from "../../shell/i18n/local-string";
 import { HowItWorksScreen } from "./how-it-works.screen";
+import { Routes, nav } from "../../shell/routes";
 
 addTranslations(LocalString.keys.en_US);
 
@@ -56,7 +56,7 @@ describe("HowItWorksScreen", () => {
     fireEvent.click(screen.getByText("Experience the app"));
     expect(taps).toBe(1);
     expect(home.isShowcaseActive).toBe(false);
-    expect(replaced).toEqual(["/route_home"]);
+    expect(replaced).toEqual([Routes.home]);
     await vi.advanceTimersByTimeAsync(499);
     expect(home.tours).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -67,7 +67,7 @@ describe("HowItWorksScreen", () => {
     render(<HowItWorksScreen />);
     fireEvent.click(screen.getByText("Experience the app"));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(replaced).toEqual(["/route_home"]);
+    expect(replaced).toEqual([Routes.home]);
     expect(container.isRegistered(HomeController)).toBe(false);
   });
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { runInAction } from "mobx";
-import { nav } from "../../framework/navigator";
 import type { PageProps } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
@@ -10,6 +9,7 @@ import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { assetUrl } from "../../shell/widgets/widget-utils";
 import { registeredHome } from "../profile-form/profile-session";
+import { Routes, nav } from "../../shell/routes";
 
 /** How long after the home page opens its tour starts again. */
 const TOUR_RESTART_DELAY_MS = 500;
@@ -53,11 +53,11 @@ export function HowItWorksStep(props: {
 export function experienceTheApp(): void {
   const home = registeredHome();
   if (!home) {
-    void nav.offAllNamed("/route_home");
+    void nav.offAllNamed(Routes.home);
     return;
   }
   runInAction(() => (home.isShowcaseActive = false));
-  void nav.offAllNamed("/route_home");
+  void nav.offAllNamed(Routes.home);
   setTimeout(() => {
     registeredHome()?.startShowcase?.();
   }, TOUR_RESTART_DELAY_MS);

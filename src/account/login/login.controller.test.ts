@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework/container";
 import { captureLog } from "../../framework/log";
-import { nav } from "../../framework/navigator";
 import { PostRequests } from "../../network/post-requests";
 import { MockData } from "../../demo/mock-data";
 import { LoginController } from "./login.controller";
+import { Routes, nav } from "../../shell/routes";
 
 /** A check whose answer the test releases. */
 function deferredCheck() {
@@ -133,7 +133,7 @@ describe("LoginController", () => {
     c.getOtpClick();
     expect(opened).toEqual([
       {
-        name: "/route_otp_verification",
+        name: Routes.otpVerification,
         args: { login_data: { otpCode: "", countryCode: "+91", mobile: "9876543210" } },
       },
     ]);
@@ -147,7 +147,7 @@ describe("LoginController", () => {
     expect(c.isGetOtpEnabled).toBe(true);
     expect(opened).toEqual([
       {
-        name: "/route_otp_verification",
+        name: Routes.otpVerification,
         args: { login_data: { otpCode: "", countryCode: "+91", mobile: demo } },
       },
     ]);

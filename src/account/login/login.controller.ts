@@ -2,11 +2,11 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { Controller } from "../../framework/controller";
 import { FocusNode } from "../../framework/focus";
 import { debugLog } from "../../framework/log";
-import { nav } from "../../framework/navigator";
 import { debounce, Rx } from "../../framework/rx";
 import { TextEditingController } from "../../framework/text-field";
 import { PostRequests } from "../../network/post-requests";
 import { AppFormatters } from "../../shell/validators/app-formatters";
+import { Routes, nav } from "../../shell/routes";
 
 export const COUNTRY_CODE = "+91";
 const CHECK_DELAY_MS = 800;
@@ -102,7 +102,7 @@ export class LoginController extends Controller {
       countryCode: COUNTRY_CODE,
       mobile: this.mobileController.text.trim(),
     };
-    void nav.toNamed("/route_otp_verification", { arguments: { login_data: loginData } });
+    void nav.toNamed(Routes.otpVerification, { arguments: { login_data: loginData } });
   }
 
   /** The demo button: fills in the demo number and goes on without the form's check. */

@@ -1,2 +1,4 @@
-export { LoginScreen } from "./login.screen";
-export { LoginBinding } from "./login.binding";
+import { LoginBinding } from "./login.binding";
+
+export { LoginScreen as page } from "./login.screen";
+export const binding = new LoginBinding();

@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
 import { EntryContext } from "../../framework/entry-context";
 import type { StackEntry } from "../../framework/navigator";
-import { nav } from "../../framework/navigator";
 import { addTranslations } from "../../framework/tr";
 import { LocalString } from "../../shell/i18n/local-string";
 import { LoginScreen, readFromRestriction } from "./login.screen";
+import { Routes, nav } from "../../shell/routes";
 
 addTranslations(LocalString.keys.en_US);
 
@@ -40,7 +40,7 @@ describe("LoginScreen", () => {
     const replaced = vi.spyOn(nav, "offAllNamed").mockResolvedValue(undefined);
     show({ fromRestriction: true });
     fireEvent.click(screen.getByLabelText("Back"));
-    expect(replaced).toHaveBeenCalledWith("/route_home");
+    expect(replaced).toHaveBeenCalledWith(Routes.home);
   });
 
   it("opened at the end of the walkthrough, it has no app bar", () => {

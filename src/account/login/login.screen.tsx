@@ -2,9 +2,7 @@ import { useState } from "react";
 import type { KeyboardEvent, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { container } from "../../framework/container";
-import { useRouteArguments } from "../../framework/entry-context";
 import { FormState, Form } from "../../framework/form";
-import { nav } from "../../framework/navigator";
 import type { PageProps } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
@@ -23,6 +21,7 @@ import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { digitsOnly } from "../location/digits-only-formatter";
 import { COUNTRY_CODE, LoginController } from "./login.controller";
+import { Routes, nav, useRouteArgs } from "../../shell/routes";
 
 const ENTRANCE_LIMIT = 8;
 const formatters = [digitsOnly];
@@ -54,7 +53,7 @@ function BoltIcon() {
 }
 
 function openStaticPage(key: string): void {
-  void nav.toNamed("/route_static_page", { arguments: { pageType: tr(key) } });
+  void nav.toNamed(Routes.staticPage, { arguments: { pageType: tr(key) } });
 }
 
 function TermsLink(props: { textKey: string }) {
@@ -148,10 +147,10 @@ function MobilePrefix() {
   );
 }
 
-/** The page of "/route_login". */
+/** The page of Routes.login. */
 export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
   const c = useLoginController();
-  const args = useRouteArguments();
+  const args = useRouteArgs(Routes.login);
   const [fromRestriction] = useState(() => readFromRestriction(args));
   const [form] = useState(() => new FormState());
 
@@ -167,7 +166,7 @@ export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
       resizeToAvoidBottomInset={false}
       appBar={
         fromRestriction ? (
-          <CustomAppBar showBack onBack={() => void nav.offAllNamed("/route_home")} />
+          <CustomAppBar showBack onBack={() => void nav.offAllNamed(Routes.home)} />
         ) : undefined
       }
       body={

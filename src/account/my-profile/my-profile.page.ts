@@ -1,2 +1,4 @@
-export { MyProfileScreen } from "./my-profile.screen";
-export { MyProfileBinding } from "./my-profile.binding";
+import { MyProfileBinding } from "./my-profile.binding";
+
+export { MyProfileScreen as page } from "./my-profile.screen";
+export const binding = new MyProfileBinding();

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { session } from "../../shell/session/session-store";
 import { container } from "../../framework/container";
-import { nav } from "../../framework/navigator";
 import { addTranslations } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
@@ -14,6 +13,7 @@ import { User } from "../../network/models/account/user.model";
 import { MyProfileController } from "./my-profile.controller";
 import { MyProfileScreen } from "./my-profile.screen";
 import { externalLauncher } from "./store-listing";
+import { Routes, nav } from "../../shell/routes";
 
 addTranslations(LocalString.keys.en_US);
 
@@ -47,7 +47,7 @@ describe("MyProfileScreen", () => {
     expect(document.querySelector(".initial-circle")?.textContent).toBe("");
     expect(document.querySelector(".profile-avatar img")).toBeNull();
     fireEvent.click(screen.getByText("Add profile details"));
-    expect(opened).toEqual([["/route_add_profile_details", { from_home: true }]]);
+    expect(opened).toEqual([[Routes.addProfileDetails, { from_home: true }]]);
   });
 
   it("a named user sees the greeting and no link; a new user in the session shows at once", async () => {
@@ -69,10 +69,10 @@ describe("MyProfileScreen", () => {
   });
 
   it.each([
-    ["Refer a Friend", "/route_refer_a_friend"],
-    ["Invoices", "/route_invoice_history"],
-    ["Settings", "/route_about"],
-    ["Help & Support", "/route_help_support"],
+    ["Refer a Friend", Routes.referAFriend],
+    ["Invoices", Routes.invoiceHistory],
+    ["Settings", Routes.about],
+    ["Help & Support", Routes.helpSupport],
   ])("%s opens %s without arguments", async (row, route) => {
     await show(new User({ firstName: "Neha" }));
     fireEvent.click(screen.getByText(row));
@@ -82,7 +82,7 @@ describe("MyProfileScreen", () => {
   it("the edit icon opens the profile editor", async () => {
     await show(new User({ firstName: "Neha" }));
     fireEvent.click(screen.getByRole("button", { name: "Edit Profile" }));
-    expect(opened).toEqual([["/route_edit_profile_details", undefined]]);
+    expect(opened).toEqual([[Routes.editProfileDetails, undefined]]);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { Fragment } from "react";
 import { observer } from "mobx-react-lite";
 import { debugLog } from "../../framework/log";
-import { nav } from "../../framework/navigator";
 import type { PageProps } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
@@ -27,6 +26,7 @@ import { AccountRow, RowDivider } from "./account-row";
 import { MyProfileController } from "./my-profile.controller";
 import { YesNoButtons } from "./yes-no-buttons";
 import { externalLauncher, storeListingUrl } from "./store-listing";
+import { Routes, nav } from "../../shell/routes";
 
 /** "Hi" without a first name, else "Hi, " + first + " " + last (the blank stays without a last name). */
 export function greetingOf(user: User | null): string {
@@ -61,7 +61,7 @@ function _logoutBottomSheet(c: MyProfileController): void {
           // A second tap while the login page loads would log out twice.
           if (c.isEndingSession) return;
           void c.updateFcmToken();
-          void nav.offAllNamed("/route_login");
+          void nav.offAllNamed(Routes.login);
         }}
       />
     </div>,
@@ -71,19 +71,19 @@ function _logoutBottomSheet(c: MyProfileController): void {
 function runAction(c: MyProfileController, item: AccountItems): void {
   switch (item.actionType) {
     case AccountActionType.referFriend:
-      void nav.toNamed("/route_refer_a_friend");
+      void nav.toNamed(Routes.referAFriend);
       return;
     case AccountActionType.invoices:
-      void nav.toNamed("/route_invoice_history");
+      void nav.toNamed(Routes.invoiceHistory);
       return;
     case AccountActionType.feedback:
       void _openAppStoreListing();
       return;
     case AccountActionType.settings:
-      void nav.toNamed("/route_about");
+      void nav.toNamed(Routes.about);
       return;
     case AccountActionType.helpSupport:
-      void nav.toNamed("/route_help_support");
+      void nav.toNamed(Routes.helpSupport);
       return;
     case AccountActionType.logout:
       _logoutBottomSheet(c);
@@ -111,7 +111,7 @@ const ProfileDetail = observer(function ProfileDetail(props: { c: MyProfileContr
         {greeting === "Hi" ? (
           <Inkwell
             onTap={() =>
-              void nav.toNamed("/route_add_profile_details", { arguments: { from_home: true } })
+              void nav.toNamed(Routes.addProfileDetails, { arguments: { from_home: true } })
             }
             style={{ display: "inline-block", marginTop: h(4) }}
           >
@@ -129,7 +129,7 @@ const ProfileDetail = observer(function ProfileDetail(props: { c: MyProfileContr
         ) : null}
       </div>
       <Inkwell
-        onTap={() => void nav.toNamed("/route_edit_profile_details")}
+        onTap={() => void nav.toNamed(Routes.editProfileDetails)}
         aria-label={tr("edit_profile")}
         style={{ padding: w(6), flexShrink: 0 }}
       >
@@ -158,7 +158,7 @@ const AccountItemsList = observer(function AccountItemsList(props: { c: MyProfil
   );
 });
 
-/** The page of "/route_my_profile". */
+/** The page of Routes.myProfile. */
 export const MyProfileScreen = observer(function MyProfileScreen(_props: PageProps) {
   const c = useController(MyProfileController);
   return (

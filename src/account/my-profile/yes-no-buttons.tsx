@@ -1,8 +1,8 @@
-import { nav } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { h, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
 import { CustomButton } from "../../shell/widgets/custom-button";
+import { nav } from "../../shell/routes";
 
 /** The Yes and No row of the account's question sheets; No closes the sheet. */
 export function YesNoButtons(props: { onYes: () => void }) {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework/container";
-import { nav } from "../../framework/navigator";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { finishWalkthrough, OnBoardingController } from "./on-boarding.controller";
+import { Routes, nav } from "../../shell/routes";
 
 describe("the walkthrough", () => {
   it("moves one page on until the last, where Next has nothing more to do", () => {
@@ -38,9 +38,9 @@ describe("the walkthrough", () => {
     beforeEach(() => vi.restoreAllMocks());
 
     it.each([
-      ["no stored token", {}, "/route_login"],
-      ["an empty token", { [PrefKeys.userToken]: "" }, "/route_login"],
-      ["a stored token", { [PrefKeys.userToken]: "tok-1" }, "/route_home"],
+      ["no stored token", {}, Routes.login],
+      ["an empty token", { [PrefKeys.userToken]: "" }, Routes.login],
+      ["a stored token", { [PrefKeys.userToken]: "tok-1" }, Routes.home],
     ])(
       "with %s replaces the stack with %s and marks the first launch",
       async (_, initial, route) => {

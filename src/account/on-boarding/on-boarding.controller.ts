@@ -2,7 +2,6 @@ import { makeObservable, observable, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
 import type { ComponentType } from "react";
 import { Controller } from "../../framework/controller";
-import { nav } from "../../framework/navigator";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { session } from "../../shell/session/session-store";
 import {
@@ -13,6 +12,7 @@ import {
 } from "./on-boarding-icons";
 import type { IconProps } from "./on-boarding-icons";
 import { easeIn, PageController } from "./page-controller";
+import { Routes, nav } from "../../shell/routes";
 
 /** One page of the walkthrough. */
 export class OnBoardingScreenData {
@@ -89,5 +89,5 @@ export class OnBoardingController extends Controller {
 export function finishWalkthrough(): void {
   PreferenceManager.isFirstLaunch = true;
   const token = session.token;
-  void nav.offAllNamed(token !== "" ? "/route_home" : "/route_login");
+  void nav.offAllNamed(token !== "" ? Routes.home : Routes.login);
 }

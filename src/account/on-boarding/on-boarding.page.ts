@@ -1,2 +1,4 @@
-export { OnBoardingScreen } from "./on-boarding.screen";
-export { OnBoardingBinding } from "./on-boarding.binding";
+import { OnBoardingBinding } from "./on-boarding.binding";
+
+export { OnBoardingScreen as page } from "./on-boarding.screen";
+export const binding = new OnBoardingBinding();

@@ -132,7 +132,7 @@ const ActionButton = observer(function ActionButton(props: { controller: OnBoard
   );
 });
 
-/** The page of "/route_on_boarding". */
+/** The page of Routes.onBoarding. */
 export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const c = useController(OnBoardingController);
   const [offset, setOffset] = useState(c.pageController.initialPage);

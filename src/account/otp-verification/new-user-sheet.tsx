@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Form, FormState } from "../../framework/form";
-import { nav } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
@@ -11,6 +10,7 @@ import { CustomDropdown } from "../../shell/widgets/custom-dropdown";
 import { CustomTextField } from "../../shell/widgets/custom-text-field";
 import { digitsOnly } from "../location/digits-only-formatter";
 import type { OtpVerificationController } from "./otp-verification.controller";
+import { nav } from "../../shell/routes";
 
 const required = (key: string) => (value: string | null | undefined) =>
   FieldChecker.fieldChecker(tr(key), value);

@@ -1,13 +1,13 @@
 import { container } from "../../framework/container";
-import { nav } from "../../framework/navigator";
-import type { Binding } from "../../framework/navigator";
+import type { Binding, RouteContext } from "../../framework/navigator";
+import type { RouteArgs, Routes } from "../../shell/routes";
 import { OtpVerificationController } from "./otp-verification.controller";
 
-/** Registers the controllers of the page of "/route_otp_verification". */
-export class OtpVerificationBinding implements Binding {
-  dependencies(): void {
-    // The route's own arguments, read now: later a dialog or another page may be on top.
-    const args = nav.arguments;
+type Args = RouteArgs[typeof Routes.otpVerification];
+
+/** Registers the controllers of the one-time-code page. */
+export class OtpVerificationBinding implements Binding<Args> {
+  dependencies({ args }: RouteContext<Args>): void {
     container.lazyPut(OtpVerificationController, () => new OtpVerificationController(args));
   }
 }

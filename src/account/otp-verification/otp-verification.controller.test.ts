@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework/container";
 import { captureLog } from "../../framework/log";
 import { addTranslations } from "../../framework/tr";
-import { nav } from "../../framework/navigator";
 import { GetRequests } from "../../network/get-requests";
 import { PostRequests } from "../../network/post-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
@@ -24,6 +23,7 @@ import {
   User,
 } from "../../network/models/account/user.model";
 import { OtpVerificationController } from "./otp-verification.controller";
+import { Routes, nav } from "../../shell/routes";
 
 addTranslations(LocalString.keys.en_US);
 
@@ -177,7 +177,7 @@ describe("OtpVerificationController", () => {
       await vi.advanceTimersByTimeAsync(799);
       expect(replaced).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(replaced).toEqual(["/route_home"]);
+      expect(replaced).toEqual([Routes.home]);
     });
 
     it("asks the container to drop the home controller, which keeps a whole-run one", async () => {
@@ -186,7 +186,7 @@ describe("OtpVerificationController", () => {
       await c.loginUser();
       await vi.advanceTimersByTimeAsync(800);
       expect(container.find(HomeController)).toBe(home);
-      expect(replaced).toEqual(["/route_home"]);
+      expect(replaced).toEqual([Routes.home]);
     });
 
     it("a second tap during the wait sends nothing and the stack is replaced once", async () => {
@@ -196,7 +196,7 @@ describe("OtpVerificationController", () => {
       await c.loginUser();
       await vi.advanceTimersByTimeAsync(2000);
       expect(login).toHaveBeenCalledTimes(1);
-      expect(replaced).toEqual(["/route_home"]);
+      expect(replaced).toEqual([Routes.home]);
     });
 
     it("a page left during the wait opens nothing", async () => {
@@ -320,7 +320,7 @@ describe("OtpVerificationController", () => {
         "address",
       ]);
       await vi.advanceTimersByTimeAsync(800);
-      expect(replaced).toEqual(["/route_home"]);
+      expect(replaced).toEqual([Routes.home]);
       expect(JSON.parse(prefs.stored.get(PrefKeys.user)!).firstName).toBe("Asha");
       expect(prefs.stored.get(PrefKeys.userToken)).toBe("tok-1");
     });

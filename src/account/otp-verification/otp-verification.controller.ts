@@ -2,7 +2,6 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { container } from "../../framework/container";
 import { FocusNode } from "../../framework/focus";
 import { errorLog } from "../../framework/log";
-import { nav } from "../../framework/navigator";
 import { TextEditingController } from "../../framework/text-field";
 import { tr } from "../../framework/tr";
 import { HomeController } from "../../home/home.controller";
@@ -14,6 +13,7 @@ import { session } from "../../shell/session/session-store";
 import { LocationFormController } from "../location/location-form.controller";
 import type { User } from "../../network/models/account/user.model";
 import { openNewUserSheet } from "./new-user-sheet";
+import { Routes, nav } from "../../shell/routes";
 
 /** The sign-in data the login page hands over: `otpCode`, `countryCode`, `mobile`. */
 export type LoginData = Record<string, unknown>;
@@ -44,7 +44,7 @@ function dropKeyboardFocus(): void {
 function goHome(): void {
   // The main shell's binding keeps its whole-run instance; the container refuses to drop it.
   if (container.isRegistered(HomeController)) container.delete(HomeController);
-  void nav.offAllNamed("/route_home");
+  void nav.offAllNamed(Routes.home);
 }
 
 /** The one-time-code page: asks for a code, signs in with it, and registers a new user. */

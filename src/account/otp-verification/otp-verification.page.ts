@@ -1,2 +1,4 @@
-export { OtpVerificationScreen } from "./otp-verification.screen";
-export { OtpVerificationBinding } from "./otp-verification.binding";
+import { OtpVerificationBinding } from "./otp-verification.binding";
+
+export { OtpVerificationScreen as page } from "./otp-verification.screen";
+export const binding = new OtpVerificationBinding();

@@ -66,7 +66,7 @@ const ResendLine = observer(function ResendLine(props: { controller: OtpVerifica
   );
 });
 
-/** The page of "/route_otp_verification". */
+/** The page of Routes.otpVerification. */
 export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
   const c = useController(OtpVerificationController);
   const data = c.loginData;

@@ -1,2 +1,4 @@
-export { SocietyHotelSignupScreen } from "./society-hotel-signup.screen";
-export { SocietyHotelSignupBinding } from "./society-hotel-signup.binding";
+import { SocietyHotelSignupBinding } from "./society-hotel-signup.binding";
+
+export { SocietyHotelSignupScreen as page } from "./society-hotel-signup.screen";
+export const binding = new SocietyHotelSignupBinding();

@@ -12,7 +12,7 @@ import { SocietyHotelSignupController } from "./society-hotel-signup.controller"
 
 const appIcon = "assets/images/app_icon.png";
 
-/** The page of "/route_society_hotel_signup". */
+/** The page of Routes.societyHotelSignup. */
 export const SocietyHotelSignupScreen = observer(function SocietyHotelSignupScreen(
   _props: PageProps,
 ) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../framework/log";
-import { nav } from "../../framework/navigator";
+import { Routes, nav } from "../../shell/routes";
 
 const calls = vi.hoisted(() => ({
   steps: [] as string[],
@@ -39,7 +39,7 @@ describe("the splash decision", () => {
     calls.steps = [];
     calls.callPageActive = false;
     calls.alertLaunch = false;
-    route = "/route_splash";
+    route = Routes.splash;
     vi.spyOn(nav, "currentRoute", "get").mockImplementation(() => route);
     vi.spyOn(nav, "offAllNamed").mockImplementation(async (name) => {
       calls.steps.push(`offAll ${name}`);
@@ -72,7 +72,7 @@ describe("the splash decision", () => {
   });
 
   it.each<[string, () => void, string[], string[]]>([
-    ["the call page is on top", () => (route = "/route_calling"), ["wait"], [LINE]],
+    ["the call page is on top", () => (route = Routes.calling), ["wait"], [LINE]],
     [
       "a call is live",
       () => (calls.callPageActive = true),
@@ -87,7 +87,7 @@ describe("the splash decision", () => {
     ],
     [
       "the alert page is on top",
-      () => (route = "/route_notification_alert"),
+      () => (route = Routes.notificationAlert),
       ["wait", "isCallingScreenActive", "isAlertLaunchPending"],
       [],
     ],

@@ -5,7 +5,7 @@ import {
   waitForPendingCallNavigationCheck,
 } from "../../calls/call-screen-events";
 import { debugLog } from "../../framework/log";
-import { nav } from "../../framework/navigator";
+import { Routes, nav } from "../../shell/routes";
 
 export const SPLASH_MS = 1500;
 const CALL_RUNNING =
@@ -18,13 +18,13 @@ const CALL_RUNNING =
 export async function moveToNext(isMounted: () => boolean): Promise<void> {
   await waitForPendingCallNavigationCheck();
   if (!isMounted()) return;
-  if (nav.currentRoute === "/route_calling" || isCallingScreenActive()) {
+  if (nav.currentRoute === Routes.calling || isCallingScreenActive()) {
     debugLog(CALL_RUNNING);
     return;
   }
   if (isAlertLaunchPending()) return;
-  if (nav.currentRoute === "/route_notification_alert") return;
-  void nav.offAllNamed("/route_on_boarding");
+  if (nav.currentRoute === Routes.notificationAlert) return;
+  void nav.offAllNamed(Routes.onBoarding);
   // A call accepted while the splash showed still opens, over the walkthrough.
   await checkAndNavigationCallingPage();
 }

@@ -7,7 +7,7 @@ import "./splash.css";
 
 export const appLogo = "assets/images/app_logo.png";
 
-/** The page of "/route_splash": the logo on the start-up gradient, then the decision. */
+/** The page of Routes.splash: the logo on the start-up gradient, then the decision. */
 export function SplashScreen() {
   useEffect(() => {
     let mounted = true;

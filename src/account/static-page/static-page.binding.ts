@@ -1,12 +1,13 @@
 import { container } from "../../framework/container";
-import { nav } from "../../framework/navigator";
-import type { Binding } from "../../framework/navigator";
+import type { Binding, RouteContext } from "../../framework/navigator";
+import type { RouteArgs, Routes } from "../../shell/routes";
 import { StaticPageController } from "./static-page.controller";
 
-/** Registers the controllers of the page of "/route_static_page". */
-export class StaticPageBinding implements Binding {
-  dependencies(): void {
-    const args = nav.arguments;
+type Args = RouteArgs[typeof Routes.staticPage];
+
+/** Registers the controllers of the static page. */
+export class StaticPageBinding implements Binding<Args> {
+  dependencies({ args }: RouteContext<Args>): void {
     container.lazyPut(StaticPageController, () => new StaticPageController(args));
   }
 }

@@ -1,2 +1,4 @@
-export { StaticPageScreen } from "./static-page.screen";
-export { StaticPageBinding } from "./static-page.binding";
+import { StaticPageBinding } from "./static-page.binding";
+
+export { StaticPageScreen as page } from "./static-page.screen";
+export const binding = new StaticPageBinding();

@@ -56,7 +56,7 @@ function PageHtml(props: { html: string }) {
   );
 }
 
-/** The page of "/route_static_page". */
+/** The page of Routes.staticPage. */
 export const StaticPageScreen = observer(function StaticPageScreen() {
   const c = useController(StaticPageController);
   const content = c.staticPageData.content;

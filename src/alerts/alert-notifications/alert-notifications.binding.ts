@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_alert_notifications". */
+/** Registers the controllers of the page of Routes.alertNotifications. */
 export class AlertNotificationsBinding implements Binding {
   dependencies(): void {}
 }

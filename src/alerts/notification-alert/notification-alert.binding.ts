@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_notification_alert". */
+/** Registers the controllers of the page of Routes.notificationAlert. */
 export class NotificationAlertBinding implements Binding {
   dependencies(): void {}
 }

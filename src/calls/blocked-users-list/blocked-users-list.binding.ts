@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_blocked_users". */
+/** Registers the controllers of the page of Routes.blockedUsers. */
 export class BlockedUsersListBinding implements Binding {
   dependencies(): void {}
 }

@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_calling". */
+/** Registers the controllers of the page of Routes.calling. */
 export class CallingBinding implements Binding {
   dependencies(): void {}
 }

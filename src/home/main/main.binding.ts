@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_home". */
+/** Registers the controllers of the page of Routes.home. */
 export class MainBinding implements Binding {
   dependencies(): void {}
 }

@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_invoice_history". */
+/** Registers the controllers of the page of Routes.invoiceHistory. */
 export class InvoiceHistoryBinding implements Binding {
   dependencies(): void {}
 }

@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_refer_a_friend". */
+/** Registers the controllers of the page of Routes.referAFriend. */
 export class ReferAFriendBinding implements Binding {
   dependencies(): void {}
 }

@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_thanks_for_choosing_us". */
+/** Registers the controllers of the page of Routes.thanksForChoosingUs. */
 export class ThanksBinding implements Binding {
   dependencies(): void {}
 }

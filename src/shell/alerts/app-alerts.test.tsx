@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { nav } from "../../framework/navigator";
 import { NavigatorView } from "../../framework/navigator-view";
 import { snackbars } from "../../framework/snackbar";
 import { AppAlerts } from "./app-alerts";
 import { CommonAlertDialog } from "./common-alert-dialog";
+import { nav } from "../../framework/navigator";
 
 const Home = () => <p>home</p>;
 

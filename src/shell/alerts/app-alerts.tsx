@@ -1,5 +1,4 @@
 import type { CSSProperties } from "react";
-import { nav } from "../../framework/navigator";
 import { snackbars } from "../../framework/snackbar";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
@@ -7,6 +6,7 @@ import { EnvConfig } from "../config/env-config";
 import { textStyleBodyLarge, textStyleHeadlineMedium } from "../theme/text-styles";
 import { CustomButton } from "../widgets/custom-button";
 import { Inkwell } from "../widgets/inkwell";
+import { nav } from "../routes";
 
 export const appIcon = "assets/images/app_icon.png";
 

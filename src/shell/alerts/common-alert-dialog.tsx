@@ -1,9 +1,9 @@
-import { nav } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { textStyleBodyLarge, textStyleHeadlineMedium } from "../theme/text-styles";
 import { CustomButton } from "../widgets/custom-button";
 import { appIcon } from "./app-alerts";
+import { nav } from "../routes";
 
 const brand = "#a5451a";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { nav } from "../../framework/navigator";
 import { NavigatorView } from "../../framework/navigator-view";
 import { CommonBottomSheetBackground } from "./common-bottom-sheet-background";
+import { nav } from "../../framework/navigator";
 
 async function step(ms = 400) {
   await act(async () => {

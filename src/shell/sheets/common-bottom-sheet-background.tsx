@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { nav } from "../../framework/navigator";
 import { h, r, w } from "../../framework/units";
+import { nav } from "../routes";
 
 function SheetFrame(props: { content: ReactNode; topMargin?: number }) {
   return (

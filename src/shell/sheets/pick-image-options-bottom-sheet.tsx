@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { nav } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { AppColors } from "../theme/app-colors";
 import { textStyleBodyLarge } from "../theme/text-styles";
 import { CustomButton } from "../widgets/custom-button";
 import { Inkwell } from "../widgets/inkwell";
+import { nav } from "../routes";
 
 const iconColor = "#10150d";
 

@@ -4,12 +4,12 @@ import Cropper from "react-easy-crop";
 import type { Area, Point } from "react-easy-crop";
 import "react-easy-crop/react-easy-crop.css";
 import { useStackEntry } from "../../framework/entry-context";
-import { nav } from "../../framework/navigator";
 import type { StackEntry } from "../../framework/navigator";
 import { AppColors } from "../theme/app-colors";
 import { fontFamily } from "../theme/text-styles";
 import { Inkwell } from "../widgets/inkwell";
 import type { AndroidCropUiSettings, CropRequest, CropStyle } from "./image-picker";
+import { nav } from "../routes";
 
 /** What the crop screen hands back: the written file, nothing (cancelled), or the failure. */
 type CropOutcome = { path: string } | Error | undefined;
@@ -241,6 +241,6 @@ export function openCropScreen(request: CropRequest): Promise<{ path: string } |
       return <CropScreen request={request} onDone={finish} />;
     }
     // Closed by the back key, or by a new stack: nothing was cropped.
-    void nav.push(CropPage, { name: "/crop_image" }).then(() => resolve(null));
+    void nav.push("/crop_image", CropPage).then(() => resolve(null));
   });
 }

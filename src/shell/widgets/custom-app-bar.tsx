@@ -1,11 +1,11 @@
 import { Fragment } from "react";
 import type { ReactNode } from "react";
-import { nav } from "../../framework/navigator";
 import { h, w } from "../../framework/units";
 import { AppColors } from "../theme/app-colors";
 import { textStyleTitleMedium } from "../theme/text-styles";
 import { Inkwell } from "./inkwell";
 import { assetUrl } from "./widget-utils";
+import { nav } from "../routes";
 
 /** The height the page frame gives the app bar. */
 export const customAppBarHeight = h(40);

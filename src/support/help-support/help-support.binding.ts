@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_help_support". */
+/** Registers the controllers of the page of Routes.helpSupport. */
 export class HelpSupportBinding implements Binding {
   dependencies(): void {}
 }

@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_choose_vehicle_type". */
+/** Registers the controllers of the page of Routes.chooseVehicleType. */
 export class AddVehicleBinding implements Binding {
   dependencies(): void {}
 }

@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_choose_vehicle_brand". */
+/** Registers the controllers of the page of Routes.chooseVehicleBrand. */
 export class ChooseVehicleBrandBinding implements Binding {
   dependencies(): void {}
 }

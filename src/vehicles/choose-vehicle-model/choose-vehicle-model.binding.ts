@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_choose_vehicle_model". */
+/** Registers the controllers of the page of Routes.chooseVehicleModel. */
 export class ChooseVehicleModelBinding implements Binding {
   dependencies(): void {}
 }

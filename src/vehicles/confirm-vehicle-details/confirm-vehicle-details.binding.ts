@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_confirm_vehicle_details". */
+/** Registers the controllers of the page of Routes.confirmVehicleDetails. */
 export class ConfirmVehicleDetailsBinding implements Binding {
   dependencies(): void {}
 }

@@ -1,6 +1,6 @@
 import type { Binding } from "../../framework/navigator";
 
-/** Registers the controllers of the page of "/route_etag". */
+/** Registers the controllers of the page of Routes.etag. */
 export class EtagBinding implements Binding {
   dependencies(): void {}
 }

@@ -1,4 +1,4 @@
-import { useStackEntry } from "../framework/entry-context";
+import { useStackEntry } from "../../framework/entry-context";
 
 /** Stands in for a page that is not built yet; names its route. */
 export function PlaceholderScreen() {

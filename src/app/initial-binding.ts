@@ -1,7 +1,7 @@
 import { container } from "../framework/container";
 import type { Binding } from "../framework/navigator";
 import { SupportFabController } from "../support/support-fab.controller";
-import { InitialController } from "./push/initial-controller";
+import { InitialController } from "../shell/push/initial-controller";
 
 /** The application-wide binding, run once when the shell starts. */
 export class InitialBinding implements Binding {

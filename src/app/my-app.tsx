@@ -7,7 +7,7 @@ import { afterFirstFrame } from "../framework/frame";
 import { onAppLifecycle } from "../framework/lifecycle";
 import type { LifecycleState } from "../framework/lifecycle";
 import { debugLog } from "../framework/log";
-import { nav } from "../framework/navigator";
+import { nav as untypedNav } from "../framework/navigator";
 import type { RouteDefinition } from "../framework/navigator";
 import { NavigatorView } from "../framework/navigator-view";
 import { addTranslations } from "../framework/tr";
@@ -16,21 +16,22 @@ import type { CallScreenEvent } from "../platform/call-screen";
 import { SupportFabController } from "../support/support-fab.controller";
 import { SupportFabOverlay } from "../support/support-fab-overlay";
 import { AppPages, initialRoute } from "./app-pages";
-import { AppConsts } from "./config/app-consts";
-import { setAppSocket } from "./app-socket";
-import { LocalString } from "./i18n/local-string";
+import { AppConsts } from "../shell/config/app-consts";
+import { setAppSocket } from "../shell/app-socket";
+import { LocalString } from "../shell/i18n/local-string";
 import { InitialBinding } from "./initial-binding";
-import { session } from "./session/session-store";
-import { InitialController } from "./push/initial-controller";
-import "./theme/global-styles";
-import "./shell.css";
+import { session } from "../shell/session/session-store";
+import { InitialController } from "../shell/push/initial-controller";
+import "../shell/theme/global-styles";
+import "../shell/shell.css";
+import { nav } from "../shell/routes";
 
 let shellStarted = false;
 
 /** The shell's one-time start: translations, the app-wide binding, the routes, the first route. */
 export function startShell(
   extraRoutes: readonly RouteDefinition[] = [],
-  firstRoute = initialRoute,
+  firstRoute: string = initialRoute,
 ): void {
   if (shellStarted) return;
   shellStarted = true;
@@ -41,7 +42,8 @@ export function startShell(
   nav.addRoutes(extraRoutes);
   const fab = SupportFabController.to;
   nav.addRouteListener((routing) => fab.onRouteChanged(routing));
-  void nav.offAllNamed(firstRoute);
+  // The test harness starts on a route of its own, outside the app's names.
+  void untypedNav.offAllNamed(firstRoute);
 }
 
 function initialController(): InitialController {

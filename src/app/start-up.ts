@@ -1,11 +1,11 @@
 import { errorLog } from "../framework/log";
 import { systemBars } from "../platform/system-bars";
 import { NotificationService } from "../alerts/notification-service";
-import { setAppSocket } from "./app-socket";
-import { EnvConfig } from "./config/env-config";
-import { DeviceConfig } from "./device/device-config";
-import { PreferenceManager } from "./preferences/preference-manager";
-import { setFcmTokenPoster } from "./push/initial-controller";
+import { setAppSocket } from "../shell/app-socket";
+import { EnvConfig } from "../shell/config/env-config";
+import { DeviceConfig } from "../shell/device/device-config";
+import { PreferenceManager } from "../shell/preferences/preference-manager";
+import { setFcmTokenPoster } from "../shell/push/initial-controller";
 
 /** System bars and orientation; returns at once without waiting for the platform. */
 export function orientation(): void {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 const order: string[] = [];
 let releaseDevice: () => void = () => {};
 
-vi.mock("./config/env-config", () => ({
+vi.mock("../shell/config/env-config", () => ({
   EnvConfig: { load: vi.fn(async () => void order.push("settings")) },
 }));
 vi.mock("../platform/system-bars", () => ({
@@ -12,7 +12,7 @@ vi.mock("../platform/system-bars", () => ({
     lockPortrait: vi.fn(async () => void order.push("portrait")),
   },
 }));
-vi.mock("./device/device-config", () => ({
+vi.mock("../shell/device/device-config", () => ({
   DeviceConfig: {
     init: vi.fn(() => {
       order.push("device started");
@@ -20,11 +20,11 @@ vi.mock("./device/device-config", () => ({
     }),
   },
 }));
-vi.mock("./preferences/preference-manager", () => ({
+vi.mock("../shell/preferences/preference-manager", () => ({
   PreferenceManager: { init: vi.fn(async () => (order.push("preferences"), true)) },
 }));
-vi.mock("./app-socket", () => ({ setAppSocket: vi.fn(() => void order.push("socket")) }));
-vi.mock("./push/initial-controller", () => ({ setFcmTokenPoster: vi.fn() }));
+vi.mock("../shell/app-socket", () => ({ setAppSocket: vi.fn(() => void order.push("socket")) }));
+vi.mock("../shell/push/initial-controller", () => ({ setFcmTokenPoster: vi.fn() }));
 vi.mock("../alerts/notification-service", () => ({
   NotificationService: { instance: { init: vi.fn(async () => void order.push("notifications")) } },
 }));

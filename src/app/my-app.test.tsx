@@ -10,7 +10,7 @@ vi.mock("../calls/call-screen-events", () => ({
 }));
 
 let token = "";
-vi.mock("./session/session-store", () => ({
+vi.mock("../shell/session/session-store", () => ({
   session: {
     get isSignedIn() {
       return token !== "";
@@ -18,7 +18,7 @@ vi.mock("./session/session-store", () => ({
   },
 }));
 
-const { InitialController } = await import("./push/initial-controller");
+const { InitialController } = await import("../shell/push/initial-controller");
 const { didChangeAppLifecycleState } = await import("./my-app");
 
 describe("root view steps", () => {
@@ -37,7 +37,7 @@ describe("root view steps", () => {
     async (stored, refreshes) => {
       vi.resetModules();
       const fresh = await import("./my-app");
-      const { InitialController: FreshInitial } = await import("./push/initial-controller");
+      const { InitialController: FreshInitial } = await import("../shell/push/initial-controller");
       const spy = vi.spyOn(FreshInitial.prototype, "updateFcmToken").mockResolvedValue();
       token = stored;
       fresh.afterFirstFrameStep();

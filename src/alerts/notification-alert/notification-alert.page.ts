@@ -1,0 +1,5 @@
+import { NotificationAlertBinding } from "./notification-alert.binding";
+
+// Not built yet: the placeholder names the route.
+export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export const binding = new NotificationAlertBinding();

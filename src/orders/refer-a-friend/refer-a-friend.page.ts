@@ -1,0 +1,5 @@
+import { ReferAFriendBinding } from "./refer-a-friend.binding";
+
+// Not built yet: the placeholder names the route.
+export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export const binding = new ReferAFriendBinding();

@@ -1,0 +1,5 @@
+import { ShippingAddressBinding } from "./shipping-address.binding";
+
+// Not built yet: the placeholder names the route.
+export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export const binding = new ShippingAddressBinding();

@@ -1,0 +1,5 @@
+import { HelpSupportBinding } from "./help-support.binding";
+
+// Not built yet: the placeholder names the route.
+export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export const binding = new HelpSupportBinding();

@@ -1,0 +1,5 @@
+import { ReplacementBinding } from "./replacement.binding";
+
+// Not built yet: the placeholder names the route.
+export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export const binding = new ReplacementBinding();
