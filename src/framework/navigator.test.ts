@@ -305,7 +305,10 @@ describe("Navigator", () => {
         mode: "new",
         load: async () => {
           await gate;
-          return { page: Page, binding: { dependencies: ({ args }: RouteContext) => (seen = args) } };
+          return {
+            page: Page,
+            binding: { dependencies: ({ args }: RouteContext) => (seen = args) },
+          };
         },
       },
     ]);
