@@ -1,31 +1,99 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import importX from "eslint-plugin-import-x";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import prettier from "eslint-config-prettier";
 import globals from "globals";
 
-// Layers import downward only: platform <- framework <- everything else.
-const subsystems = [
-  "shell",
-  "network",
-  "demo",
-  "account",
-  "vehicles",
-  "home",
-  "calls",
-  "alerts",
-  "orders",
-  "support",
+// The layers, checked on resolved paths (so a deeper "../", a dynamic import() or a
+// root-absolute path cannot slip past):
+//   platform <- framework <- shell <- network <- features <- app (the composition root)
+const features = ["account", "vehicles", "home", "calls", "alerts", "orders", "support"];
+const all = (folders) => folders.map((f) => `src/${f}/**`);
+const views = (folder) => [
+  `src/${folder}/**/*.tsx`,
+  `src/${folder}/**/*.css`,
+  `src/${folder}/**/*.page.ts`,
+  `src/${folder}/**/*.binding.ts`,
+];
+
+const layerZones = [
+  {
+    target: "src/platform/**",
+    from: ["src/!(platform)/**", "src/*.{ts,tsx}"],
+    message: "platform/ imports nothing of ours.",
+  },
+  {
+    target: "src/framework/**",
+    from: ["src/!(platform|framework)/**", "src/*.{ts,tsx}"],
+    message: "framework/ imports only platform/.",
+  },
+  {
+    target: "src/shell/**",
+    from: [...all([...features, "app", "demo"]), "src/network/*.ts", "src/*.{ts,tsx}"],
+    message: "shell/ imports no feature, and of network/ only the answer records.",
+  },
+  {
+    target: "src/network/**",
+    from: [...all([...features, "app"]), "src/**/*.tsx", "src/*.{ts,tsx}"],
+    message: "network/ imports no feature and no view.",
+  },
+  {
+    target: ["src/!(demo|network|account)/**", "src/*.{ts,tsx}"],
+    from: "src/demo/**",
+    message: "demo/ is reached only through the gateway's chunk.",
+  },
+  {
+    target: "src/network/**",
+    from: "src/demo/**",
+    except: ["**/demo/demo-backend.ts"],
+    message: "network/ reaches the demo backend only through its entry.",
+  },
+  {
+    target: "src/account/**",
+    from: "src/demo/**",
+    except: ["**/demo/mock-data.ts"],
+    message: "The sign-in pages read only the demo credentials.",
+  },
+  ...features.map((feature) => ({
+    target: `src/${feature}/**`,
+    from: [...features.filter((f) => f !== feature).flatMap(views), "src/app/**"],
+    message: "A feature imports another feature's controllers and records, never its views.",
+  })),
+  {
+    target: "src/!(app)/**",
+    from: "src/**/*.page.ts",
+    message: "Only the composition root (src/app/) imports pages.",
+  },
 ];
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-e2e", "node_modules", "test-results", "playwright-report", "public"] },
+  {
+    ignores: [
+      "dist",
+      "dist-e2e",
+      "node_modules",
+      "test-results",
+      "playwright-report",
+      "public",
+      "e2e/.artifacts",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ["**/*.{ts,tsx}"],
-    plugins: { "react-hooks": reactHooks },
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { "react-hooks": reactHooks, "import-x": importX },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+    },
     rules: {
       // Controllers are mutable MobX objects, so only the classic hook rules apply.
       "react-hooks/rules-of-hooks": "error",
@@ -35,37 +103,22 @@ export default tseslint.config(
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
       ],
       "@typescript-eslint/consistent-type-imports": "error",
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
       "no-console": ["error", { allow: ["debug", "error", "warn"] }],
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      "import-x/no-absolute-path": "error",
     },
+  },
+  {
+    // Tests may reach across layers for fixtures (the demo data, a feature's page).
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: { "import-x/no-restricted-paths": ["error", { zones: layerZones }] },
   },
   {
     files: ["scripts/**/*.{js,mjs}", "*.config.{js,ts}"],
     languageOptions: { globals: { ...globals.node } },
-  },
-  {
-    files: ["src/platform/**/*.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        { patterns: [{ group: ["../*", "../**"], message: "platform/ imports nothing of ours." }] },
-      ],
-    },
-  },
-  {
-    files: ["src/framework/**/*.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: subsystems.flatMap((s) => [`../${s}`, `../${s}/**`]),
-              message: "framework/ imports only platform/.",
-            },
-          ],
-        },
-      ],
-    },
   },
   prettier,
 );

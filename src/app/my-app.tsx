@@ -17,7 +17,7 @@ import { SupportFabController } from "../support/support-fab.controller";
 import { SupportFabOverlay } from "../support/support-fab-overlay";
 import { AppPages, initialRoute } from "./app-pages";
 import { AppConsts } from "../shell/config/app-consts";
-import { setAppSocket } from "../shell/app-socket";
+import { setAppSocket } from "../network/app-socket";
 import { LocalString } from "../shell/i18n/local-string";
 import { InitialBinding } from "./initial-binding";
 import { session } from "../shell/session/session-store";

@@ -23,7 +23,7 @@ vi.mock("../shell/device/device-config", () => ({
 vi.mock("../shell/preferences/preference-manager", () => ({
   PreferenceManager: { init: vi.fn(async () => (order.push("preferences"), true)) },
 }));
-vi.mock("../shell/app-socket", () => ({ setAppSocket: vi.fn(() => void order.push("socket")) }));
+vi.mock("../network/app-socket", () => ({ setAppSocket: vi.fn(() => void order.push("socket")) }));
 vi.mock("../shell/push/initial-controller", () => ({ setFcmTokenPoster: vi.fn() }));
 vi.mock("../alerts/notification-service", () => ({
   NotificationService: { instance: { init: vi.fn(async () => void order.push("notifications")) } },

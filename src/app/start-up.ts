@@ -1,7 +1,7 @@
 import { errorLog } from "../framework/log";
 import { systemBars } from "../platform/system-bars";
 import { NotificationService } from "../alerts/notification-service";
-import { setAppSocket } from "../shell/app-socket";
+import { setAppSocket } from "../network/app-socket";
 import { EnvConfig } from "../shell/config/env-config";
 import { DeviceConfig } from "../shell/device/device-config";
 import { PreferenceManager } from "../shell/preferences/preference-manager";

@@ -16,18 +16,18 @@ describe("SplashScreen", () => {
   it("shows the logo and decides once, 1.5 s after it appeared", () => {
     const { getByRole } = render(<SplashScreen />);
     expect(getByRole("img").getAttribute("src")).toBe("assets/images/app_logo.png");
-    act(() => vi.advanceTimersByTime(1499));
+    act(() => void vi.advanceTimersByTime(1499));
     expect(moveToNext).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(moveToNext).toHaveBeenCalledTimes(1);
     expect(moveToNext.mock.calls[0]![0]()).toBe(true);
   });
 
   it("a splash gone before its timer decides nothing", () => {
     const { unmount } = render(<SplashScreen />);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     unmount();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => void vi.advanceTimersByTime(5000));
     expect(moveToNext).not.toHaveBeenCalled();
   });
 });

@@ -35,7 +35,7 @@ describe("CustomButton", () => {
     const enabled = observable.box(true);
     const onTap = vi.fn();
     render(<CustomButton text="Save" onTap={onTap} isEnabled={enabled} />);
-    act(() => runInAction(() => enabled.set(false)));
+    act(() => void runInAction(() => enabled.set(false)));
     expect(fill("Save").style.background).toBe("#d4876b");
     expect(fill("Save").style.border).toContain("#d4876b");
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -72,7 +72,7 @@ describe("CustomButton", () => {
     const state = observable({ busy: false });
     render(<CustomButton text="Save" onTap={() => {}} isLoading={() => state.busy} />);
     expect(screen.queryByRole("progressbar")).toBeNull();
-    act(() => runInAction(() => (state.busy = true)));
+    act(() => void runInAction(() => (state.busy = true)));
     expect(screen.getByRole("progressbar")).toBeTruthy();
   });
 
@@ -81,7 +81,7 @@ describe("CustomButton", () => {
     const busy = observable.box(false);
     const onTap = vi.fn();
     const { container } = render(<CustomButton text="Save" onTap={onTap} isLoading={busy} />);
-    act(() => runInAction(() => busy.set(true)));
+    act(() => void runInAction(() => busy.set(true)));
 
     // Both forms share the place while the old one fades out.
     expect(screen.getByRole("progressbar")).toBeTruthy();
@@ -90,12 +90,12 @@ describe("CustomButton", () => {
     fireEvent.click(fading.querySelector("[role='button']")!);
     expect(onTap).not.toHaveBeenCalled();
 
-    act(() => vi.advanceTimersByTime(400));
+    act(() => void vi.advanceTimersByTime(400));
     expect(container.querySelector("[aria-hidden='true']")).toBeNull();
     expect(screen.queryByText("Save")).toBeNull();
 
-    act(() => runInAction(() => busy.set(false)));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => void runInAction(() => busy.set(false)));
+    act(() => void vi.advanceTimersByTime(400));
     expect(screen.queryByRole("progressbar")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(onTap).toHaveBeenCalledOnce();

@@ -73,7 +73,7 @@ describe("CustomDropdown", () => {
     const onChanged = vi.fn();
     render(<Page onChanged={onChanged} />);
     fireEvent.click(screen.getByRole("combobox"));
-    act(() => close());
+    act(() => void close());
     expect(screen.queryByRole("listbox")).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
   });

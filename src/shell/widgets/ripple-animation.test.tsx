@@ -75,9 +75,9 @@ describe("RippleAnimation", () => {
         <span>bell</span>
       </RippleAnimation>,
     );
-    act(() => vi.advanceTimersByTime(99));
+    act(() => void vi.advanceTimersByTime(99));
     expect(frames.size).toBe(0);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(frames.size).toBe(1);
 
     runFrame(1000);
@@ -97,7 +97,7 @@ describe("RippleAnimation", () => {
       <RippleAnimation minRadius={10} color="#a5451a" ripplesCount={1} delay={50} />,
     );
     unmount();
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(frames.size).toBe(0);
   });
 
@@ -111,7 +111,7 @@ describe("RippleAnimation", () => {
         duration={1000}
       />,
     );
-    act(() => vi.advanceTimersByTime(0));
+    act(() => void vi.advanceTimersByTime(0));
     runFrame(10);
     runFrame(500);
     expect(frames.size).toBe(1);

@@ -1,5 +1,5 @@
 import type { Socket } from "socket.io-client";
-import { SocketHelper } from "../network/socket-helper";
+import { SocketHelper } from "./socket-helper";
 
 /** The run's one socket client, set during start-up and by the root view. */
 export let appSocket: Socket | null = null;

@@ -1,0 +1,109 @@
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { ESLint } from "eslint";
+import { afterAll, describe, expect, it } from "vitest";
+
+const root = resolve(import.meta.dirname, "..");
+const probeDir = "src/__layer_probe__";
+const written: string[] = [];
+
+// Probe files are written into the tree so imports resolve as they would in real code.
+function write(path: string, text: string): string {
+  const full = join(root, path);
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, text);
+  written.push(full);
+  return full;
+}
+
+afterAll(() => {
+  for (const file of written) rmSync(file, { force: true });
+  rmSync(join(root, probeDir), { recursive: true, force: true });
+});
+
+// The probes are outside the TypeScript project, so the type-aware rules are left out.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false, project: null } },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "off",
+      "@typescript-eslint/no-misused-promises": "off",
+    },
+  },
+});
+
+async function ruleIds(file: string): Promise<string[]> {
+  const [result] = await eslint.lintFiles([file]);
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
+}
+
+describe("the layer rules", () => {
+  it.each<[string, string, string]>([
+    ["platform, a relative path", "src/platform/probe-a.ts", 'import "../shell/theme/app-colors";'],
+    ["platform, a dynamic import", "src/platform/probe-b.ts", 'void import("../framework/log");'],
+    [
+      "framework, a root-absolute path",
+      "src/framework/probe-c.ts",
+      `import "${root}/src/shell/theme/app-colors";`,
+    ],
+    [
+      "shell, a deeper relative path",
+      "src/shell/theme/sub/probe-d.ts",
+      'import "../../../home/home.controller";',
+    ],
+    ["shell, a request routine", "src/shell/probe-e.ts", 'import "../network/get-requests";'],
+    ["network, a view", "src/network/probe-f.ts", 'import "../shell/widgets/inkwell";'],
+    [
+      "network, a feature",
+      "src/network/probe-g.ts",
+      'void import("../account/login/login.controller");',
+    ],
+    ["network, the demo data", "src/network/probe-h.ts", 'import "../demo/mock-db";'],
+    [
+      "a feature, another one's view",
+      "src/calls/probe-i.ts",
+      'import "../account/login/login.screen";',
+    ],
+    ["a feature, a page module", "src/account/probe-j.ts", 'void import("./login/login.page");'],
+    ["a feature, the composition root", "src/home/probe-k.ts", 'import "../app/app-pages";'],
+    ["a feature, the demo backend", "src/orders/probe-l.ts", 'void import("../demo/mock-data");'],
+  ])("refuse %s", async (_, path, code) => {
+    const ids = await ruleIds(write(path, `${code}\n`));
+    expect(ids).toContain("import-x/no-restricted-paths");
+  });
+
+  it.each<[string, string, string]>([
+    [
+      "a feature, another one's controller",
+      "src/account/probe-m.ts",
+      'import "../home/home.controller";',
+    ],
+    ["network, the session", "src/network/probe-n.ts", 'import "../shell/session/session-store";'],
+    [
+      "shell, an answer record",
+      "src/shell/probe-o.ts",
+      'import "../network/models/account/user.model";',
+    ],
+    [
+      "the composition root, a page",
+      "src/app/probe-p.ts",
+      'void import("../account/login/login.page");',
+    ],
+  ])("allow %s", async (_, path, code) => {
+    expect(await ruleIds(write(path, `${code}\n`))).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ["a static import", 'import { a } from "./a";\nexport const b = () => a;\n'],
+    ["a dynamic import", 'export const b = () => import("./a");\n'],
+  ])("refuse a cycle closed by %s", async (_, back) => {
+    write(`${probeDir}/a.ts`, 'import { b } from "./b";\nexport const a = () => b;\n');
+    write(`${probeDir}/b.ts`, back);
+    const ids = [
+      ...(await ruleIds(join(root, probeDir, "a.ts"))),
+      ...(await ruleIds(join(root, probeDir, "b.ts"))),
+    ];
+    expect(ids).toContain("import-x/no-cycle");
+  });
+});
