@@ -5,7 +5,7 @@ import { nav, Routes } from "./routes";
 
 export function wrongRouteUses(brand: VehiclesBrandDataModel): void {
   // @ts-expect-error a name outside the route table
-  void nav.toNamed("/route_nowhere");
+  void nav.toNamed("/nowhere");
   // @ts-expect-error the code page needs its login data
   void nav.toNamed(Routes.otpVerification);
   // @ts-expect-error a text where the page takes a boolean
