@@ -39,6 +39,36 @@ describe("Container", () => {
     expect(c.find(Counter)).toBe(first);
   });
 
+  describe("findOrPut", () => {
+    class Special extends Counter {}
+
+    it("registers what the factory makes, under the class asked for and with the options", () => {
+      const made = c.findOrPut(Counter, () => new Special(), { permanent: true });
+      expect(made).toBeInstanceOf(Special);
+      expect(made.inits).toBe(1);
+      expect(c.find(Counter)).toBe(made);
+      expect(c.delete(Counter)).toBe(false);
+    });
+
+    it("finds an existing registration, lazy or created, without calling the factory", () => {
+      const factory = vi.fn(() => new Counter());
+      const eager = c.put(new Counter());
+      expect(c.findOrPut(Counter, factory)).toBe(eager);
+      const lazy = new Counter();
+      c.lazyPut(Counter, () => lazy, { tag: "lazy" });
+      expect(c.findOrPut(Counter, factory, { tag: "lazy" })).toBe(lazy);
+      expect(lazy.inits).toBe(1);
+      expect(factory).not.toHaveBeenCalled();
+    });
+
+    it("keys by tag: an untagged registration does not answer for a tagged one", () => {
+      const plain = c.put(new Counter());
+      const tagged = c.findOrPut(Counter, () => new Counter(), { tag: "t" });
+      expect(tagged).not.toBe(plain);
+      expect(c.find(Counter, "t")).toBe(tagged);
+    });
+  });
+
   it("names the missing class when find fails", () => {
     expect(() => c.find(Other)).toThrow(/Other is not registered/);
     expect(() => c.find(Other, "x")).toThrow(/Other \(tag "x"\)/);
