@@ -6,11 +6,14 @@ import type { StackEntry } from "../../framework/navigator";
 import { nav } from "../../framework/navigator";
 import { addTranslations } from "../../framework/tr";
 import { LocalString } from "../../shell/i18n/local-string";
+import { LoginBinding } from "./login.binding";
 import { LoginScreen, readFromRestriction } from "./login.screen";
 
 addTranslations(LocalString.keys.en_US);
 
 function show(args: unknown) {
+  // What the route does before the page is built.
+  new LoginBinding().dependencies();
   const entry = { args } as unknown as StackEntry;
   render(
     <EntryContext.Provider value={entry}>

@@ -1,12 +1,12 @@
 import { useState } from "react";
 import type { KeyboardEvent, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { container } from "../../framework/container";
 import { useRouteArguments } from "../../framework/entry-context";
 import { FormState, Form } from "../../framework/form";
 import { nav } from "../../framework/navigator";
 import type { PageProps } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
+import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
 import {
@@ -35,14 +35,6 @@ export function readFromRestriction(args: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value !== "boolean") throw new TypeError('"fromRestriction" must be a boolean');
   return value;
-}
-
-function useLoginController(): LoginController {
-  const [controller] = useState(() => {
-    if (!container.isRegistered(LoginController)) container.put(new LoginController());
-    return container.find(LoginController);
-  });
-  return controller;
 }
 
 function BoltIcon() {
@@ -150,7 +142,7 @@ function MobilePrefix() {
 
 /** The page of "/route_login". */
 export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
-  const c = useLoginController();
+  const c = useController(LoginController);
   const args = useRouteArguments();
   const [fromRestriction] = useState(() => readFromRestriction(args));
   const [form] = useState(() => new FormState());
