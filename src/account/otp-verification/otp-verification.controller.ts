@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, reaction, runInAction } from "mobx";
 import { container } from "../../framework/container";
 import { FocusNode } from "../../framework/focus";
 import { errorLog } from "../../framework/log";
@@ -50,16 +50,16 @@ function goHome(): void {
 export class OtpVerificationController extends LocationFormController {
   loginData: LoginData | null = null;
 
-  readonly otpController = new TextEditingController();
-  readonly otpFocusNode = new FocusNode();
-  readonly fullNameController = new TextEditingController();
-  readonly fullNameFocusNode = new FocusNode();
-  readonly pinCodeController = new TextEditingController();
-  readonly pinCodeFocusNode = new FocusNode();
-  readonly addressController = new TextEditingController();
-  readonly addressFocusNode = new FocusNode();
-  readonly stateFocusNode = new FocusNode();
-  readonly cityFocusNode = new FocusNode();
+  readonly otpController = this.own(new TextEditingController());
+  readonly otpFocusNode = this.own(new FocusNode());
+  readonly fullNameController = this.own(new TextEditingController());
+  readonly fullNameFocusNode = this.own(new FocusNode());
+  readonly pinCodeController = this.own(new TextEditingController());
+  readonly pinCodeFocusNode = this.own(new FocusNode());
+  readonly addressController = this.own(new TextEditingController());
+  readonly addressFocusNode = this.own(new FocusNode());
+  readonly stateFocusNode = this.own(new FocusNode());
+  readonly cityFocusNode = this.own(new FocusNode());
 
   isVerifyEnabled = false;
   isSubmitting = false;
@@ -93,40 +93,14 @@ export class OtpVerificationController extends LocationFormController {
     super.onInit();
   }
 
-  override onClose(): void {
-    this.resendTimer?.();
-    this.resendTimer = null;
-    for (const field of [
-      this.otpController,
-      this.fullNameController,
-      this.pinCodeController,
-      this.addressController,
-    ]) {
-      field.dispose();
-    }
-    for (const node of [
-      this.otpFocusNode,
-      this.fullNameFocusNode,
-      this.pinCodeFocusNode,
-      this.addressFocusNode,
-      this.stateFocusNode,
-      this.cityFocusNode,
-    ]) {
-      node.dispose();
-    }
-    super.onClose();
-  }
-
   /** The code field reports every change of its text, typed or set by the page. */
   private watchCodeField(): void {
-    let last = this.otpController.text;
-    const stop = this.otpController.addListener(() => {
-      const code = this.otpController.text;
-      if (code === last) return;
-      last = code;
-      this.onOtpTextFieldChange(code);
-    });
-    this.disposeOnClose(stop);
+    this.disposeOnClose(
+      reaction(
+        () => this.otpController.text,
+        (code) => this.onOtpTextFieldChange(code),
+      ),
+    );
   }
 
   async requestOTP(): Promise<void> {
