@@ -26,7 +26,7 @@ export class OnBoardingScreenData {
 /** The walkthrough's four pages and the one it shows. */
 export class OnBoardingController extends Controller {
   readonly pages: IObservableArray<OnBoardingScreenData>;
-  readonly pageController = new PageController(0);
+  readonly pageController = this.own(new PageController(0));
   currentPage = 0;
 
   constructor() {
@@ -61,11 +61,6 @@ export class OnBoardingController extends Controller {
       { deep: false },
     );
     makeObservable(this, { currentPage: observable });
-  }
-
-  override onClose(): void {
-    this.pageController.dispose();
-    super.onClose();
   }
 
   get isLastPage(): boolean {
