@@ -12,7 +12,6 @@ import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { LocationFormController } from "../location/location-form.controller";
 import type { User } from "../../network/models/account/user.model";
-import { openNewUserSheet } from "./new-user-sheet";
 
 /** The sign-in data the login page hands over: `otpCode`, `countryCode`, `mobile`. */
 export type LoginData = Record<string, unknown>;
@@ -63,6 +62,8 @@ export class OtpVerificationController extends LocationFormController {
 
   isVerifyEnabled = false;
   isSubmitting = false;
+  /** The new-user sheet is asked for; the page shows it while this is set. */
+  isNewUserSheetOpen = false;
   enteredOtp = "";
   resendSeconds = RESEND_SECONDS;
   /** Cancels the running countdown; null when none runs. */
@@ -77,6 +78,7 @@ export class OtpVerificationController extends LocationFormController {
     makeObservable(this, {
       isVerifyEnabled: observable,
       isSubmitting: observable,
+      isNewUserSheetOpen: observable,
       enteredOtp: observable,
       resendSeconds: observable,
     });
@@ -205,7 +207,12 @@ export class OtpVerificationController extends LocationFormController {
   }
 
   addFullNameBottomSheet(): void {
-    openNewUserSheet(this);
+    runInAction(() => (this.isNewUserSheetOpen = true));
+  }
+
+  /** The sheet has gone, however it was closed. */
+  newUserSheetClosed(): void {
+    runInAction(() => (this.isNewUserSheetOpen = false));
   }
 
   /** The new-user sheet's Save, once its form is valid. */
