@@ -1,22 +1,18 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
-import type { ComponentType } from "react";
 import { Controller } from "../../framework/controller";
 import { nav } from "../../framework/navigator";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
-import {
-  HealthAndSafetyIcon,
-  NotificationsActiveIcon,
-  PhoneInTalkIcon,
-  QrCode2Icon,
-} from "./on-boarding-icons";
-import type { IconProps } from "./on-boarding-icons";
 import { easeIn, PageController } from "./page-controller";
+
+/** A walkthrough page's icon, by its Material name; the page draws it. */
+export type OnBoardingIcon =
+  "phone_in_talk" | "notifications_active" | "qr_code_2" | "health_and_safety";
 
 /** One page of the walkthrough. */
 export class OnBoardingScreenData {
   constructor(
-    readonly icon: ComponentType<IconProps>,
+    readonly icon: OnBoardingIcon,
     readonly tagLine: string,
     readonly title: string,
     readonly body: string,
@@ -34,25 +30,25 @@ export class OnBoardingController extends Controller {
     this.pages = observable.array(
       [
         new OnBoardingScreenData(
-          PhoneInTalkIcon,
+          "phone_in_talk",
           "MASKED CALLING",
           "Masked Private Calling",
           "Connect with vehicle owners without revealing your phone number. All calls connect securely through masked virtual numbers.",
         ),
         new OnBoardingScreenData(
-          NotificationsActiveIcon,
+          "notifications_active",
           "INSTANT ALERTS",
           "Instant Vehicle Alerts",
           "Send push notifications for wrong parking, headlights left on, open windows, or towing in a single tap.",
         ),
         new OnBoardingScreenData(
-          QrCode2Icon,
+          "qr_code_2",
           "DIGITAL ETAG",
           "Digital eTag & QR Stickers",
           "Access your vehicle QR tag anytime in the app to view, download, or order replacement weatherproof stickers.",
         ),
         new OnBoardingScreenData(
-          HealthAndSafetyIcon,
+          "health_and_safety",
           "EMERGENCY SOS",
           "Emergency SOS Alerts",
           "Keep your trusted family contacts informed with one-tap emergency alerts and live assistance during critical moments.",
