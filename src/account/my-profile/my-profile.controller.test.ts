@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MockInstance } from "vitest";
 import { container } from "../../framework/container";
 import { captureLog, onErrorLogged } from "../../framework/log";
+import { nav } from "../../framework/navigator";
 import { addTranslations } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { BaseResponseModel } from "../../network/models/base-response.model";
@@ -149,6 +150,18 @@ describe("MyProfileController", () => {
         }
       },
     );
+
+    it("Yes opens the login page at once and sends one request, however often it is tapped", async () => {
+      fcm.mockResolvedValue(new BaseResponseModel(true, "Token updated"));
+      const replaced = vi.spyOn(nav, "offAllNamed").mockResolvedValue(undefined);
+      const c = open();
+      c.logout();
+      c.logout();
+      expect(replaced.mock.calls).toEqual([["/route_login"]]);
+      expect(fcm).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(PreferenceManager.userToken).toBe("");
+    });
 
     it("a session begun again while the request ran is left alone", async () => {
       let answer!: (v: BaseResponseModel | undefined) => void;
