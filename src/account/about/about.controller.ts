@@ -1,6 +1,7 @@
 import { observable } from "mobx";
 import type { IObservableArray } from "mobx";
 import { Controller } from "../../framework/controller";
+import { nav } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { DeleteRequests } from "../../network/delete-requests";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
@@ -29,6 +30,14 @@ export class AboutController extends Controller {
 
   /** Asks the server to delete the account temporarily, then ends the session. */
   isEndingSession = false;
+
+  /** Yes on the confirmation: the login page at once, the deletion and the session's end behind it. */
+  confirmDeletion(kind: DeletionKind): void {
+    // A second tap while the login page loads would send a second deletion.
+    if (this.isEndingSession) return;
+    void (kind === "temporary" ? this.deleteAccountTemporarily() : this.deleteAccount());
+    void nav.offAllNamed("/route_login");
+  }
 
   deleteAccountTemporarily(): Promise<void> {
     this.isEndingSession = true;

@@ -13,6 +13,7 @@ import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
+import { HowItWorksBinding } from "../how-it-works/how-it-works.binding";
 import { HowItWorksScreen } from "../how-it-works/how-it-works.screen";
 import { User } from "../../network/models/account/user.model";
 import { AboutController } from "./about.controller";
@@ -51,7 +52,9 @@ describe("the settings page", () => {
     for (const row of ["How it works", "Privacy Policy", "Terms of Use", "Delete Account"]) {
       fireEvent.click(screen.getByText(row));
     }
-    expect(push).toHaveBeenCalledWith(HowItWorksScreen);
+    expect(push).toHaveBeenCalledWith(HowItWorksScreen, {
+      binding: expect.any(HowItWorksBinding),
+    });
     expect(toNamed.mock.calls).toEqual([
       ["/route_static_page", { arguments: { pageType: "Privacy Policy" } }],
       ["/route_static_page", { arguments: { pageType: "Terms of Use" } }],
