@@ -117,6 +117,25 @@ export default tseslint.config(
     rules: { "import-x/no-restricted-paths": ["error", { zones: layerZones }] },
   },
   {
+    // Pages open each other through the typed view, so a wrong name or argument is a type error.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/framework/**", "src/app/**", "src/shell/routes.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/framework/navigator"],
+              importNames: ["nav"],
+              message: "Use the typed nav of shell/routes.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["scripts/**/*.{js,mjs}", "*.config.{js,ts}"],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -107,3 +107,13 @@ describe("the layer rules", () => {
     expect(ids).toContain("import-x/no-cycle");
   });
 });
+
+describe("the typed navigator", () => {
+  it("refuse the untyped one in a feature", async () => {
+    const file = write(
+      "src/orders/probe-q.ts",
+      'import { nav } from "../framework/navigator";\nvoid nav;\n',
+    );
+    expect(await ruleIds(file)).toContain("no-restricted-imports");
+  });
+});

@@ -47,8 +47,7 @@ export function startShell(
 }
 
 function initialController(): InitialController {
-  if (!container.isRegistered(InitialController)) container.put(new InitialController());
-  return container.find(InitialController);
+  return container.findOrPut(InitialController, () => new InitialController());
 }
 
 const lifecycleLines: Record<LifecycleState, string> = {

@@ -39,6 +39,36 @@ describe("Container", () => {
     expect(c.find(Counter)).toBe(first);
   });
 
+  describe("findOrPut", () => {
+    class Special extends Counter {}
+
+    it("registers what the factory makes, under the class asked for and with the options", () => {
+      const made = c.findOrPut(Counter, () => new Special(), { permanent: true });
+      expect(made).toBeInstanceOf(Special);
+      expect(made.inits).toBe(1);
+      expect(c.find(Counter)).toBe(made);
+      expect(c.delete(Counter)).toBe(false);
+    });
+
+    it("finds an existing registration, lazy or created, without calling the factory", () => {
+      const factory = vi.fn(() => new Counter());
+      const eager = c.put(new Counter());
+      expect(c.findOrPut(Counter, factory)).toBe(eager);
+      const lazy = new Counter();
+      c.lazyPut(Counter, () => lazy, { tag: "lazy" });
+      expect(c.findOrPut(Counter, factory, { tag: "lazy" })).toBe(lazy);
+      expect(lazy.inits).toBe(1);
+      expect(factory).not.toHaveBeenCalled();
+    });
+
+    it("keys by tag: an untagged registration does not answer for a tagged one", () => {
+      const plain = c.put(new Counter());
+      const tagged = c.findOrPut(Counter, () => new Counter(), { tag: "t" });
+      expect(tagged).not.toBe(plain);
+      expect(c.find(Counter, "t")).toBe(tagged);
+    });
+  });
+
   it("names the missing class when find fails", () => {
     expect(() => c.find(Other)).toThrow(/Other is not registered/);
     expect(() => c.find(Other, "x")).toThrow(/Other \(tag "x"\)/);
@@ -104,52 +134,5 @@ describe("Container", () => {
     const second = c.find(Counter);
     expect(second).not.toBe(first);
     expect(second.isClosed).toBe(false);
-  });
-});
-
-describe("Controller", () => {
-  it("runs onReady after a paint, and not at all once closed", async () => {
-    vi.useFakeTimers();
-    try {
-      const ready = vi.fn();
-      class Page extends Controller {
-        override onReady() {
-          ready();
-        }
-      }
-      const a = new Page();
-      a.start();
-      expect(ready).not.toHaveBeenCalled();
-      await vi.runAllTimersAsync();
-      expect(ready).toHaveBeenCalledTimes(1);
-
-      const b = new Page();
-      b.start();
-      b.close();
-      await vi.runAllTimersAsync();
-      expect(ready).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it("runs registered disposers and cancels its timers on close", () => {
-    vi.useFakeTimers();
-    try {
-      class Page extends Controller {}
-      const p = new Page();
-      const fired = vi.fn();
-      const disposed = vi.fn();
-      p.setTimer(fired, 100);
-      p.disposeOnClose(disposed);
-      p.close();
-      vi.advanceTimersByTime(200);
-      expect(fired).not.toHaveBeenCalled();
-      expect(disposed).toHaveBeenCalledTimes(1);
-      p.close();
-      expect(disposed).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -111,6 +111,19 @@ export class Container {
     });
   }
 
+  /**
+   * The registered instance of `cls`, or, when there is none, the one `factory` makes,
+   * registered under `cls` with `options`.
+   */
+  findOrPut<T extends object>(
+    cls: Ctor<T>,
+    factory: () => T,
+    options: Omit<PutOptions, "as"> = {},
+  ): T {
+    if (this.isRegistered(cls, options.tag)) return this.find(cls, options.tag);
+    return this.put(factory(), { ...options, as: cls });
+  }
+
   find<T>(cls: Ctor<T>, tag?: string): T {
     const entry = this.entries.get(keyOf(cls, tag));
     if (!entry) {

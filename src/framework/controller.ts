@@ -1,4 +1,10 @@
 import { afterNextPaint } from "./frame";
+import { errorLog } from "./log";
+
+/** Anything that holds on to something until it is let go: a field, a scanner, a reaction. */
+export interface Disposable {
+  dispose(): void;
+}
 
 /**
  * Base of every page controller. The container calls `start` when it creates the
@@ -7,7 +13,7 @@ import { afterNextPaint } from "./frame";
 export abstract class Controller {
   private _started = false;
   private _closed = false;
-  private readonly _disposers: Array<() => void> = [];
+  private readonly _owned: Disposable[] = [];
 
   /** Runs once, right after the instance is registered (or created by a lazy look-up). */
   onInit(): void {}
@@ -20,27 +26,35 @@ export abstract class Controller {
     return this._closed;
   }
 
-  /** Registers a release step (timer, subscription, text controller) that runs on close. */
+  /**
+   * Makes `x` live as long as this controller: it is disposed on close, after `onClose`,
+   * in the reverse order of registration. Once closed, `x` is disposed at once.
+   */
+  own<T extends Disposable>(x: T): T {
+    if (this._closed) disposeLogged(x);
+    else this._owned.push(x);
+    return x;
+  }
+
+  /** The function form of `own`: a release step (a reaction's disposer) that runs on close. */
   disposeOnClose(dispose: () => void): void {
-    if (this._closed) {
-      dispose();
-      return;
-    }
-    this._disposers.push(dispose);
+    this.own({ dispose });
   }
 
   /** A one-shot timer cancelled when the controller closes. */
   setTimer(callback: () => void, ms: number): () => void {
-    const cancel = () => {
-      clearTimeout(id);
-      this.forget(cancel);
+    const timer: Disposable = {
+      dispose: () => {
+        clearTimeout(id);
+        this.forget(timer);
+      },
     };
     const id = setTimeout(() => {
-      this.forget(cancel);
+      this.forget(timer);
       if (!this._closed) callback();
     }, ms);
-    this.disposeOnClose(cancel);
-    return cancel;
+    this.own(timer);
+    return () => timer.dispose();
   }
 
   /** A repeating timer cancelled when the controller closes. */
@@ -48,18 +62,20 @@ export abstract class Controller {
     const id = setInterval(() => {
       if (!this._closed) callback();
     }, ms);
-    const cancel = () => {
-      clearInterval(id);
-      this.forget(cancel);
+    const timer: Disposable = {
+      dispose: () => {
+        clearInterval(id);
+        this.forget(timer);
+      },
     };
-    this.disposeOnClose(cancel);
-    return cancel;
+    this.own(timer);
+    return () => timer.dispose();
   }
 
   // Fired and cancelled timers leave the list, so run-long controllers do not collect them.
-  private forget(dispose: () => void): void {
-    const i = this._disposers.indexOf(dispose);
-    if (i >= 0) this._disposers.splice(i, 1);
+  private forget(x: Disposable): void {
+    const i = this._owned.indexOf(x);
+    if (i >= 0) this._owned.splice(i, 1);
   }
 
   /** @internal Called by the container. */
@@ -79,7 +95,16 @@ export abstract class Controller {
     try {
       this.onClose();
     } finally {
-      for (const dispose of this._disposers.splice(0).reverse()) dispose();
+      for (const x of this._owned.splice(0).reverse()) disposeLogged(x);
     }
+  }
+}
+
+// One that throws must not keep the rest from being let go.
+function disposeLogged(x: Disposable): void {
+  try {
+    x.dispose();
+  } catch (error) {
+    errorLog(error, "dispose on close");
   }
 }

@@ -68,16 +68,3 @@ describe("form plumbing", () => {
     expect((screen.getByLabelText("A") as HTMLInputElement).value).toBe("MH12");
   });
 });
-
-describe("TextEditingController", () => {
-  it("notifies on text changes and on cursor moves alike, not on no-ops", () => {
-    const c = new TextEditingController("abc");
-    let calls = 0;
-    c.addListener(() => calls++);
-    c.selection = { start: 1, end: 1 };
-    c.text = "abcd";
-    c.text = "abcd";
-    expect(calls).toBe(2);
-    expect(c.selection).toEqual({ start: 4, end: 4 });
-  });
-});

@@ -1,6 +1,6 @@
 import { createContext, createElement, useContext, useEffect, useState } from "react";
 import type { ReactNode } from "react";
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, reaction } from "mobx";
 import type { TextEditingController } from "./text-field";
 
 /** Gives nothing for a valid value, else the error text. */
@@ -72,13 +72,14 @@ export function useFormField(
   const [field] = useState(() => new FormFieldState(() => controller.text, validator));
   field.validator = validator;
   useEffect(() => (form ? form.register(field) : undefined), [form, field]);
-  useEffect(() => {
-    let last = controller.text;
-    return controller.addListener(() => {
-      if (controller.text === last) return;
-      last = controller.text;
-      field.changed();
-    });
-  }, [controller, field]);
+  // A cursor move is no change of the value.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.text,
+        () => field.changed(),
+      ),
+    [controller, field],
+  );
   return field;
 }

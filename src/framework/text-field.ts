@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { action, observable } from "mobx";
+import type { IObservableValue } from "mobx";
+import { useCallback, useLayoutEffect, useReducer, useRef } from "react";
 import type { ChangeEvent, RefCallback, SyntheticEvent } from "react";
 import type { FocusNode } from "./focus";
 
@@ -15,64 +17,66 @@ export interface TextValue {
 /** Rewrites a typed value before it is stored, e.g. upper case or digits only. */
 export type TextFormatter = (oldValue: TextValue, newValue: TextValue) => TextValue;
 
+function atEnd(text: string): TextValue {
+  return { text, selection: { start: text.length, end: text.length } };
+}
+
+function sameValue(a: TextValue, b: TextValue): boolean {
+  return (
+    a.text === b.text &&
+    a.selection.start === b.selection.start &&
+    a.selection.end === b.selection.end
+  );
+}
+
+const store = action((box: IObservableValue<TextValue>, value: TextValue) => box.set(value));
+
 /**
- * Holds a field's text and selection. Listeners hear every change of either, so a
- * listener that cares about the text alone must compare it with the last text it saw.
+ * Holds a field's text and selection in one observable value. Whatever reads `text`,
+ * `selection` or `value` hears every edit and every cursor move; a reaction that cares
+ * about the text alone compares it (`reaction(() => field.text, ...)` does so by itself).
  */
 export class TextEditingController {
-  private _value: TextValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly box: IObservableValue<TextValue>;
   private disposed = false;
 
   constructor(text = "") {
-    this._value = { text, selection: { start: text.length, end: text.length } };
+    this.box = observable.box(atEnd(text), { deep: false });
   }
 
   get text(): string {
-    return this._value.text;
+    return this.value.text;
   }
 
   set text(text: string) {
-    this.value = { text, selection: { start: text.length, end: text.length } };
+    this.value = atEnd(text);
   }
 
   get selection(): TextSelection {
-    return this._value.selection;
+    return this.value.selection;
   }
 
   set selection(selection: TextSelection) {
-    this.value = { text: this._value.text, selection };
+    this.value = { text: this.box.get().text, selection };
   }
 
   get value(): TextValue {
-    return this._value;
+    return this.box.get();
   }
 
+  /** A write that changes neither text nor selection is no change at all. */
   set value(value: TextValue) {
-    const old = this._value;
-    if (
-      old.text === value.text &&
-      old.selection.start === value.selection.start &&
-      old.selection.end === value.selection.end
-    ) {
-      return;
-    }
-    this._value = value;
-    for (const listener of [...this.listeners]) listener();
+    if (this.disposed || sameValue(this.box.get(), value)) return;
+    store(this.box, value);
   }
 
   clear(): void {
     this.text = "";
   }
 
-  addListener(listener: () => void): () => void {
-    if (!this.disposed) this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
+  /** Its page has closed: it keeps what it shows and takes no more writes. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 }
 
@@ -87,7 +91,9 @@ export interface TextFieldBinding<E extends FieldElement> {
 
 /**
  * Binds a controller to an input: typing goes through the formatters into the
- * controller, and programmatic changes of the controller show in the input.
+ * controller, and programmatic changes of the controller show in the input. Call it
+ * from an `observer` component: the render reads the controller, so every change of
+ * its text or selection renders the input again.
  */
 export function useTextField<E extends FieldElement = HTMLInputElement>(
   controller: TextEditingController,
@@ -103,15 +109,15 @@ export function useTextField<E extends FieldElement = HTMLInputElement>(
     },
     [focusNode],
   );
+  // A refused edit changes nothing observable, yet the caret has to go back.
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => controller.addListener(rerender), [controller]);
+  const { text, selection } = controller.value;
 
   // Keep the caret where the controller says after each render.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || document.activeElement !== el) return;
-    const { start, end } = controller.selection;
+    const { start, end } = selection;
     if (el.selectionStart !== start || el.selectionEnd !== end) {
       try {
         el.setSelectionRange(start, end);
@@ -131,7 +137,7 @@ export function useTextField<E extends FieldElement = HTMLInputElement>(
 
   return {
     ref: attach,
-    value: controller.text,
+    value: text,
     onChange: (event) => {
       let next = read(event.currentTarget);
       for (const format of formatters) next = format(controller.value, next);

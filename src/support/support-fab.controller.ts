@@ -21,10 +21,9 @@ export class SupportFabController extends Controller {
 
   /** The registered controller, created and registered for the whole run when absent. */
   static get to(): SupportFabController {
-    if (!container.isRegistered(SupportFabController)) {
-      container.put(new SupportFabController(), { permanent: true });
-    }
-    return container.find(SupportFabController);
+    return container.findOrPut(SupportFabController, () => new SupportFabController(), {
+      permanent: true,
+    });
   }
 
   /** Records where the app is, which decides where the help button shows. */

@@ -6,6 +6,7 @@ import { DeleteRequests } from "../../network/delete-requests";
 import { session } from "../../shell/session/session-store";
 import { AccountItems } from "../my-profile/account-items";
 import { endSessionAfter } from "../my-profile/session-end";
+import { Routes, nav } from "../../shell/routes";
 
 /** The two kinds of deletion the choice sheet hands to the confirmation. */
 export type DeletionKind = "temporary" | "permanent";
@@ -29,6 +30,14 @@ export class AboutController extends Controller {
 
   /** Asks the server to delete the account temporarily, then ends the session. */
   isEndingSession = false;
+
+  /** Yes on the confirmation: the login page at once, the deletion and the session's end behind it. */
+  confirmDeletion(kind: DeletionKind): void {
+    // A second tap while the login page loads would send a second deletion.
+    if (this.isEndingSession) return;
+    void (kind === "temporary" ? this.deleteAccountTemporarily() : this.deleteAccount());
+    void nav.offAllNamed(Routes.login);
+  }
 
   deleteAccountTemporarily(): Promise<void> {
     this.isEndingSession = true;

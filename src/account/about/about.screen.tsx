@@ -17,6 +17,7 @@ import { CustomButton } from "../../shell/widgets/custom-button";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { assetUrl } from "../../shell/widgets/widget-utils";
+import { HowItWorksBinding } from "../how-it-works/how-it-works.binding";
 import { HowItWorksScreen } from "../how-it-works/how-it-works.screen";
 import { AccountRow, RowDivider } from "../my-profile/account-row";
 import { YesNoButtons } from "../my-profile/yes-no-buttons";
@@ -44,14 +45,7 @@ function _sureToDelete(c: AboutController, kind: DeletionKind): void {
       >
         {tr(kind === "temporary" ? "sure_to_delete_temporary" : "sure_to_delete_permanent")}
       </div>
-      <YesNoButtons
-        onYes={() => {
-          // A second tap while the login page loads would send a second deletion.
-          if (c.isEndingSession) return;
-          void (kind === "temporary" ? c.deleteAccountTemporarily() : c.deleteAccount());
-          void nav.offAllNamed(Routes.login);
-        }}
-      />
+      <YesNoButtons onYes={() => c.confirmDeletion(kind)} />
     </div>,
   );
 }
@@ -164,7 +158,7 @@ function _deleteAccountBottomSheet(c: AboutController): void {
 function runRow(c: AboutController, index: number): void {
   switch (index) {
     case 0:
-      void nav.push("/how_it_works", HowItWorksScreen);
+      void nav.push("/how_it_works", HowItWorksScreen, { binding: new HowItWorksBinding() });
       return;
     case 1:
       openStaticPage("privacy_policy");

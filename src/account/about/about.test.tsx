@@ -12,6 +12,7 @@ import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
+import { HowItWorksBinding } from "../how-it-works/how-it-works.binding";
 import { HowItWorksScreen } from "../how-it-works/how-it-works.screen";
 import { User } from "../../network/models/account/user.model";
 import { AboutController } from "./about.controller";
@@ -51,7 +52,9 @@ describe("the settings page", () => {
     for (const row of ["How it works", "Privacy Policy", "Terms of Use", "Delete Account"]) {
       fireEvent.click(screen.getByText(row));
     }
-    expect(push).toHaveBeenCalledWith("/how_it_works", HowItWorksScreen);
+    expect(push).toHaveBeenCalledWith("/how_it_works", HowItWorksScreen, {
+      binding: expect.any(HowItWorksBinding),
+    });
     expect(toNamed.mock.calls).toEqual([
       [Routes.staticPage, { arguments: { pageType: "Privacy Policy" } }],
       [Routes.staticPage, { arguments: { pageType: "Terms of Use" } }],

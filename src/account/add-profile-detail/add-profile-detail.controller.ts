@@ -23,21 +23,21 @@ export function readFromHome(args: unknown): boolean {
 
 /** The add-profile page: completes the signed-in user's profile. */
 export class AddProfileDetailController extends ProfileFormController {
-  readonly firstNameController = new TextEditingController();
-  readonly lastNameController = new TextEditingController();
-  readonly emailController = new TextEditingController();
+  readonly firstNameController = this.own(new TextEditingController());
+  readonly lastNameController = this.own(new TextEditingController());
+  readonly emailController = this.own(new TextEditingController());
   /** No field shows it, so the user-id check never runs and `userId` is sent empty. */
-  readonly userIdController = new TextEditingController();
-  readonly pinCodeController = new TextEditingController();
-  readonly addressController = new TextEditingController();
+  readonly userIdController = this.own(new TextEditingController());
+  readonly pinCodeController = this.own(new TextEditingController());
+  readonly addressController = this.own(new TextEditingController());
 
-  readonly firstNameFocus = new FocusNode();
-  readonly lastNameFocus = new FocusNode();
-  readonly emailFocus = new FocusNode();
-  readonly pinCodeFocus = new FocusNode();
-  readonly stateFocus = new FocusNode();
-  readonly cityFocus = new FocusNode();
-  readonly addressFocus = new FocusNode();
+  readonly firstNameFocus = this.own(new FocusNode());
+  readonly lastNameFocus = this.own(new FocusNode());
+  readonly emailFocus = this.own(new FocusNode());
+  readonly pinCodeFocus = this.own(new FocusNode());
+  readonly stateFocus = this.own(new FocusNode());
+  readonly cityFocus = this.own(new FocusNode());
+  readonly addressFocus = this.own(new FocusNode());
 
   userIdCheckResult = false;
   /** -1 no answer yet, 0 taken, 1 available. */
@@ -64,31 +64,6 @@ export class AddProfileDetailController extends ProfileFormController {
     this.setupUserIdTextChangeListener();
     this.setupPinCodeTextChangeListener();
     super.onInit();
-  }
-
-  override onClose(): void {
-    for (const field of [
-      this.firstNameController,
-      this.lastNameController,
-      this.emailController,
-      this.userIdController,
-      this.pinCodeController,
-      this.addressController,
-    ]) {
-      field.dispose();
-    }
-    for (const node of [
-      this.firstNameFocus,
-      this.lastNameFocus,
-      this.emailFocus,
-      this.pinCodeFocus,
-      this.stateFocus,
-      this.cityFocus,
-      this.addressFocus,
-    ]) {
-      node.dispose();
-    }
-    super.onClose();
   }
 
   setupUserIdTextChangeListener(): void {

@@ -19,21 +19,21 @@ const SPINNER_AFTER_MS = 1000;
 
 /** The profile editor: photo, name, PIN code, state and city, address. */
 export class EditProfileController extends ProfileFormController {
-  readonly firstNameController = new TextEditingController();
+  readonly firstNameController = this.own(new TextEditingController());
   /** The stored last name, sent back as it is; no field shows it. */
-  readonly lastNameController = new TextEditingController();
-  readonly mobileController = new TextEditingController();
+  readonly lastNameController = this.own(new TextEditingController());
+  readonly mobileController = this.own(new TextEditingController());
   /** The stored e-mail; no field shows it, so its check never runs here. */
-  readonly emailController = new TextEditingController();
-  readonly pinCodeController = new TextEditingController();
-  readonly addressController = new TextEditingController();
+  readonly emailController = this.own(new TextEditingController());
+  readonly pinCodeController = this.own(new TextEditingController());
+  readonly addressController = this.own(new TextEditingController());
 
-  readonly nameFocus = new FocusNode();
-  readonly mobileFocus = new FocusNode();
-  readonly pinCodeFocus = new FocusNode();
-  readonly stateFocus = new FocusNode();
-  readonly cityFocus = new FocusNode();
-  readonly addressFocus = new FocusNode();
+  readonly nameFocus = this.own(new FocusNode());
+  readonly mobileFocus = this.own(new FocusNode());
+  readonly pinCodeFocus = this.own(new FocusNode());
+  readonly stateFocus = this.own(new FocusNode());
+  readonly cityFocus = this.own(new FocusNode());
+  readonly addressFocus = this.own(new FocusNode());
 
   /** Read once when the page opens; never updated while it is open. */
   readonly user: User | null = session.user;
@@ -52,6 +52,10 @@ export class EditProfileController extends ProfileFormController {
       isUpdating: observable,
       pickedImagePath: observable,
     });
+    // A photo picked but never sent goes with the page.
+    this.disposeOnClose(() => {
+      if (this.pickedImagePath !== "") discardPickedFile(this.pickedImagePath);
+    });
   }
 
   override onInit(): void {
@@ -61,31 +65,6 @@ export class EditProfileController extends ProfileFormController {
     this.setupEmailTextChangeListener();
     this.setupPinCodeTextChangeListener();
     super.onInit();
-  }
-
-  override onClose(): void {
-    for (const field of [
-      this.firstNameController,
-      this.lastNameController,
-      this.mobileController,
-      this.emailController,
-      this.pinCodeController,
-      this.addressController,
-    ]) {
-      field.dispose();
-    }
-    for (const node of [
-      this.nameFocus,
-      this.mobileFocus,
-      this.pinCodeFocus,
-      this.stateFocus,
-      this.cityFocus,
-      this.addressFocus,
-    ]) {
-      node.dispose();
-    }
-    if (this.pickedImagePath !== "") discardPickedFile(this.pickedImagePath);
-    super.onClose();
   }
 
   /** Preselects the stored state and city once the list has come. */

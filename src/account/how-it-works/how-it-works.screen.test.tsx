@@ -6,6 +6,7 @@ import { addTranslations } from "../../framework/tr";
 import { HomeController } from "../../home/home.controller";
 import { haptics } from "../../platform/haptics";
 import { LocalString } from "../../shell/i18n/local-string";
+import { HowItWorksBinding } from "./how-it-works.binding";
 import { HowItWorksScreen } from "./how-it-works.screen";
 import { Routes, nav } from "../../shell/routes";
 
@@ -17,6 +18,12 @@ class TourHome extends HomeController {
   override startShowcase(): void {
     this.tours++;
   }
+}
+
+/** As the settings page pushes it: its binding first, then the page. */
+function show() {
+  new HowItWorksBinding().dependencies();
+  render(<HowItWorksScreen />);
 }
 
 describe("HowItWorksScreen", () => {
@@ -41,7 +48,7 @@ describe("HowItWorksScreen", () => {
   });
 
   it("shows the three steps; the first two do nothing when tapped", () => {
-    render(<HowItWorksScreen />);
+    show();
     fireEvent.click(screen.getByText("Share your referral link with your friend."));
     fireEvent.click(screen.getByText("Download"));
     expect(screen.getByText("Experience the app")).toBeTruthy();
@@ -52,7 +59,7 @@ describe("HowItWorksScreen", () => {
   it("the last step goes home and starts the tour again 500 ms later", async () => {
     const home = container.put(new TourHome(), { as: HomeController, permanent: true });
     runInAction(() => (home.isShowcaseActive = true));
-    render(<HowItWorksScreen />);
+    show();
     fireEvent.click(screen.getByText("Experience the app"));
     expect(taps).toBe(1);
     expect(home.isShowcaseActive).toBe(false);
@@ -64,7 +71,7 @@ describe("HowItWorksScreen", () => {
   });
 
   it("without the home tab's controller it only goes home", async () => {
-    render(<HowItWorksScreen />);
+    show();
     fireEvent.click(screen.getByText("Experience the app"));
     await vi.advanceTimersByTimeAsync(1000);
     expect(replaced).toEqual([Routes.home]);
@@ -73,7 +80,7 @@ describe("HowItWorksScreen", () => {
 
   it("no tour when the home tab's controller has gone within the 500 ms", async () => {
     const home = container.put(new TourHome(), { as: HomeController, permanent: true });
-    render(<HowItWorksScreen />);
+    show();
     fireEvent.click(screen.getByText("Experience the app"));
     container.delete(HomeController, { force: true });
     await vi.advanceTimersByTimeAsync(500);

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { runInAction } from "mobx";
 import type { PageProps } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
@@ -8,11 +7,8 @@ import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { assetUrl } from "../../shell/widgets/widget-utils";
-import { registeredHome } from "../profile-form/profile-session";
-import { Routes, nav } from "../../shell/routes";
-
-/** How long after the home page opens its tour starts again. */
-const TOUR_RESTART_DELAY_MS = 500;
+import { useController } from "../../framework/use-controller";
+import { HowItWorksController } from "./how-it-works.controller";
 
 /** One step: its icon (drawn `iconHeight` logical pixels high) in a light circle, then its text. */
 export function HowItWorksStep(props: {
@@ -49,22 +45,9 @@ export function HowItWorksStep(props: {
   return <Inkwell onTap={props.onTap}>{row}</Inkwell>;
 }
 
-/** The last step: back to the home page, whose guided tour starts again. */
-export function experienceTheApp(): void {
-  const home = registeredHome();
-  if (!home) {
-    void nav.offAllNamed(Routes.home);
-    return;
-  }
-  runInAction(() => (home.isShowcaseActive = false));
-  void nav.offAllNamed(Routes.home);
-  setTimeout(() => {
-    registeredHome()?.startShowcase?.();
-  }, TOUR_RESTART_DELAY_MS);
-}
-
 /** The three steps of the referral idea; pushed without a route name. */
 export function HowItWorksScreen(_props: PageProps) {
+  const c = useController(HowItWorksController);
   return (
     <CustomScaffold
       appBar={<CustomAppBar title={tr("how_it_works")} showBack />}
@@ -80,7 +63,7 @@ export function HowItWorksScreen(_props: PageProps) {
             icon="assets/icons/ic_mobile.png"
             iconHeight={26}
             text={tr("experience")}
-            onTap={experienceTheApp}
+            onTap={() => c.experienceTheApp()}
           />
         </div>
       }

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
 import { Controller } from "../../framework/controller";
+import { debounced } from "../../framework/debounced";
 import { debugLog, errorLog } from "../../framework/log";
-import { debounce, Rx } from "../../framework/rx";
 import type { TextEditingController } from "../../framework/text-field";
 import { tr } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
@@ -147,20 +147,13 @@ export abstract class LocationFormController extends Controller {
 
   /** Looks the PIN code up 800 ms after its trimmed text last changed. */
   setupPinCodeTextChangeListener(): void {
-    const watched = new Rx("");
-    const stopLookup = debounce(
-      watched,
+    const field = this.pinCodeController;
+    debounced(
+      this,
+      () => field.text.trim(),
       (pin) => void this.getDataFromPinCode(pin),
       LOOKUP_DELAY_MS,
     );
-    const field = this.pinCodeController;
-    const stopListening = field.addListener(() => {
-      watched.value = field.text.trim();
-    });
-    this.disposeOnClose(() => {
-      stopListening();
-      stopLookup();
-    });
   }
 
   /** Fills the state and the city from the postal service's answer for `pin`. */

@@ -1,12 +1,12 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, reaction, runInAction } from "mobx";
 import { Controller } from "../../framework/controller";
+import { debounced } from "../../framework/debounced";
 import { FocusNode } from "../../framework/focus";
 import { debugLog } from "../../framework/log";
-import { debounce, Rx } from "../../framework/rx";
+import { Routes, nav } from "../../shell/routes";
 import { TextEditingController } from "../../framework/text-field";
 import { PostRequests } from "../../network/post-requests";
 import { AppFormatters } from "../../shell/validators/app-formatters";
-import { Routes, nav } from "../../shell/routes";
 
 export const COUNTRY_CODE = "+91";
 const CHECK_DELAY_MS = 800;
@@ -20,8 +20,8 @@ async function loadDemoMobile(): Promise<string> {
 
 /** The login page: a mobile number, checked in the background, then the code page. */
 export class LoginController extends Controller {
-  readonly mobileController = new TextEditingController();
-  readonly mobileFocusNode = new FocusNode();
+  readonly mobileController = this.own(new TextEditingController());
+  readonly mobileFocusNode = this.own(new FocusNode());
   isChecking = false;
   isGetOtpEnabled = false;
   /** The demo account's number; null until it has been read. */
@@ -50,31 +50,27 @@ export class LoginController extends Controller {
     );
   }
 
-  override onClose(): void {
-    this.mobileController.dispose();
-    this.mobileFocusNode.dispose();
-    super.onClose();
-  }
-
   /**
    * Every change of the field, the cursor's included, disables Get OTP; the trimmed number
    * is checked 800 ms after it last changed.
    */
   setupPhoneNumberTextChangeListener(): void {
-    const pendingMobile = new Rx("");
-    const stopCheck = debounce(
-      pendingMobile,
+    const field = this.mobileController;
+    debounced(
+      this,
+      () => field.text.trim(),
       (mobile) => void this.checkPhoneNumberExist(mobile),
       CHECK_DELAY_MS,
     );
-    const stopListening = this.mobileController.addListener(() => {
-      pendingMobile.value = this.mobileController.text.trim();
-      if (this.isGetOtpEnabled) runInAction(() => (this.isGetOtpEnabled = false));
-    });
-    this.disposeOnClose(() => {
-      stopListening();
-      stopCheck();
-    });
+    // The field's value is new at every edit and every cursor move.
+    this.disposeOnClose(
+      reaction(
+        () => field.value,
+        () => {
+          if (this.isGetOtpEnabled) runInAction(() => (this.isGetOtpEnabled = false));
+        },
+      ),
+    );
   }
 
   /** Enables Get OTP once the server has been asked, whatever it answers. */

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import type { KeyboardEvent, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { container } from "../../framework/container";
 import { FormState, Form } from "../../framework/form";
 import type { PageProps } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
+import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
 import {
@@ -34,14 +34,6 @@ export function readFromRestriction(args: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value !== "boolean") throw new TypeError('"fromRestriction" must be a boolean');
   return value;
-}
-
-function useLoginController(): LoginController {
-  const [controller] = useState(() => {
-    if (!container.isRegistered(LoginController)) container.put(new LoginController());
-    return container.find(LoginController);
-  });
-  return controller;
 }
 
 function BoltIcon() {
@@ -149,7 +141,7 @@ function MobilePrefix() {
 
 /** The page of Routes.login. */
 export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
-  const c = useLoginController();
+  const c = useController(LoginController);
   const args = useRouteArgs(Routes.login);
   const [fromRestriction] = useState(() => readFromRestriction(args));
   const [form] = useState(() => new FormState());

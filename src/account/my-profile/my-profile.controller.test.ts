@@ -15,6 +15,7 @@ import { session } from "../../shell/session/session-store";
 import { LoginResponseModel, User } from "../../network/models/account/user.model";
 import { MyProfileController } from "./my-profile.controller";
 import { greetingOf } from "./my-profile.screen";
+import { Routes, nav } from "../../shell/routes";
 
 addTranslations(LocalString.keys.en_US);
 
@@ -150,6 +151,18 @@ describe("MyProfileController", () => {
         }
       },
     );
+
+    it("Yes opens the login page at once and sends one request, however often it is tapped", async () => {
+      fcm.mockResolvedValue(new BaseResponseModel(true, "Token updated"));
+      const replaced = vi.spyOn(nav, "offAllNamed").mockResolvedValue(undefined);
+      const c = open();
+      c.logout();
+      c.logout();
+      expect(replaced.mock.calls).toEqual([[Routes.login]]);
+      expect(fcm).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(PreferenceManager.userToken).toBe("");
+    });
 
     it("a session begun again while the request ran is left alone", async () => {
       let answer!: (v: BaseResponseModel | undefined) => void;

@@ -1,7 +1,7 @@
 import { observable } from "mobx";
 import type { IObservableArray } from "mobx";
 import { Controller } from "../../framework/controller";
-import { errorLog } from "../../framework/log";
+import { debugLog, errorLog } from "../../framework/log";
 import { tr } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { PostRequests } from "../../network/post-requests";
@@ -11,6 +11,8 @@ import type { User } from "../../network/models/account/user.model";
 import { storeReturnedUser } from "../profile-form/profile-session";
 import { AccountActionType, AccountItems } from "./account-items";
 import { endSessionAfter } from "./session-end";
+import { externalLauncher, storeListingUrl } from "./store-listing";
+import { Routes, nav } from "../../shell/routes";
 
 function accountRows(): AccountItems[] {
   return [
@@ -69,6 +71,28 @@ export class MyProfileController extends Controller {
 
   /** The logout request: clears the push tokens on the server, then ends the session here. */
   isEndingSession = false;
+
+  /** Yes on the logout sheet: the login page at once, the session ended behind it. */
+  logout(): void {
+    // A second tap while the login page loads would log out twice.
+    if (this.isEndingSession) return;
+    void this.updateFcmToken();
+    void nav.offAllNamed(Routes.login);
+  }
+
+  /** The feedback row: the app's store listing, or a message when it cannot be opened. */
+  async openAppStoreListing(): Promise<void> {
+    const url = storeListingUrl;
+    try {
+      if (await externalLauncher.canLaunch(url)) {
+        if (await externalLauncher.launch(url)) return;
+      }
+      void AppAlerts.error(tr("could_not_open_store"));
+    } catch (error) {
+      debugLog(`Could not launch ${url}: ${String(error)}`);
+      void AppAlerts.error(tr("could_not_open_store"));
+    }
+  }
 
   updateFcmToken(): Promise<void> {
     this.isEndingSession = true;

@@ -1,11 +1,9 @@
 import { Fragment } from "react";
 import { observer } from "mobx-react-lite";
-import { debugLog } from "../../framework/log";
 import type { PageProps } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
 import { AppColors } from "../../shell/theme/app-colors";
 import {
@@ -25,7 +23,6 @@ import type { AccountItems } from "./account-items";
 import { AccountRow, RowDivider } from "./account-row";
 import { MyProfileController } from "./my-profile.controller";
 import { YesNoButtons } from "./yes-no-buttons";
-import { externalLauncher, storeListingUrl } from "./store-listing";
 import { Routes, nav } from "../../shell/routes";
 
 /** "Hi" without a first name, else "Hi, " + first + " " + last (the blank stays without a last name). */
@@ -33,19 +30,6 @@ export function greetingOf(user: User | null): string {
   const first = user?.firstName ?? "";
   if (first === "") return "Hi";
   return `Hi, ${first} ${user?.lastName ?? ""}`;
-}
-
-async function _openAppStoreListing(): Promise<void> {
-  const url = storeListingUrl;
-  try {
-    if (await externalLauncher.canLaunch(url)) {
-      if (await externalLauncher.launch(url)) return;
-    }
-    void AppAlerts.error(tr("could_not_open_store"));
-  } catch (error) {
-    debugLog(`Could not launch ${url}: ${String(error)}`);
-    void AppAlerts.error(tr("could_not_open_store"));
-  }
 }
 
 function _logoutBottomSheet(c: MyProfileController): void {
@@ -56,14 +40,7 @@ function _logoutBottomSheet(c: MyProfileController): void {
       >
         {tr("sure_logout")}
       </div>
-      <YesNoButtons
-        onYes={() => {
-          // A second tap while the login page loads would log out twice.
-          if (c.isEndingSession) return;
-          void c.updateFcmToken();
-          void nav.offAllNamed(Routes.login);
-        }}
-      />
+      <YesNoButtons onYes={() => c.logout()} />
     </div>,
   );
 }
@@ -77,7 +54,7 @@ function runAction(c: MyProfileController, item: AccountItems): void {
       void nav.toNamed(Routes.invoiceHistory);
       return;
     case AccountActionType.feedback:
-      void _openAppStoreListing();
+      void c.openAppStoreListing();
       return;
     case AccountActionType.settings:
       void nav.toNamed(Routes.about);

@@ -1,23 +1,19 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
-import type { ComponentType } from "react";
 import { Controller } from "../../framework/controller";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { session } from "../../shell/session/session-store";
-import {
-  HealthAndSafetyIcon,
-  NotificationsActiveIcon,
-  PhoneInTalkIcon,
-  QrCode2Icon,
-} from "./on-boarding-icons";
-import type { IconProps } from "./on-boarding-icons";
 import { easeIn, PageController } from "./page-controller";
 import { Routes, nav } from "../../shell/routes";
+
+/** A walkthrough page's icon, by its Material name; the page draws it. */
+export type OnBoardingIcon =
+  "phone_in_talk" | "notifications_active" | "qr_code_2" | "health_and_safety";
 
 /** One page of the walkthrough. */
 export class OnBoardingScreenData {
   constructor(
-    readonly icon: ComponentType<IconProps>,
+    readonly icon: OnBoardingIcon,
     readonly tagLine: string,
     readonly title: string,
     readonly body: string,
@@ -27,7 +23,7 @@ export class OnBoardingScreenData {
 /** The walkthrough's four pages and the one it shows. */
 export class OnBoardingController extends Controller {
   readonly pages: IObservableArray<OnBoardingScreenData>;
-  readonly pageController = new PageController(0);
+  readonly pageController = this.own(new PageController(0));
   currentPage = 0;
 
   constructor() {
@@ -35,25 +31,25 @@ export class OnBoardingController extends Controller {
     this.pages = observable.array(
       [
         new OnBoardingScreenData(
-          PhoneInTalkIcon,
+          "phone_in_talk",
           "MASKED CALLING",
           "Masked Private Calling",
           "Connect with vehicle owners without revealing your phone number. All calls connect securely through masked virtual numbers.",
         ),
         new OnBoardingScreenData(
-          NotificationsActiveIcon,
+          "notifications_active",
           "INSTANT ALERTS",
           "Instant Vehicle Alerts",
           "Send push notifications for wrong parking, headlights left on, open windows, or towing in a single tap.",
         ),
         new OnBoardingScreenData(
-          QrCode2Icon,
+          "qr_code_2",
           "DIGITAL ETAG",
           "Digital eTag & QR Stickers",
           "Access your vehicle QR tag anytime in the app to view, download, or order replacement weatherproof stickers.",
         ),
         new OnBoardingScreenData(
-          HealthAndSafetyIcon,
+          "health_and_safety",
           "EMERGENCY SOS",
           "Emergency SOS Alerts",
           "Keep your trusted family contacts informed with one-tap emergency alerts and live assistance during critical moments.",
@@ -62,11 +58,6 @@ export class OnBoardingController extends Controller {
       { deep: false },
     );
     makeObservable(this, { currentPage: observable });
-  }
-
-  override onClose(): void {
-    this.pageController.dispose();
-    super.onClose();
   }
 
   get isLastPage(): boolean {

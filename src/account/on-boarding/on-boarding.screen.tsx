@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import type { ComponentType } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
@@ -13,18 +14,33 @@ import {
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { appLogo } from "../splash/splash.screen";
-import type { OnBoardingScreenData } from "./on-boarding.controller";
+import type { OnBoardingIcon, OnBoardingScreenData } from "./on-boarding.controller";
 import { finishWalkthrough, OnBoardingController } from "./on-boarding.controller";
-import { ArrowForwardIcon, CheckIcon } from "./on-boarding-icons";
+import {
+  ArrowForwardIcon,
+  CheckIcon,
+  HealthAndSafetyIcon,
+  NotificationsActiveIcon,
+  PhoneInTalkIcon,
+  QrCode2Icon,
+} from "./on-boarding-icons";
+import type { IconProps } from "./on-boarding-icons";
 import "./on-boarding.css";
 
 const gold = "#f1b24a";
 const terracotta = "#a5451a";
 const night = "#16241a";
 
+const pageIcons: Record<OnBoardingIcon, ComponentType<IconProps>> = {
+  phone_in_talk: PhoneInTalkIcon,
+  notifications_active: NotificationsActiveIcon,
+  qr_code_2: QrCode2Icon,
+  health_and_safety: HealthAndSafetyIcon,
+};
+
 function WalkthroughPage(props: { data: OnBoardingScreenData; isCurrent: boolean }) {
   const { data, isCurrent } = props;
-  const PageIcon = data.icon;
+  const PageIcon = pageIcons[data.icon];
   return (
     <div
       // A new key each time the page becomes current replays its entrance.

@@ -124,5 +124,6 @@ export function openNewUserSheet(controller: OtpVerificationController): void {
     isScrollControlled: true,
     background: AppColors.white,
     borderRadius: r(24),
+    onClose: () => controller.newUserSheetClosed(),
   });
 }

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import type { FocusNode } from "../../framework/focus";
 import { useTextField } from "../../framework/text-field";
 import type { TextEditingController } from "../../framework/text-field";
@@ -13,7 +14,7 @@ const formatters = [digitsOnly, lengthLimit(BOXES)];
  * Four round boxes over one transparent input: the keyboard, paste and the platform's
  * one-time-code autofill all go to that input, and the boxes show its digits.
  */
-export function OtpCodeField(props: {
+export const OtpCodeField = observer(function OtpCodeField(props: {
   controller: TextEditingController;
   focusNode: FocusNode;
   label: string;
@@ -49,4 +50,4 @@ export function OtpCodeField(props: {
       />
     </div>
   );
-}
+});

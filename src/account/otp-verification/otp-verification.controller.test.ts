@@ -47,7 +47,6 @@ describe("OtpVerificationController", () => {
   let login: ReturnType<typeof vi.spyOn>;
   let errors: string[];
   let replaced: string[];
-  let sheets: number;
   let undoHttp: () => void;
 
   const open = (args: unknown = loginData()) => container.put(new OtpVerificationController(args));
@@ -69,11 +68,6 @@ describe("OtpVerificationController", () => {
     replaced = [];
     vi.spyOn(nav, "offAllNamed").mockImplementation(async (name) => {
       replaced.push(name);
-      return undefined;
-    });
-    sheets = 0;
-    vi.spyOn(nav, "bottomSheet").mockImplementation(async () => {
-      sheets++;
       return undefined;
     });
   });
@@ -178,6 +172,7 @@ describe("OtpVerificationController", () => {
       expect(replaced).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(replaced).toEqual([Routes.home]);
+      expect(c.isNewUserSheetOpen).toBe(false);
     });
 
     it("asks the container to drop the home controller, which keeps a whole-run one", async () => {
@@ -241,7 +236,7 @@ describe("OtpVerificationController", () => {
       const c = open();
       await c.loginUser();
       await vi.advanceTimersByTimeAsync(800);
-      expect(sheets).toBe(1);
+      expect(c.isNewUserSheetOpen).toBe(true);
       expect(replaced).toEqual([]);
     });
 
@@ -298,7 +293,7 @@ describe("OtpVerificationController", () => {
       const c = open();
       await c.loginUser();
       await vi.advanceTimersByTimeAsync(800);
-      expect(sheets).toBe(1);
+      expect(c.isNewUserSheetOpen).toBe(true);
       c.fullNameController.text = "  Asha Rao ";
       c.pinCodeController.text = " 411045 ";
       c.addressController.text = " Baner Road  ";

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, reaction, runInAction } from "mobx";
 import { container } from "../../framework/container";
 import { FocusNode } from "../../framework/focus";
 import { errorLog } from "../../framework/log";
@@ -12,7 +12,6 @@ import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { session } from "../../shell/session/session-store";
 import { LocationFormController } from "../location/location-form.controller";
 import type { User } from "../../network/models/account/user.model";
-import { openNewUserSheet } from "./new-user-sheet";
 import { Routes, nav } from "../../shell/routes";
 
 /** The sign-in data the login page hands over: `otpCode`, `countryCode`, `mobile`. */
@@ -51,19 +50,21 @@ function goHome(): void {
 export class OtpVerificationController extends LocationFormController {
   loginData: LoginData | null = null;
 
-  readonly otpController = new TextEditingController();
-  readonly otpFocusNode = new FocusNode();
-  readonly fullNameController = new TextEditingController();
-  readonly fullNameFocusNode = new FocusNode();
-  readonly pinCodeController = new TextEditingController();
-  readonly pinCodeFocusNode = new FocusNode();
-  readonly addressController = new TextEditingController();
-  readonly addressFocusNode = new FocusNode();
-  readonly stateFocusNode = new FocusNode();
-  readonly cityFocusNode = new FocusNode();
+  readonly otpController = this.own(new TextEditingController());
+  readonly otpFocusNode = this.own(new FocusNode());
+  readonly fullNameController = this.own(new TextEditingController());
+  readonly fullNameFocusNode = this.own(new FocusNode());
+  readonly pinCodeController = this.own(new TextEditingController());
+  readonly pinCodeFocusNode = this.own(new FocusNode());
+  readonly addressController = this.own(new TextEditingController());
+  readonly addressFocusNode = this.own(new FocusNode());
+  readonly stateFocusNode = this.own(new FocusNode());
+  readonly cityFocusNode = this.own(new FocusNode());
 
   isVerifyEnabled = false;
   isSubmitting = false;
+  /** The new-user sheet is asked for; the page shows it while this is set. */
+  isNewUserSheetOpen = false;
   enteredOtp = "";
   resendSeconds = RESEND_SECONDS;
   /** Cancels the running countdown; null when none runs. */
@@ -78,6 +79,7 @@ export class OtpVerificationController extends LocationFormController {
     makeObservable(this, {
       isVerifyEnabled: observable,
       isSubmitting: observable,
+      isNewUserSheetOpen: observable,
       enteredOtp: observable,
       resendSeconds: observable,
     });
@@ -94,40 +96,14 @@ export class OtpVerificationController extends LocationFormController {
     super.onInit();
   }
 
-  override onClose(): void {
-    this.resendTimer?.();
-    this.resendTimer = null;
-    for (const field of [
-      this.otpController,
-      this.fullNameController,
-      this.pinCodeController,
-      this.addressController,
-    ]) {
-      field.dispose();
-    }
-    for (const node of [
-      this.otpFocusNode,
-      this.fullNameFocusNode,
-      this.pinCodeFocusNode,
-      this.addressFocusNode,
-      this.stateFocusNode,
-      this.cityFocusNode,
-    ]) {
-      node.dispose();
-    }
-    super.onClose();
-  }
-
   /** The code field reports every change of its text, typed or set by the page. */
   private watchCodeField(): void {
-    let last = this.otpController.text;
-    const stop = this.otpController.addListener(() => {
-      const code = this.otpController.text;
-      if (code === last) return;
-      last = code;
-      this.onOtpTextFieldChange(code);
-    });
-    this.disposeOnClose(stop);
+    this.disposeOnClose(
+      reaction(
+        () => this.otpController.text,
+        (code) => this.onOtpTextFieldChange(code),
+      ),
+    );
   }
 
   async requestOTP(): Promise<void> {
@@ -231,7 +207,12 @@ export class OtpVerificationController extends LocationFormController {
   }
 
   addFullNameBottomSheet(): void {
-    openNewUserSheet(this);
+    runInAction(() => (this.isNewUserSheetOpen = true));
+  }
+
+  /** The sheet has gone, however it was closed. */
+  newUserSheetClosed(): void {
+    runInAction(() => (this.isNewUserSheetOpen = false));
   }
 
   /** The new-user sheet's Save, once its form is valid. */

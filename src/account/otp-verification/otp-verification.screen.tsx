@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
 import { useController } from "../../framework/use-controller";
 import { tr } from "../../framework/tr";
@@ -13,6 +14,7 @@ import { CustomButton } from "../../shell/widgets/custom-button";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
 import { Inkwell } from "../../shell/widgets/inkwell";
+import { openNewUserSheet } from "./new-user-sheet";
 import { OtpCodeField } from "./otp-code-field";
 import { OtpVerificationController } from "./otp-verification.controller";
 
@@ -72,6 +74,12 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
   const data = c.loginData;
   const countryCode = String(data?.["countryCode"] ?? "");
   const mobile = String(data?.["mobile"] ?? "");
+
+  // The controller says when the new user's details are wanted; the sheet is the page's.
+  const sheetWanted = c.isNewUserSheetOpen;
+  useEffect(() => {
+    if (sheetWanted) openNewUserSheet(c);
+  }, [c, sheetWanted]);
 
   const useDemoOtp = () => {
     c.otpController.text = DEMO_OTP;

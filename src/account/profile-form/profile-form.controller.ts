@@ -1,6 +1,7 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, reaction, runInAction } from "mobx";
 import { errorLog } from "../../framework/log";
-import { debounce, Rx } from "../../framework/rx";
+import type { Controller } from "../../framework/controller";
+import { debounced } from "../../framework/debounced";
 import type { TextEditingController } from "../../framework/text-field";
 import { PostRequests } from "../../network/post-requests";
 import { AppFormatters } from "../../shell/validators/app-formatters";
@@ -14,21 +15,14 @@ export const CHECK_DELAY_MS = 800;
  * move or added blanks change nothing; `onNotified` hears every notification of the field.
  */
 export function watchTrimmedText(
-  owner: { disposeOnClose(dispose: () => void): void },
+  owner: Controller,
   field: TextEditingController,
   check: (text: string) => void,
-  onNotified: () => void = () => {},
+  onNotified?: () => void,
 ): void {
-  const watched = new Rx("");
-  const stopCheck = debounce(watched, check, CHECK_DELAY_MS);
-  const stopListening = field.addListener(() => {
-    onNotified();
-    watched.value = field.text.trim();
-  });
-  owner.disposeOnClose(() => {
-    stopListening();
-    stopCheck();
-  });
+  debounced(owner, () => field.text.trim(), check, CHECK_DELAY_MS);
+  // The field's value is new at every edit and every cursor move.
+  if (onNotified) owner.disposeOnClose(reaction(() => field.value, onNotified));
 }
 
 /** The profile forms: the location choice of an address form and the e-mail availability check. */

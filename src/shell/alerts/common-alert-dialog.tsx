@@ -2,7 +2,7 @@ import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { textStyleBodyLarge, textStyleHeadlineMedium } from "../theme/text-styles";
 import { CustomButton } from "../widgets/custom-button";
-import { appIcon } from "./app-alerts";
+import { appIcon } from "./alert-views";
 import { nav } from "../routes";
 
 const brand = "#a5451a";

@@ -8,7 +8,7 @@ import type { StackEntry } from "../../framework/navigator";
 import { AppColors } from "../theme/app-colors";
 import { fontFamily } from "../theme/text-styles";
 import { Inkwell } from "../widgets/inkwell";
-import type { AndroidCropUiSettings, CropRequest, CropStyle } from "./image-picker";
+import type { AndroidCropUiSettings, CropRequest, CropStyle } from "./image-crop-types";
 import { nav } from "../routes";
 
 /** What the crop screen hands back: the written file, nothing (cancelled), or the failure. */

@@ -18,7 +18,7 @@ import {
   imageFromGallery,
   PickedFile,
 } from "./image-picker";
-import type { CropRequest } from "./image-picker";
+import type { CropRequest } from "./image-crop-types";
 
 addTranslations(LocalString.keys.en_US);
 

@@ -1,12 +1,9 @@
 import type { CSSProperties } from "react";
-import { snackbars } from "../../framework/snackbar";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
-import { EnvConfig } from "../config/env-config";
 import { textStyleBodyLarge, textStyleHeadlineMedium } from "../theme/text-styles";
 import { CustomButton } from "../widgets/custom-button";
 import { Inkwell } from "../widgets/inkwell";
-import { nav } from "../routes";
 
 export const appIcon = "assets/images/app_icon.png";
 
@@ -24,7 +21,8 @@ const card: CSSProperties = {
   animation: "app-alert-pop 260ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both",
 };
 
-function MessageDialog(props: {
+/** The card of a one-button message dialog. */
+export function MessageDialog(props: {
   message: string;
   title: string;
   onOk: () => void;
@@ -49,11 +47,8 @@ function MessageDialog(props: {
   );
 }
 
-function snackTitle(): string {
-  return EnvConfig.getString("APP_NAME", "Mirovane");
-}
-
-function Snack(props: { title: string; message: string }) {
+/** The top notice: the app icon, a bold title and the message. */
+export function AlertSnack(props: { title: string; message: string }) {
   return (
     <div
       style={{
@@ -76,55 +71,4 @@ function Snack(props: { title: string; message: string }) {
       </div>
     </div>
   );
-}
-
-/** Message display: one-button dialogs and the top snackbar. Callers translate messages. */
-export class AppAlerts {
-  static error(message: string): Promise<unknown> {
-    return AppAlerts._dialog(message, () => nav.back(), tr("alert"), {
-      onIconTap: () => nav.back(),
-    });
-  }
-
-  static alert(message: string): Promise<unknown> {
-    return AppAlerts._dialog(message, () => nav.back(), tr("alert"));
-  }
-
-  static info(message: string): Promise<unknown> {
-    return AppAlerts._dialog(message, () => nav.back(), tr("alert"));
-  }
-
-  static success(message: string): Promise<unknown> {
-    return AppAlerts._dialog(message, () => nav.back(), tr("success"));
-  }
-
-  static custom(message: string): void {
-    AppAlerts._snack(message, snackTitle());
-  }
-
-  private static _dialog(
-    message: string,
-    onOk: () => void,
-    title: string,
-    options: { onIconTap?: () => void } = {},
-  ): Promise<unknown> {
-    const onIconTap = options.onIconTap ?? (() => {});
-    return nav.dialog(
-      () => <MessageDialog message={message} title={title} onOk={onOk} onIconTap={onIconTap} />,
-      {
-        barrierDismissible: true,
-        barrierColor: "rgba(0, 0, 0, 0.55)",
-      },
-    );
-  }
-
-  private static _snack(message: string, title: string): void {
-    // A new notice replaces whatever is shown or waiting.
-    snackbars.closeAll();
-    snackbars.show(<Snack title={title} message={message} />, {
-      durationMs: 3000,
-      enterMs: 350,
-      exitMs: 350,
-    });
-  }
 }

@@ -1,0 +1,58 @@
+import { createElement } from "react";
+import { snackbars } from "../../framework/snackbar";
+import { tr } from "../../framework/tr";
+import { EnvConfig } from "../config/env-config";
+import { AlertSnack, MessageDialog } from "./alert-views";
+import { nav } from "../routes";
+
+function snackTitle(): string {
+  return EnvConfig.getString("APP_NAME", "Mirovane");
+}
+
+/** Message display: one-button dialogs and the top snackbar. Callers translate messages. */
+export class AppAlerts {
+  static error(message: string): Promise<unknown> {
+    return AppAlerts._dialog(message, () => nav.back(), tr("alert"), {
+      onIconTap: () => nav.back(),
+    });
+  }
+
+  static alert(message: string): Promise<unknown> {
+    return AppAlerts._dialog(message, () => nav.back(), tr("alert"));
+  }
+
+  static info(message: string): Promise<unknown> {
+    return AppAlerts._dialog(message, () => nav.back(), tr("alert"));
+  }
+
+  static success(message: string): Promise<unknown> {
+    return AppAlerts._dialog(message, () => nav.back(), tr("success"));
+  }
+
+  static custom(message: string): void {
+    AppAlerts._snack(message, snackTitle());
+  }
+
+  private static _dialog(
+    message: string,
+    onOk: () => void,
+    title: string,
+    options: { onIconTap?: () => void } = {},
+  ): Promise<unknown> {
+    const onIconTap = options.onIconTap ?? (() => {});
+    return nav.dialog(() => createElement(MessageDialog, { message, title, onOk, onIconTap }), {
+      barrierDismissible: true,
+      barrierColor: "rgba(0, 0, 0, 0.55)",
+    });
+  }
+
+  private static _snack(message: string, title: string): void {
+    // A new notice replaces whatever is shown or waiting.
+    snackbars.closeAll();
+    snackbars.show(createElement(AlertSnack, { title, message }), {
+      durationMs: 3000,
+      enterMs: 350,
+      exitMs: 350,
+    });
+  }
+}
