@@ -23,6 +23,9 @@ vi.mock("../shell/device/device-config", () => ({
 vi.mock("../shell/preferences/preference-manager", () => ({
   PreferenceManager: { init: vi.fn(async () => (order.push("preferences"), true)) },
 }));
+vi.mock("../shell/session/session-store", () => ({
+  session: { load: vi.fn(() => void order.push("session")) },
+}));
 vi.mock("../network/app-socket", () => ({ setAppSocket: vi.fn(() => void order.push("socket")) }));
 vi.mock("../shell/push/initial-controller", () => ({ setFcmTokenPoster: vi.fn() }));
 vi.mock("../alerts/notification-service", () => ({
@@ -39,6 +42,7 @@ describe("startApp", () => {
       "portrait",
       "device started",
       "preferences",
+      "session",
       "socket",
       "notifications",
       "root view",

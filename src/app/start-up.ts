@@ -5,6 +5,7 @@ import { setAppSocket } from "../network/app-socket";
 import { EnvConfig } from "../shell/config/env-config";
 import { DeviceConfig } from "../shell/device/device-config";
 import { PreferenceManager } from "../shell/preferences/preference-manager";
+import { session } from "../shell/session/session-store";
 import { setFcmTokenPoster } from "../shell/push/initial-controller";
 
 /** System bars and orientation; returns at once without waiting for the platform. */
@@ -27,6 +28,7 @@ export async function startApp(showRoot: () => void): Promise<void> {
   orientation();
   void DeviceConfig.init();
   await PreferenceManager.init();
+  session.load();
   setAppSocket();
   await NotificationService.instance.init();
   showRoot();
