@@ -62,6 +62,12 @@ const layerZones = [
     message: "A feature imports another feature's controllers and records, never its views.",
   })),
   {
+    target: "src/**/*.controller.ts",
+    from: ["src/**/*.tsx", "src/**/*.css"],
+    message:
+      "A controller never imports a view: it calls shell/alerts or shell/sheets, or sets state its screen reacts to.",
+  },
+  {
     target: "src/!(app)/**",
     from: "src/**/*.page.ts",
     message: "Only the composition root (src/app/) imports pages.",

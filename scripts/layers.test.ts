@@ -67,6 +67,11 @@ describe("the layer rules", () => {
     ],
     ["a feature, a page module", "src/account/probe-j.ts", 'void import("./login/login.page");'],
     ["a feature, the composition root", "src/home/probe-k.ts", 'import "../app/app-pages";'],
+    [
+      "a controller, a view",
+      "src/account/login/probe.controller.ts",
+      'import "../../shell/widgets/inkwell";',
+    ],
     ["a feature, the demo backend", "src/orders/probe-l.ts", 'void import("../demo/mock-data");'],
   ])("refuse %s", async (_, path, code) => {
     const ids = await ruleIds(write(path, `${code}\n`));
