@@ -1,7 +1,7 @@
 import { stringify } from "lossless-json";
 import { debugLog } from "../framework/log";
 import { CommonResponseModel, HttpResponse } from "../network/models/common-response.model";
-import { jsonValueText } from "../network/models/base-response.model";
+import { jsonText } from "../network/json/lossless";
 import { stickerLink } from "./demo-links";
 import { demoPdfBytes } from "./demo-pdf";
 import { isJsonMap } from "./json";
@@ -42,7 +42,7 @@ const nowMs = () => Date.now();
 const now = () => timeText(Date.now());
 
 /** A value's text form, as the records' "as text" rules read it. */
-const text = (value: Json | undefined): string => jsonValueText(value ?? null);
+const text = (value: Json | undefined): string => jsonText(value ?? null);
 
 /** Upper case without blanks: "mh 12 cd 7788" and "MH12CD7788" have the same key. */
 export const plateKey = (value: Json | undefined): string =>

@@ -1,5 +1,4 @@
 import { isLosslessNumber, parse, stringify } from "lossless-json";
-import { jsonValueText } from "../models/base-response.model";
 import { IsoDateTime } from "./date-time";
 
 /**
@@ -44,9 +43,37 @@ export function encodeJson(value: unknown): string {
   return stringify(value) ?? "null";
 }
 
-/** A value's text form: texts unchanged, integers in digits, whole reals with ".0". */
+/**
+ * The text form of a decoded JSON value: a text unchanged, an integer in digits, a number
+ * written with a fraction or exponent as a real number (a whole one with ".0"), lists as
+ * "[a, b]" and objects as "{key: value}".
+ */
 export function jsonText(value: unknown): string {
-  return jsonValueText(value);
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "string") return value;
+  if (typeof value === "boolean") return String(value);
+  if (typeof value === "number") return Number.isInteger(value) ? String(value) : realText(value);
+  if (typeof value === "bigint") return value.toString();
+  if (isLosslessNumber(value)) return writtenNumberText(value.value);
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(", ")}]`;
+  if (typeof value === "object") {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${k}: ${jsonText(v)}`);
+    return `{${entries.join(", ")}}`;
+  }
+  return String(value);
+}
+
+function writtenNumberText(written: string): string {
+  if (isIntegerText(written)) return BigInt(written).toString();
+  return realText(Number(written));
+}
+
+function realText(x: number): string {
+  if (Object.is(x, -0)) return "-0.0";
+  if (Number.isInteger(x) && Math.abs(x) < 1e21) return `${x}.0`;
+  return String(x);
 }
 
 export function jsonTypeName(value: unknown): string {
@@ -64,6 +91,17 @@ export function jsonTypeName(value: unknown): string {
 function typeError(record: string, key: string, expected: string, value: unknown): JsonParseError {
   return new JsonParseError(`${record}: "${key}" must be ${expected}, got ${jsonTypeName(value)}`);
 }
+
+/** How a family of records words its failures. */
+export interface JsonDialect {
+  /** The error for a value of the wrong type; it names the type, never the value. */
+  typeError(record: string, key: string, expected: string, value: unknown): Error;
+  /** A nested record's errors name its path ("A.b[0]"), else its own record name. */
+  readonly namesByPath: boolean;
+}
+
+/** The answer records' dialect: `JsonParseError`, nested records named by their path. */
+export const answerDialect: JsonDialect = { typeError, namesByPath: true };
 
 function isIntegerText(written: string): boolean {
   return /^-?\d+$/.test(written);
@@ -105,12 +143,13 @@ export class JsonReader {
   private constructor(
     readonly record: string,
     readonly json: JsonObject,
+    readonly dialect: JsonDialect,
   ) {}
 
   /** The object to read; anything else fails. */
-  static of(record: string, json: unknown): JsonReader {
-    if (!isJsonObject(json)) throw typeError(record, "(top level)", "an object", json);
-    return new JsonReader(record, json);
+  static of(record: string, json: unknown, dialect: JsonDialect = answerDialect): JsonReader {
+    if (!isJsonObject(json)) throw dialect.typeError(record, "(top level)", "an object", json);
+    return new JsonReader(record, json, dialect);
   }
 
   /** The value under `key`, undefined when the object has no such key of its own. */
@@ -125,7 +164,7 @@ export class JsonReader {
   }
 
   fail(key: string, expected: string): never {
-    throw typeError(this.record, key, expected, this.value(key));
+    throw this.dialect.typeError(this.record, key, expected, this.value(key));
   }
 
   /** Any JSON value, kept as decoded (numbers as written); absent gives null. */
@@ -179,7 +218,7 @@ export class JsonReader {
     const v = this.value(key);
     if (v === undefined || v === null) return null;
     if (!isJsonObject(v)) this.fail(key, "an object");
-    return read(new JsonReader(`${this.record}.${key}`, v));
+    return read(new JsonReader(`${this.record}.${key}`, v, this.dialect));
   }
 
   /**
@@ -206,8 +245,9 @@ export class JsonReader {
     if (!Array.isArray(v)) this.fail(key, "a list");
     return v.map((element: unknown, i) => {
       const name = `${key}[${i}]`;
-      if (!isJsonObject(element)) throw typeError(this.record, name, "an object", element);
-      return read(new JsonReader(`${this.record}.${name}`, element));
+      if (!isJsonObject(element))
+        throw this.dialect.typeError(this.record, name, "an object", element);
+      return read(new JsonReader(`${this.record}.${name}`, element, this.dialect));
     });
   }
 
