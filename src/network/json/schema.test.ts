@@ -16,6 +16,7 @@ import {
   record,
   str,
   text,
+  tolerantListReader,
 } from "./schema";
 import type { Field } from "./schema";
 
@@ -238,6 +239,27 @@ describe("envelopes and bodies", () => {
   it("fails on a body that is no JSON object without quoting it", () => {
     expect(() => read(`{"token":"secret`)).toThrow(/^Answer: the answer is not JSON$/);
     expect(() => read(`[1]`)).toThrow(`Answer: "(top level)" must be an object, got a list`);
+  });
+});
+
+describe("tolerantListReader", () => {
+  const read = tolerantListReader("Item", "items", (json) => Item.fromJson(json).id);
+
+  it.each([
+    ["a bare list", `[{"_id":"a"},{}]`, ["a", null]],
+    ["the list under data", `{"data":[{"_id":"a"}],"items":[{"_id":"b"}]}`, ["a"]],
+    [
+      "the list under its key when data is none",
+      `{"data":{"_id":"a"},"items":[{"_id":"b"}]}`,
+      ["b"],
+    ],
+    ["an object without a list", `{"data":null}`, []],
+    ["a bare text", `"[]"`, []],
+    ["no JSON", `[{"_id":`, []],
+    ["an element that is no object", `[{"_id":"a"},3]`, []],
+    ["an element the record refuses", `[{"_id":"a"},{"_id":3}]`, []],
+  ])("reads %s", (_name, body, ids) => {
+    expect(read(body)).toEqual(ids);
   });
 });
 

@@ -1,6 +1,6 @@
 import { isoText } from "./date-time";
 import type { IsoDateTime } from "./date-time";
-import { answerDialect, decodeJsonObject, JsonReader } from "./lossless";
+import { answerDialect, decodeJson, decodeJsonObject, isJsonObject, JsonReader } from "./lossless";
 import type { JsonDialect, JsonObject } from "./lossless";
 
 /**
@@ -280,4 +280,29 @@ export const envelope = <F extends Field<unknown, boolean>>(name: string, data: 
 export function bodyReader<I>(cls: RecordClass<I>): (body: string) => I {
   const { name, dialect } = cls.schema;
   return (body) => readRecord(cls, JsonReader.of(name, decodeJsonObject(body, name), dialect));
+}
+
+/**
+ * The reader of a list body: a bare list, or the list under `data`, else under `key`. Never
+ * fails: any other shape, an element that is no object, or one `read` refuses, gives [].
+ */
+export function tolerantListReader<I>(
+  name: string,
+  key: string,
+  read: (element: JsonObject) => I,
+): (body: string) => I[] {
+  return (body) => {
+    try {
+      const decoded = decodeJson(body, name);
+      const items = Array.isArray(decoded)
+        ? decoded
+        : isJsonObject(decoded)
+          ? [decoded.data, decoded[key]].find(Array.isArray)
+          : undefined;
+      if (!Array.isArray(items) || !items.every(isJsonObject)) return [];
+      return items.map(read);
+    } catch {
+      return [];
+    }
+  };
 }
