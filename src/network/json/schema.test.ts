@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { IsoDateTime } from "./date-time";
-import { decodeJson, encodeJson, JsonParseError } from "./lossless";
+import { bodyReader, decodeJson, encodeJson, JsonParseError, tolerantListReader } from "./lossless";
 import type { JsonDialect } from "./lossless";
 import {
-  bodyReader,
   bool,
   date,
   envelope,
@@ -16,7 +15,6 @@ import {
   record,
   str,
   text,
-  tolerantListReader,
 } from "./schema";
 import type { Field } from "./schema";
 

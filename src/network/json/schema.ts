@@ -1,7 +1,7 @@
 import { isoText } from "./date-time";
 import type { IsoDateTime } from "./date-time";
-import { answerDialect, decodeJson, decodeJsonObject, isJsonObject, JsonReader } from "./lossless";
-import type { JsonDialect, JsonObject } from "./lossless";
+import { answerDialect, JsonReader } from "./reader";
+import type { JsonDialect, JsonObject } from "./reader";
 
 /**
  * One declarative schema per answer record: each property says how it is read (through
@@ -275,34 +275,3 @@ export function record<S extends Shape, const K extends string = "">(
 /** `{success, message, data}`, constructed in that order. */
 export const envelope = <F extends Field<unknown, boolean>>(name: string, data: F) =>
   record(name, { success: bool(), message: str(), data }, { args: "success message data" });
-
-/** The reader of a whole answer body that must be a JSON object. */
-export function bodyReader<I>(cls: RecordClass<I>): (body: string) => I {
-  const { name, dialect } = cls.schema;
-  return (body) => readRecord(cls, JsonReader.of(name, decodeJsonObject(body, name), dialect));
-}
-
-/**
- * The reader of a list body: a bare list, or the list under `data`, else under `key`. Never
- * fails: any other shape, an element that is no object, or one `read` refuses, gives [].
- */
-export function tolerantListReader<I>(
-  name: string,
-  key: string,
-  read: (element: JsonObject) => I,
-): (body: string) => I[] {
-  return (body) => {
-    try {
-      const decoded = decodeJson(body, name);
-      const items = Array.isArray(decoded)
-        ? decoded
-        : isJsonObject(decoded)
-          ? [decoded.data, decoded[key]].find(Array.isArray)
-          : undefined;
-      if (!Array.isArray(items) || !items.every(isJsonObject)) return [];
-      return items.map(read);
-    } catch {
-      return [];
-    }
-  };
-}

@@ -1,5 +1,5 @@
 import { parse } from "lossless-json";
-import { isJsonObject, jsonText } from "../json/lossless";
+import { isJsonObject, jsonText } from "../json/reader";
 
 /**
  * The generic answer: did it succeed, and what is the message. Its reader makes sense of

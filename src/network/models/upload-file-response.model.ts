@@ -1,4 +1,5 @@
-import { bodyReader, envelope, obj, record, str } from "../json/schema";
+import { bodyReader } from "../json/lossless";
+import { envelope, obj, record, str } from "../json/schema";
 
 /** Where the server keeps an uploaded file; callers send `path` on as it is. */
 export class UploadFileData extends record("UploadFileData", { path: str() }, { args: "path" }) {}

@@ -1,4 +1,5 @@
-import { bodyReader, bool, obj, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { bool, obj, record, str } from "../../json/schema";
 
 /** Carries nothing: read from any object, written as an empty one. */
 export class CheckMailExistsData extends record("CheckMailExistsData", {}) {}

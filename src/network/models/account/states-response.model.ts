@@ -1,4 +1,5 @@
-import { bodyReader, envelope, list, obj, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { envelope, list, obj, record, str } from "../../json/schema";
 
 export class Cities extends record("Cities", { name: str() }, { args: "name" }) {}
 

@@ -1,4 +1,5 @@
-import { bodyReader, date, envelope, int, obj, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { date, envelope, int, obj, record, str } from "../../json/schema";
 
 /** One static page; `content` is server HTML and must be sanitised before display. */
 export class StaticPagesData extends record(

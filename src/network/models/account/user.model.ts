@@ -3,7 +3,7 @@
  * owner or party nested in other answers. Reading is strict: a present value must already
  * have its field's JSON type, or the whole read fails.
  */
-import type { JsonDialect } from "../../json/lossless";
+import type { JsonDialect } from "../../json/reader";
 import { bool, obj, record, str } from "../../json/schema";
 
 /** A value of the wrong JSON type. The message names the field and the type, never the value. */

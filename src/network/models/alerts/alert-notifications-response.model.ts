@@ -1,6 +1,7 @@
 import { User } from "../account/user.model";
 import { EmergencyAlertData } from "../home/emergency-alert-response.model";
-import { bodyReader, date, envelope, int, list, obj, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { date, envelope, int, list, obj, record, str } from "../../json/schema";
 import { Vehicle } from "../vehicles/vehicle.model";
 
 /** An alert another user raised about one of the owner's vehicles. */

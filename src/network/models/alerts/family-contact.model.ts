@@ -1,4 +1,5 @@
-import { record, str, text, tolerantListReader } from "../../json/schema";
+import { tolerantListReader } from "../../json/lossless";
+import { record, str, text } from "../../json/schema";
 
 /** A family contact for SOS messages. Texts are read in any value's text form. */
 export class FamilyContactModel extends record(

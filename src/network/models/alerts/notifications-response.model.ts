@@ -1,5 +1,6 @@
 import { User } from "../account/user.model";
-import { bodyReader, date, envelope, int, list, obj, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { date, envelope, int, list, obj, record, str } from "../../json/schema";
 
 /** One notice; "NEWUPDATE" marks an application update. */
 export class NotificationsData extends record(

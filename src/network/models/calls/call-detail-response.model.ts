@@ -1,14 +1,5 @@
-import {
-  bodyReader,
-  bool,
-  date,
-  envelope,
-  int,
-  obj,
-  rawList,
-  record,
-  str,
-} from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { bool, date, envelope, int, obj, rawList, record, str } from "../../json/schema";
 import { Vehicle } from "../vehicles/vehicle.model";
 
 /** A party of the call details. */

@@ -1,4 +1,5 @@
-import { bodyReader, bool, date, envelope, int, list, obj, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { bool, date, envelope, int, list, obj, record, str } from "../../json/schema";
 import { Reciever } from "./start-call-response.model";
 
 /** One call of the history. Its date-times are strict and held in local time. */

@@ -1,4 +1,5 @@
-import { bodyReader, bool, int, list, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { bool, int, list, record, str } from "../../json/schema";
 
 /** A prepaid pack of masked calls. `isActive` is checked for its type and not kept. */
 export class MaskedCallPlanModel extends record(

@@ -1,4 +1,5 @@
-import { bodyReader, bool, raw, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { bool, raw, record, str } from "../../json/schema";
 
 /**
  * The masked-call pack's balance. `subscription` is kept untyped, numbers as written;

@@ -1,5 +1,5 @@
-import { decodeJson } from "../../json/lossless";
-import { bodyReader, bool, envelope, obj, raw, record, str } from "../../json/schema";
+import { bodyReader, decodeJson } from "../../json/lossless";
+import { bool, envelope, obj, raw, record, str } from "../../json/schema";
 
 /** A party of a call (the key is spelt so by the server). `image` is taken as it comes. */
 export class Reciever extends record(

@@ -1,5 +1,6 @@
 import { ApiUrls } from "../../api-urls";
-import { bodyReader, bool, date, envelope, int, list, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { bool, date, envelope, int, list, record, str } from "../../json/schema";
 
 /** One offer banner. Its time is read leniently: a text that is no date gives no time. */
 export class BannerData extends record(

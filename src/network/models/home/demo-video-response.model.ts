@@ -1,4 +1,5 @@
-import { bodyReader, envelope, obj, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { envelope, obj, record, str } from "../../json/schema";
 
 export class DemoVideoData extends record(
   "DemoVideoData",

@@ -1,4 +1,5 @@
-import { bodyReader, date, envelope, int, list, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { date, envelope, int, list, record, str } from "../../json/schema";
 
 /** One alert reason. `isSelected` is the sheet's own mark: false when read, never written. */
 export class EmergencyAlertData extends record(

@@ -1,4 +1,5 @@
-import { bodyReader, bool, envelope } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { bool, envelope } from "../../json/schema";
 
 /** Whether there is something new behind the bell. */
 export class NewNotificationStatusResponseModel extends envelope(

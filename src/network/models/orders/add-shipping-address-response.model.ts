@@ -1,4 +1,5 @@
-import { bodyReader, date, envelope, int, obj, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { date, envelope, int, obj, record, str } from "../../json/schema";
 
 /** An address as the server returns it right after creating it; `user` is the owner's id. */
 export class AddShippingAddressdata extends record("AddShippingAddressdata", {

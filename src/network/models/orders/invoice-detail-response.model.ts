@@ -1,4 +1,5 @@
-import { bodyReader, bool, record, str, text } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { bool, record, str, text } from "../../json/schema";
 
 const LINK_KEYS = ["data", "url", "pdfUrl", "invoiceUrl", "link"];
 const isLink = (value: unknown): value is string =>

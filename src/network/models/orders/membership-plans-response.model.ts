@@ -1,16 +1,5 @@
-import { isJsonObject, jsonText } from "../../json/lossless";
-import {
-  bodyReader,
-  bool,
-  date,
-  envelope,
-  field,
-  int,
-  list,
-  obj,
-  record,
-  str,
-} from "../../json/schema";
+import { bodyReader, isJsonObject, jsonText } from "../../json/lossless";
+import { bool, date, envelope, field, int, list, obj, record, str } from "../../json/schema";
 
 /** The card a subscription was paid with. */
 export class CardData extends record("CardData", {

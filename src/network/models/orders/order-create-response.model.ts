@@ -1,4 +1,5 @@
-import { bodyReader, envelope, obj, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { envelope, obj, record, str } from "../../json/schema";
 
 /** The order created for a sticker purchase. `amount` is not kept; `currency` is checked only. */
 export class OrderCreateData extends record(

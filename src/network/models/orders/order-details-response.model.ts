@@ -1,6 +1,6 @@
 import { User } from "../account/user.model";
-import { isJsonObject } from "../../json/lossless";
-import { bodyReader, bool, date, envelope, obj, raw, record, str } from "../../json/schema";
+import { bodyReader, isJsonObject } from "../../json/lossless";
+import { bool, date, envelope, obj, raw, record, str } from "../../json/schema";
 import { VehicleData } from "../vehicles/my-vehicles-response.model";
 import { MembershipPlansData } from "./membership-plans-response.model";
 import { ShippingAddressData } from "./shipping-address-response.model";

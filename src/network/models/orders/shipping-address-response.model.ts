@@ -1,5 +1,6 @@
 import { User } from "../account/user.model";
-import { bodyReader, date, envelope, int, list, obj, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { date, envelope, int, list, obj, record, str } from "../../json/schema";
 
 /** A saved delivery address. `isSelected` is the client's mark: false when read, never written. */
 export class ShippingAddressData extends record("ShippingAddressData", {

@@ -1,8 +1,7 @@
 import { format } from "date-fns";
 import { IsoDateTime } from "../../json/date-time";
-import { isJsonObject, jsonText } from "../../json/lossless";
+import { isJsonObject, jsonText, tolerantListReader } from "../../json/lossless";
 import type { JsonObject } from "../../json/lossless";
-import { tolerantListReader } from "../../json/schema";
 
 const SEARCH_PRO = "search_pro";
 

@@ -1,5 +1,5 @@
-import { isJsonObject } from "../../json/lossless";
-import { bodyReader, bool, envelope, int, obj, record, str } from "../../json/schema";
+import { bodyReader, isJsonObject } from "../../json/lossless";
+import { bool, envelope, int, obj, record, str } from "../../json/schema";
 
 /** A reference given as an id or as the referenced object (its `_id` then counts). */
 const idOrObjectId = () =>

@@ -1,15 +1,5 @@
-import {
-  bodyReader,
-  bool,
-  date,
-  envelope,
-  int,
-  list,
-  obj,
-  record,
-  str,
-  text,
-} from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { bool, date, envelope, int, list, obj, record, str, text } from "../../json/schema";
 
 /** A brand or model reference: in vehicles, found vehicles, call and alert summaries, orders. */
 export class VehicleData extends record(

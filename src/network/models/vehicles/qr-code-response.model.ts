@@ -1,4 +1,5 @@
-import { bodyReader, bool, date, envelope, int, obj, raw, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { bool, date, envelope, int, obj, raw, record, str } from "../../json/schema";
 
 /** A printed sticker as the server knows it. The untyped fields are kept as they came. */
 export class QrCodeData extends record("QrCodeData", {

@@ -1,4 +1,5 @@
-import { bodyReader, date, envelope, int, obj, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { date, envelope, int, obj, record, str } from "../../json/schema";
 
 /** A sticker replacement request as the server created it. */
 export class ReplacementRequestData extends record(

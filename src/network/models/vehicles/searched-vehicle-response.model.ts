@@ -1,5 +1,6 @@
 import { User } from "../account/user.model";
-import { bodyReader, envelope, obj, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { envelope, obj, record, str } from "../../json/schema";
 import { VehicleData } from "./my-vehicles-response.model";
 
 /** A vehicle found by its number or its sticker, with its owner; nested records written when present. */

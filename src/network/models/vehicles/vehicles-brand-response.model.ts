@@ -1,4 +1,5 @@
-import { bodyReader, envelope, list, record, str } from "../../json/schema";
+import { bodyReader } from "../../json/lossless";
+import { envelope, list, record, str } from "../../json/schema";
 
 /** A model of a brand. */
 export class VehicleModels extends record(
