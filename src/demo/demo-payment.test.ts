@@ -98,11 +98,15 @@ describe("DemoPayment.checkout", () => {
     expect(JSON.stringify(MockDb["_vehicles"])).toBe(before);
   });
 
-  it("gives two checkouts of one millisecond the same payment id", async () => {
+  it("gives two checkouts of one millisecond payment ids of their own", async () => {
     const a = DemoPayment.checkout("o1");
     const b = DemoPayment.checkout("o2");
     await vi.advanceTimersByTimeAsync(1850);
-    expect((await a).paymentId).toBe((await b).paymentId);
+    const at = START.getTime();
+    expect([(await a).paymentId, (await b).paymentId]).toEqual([
+      `pay_demo_${at}`,
+      `pay_demo_${at + 1}`,
+    ]);
   });
 
   it("closes the card and passes the error on when the report fails", async () => {

@@ -3,6 +3,7 @@ import { PostRequests } from "../network/post-requests";
 import type { CheckoutSuccess } from "../platform/payment-checkout";
 import { ProcessingDialog } from "./demo-payment-dialog";
 import { nav } from "../shell/routes";
+import { nextIdMs } from "./id-clock";
 
 export const DEMO_CHECKOUT_MS = 1500;
 
@@ -18,7 +19,7 @@ export class DemoPayment {
     orderId: string,
     { planId = null, vehicleId = null }: { planId?: string | null; vehicleId?: string | null } = {},
   ): Promise<CheckoutSuccess> {
-    const paymentId = `pay_demo_${Date.now()}`;
+    const paymentId = `pay_demo_${nextIdMs()}`;
     void nav.dialog(() => createElement(ProcessingDialog), {
       barrierDismissible: false,
       name: "DEMO_CHECKOUT",

@@ -513,7 +513,7 @@ describe("new records", () => {
     expect(data.vehicleBrand).toEqual({ _id: "b_none", name: "Unknown", image: "" });
   });
 
-  it("gives two vehicles added in the same millisecond the same id", async () => {
+  it("gives two vehicles added in the same millisecond ids of their own, the later the next one", async () => {
     const first = MockDb.handlePost("user/vehicle", { vehicleNumber: "A" });
     const second = MockDb.handlePost("user/vehicle", { vehicleNumber: "B" });
     await vi.advanceTimersByTimeAsync(350);
@@ -521,7 +521,8 @@ describe("new records", () => {
       JSON.parse((await first).body) as Loose,
       JSON.parse((await second).body) as Loose,
     ];
-    expect(a.data._id).toBe(b.data._id);
+    const at = START.getTime() + 350;
+    expect([a.data._id, b.data._id]).toEqual([`veh_${at}`, `veh_${at + 1}`]);
     expect(ids(vehicles()).slice(0, 2)).toEqual([b.data._id, a.data._id]);
   });
 
@@ -594,6 +595,42 @@ describe("new records", () => {
   it("sends an alert for an unknown vehicle about the first own vehicle", async () => {
     await post("user/user-alert", { vehicle: "nope" });
     expect(MockDb["_alerts"][0]?.vehicle).toMatchObject({ _id: "v_creta" });
+  });
+});
+
+describe("ids made within one millisecond", () => {
+  const twice = async (path: string, body: Record<string, unknown>): Promise<Loose[]> => {
+    const pending = [MockDb.handlePost(path, body), MockDb.handlePost(path, body)];
+    await vi.advanceTimersByTimeAsync(350);
+    return Promise.all(pending.map(async (p) => JSON.parse((await p).body) as Loose));
+  };
+
+  // Each POST that makes something with an id, and where the two new ids show.
+  it.each<[string, Record<string, unknown>, (answers: Loose[]) => string[]]>([
+    ["user/qr-code/scan", {}, (a) => a.map((x) => x.data._id)],
+    ["user/shipping-address", {}, (a) => a.map((x) => x.data._id)],
+    ["user/family-contact", {}, (a) => a.map((x) => x.data._id)],
+    ["user/order", {}, (a) => a.map((x) => x.data.razorpayOrderId)],
+    ["masked-call/create-order", {}, (a) => a.map((x) => x.transactionId)],
+    ["user/call", {}, (a) => a.map((x) => x.data.channelName)],
+    ["user/user-alert", {}, () => ids(MockDb["_alerts"].slice(0, 2)).reverse()],
+    [
+      "user/plan/after-subscription",
+      { vehicleId: "v_nexon" },
+      () => ids(vehicle("v_nexon").orders),
+    ],
+  ])("%s stamps the second with the next millisecond", async (path, body, made) => {
+    const at = START.getTime() + 350;
+    const [first, second] = made(await twice(path, body));
+    expect(first).toMatch(new RegExp(`${at}$`));
+    expect(second).toBe(first!.replace(String(at), String(at + 1)));
+  });
+
+  it("keeps the ids of one answer alike, and follows the clock once it has passed them", async () => {
+    const [a, b] = await twice("user/order", {});
+    expect([a.data.id, b.data.id]).toEqual([a.data._id, b.data._id]);
+    vi.setSystemTime(START.getTime() + 5000);
+    expect((await post("user/family-contact")).data._id).toBe(`fam_${START.getTime() + 5350}`);
   });
 });
 

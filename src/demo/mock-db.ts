@@ -1,8 +1,9 @@
 import { stringify } from "lossless-json";
 import { debugLog } from "../framework/log";
 import { CommonResponseModel, HttpResponse } from "../network/models/common-response.model";
-import { jsonValueText } from "../network/models/base-response.model";
+import { jsonText } from "../network/json/lossless";
 import { stickerLink } from "./demo-links";
+import { nextIdMs, resetIdClock } from "./id-clock";
 import { demoPdfBytes } from "./demo-pdf";
 import { isJsonMap } from "./json";
 import type { Json, JsonMap } from "./json";
@@ -37,12 +38,10 @@ const ALERT_SENDER_MOBILE = "9123456780";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Epoch milliseconds, read when an identifier is made; equal within one millisecond. */
-const nowMs = () => Date.now();
 const now = () => timeText(Date.now());
 
 /** A value's text form, as the records' "as text" rules read it. */
-const text = (value: Json | undefined): string => jsonValueText(value ?? null);
+const text = (value: Json | undefined): string => jsonText(value ?? null);
 
 /** Upper case without blanks: "mh 12 cd 7788" and "MH12CD7788" have the same key. */
 export const plateKey = (value: Json | undefined): string =>
@@ -123,6 +122,7 @@ export class MockDb {
     MockDb._plans = MockData.plans();
     MockDb._products = MockData.products();
     MockDb._worldVehicles = MockData.worldVehicles();
+    resetIdClock();
     MockDb._initialized = true;
   }
 
@@ -340,7 +340,7 @@ export class MockDb {
       keys: ["user/qr-code/scan"],
       answer: () =>
         ok("QR code scanned", {
-          _id: `qr_${nowMs()}`,
+          _id: `qr_${nextIdMs()}`,
           srNo: "MRV-QR-DEMO",
           status: "ACTIVE",
           vehicle: MockDb._vehicles[0]?._id ?? "veh_1",
@@ -371,7 +371,7 @@ export class MockDb {
       answer: ({ body }) => {
         const address: JsonMap = {
           ...body,
-          _id: `addr_${nowMs()}`,
+          _id: `addr_${nextIdMs()}`,
           user: MockDb._user._id ?? null,
         };
         MockDb._addresses.push(address);
@@ -394,30 +394,35 @@ export class MockDb {
     },
     {
       keys: ["masked-call/create-order"],
-      answer: () => ({
-        success: true,
-        message: "Order created",
-        orderId: `order_mock_mc_${nowMs()}`,
-        transactionId: `txn_mock_${nowMs()}`,
-        amount: 4900,
-        currency: "INR",
-      }),
+      answer: () => {
+        const ms = nextIdMs();
+        return {
+          success: true,
+          message: "Order created",
+          orderId: `order_mock_mc_${ms}`,
+          transactionId: `txn_mock_${ms}`,
+          amount: 4900,
+          currency: "INR",
+        };
+      },
     },
     {
       keys: ["user/order"],
-      answer: () =>
-        ok("Order created", {
-          _id: `ord_${nowMs()}`,
-          id: `ord_${nowMs()}`,
-          razorpayOrderId: `order_mock_${nowMs()}`,
+      answer: () => {
+        const ms = nextIdMs();
+        return ok("Order created", {
+          _id: `ord_${ms}`,
+          id: `ord_${ms}`,
+          razorpayOrderId: `order_mock_${ms}`,
           amount: 9900,
           currency: "INR",
-        }),
+        });
+      },
     },
     {
       keys: ["user/family-contact"],
       answer: ({ body }) => {
-        const id = `fam_${nowMs()}`;
+        const id = `fam_${nextIdMs()}`;
         const contact: JsonMap = { ...body, _id: id, id };
         MockDb._familyContacts.push(contact);
         return ok("Family contact added", contact);
@@ -477,7 +482,7 @@ export class MockDb {
     const brand = idOf(body.vehicleBrand);
     const model = idOf(body.vehicleModel);
     return {
-      _id: `veh_${nowMs()}`,
+      _id: `veh_${nextIdMs()}`,
       vehicleNumber: firstPresent(body.vehicleNumber) ?? "MH 12 ZZ 9999",
       vehicleBrand: MockData.brandRef(
         brand === undefined || brand === null ? "b_tata" : text(brand),
@@ -502,7 +507,7 @@ export class MockDb {
     const first = text(MockDb._user.firstName ?? "");
     const last = text(MockDb._user.lastName ?? "");
     return {
-      channelName: `mirovane_demo_${nowMs()}`,
+      channelName: `mirovane_demo_${nextIdMs()}`,
       token: "pilot_xrv_5820",
       callerName: `${first} ${last}`,
       callerUserId: first.toLowerCase(),
@@ -523,7 +528,7 @@ export class MockDb {
     const owner = vehicle?.user;
     const { token: _token, ...user } = MockDb._user;
     return {
-      _id: `alt_${nowMs()}`,
+      _id: `alt_${nextIdMs()}`,
       otherUserMobile: ALERT_SENDER_MOBILE,
       user,
       alertUser: owner === undefined || owner === null ? MockData.person("p1") : owner,
@@ -542,7 +547,7 @@ export class MockDb {
       [...MockDb._plans, ...MockDb._products].find((p) => p._id === planId) ??
       MockDb._plans[0] ??
       {};
-    const ms = nowMs();
+    const ms = nextIdMs();
     const order: JsonMap = {
       _id: `ord_demo_${ms}`,
       srNo: `MRV-${(ms % 900000) + 100000}`,

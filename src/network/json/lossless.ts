@@ -1,6 +1,8 @@
-import { isLosslessNumber, parse, stringify } from "lossless-json";
-import { jsonValueText } from "../models/base-response.model";
-import { IsoDateTime } from "./date-time";
+import { parse, stringify } from "lossless-json";
+import { answerDialect, isJsonObject, JsonParseError, JsonReader } from "./reader";
+import type { JsonObject } from "./reader";
+import { readRecord } from "./schema";
+import type { RecordClass } from "./schema";
 
 /**
  * Number and date fidelity for every answer record. Bodies are decoded keeping each
@@ -8,19 +10,7 @@ import { IsoDateTime } from "./date-time";
  * and an untyped value is written back exactly as it came.
  */
 
-/** The one error an answer reader raises; it names the record, the key and the types, never a value. */
-export class JsonParseError extends Error {
-  override name = "JsonParseError";
-}
-
-export type JsonObject = Record<string, unknown>;
-
-/** A JSON object as decoded (not a list, not a number). */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return (
-    typeof value === "object" && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
-  );
-}
+export * from "./reader";
 
 /** Decodes a body, numbers kept as written; a repeated key keeps its last value, as JSON.parse does. */
 export function decodeJson(text: string, record: string): unknown {
@@ -35,7 +25,8 @@ export function decodeJson(text: string, record: string): unknown {
 /** Decodes a body that must be a JSON object. */
 export function decodeJsonObject(text: string, record: string): JsonObject {
   const decoded = decodeJson(text, record);
-  if (!isJsonObject(decoded)) throw typeError(record, "(top level)", "an object", decoded);
+  if (!isJsonObject(decoded))
+    throw answerDialect.typeError(record, "(top level)", "an object", decoded);
   return decoded;
 }
 
@@ -44,194 +35,33 @@ export function encodeJson(value: unknown): string {
   return stringify(value) ?? "null";
 }
 
-/** A value's text form: texts unchanged, integers in digits, whole reals with ".0". */
-export function jsonText(value: unknown): string {
-  return jsonValueText(value);
-}
-
-export function jsonTypeName(value: unknown): string {
-  if (value === undefined) return "nothing";
-  if (value === null) return "null";
-  if (Array.isArray(value)) return "a list";
-  if (isLosslessNumber(value)) return isIntegerText(value.value) ? "an integer" : "a real number";
-  if (typeof value === "number") return Number.isInteger(value) ? "an integer" : "a real number";
-  if (typeof value === "string") return "a text";
-  if (typeof value === "boolean") return "a boolean";
-  if (typeof value === "object") return "an object";
-  return `a ${typeof value}`;
-}
-
-function typeError(record: string, key: string, expected: string, value: unknown): JsonParseError {
-  return new JsonParseError(`${record}: "${key}" must be ${expected}, got ${jsonTypeName(value)}`);
-}
-
-function isIntegerText(written: string): boolean {
-  return /^-?\d+$/.test(written);
+/** The reader of a whole answer body that must be a JSON object. */
+export function bodyReader<I>(cls: RecordClass<I>): (body: string) => I {
+  const { name, dialect } = cls.schema;
+  return (body) => readRecord(cls, JsonReader.of(name, decodeJsonObject(body, name), dialect));
 }
 
 /**
- * A JSON integer (no fraction, no exponent), as a number. Values past 2^53 cannot be held
- * exactly and are refused rather than rounded.
+ * The reader of a list body: a bare list, or the list under `data`, else under `key`. Never
+ * fails: any other shape, an element that is no object, or one `read` refuses, gives [].
  */
-function integerOf(value: unknown): number | undefined {
-  let n: number;
-  if (isLosslessNumber(value)) {
-    if (!isIntegerText(value.value)) return undefined;
-    n = Number(value.value);
-  } else if (typeof value === "number" && Number.isInteger(value)) {
-    n = value;
-  } else {
-    return undefined;
-  }
-  return Number.isSafeInteger(n) ? n : Number.NaN;
-}
-
-/** A number of any form, or undefined. */
-function numberOf(value: unknown): number | undefined {
-  if (isLosslessNumber(value)) return Number(value.value);
-  return typeof value === "number" ? value : undefined;
-}
-
-/** Whether `value` is a JSON number of any form. */
-export function isJsonNumber(value: unknown): boolean {
-  return numberOf(value) !== undefined;
-}
-
-/**
- * Reads one JSON object of a record. Every reader gives null for an absent key or a null
- * value; a value of another type throws `JsonParseError`.
- */
-export class JsonReader {
-  private constructor(
-    readonly record: string,
-    readonly json: JsonObject,
-  ) {}
-
-  /** The object to read; anything else fails. */
-  static of(record: string, json: unknown): JsonReader {
-    if (!isJsonObject(json)) throw typeError(record, "(top level)", "an object", json);
-    return new JsonReader(record, json);
-  }
-
-  /** The value under `key`, undefined when the object has no such key of its own. */
-  value(key: string): unknown {
-    return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
-  }
-
-  /** The key is there with a value other than null. */
-  has(key: string): boolean {
-    const v = this.value(key);
-    return v !== undefined && v !== null;
-  }
-
-  fail(key: string, expected: string): never {
-    throw typeError(this.record, key, expected, this.value(key));
-  }
-
-  /** Any JSON value, kept as decoded (numbers as written); absent gives null. */
-  raw(key: string): unknown {
-    return this.value(key) ?? null;
-  }
-
-  string(key: string): string | null {
-    const v = this.value(key);
-    if (v === undefined || v === null) return null;
-    if (typeof v !== "string") this.fail(key, "a text");
-    return v;
-  }
-
-  bool(key: string): boolean | null {
-    const v = this.value(key);
-    if (v === undefined || v === null) return null;
-    if (typeof v !== "boolean") this.fail(key, "a boolean");
-    return v;
-  }
-
-  int(key: string): number | null {
-    const v = this.value(key);
-    if (v === undefined || v === null) return null;
-    const n = integerOf(v);
-    if (n === undefined) this.fail(key, "an integer");
-    if (Number.isNaN(n)) this.fail(key, "an integer within ±2^53");
-    return n;
-  }
-
-  requiredString(key: string): string {
-    const v = this.string(key);
-    if (v === null) this.fail(key, "a text");
-    return v;
-  }
-
-  requiredBool(key: string): boolean {
-    const v = this.bool(key);
-    if (v === null) this.fail(key, "a boolean");
-    return v;
-  }
-
-  /** Any non-null value in its text form (a number its digits, true "true"). */
-  text(key: string): string | null {
-    const v = this.value(key);
-    return v === undefined || v === null ? null : jsonText(v);
-  }
-
-  /** A nested object read by `read`; another type fails. */
-  object<T>(key: string, read: (reader: JsonReader) => T): T | null {
-    const v = this.value(key);
-    if (v === undefined || v === null) return null;
-    if (!isJsonObject(v)) this.fail(key, "an object");
-    return read(new JsonReader(`${this.record}.${key}`, v));
-  }
-
-  /**
-   * A nested object read by another subsystem's reader; whatever that reader throws is
-   * reported as this record's parse error.
-   */
-  foreign<T>(key: string, read: (json: JsonObject) => T): T | null {
-    const v = this.value(key);
-    if (v === undefined || v === null) return null;
-    if (!isJsonObject(v)) this.fail(key, "an object");
+export function tolerantListReader<I>(
+  name: string,
+  key: string,
+  read: (element: JsonObject) => I,
+): (body: string) => I[] {
+  return (body) => {
     try {
-      return read(v);
-    } catch (error) {
-      if (error instanceof JsonParseError) throw error;
-      const text = error instanceof Error ? error.message : String(error);
-      throw new JsonParseError(`${this.record}.${key}: ${text}`, { cause: error });
+      const decoded = decodeJson(body, name);
+      const items = Array.isArray(decoded)
+        ? decoded
+        : isJsonObject(decoded)
+          ? [decoded.data, decoded[key]].find(Array.isArray)
+          : undefined;
+      if (!Array.isArray(items) || !items.every(isJsonObject)) return [];
+      return items.map(read);
+    } catch {
+      return [];
     }
-  }
-
-  /** A list of objects, each read by `read`; null for absent or null. */
-  list<T>(key: string, read: (reader: JsonReader) => T): T[] | null {
-    const v = this.value(key);
-    if (v === undefined || v === null) return null;
-    if (!Array.isArray(v)) this.fail(key, "a list");
-    return v.map((element: unknown, i) => {
-      const name = `${key}[${i}]`;
-      if (!isJsonObject(element)) throw typeError(this.record, name, "an object", element);
-      return read(new JsonReader(`${this.record}.${name}`, element));
-    });
-  }
-
-  /** A list whose elements are taken as decoded; null for absent or null. */
-  rawList(key: string): unknown[] | null {
-    const v = this.value(key);
-    if (v === undefined || v === null) return null;
-    if (!Array.isArray(v)) this.fail(key, "a list");
-    return [...(v as unknown[])];
-  }
-
-  /** A date-time that must be a text in ISO-8601 form; anything else fails. */
-  dateTime(key: string): IsoDateTime | null {
-    const v = this.value(key);
-    if (v === undefined || v === null) return null;
-    if (typeof v !== "string") this.fail(key, "an ISO-8601 text");
-    const parsed = IsoDateTime.tryParse(v);
-    if (parsed === null) this.fail(key, "an ISO-8601 date-time");
-    return parsed;
-  }
-
-  /** A date-time read from any value's text form; what does not read gives null. */
-  lenientDateTime(key: string): IsoDateTime | null {
-    const t = this.text(key);
-    return t === null ? null : IsoDateTime.tryParse(t);
-  }
+  };
 }

@@ -1,4 +1,5 @@
-import { isLosslessNumber, parse } from "lossless-json";
+import { parse } from "lossless-json";
+import { isJsonObject, jsonText } from "../json/reader";
 
 /**
  * The generic answer: did it succeed, and what is the message. Its reader makes sense of
@@ -13,11 +14,8 @@ export class BaseResponseModel {
   /** The same rules as `baseResponseModelFromJson`, on an already decoded value. */
   static fromJson(decoded: unknown, statusCode?: number): BaseResponseModel {
     const fallback = statusFallback(statusCode);
-    if (!isPlainObject(decoded)) {
-      return new BaseResponseModel(
-        fallback ?? true,
-        decoded === null ? "" : jsonValueText(decoded),
-      );
+    if (!isJsonObject(decoded)) {
+      return new BaseResponseModel(fallback ?? true, decoded === null ? "" : jsonText(decoded));
     }
     let success: boolean;
     if (decoded.success === true || decoded.status === true || decoded.status === "success")
@@ -30,7 +28,7 @@ export class BaseResponseModel {
     for (const key of ["message", "error", "msg"]) {
       const value = decoded[key];
       if (value !== undefined && value !== null) {
-        message = jsonValueText(value);
+        message = jsonText(value);
         break;
       }
     }
@@ -71,47 +69,4 @@ function decodeKeepingNumbers(body: string): unknown {
   } catch {
     return plain;
   }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === "object" && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
-  );
-}
-
-/**
- * The text form of a decoded JSON value: a text unchanged, an integer in digits, a number
- * written with a fraction or exponent as a real number (a whole one with ".0"), lists as
- * "[a, b]" and objects as "{key: value}".
- */
-export function jsonValueText(value: unknown): string {
-  if (value === null || value === undefined) return "null";
-  if (typeof value === "string") return value;
-  if (typeof value === "boolean") return String(value);
-  if (typeof value === "number") return numberText(value);
-  if (typeof value === "bigint") return value.toString();
-  if (isLosslessNumber(value)) return writtenNumberText(value.value);
-  if (Array.isArray(value)) return `[${value.map(jsonValueText).join(", ")}]`;
-  if (typeof value === "object") {
-    const entries = Object.entries(value as Record<string, unknown>)
-      .filter(([, v]) => v !== undefined)
-      .map(([k, v]) => `${k}: ${jsonValueText(v)}`);
-    return `{${entries.join(", ")}}`;
-  }
-  return String(value);
-}
-
-function numberText(n: number): string {
-  return Number.isInteger(n) ? String(n) : realText(n);
-}
-
-function writtenNumberText(written: string): string {
-  if (/^-?\d+$/.test(written)) return BigInt(written).toString();
-  return realText(Number(written));
-}
-
-function realText(x: number): string {
-  if (Object.is(x, -0)) return "-0.0";
-  if (Number.isInteger(x) && Math.abs(x) < 1e21) return `${x}.0`;
-  return String(x);
 }

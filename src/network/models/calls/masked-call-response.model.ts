@@ -1,27 +1,14 @@
-import { decodeJsonObject, JsonReader } from "../../json/lossless";
-import type { JsonObject } from "../../json/lossless";
+import { bodyReader } from "../../json/lossless";
+import { bool, raw, record, str } from "../../json/schema";
 
 /**
  * The masked-call pack's balance. `subscription` is kept untyped, numbers as written;
  * `message` is checked for its type and not kept.
  */
-export class MaskedCallResponseModel {
-  constructor(
-    readonly success: boolean | null = null,
-    readonly subscription: unknown = null,
-  ) {}
+export class MaskedCallResponseModel extends record(
+  "MaskedCallResponseModel",
+  { success: bool(), subscription: raw() },
+  { args: "success subscription", checks: { message: str() } },
+) {}
 
-  static fromJson(json: unknown): MaskedCallResponseModel {
-    const r = JsonReader.of("MaskedCallResponseModel", json);
-    r.string("message");
-    return new MaskedCallResponseModel(r.bool("success"), r.raw("subscription"));
-  }
-
-  toJson(): JsonObject {
-    return { success: this.success, subscription: this.subscription };
-  }
-}
-
-export function maskedCallResponseModelFromJson(body: string): MaskedCallResponseModel {
-  return MaskedCallResponseModel.fromJson(decodeJsonObject(body, "MaskedCallResponseModel"));
-}
+export const maskedCallResponseModelFromJson = bodyReader(MaskedCallResponseModel);

@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import { IsoDateTime } from "../../json/date-time";
-import { decodeJson, isJsonObject, jsonText } from "../../json/lossless";
+import { isJsonObject, jsonText, tolerantListReader } from "../../json/lossless";
 import type { JsonObject } from "../../json/lossless";
 
 const SEARCH_PRO = "search_pro";
@@ -153,27 +153,7 @@ export class UserInvoiceModel {
   }
 }
 
-/**
- * The invoice list from a bare list, or the list under `data`, else under `invoices`.
- * Never fails: malformed input, or one element that is not an object, gives an empty list.
- */
-export function userInvoiceListFromJson(body: string): UserInvoiceModel[] {
-  try {
-    const decoded = decodeJson(body, "UserInvoiceModel");
-    let list: unknown = null;
-    if (Array.isArray(decoded)) list = decoded;
-    else if (isJsonObject(decoded)) {
-      if (Array.isArray(decoded.data)) list = decoded.data;
-      else if (Array.isArray(decoded.invoices)) list = decoded.invoices;
-    }
-    if (!Array.isArray(list)) return [];
-    const invoices: UserInvoiceModel[] = [];
-    for (const element of list as unknown[]) {
-      if (!isJsonObject(element)) return [];
-      invoices.push(UserInvoiceModel.fromJson(element));
-    }
-    return invoices;
-  } catch {
-    return [];
-  }
-}
+/** The invoice list from a bare list, or under `data`, else `invoices`; never fails. */
+export const userInvoiceListFromJson = tolerantListReader("UserInvoiceModel", "invoices", (json) =>
+  UserInvoiceModel.fromJson(json),
+);
