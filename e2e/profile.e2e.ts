@@ -173,6 +173,22 @@ test("cancelling the crop keeps the picture and says No Image", async ({ page })
   await expect(page.locator("img.picked-profile-image")).toHaveCount(0);
 });
 
+test("Rate Us & Feedback opens the Android page of the product's web site", async ({
+  page,
+  context,
+}) => {
+  // The site stands in here for the real one, which a test must not reach.
+  await context.route("https://mirovane.com/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<h1>Mirovane for Android</h1>" }),
+  );
+  await signIn(page);
+  const popup = page.waitForEvent("popup");
+  await page.getByText("Rate Us & Feedback", { exact: true }).click();
+  const store = await popup;
+  await expect(store.getByRole("heading", { name: "Mirovane for Android" })).toBeVisible();
+  expect(store.url()).toBe("https://mirovane.com/android");
+});
+
 test("logout shows the login page at once and the next start is signed out", async ({ page }) => {
   await signIn(page);
   await page.getByText("Logout", { exact: true }).click();
