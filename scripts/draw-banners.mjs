@@ -135,12 +135,14 @@ try {
       `<!doctype html><style>${fontFaces} html, body { margin: 0; }</style>` +
         `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>`,
     );
+    // Runs in the page, where the fonts load.
     await page.evaluate(() =>
-      Promise.all([400, 700, 800].map((w) => document.fonts.load(`${w} 20px "Open Sans"`))),
+      Promise.all(
+        [400, 700, 800].map((w) => globalThis.document.fonts.load(`${w} 20px "Open Sans"`)),
+      ),
     );
     await page.screenshot({
       path: resolve(root, "public/assets/images", name),
-      omitBackground: false,
     });
     console.log(`drew ${name}`);
   }
