@@ -173,6 +173,86 @@ test("cancelling the crop keeps the picture and says No Image", async ({ page })
   await expect(page.locator("img.picked-profile-image")).toHaveCount(0);
 });
 
+test("Rate Us & Feedback opens the Android page of the product's web site", async ({
+  page,
+  context,
+}) => {
+  // The site stands in here for the real one, which a test must not reach.
+  await context.route("https://mirovane.com/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<h1>Mirovane for Android</h1>" }),
+  );
+  await signIn(page);
+  const popup = page.waitForEvent("popup");
+  await page.getByText("Rate Us & Feedback", { exact: true }).click();
+  const store = await popup;
+  await expect(store.getByRole("heading", { name: "Mirovane for Android" })).toBeVisible();
+  expect(store.url()).toBe("https://mirovane.com/android");
+});
+
+/** How far the page title's box starts below the bottom of its page's app bar, once still. */
+async function titleGapBelowBar(page: Page, route: string, title: string): Promise<number> {
+  const entry = page.locator(`[data-route="${route}"]:not([data-phase="exiting"])`);
+  const heading = entry.getByRole("heading", { name: title });
+  await expect(heading).toBeVisible();
+  // The entrances and the slide move the box; spinners run forever and are not waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        // A cancelled one is done with too.
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const bar = await entry.locator("header.custom-app-bar").boundingBox();
+  const box = await heading.boundingBox();
+  return box!.y - (bar!.y + bar!.height);
+}
+
+test("a profile without a name offers Add profile details: its title is spaced as the code page's, and Submit lands home", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto("/harness.html");
+  await page.getByRole("button", { name: "Account" }).click();
+  await page.getByRole("button", { name: "Unnamed profile" }).click();
+  await page.getByText(/^Use Demo Credentials/).click();
+  const codeGap = await titleGapBelowBar(page, "/route_otp_verification", "OTP Verification");
+  await page.getByText("Use Demo OTP (0586)").click();
+  await page.getByText("Verify", { exact: true }).click();
+
+  // The profile refresh says the account has no name yet.
+  await expect(page.getByText("Hi", { exact: true })).toBeVisible();
+  await page.getByText("Add profile details", { exact: true }).click();
+  const gap = await titleGapBelowBar(page, "/route_add_profile_details", "Add profile details");
+  expect(codeGap).toBeGreaterThanOrEqual(20);
+  expect(gap).toBeCloseTo(codeGap, 0);
+  await page.screenshot({ path: `${shots}/add-profile.png` });
+
+  await page.getByLabel("First Name*").fill("Asha");
+  await page.getByLabel("Pincode*").fill("411045");
+  await page.getByRole("combobox").first().click();
+  await page.getByRole("option", { name: "Maharashtra", exact: true }).click();
+  await page.getByRole("combobox").nth(1).click();
+  await page.getByRole("option", { name: "Pune", exact: true }).click();
+  await page.getByLabel("Address*").fill("Flat 4, Baner Road");
+  await page.screenshot({ path: `${shots}/add-profile-filled.png` });
+  const submit = page.getByText("Submit", { exact: true });
+  await submit.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/add-profile-submit.png` });
+  await submit.click();
+  await expect(page.getByRole("heading", { name: "/route_home" })).toBeVisible();
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+  const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_key_user"));
+  expect(JSON.parse(stored ?? "{}")).toMatchObject({
+    firstName: "Asha",
+    pincode: "411045",
+    state: "Maharashtra",
+    city: "Pune",
+  });
+  expect(errors).toEqual([]);
+});
+
 test("logout shows the login page at once and the next start is signed out", async ({ page }) => {
   await signIn(page);
   await page.getByText("Logout", { exact: true }).click();

@@ -16,9 +16,12 @@ export const accountScene = observable({ barHidden: false });
 
 type Answer = Promise<CommonResponseModel | undefined>;
 type PostFake = (body: RequestBody, real: () => Answer) => Answer;
+type GetFake = (real: () => Answer) => Answer;
 
 const postFakes = new Map<string, PostFake>();
+const getFakes = new Map<string, GetFake>();
 let gatewayWrapped = false;
+let getsWrapped = false;
 
 /** Answers POSTs to `path` with `fake` from now on; other paths still reach the demo backend. */
 function fakePost(path: string, fake: PostFake): void {
@@ -29,6 +32,18 @@ function fakePost(path: string, fake: PostFake): void {
   RemoteService.simplePost = (asked, body) => {
     const fake = postFakes.get(asked);
     return fake ? fake(body, () => real(asked, body)) : real(asked, body);
+  };
+}
+
+/** Answers GETs of `path` with `fake` from now on; other paths still reach the demo backend. */
+function fakeGet(path: string, fake: GetFake): void {
+  getFakes.set(path, fake);
+  if (getsWrapped) return;
+  getsWrapped = true;
+  const real = RemoteService.simpleGet.bind(RemoteService);
+  RemoteService.simpleGet = (asked) => {
+    const fake = getFakes.get(asked);
+    return fake ? fake(() => real(asked)) : real(asked);
   };
 }
 
@@ -72,6 +87,30 @@ function openNewUserSignIn(): void {
   void nav.toNamed("/route_login");
 }
 
+/**
+ * A signed-in user whose profile, as the server sends it, has no name yet: my profile then
+ * offers the add-details link. After sign-in the scene opens my profile, as the home tab's
+ * avatar would.
+ */
+function openUnnamedProfile(): void {
+  fakeGet("user/profile", async (real) => {
+    const answer = await real();
+    if (!answer) return answer;
+    const json = decodeJsonObject(answer.body, "profile answer");
+    const data = json["data"];
+    if (isJsonObject(data)) data["firstName"] = "";
+    return new CommonResponseModel(answer.statusCode, encodeJson(json));
+  });
+  const stop = nav.addRouteListener(({ current }) => {
+    if (current !== "/route_home") return;
+    stop();
+    void nav.toNamed("/route_my_profile");
+  });
+  // The account pages keep their buttons where the bar would lie.
+  runInAction(() => (accountScene.barHidden = true));
+  void nav.toNamed("/route_login");
+}
+
 // Each piece sets `window.__ran` if it ever runs; only the last link is one we open.
 const hostileContent =
   "<h2>Terms of Use</h2><p>Read these terms.</p>" +
@@ -108,6 +147,9 @@ function AccountHarnessPage() {
       </p>
       <p>
         <button onClick={openNewUserSignIn}>New user sign-in</button>
+      </p>
+      <p>
+        <button onClick={openUnnamedProfile}>Unnamed profile</button>
       </p>
       <p>
         <button onClick={openHostileStaticPage}>Hostile static page</button>

@@ -36,7 +36,8 @@ export const AddProfileDetailScreen = observer(function AddProfileDetailScreen(p
     <CustomScaffold
       appBar={<CustomAppBar showBack onBack={() => c.onBack()} />}
       body={
-        <div key={props.formKey} style={{ padding: `0 ${w(15)}` }}>
+        // The title keeps the login and code pages' 30 units below the bar.
+        <div key={props.formKey} style={{ padding: `${h(30)} ${w(15)} 0` }}>
           <h1 style={{ ...textStyleDisplayMedium(), margin: 0, textAlign: "left" }}>
             {tr("add_profile_details")}
           </h1>

@@ -162,17 +162,6 @@ describe("EditProfileController", () => {
     ["no answer", undefined, "Getting server error.Please try again!"],
     ["success false", json({ success: false, message: "Too large" }), "Too large"],
     ["success false without a message", json({ success: false }), ""],
-    // Sending the profile now would close the page as saved, with the photo lost.
-    [
-      "success without data",
-      json({ success: true, message: "File uploaded" }),
-      "Getting server error.Please try again!",
-    ],
-    [
-      "success with an empty path",
-      json({ success: true, data: { path: "" } }),
-      "Getting server error.Please try again!",
-    ],
   ])(
     "an upload with %s: no profile request, the spinner ends at once",
     async (_, answer, shown) => {
@@ -187,6 +176,33 @@ describe("EditProfileController", () => {
       expect(calls.map(([path]) => path)).toEqual(["user/upload/file"]);
       expect(closed).toBe(0);
       expect(c.pickedImagePath).toBe("blob:cropped");
+    },
+  );
+
+  it.each<[string, Answer, [string, string][]]>([
+    ["without data", json({ success: true, message: "File uploaded" }), []],
+    ["with data null", json({ success: true, data: null }), []],
+    ["with data but no path", json({ success: true, data: {} }), []],
+    ["with an empty path", json({ success: true, data: { path: "" } }), [["image", ""]]],
+  ])(
+    "an upload answered with success %s sends the profile as answered",
+    async (_, answer, image) => {
+      uploadAnswer = answer;
+      const c = await openPage();
+      await c.updateImageFile(Promise.resolve(new PickedFile("blob:cropped")));
+      await c.updateProfile();
+      expect(errors).toEqual([]);
+      expect(calls.map(([path]) => path)).toEqual(["user/upload/file", "user/profile"]);
+      expect(Object.entries(calls[1]![1])).toEqual([
+        ["firstName", "Neha"],
+        ["lastName", "Patil"],
+        ...image,
+        ["pincode", "411045"],
+        ["state", "Maharashtra"],
+        ["city", "Pune"],
+        ["address", "12 MG Road"],
+      ]);
+      expect(closed).toBe(1);
     },
   );
 

@@ -120,14 +120,10 @@ export class EditProfileController extends ProfileFormController {
       if (!answer) {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {
-        const path = answer.data?.path ?? "";
-        if (path.trim() === "") {
-          // Saving the profile now would close the page as saved, without the photo.
-          void AppAlerts.error(tr("message_server_error"));
-        } else {
-          handedOn = true;
-          await this.updateUser({ image: path });
-        }
+        // The path goes on exactly as answered; without one the profile is sent without `image`.
+        const path = answer.data?.path ?? undefined;
+        handedOn = true;
+        await this.updateUser(path === undefined ? {} : { image: path });
       } else {
         void AppAlerts.error(answer.message ?? "");
       }

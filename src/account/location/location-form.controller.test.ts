@@ -318,16 +318,26 @@ describe("location selection", () => {
       expect(gets).toHaveLength(1);
     });
 
-    it("an empty field sends no request, and outdates a lookup still on its way", async () => {
+    it.each([
+      ["an emptied field", ""],
+      ["a short PIN", "41"],
+    ])("%s is looked up too, and only its answer applies", async (_, pin) => {
       const form = await watchedForm();
       form.pinCodeController.text = "560001";
       await vi.advanceTimersByTimeAsync(800);
-      form.pinCodeController.text = "";
+      form.pinCodeController.text = pin;
       await vi.advanceTimersByTimeAsync(800);
+      expect(gets.map((g) => g.url)).toEqual([
+        "http://www.postalpincode.in//api/pincode/560001",
+        `http://www.postalpincode.in//api/pincode/${pin}`,
+      ]);
       gets[0]!.reply({ status: 200, body: office({ State: "Karnataka", Division: "Bengaluru" }) });
+      gets[1]!.reply({
+        status: 200,
+        body: JSON.stringify({ Message: "No records found", Status: "Error", PostOffice: null }),
+      });
       await vi.advanceTimersByTimeAsync(0);
-      expect(gets).toHaveLength(1);
-      expect(form.selectedState).toBe("");
+      expect([form.selectedState, form.selectedCity]).toEqual(["", ""]);
     });
 
     it("a closed page runs no pending lookup", async () => {

@@ -159,8 +159,6 @@ export abstract class LocationFormController extends Controller {
   /** Fills the state and the city from the postal service's answer for `pin`. */
   async getDataFromPinCode(pin: string): Promise<void> {
     const seq = ++this.lookupSeq;
-    // An empty field has nothing to look up; it still outdates a lookup on its way.
-    if (pin === "") return;
     const isCurrent = () => seq === this.lookupSeq && !this.isClosed;
     let status: number;
     let body: string;

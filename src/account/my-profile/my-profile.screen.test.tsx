@@ -114,7 +114,7 @@ describe("MyProfileScreen", () => {
       await show(new User({ firstName: "Neha" }));
       fireEvent.click(screen.getByText("Rate Us & Feedback"));
       await act(async () => {});
-      expect(launches).toEqual(can ? ["https://www.mirovane.example/android"] : []);
+      expect(launches).toEqual(can ? ["https://mirovane.com/android"] : []);
       expect(errors).toEqual(shown);
     } finally {
       undo();

@@ -1,8 +1,8 @@
 import { adapter } from "../../platform/adapter";
+import { androidDownloadUrl } from "../../shell/config/web-site";
 
-/** The product's web site; the store listing lies under it. */
-export const productWebSite = "https://www.mirovane.example";
-export const storeListingUrl = `${productWebSite}/android`;
+/** The app's listing: the Android download page of the product's web site. */
+export const storeListingUrl = androidDownloadUrl;
 
 /** Opens addresses in another application (the browser or the store). */
 export interface ExternalLauncher {
