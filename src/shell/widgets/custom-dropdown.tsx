@@ -2,9 +2,8 @@ import { useEffect, useId, useRef, useState } from "react";
 import type { CSSProperties, KeyboardEvent } from "react";
 import { observer } from "mobx-react-lite";
 import type { FocusNode } from "../../framework/focus";
-import { useFormField } from "../../framework/form";
+import { useFormValue } from "../../framework/form";
 import { usePopGuard } from "../../framework/pop-guard";
-import { TextEditingController } from "../../framework/text-field";
 import { h, r, sp, w } from "../../framework/units";
 import { haptics } from "../../platform/haptics";
 import { AppColors } from "../theme/app-colors";
@@ -71,10 +70,8 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
   const currentRef = useRef(current);
   currentRef.current = current;
 
-  // The form validates text fields; this one's "text" is only a change counter, and its
-  // validator reads the chosen value instead.
-  const [changes] = useState(() => new TextEditingController());
-  const field = useFormField(changes, () => props.validator?.(currentRef.current) ?? null);
+  // The validator reads the chosen value.
+  const field = useFormValue(() => props.validator?.(currentRef.current));
   const error = field.errorText;
 
   // A value that is not among the items (a list still loading) shows as no value.
@@ -117,7 +114,7 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
     setCurrent(item);
     currentRef.current = item;
     // Re-validates only a field that already shows an error, so a fixed choice clears it.
-    if (field.errorText) changes.text = String(Number(changes.text || "0") + 1);
+    if (field.errorText) field.validate();
     props.onChanged?.(item);
   };
 
