@@ -70,13 +70,14 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
   const currentRef = useRef(current);
   currentRef.current = current;
 
-  // The validator reads the chosen value.
+  // The validator sees the value the field shows, and nothing else.
   const field = useFormValue(() => props.validator?.(currentRef.current));
   const error = field.errorText;
 
-  // A value that is not among the items (a list still loading) shows as no value.
-  const shownIndex = isNone(current) ? -1 : items.indexOf(current as T);
-  const hasValue = shownIndex >= 0;
+  // A chosen value the items lack (a state that only the PIN lookup knows) still shows as
+  // chosen: the form must never pass a value that the field does not show.
+  const hasValue = !isNone(current);
+  const shownIndex = hasValue ? items.indexOf(current as T) : -1;
 
   const id = useId();
   const labelId = `${id}-label`;
