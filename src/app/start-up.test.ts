@@ -27,9 +27,17 @@ vi.mock("../shell/session/session-store", () => ({
   session: { load: vi.fn(() => void order.push("session")) },
 }));
 vi.mock("../network/app-socket", () => ({ setAppSocket: vi.fn(() => void order.push("socket")) }));
-vi.mock("../shell/push/initial-controller", () => ({ setFcmTokenPoster: vi.fn() }));
+vi.mock("../shell/push/initial-controller", () => ({
+  setFcmTokenPoster: vi.fn(),
+  setFcmTokenSource: vi.fn(),
+}));
 vi.mock("../alerts/notification-service", () => ({
-  NotificationService: { instance: { init: vi.fn(async () => void order.push("notifications")) } },
+  NotificationService: {
+    instance: {
+      init: vi.fn(async () => void order.push("notifications")),
+      getFcmToken: vi.fn(async () => "service-token"),
+    },
+  },
 }));
 
 describe("startApp", () => {
@@ -48,5 +56,14 @@ describe("startApp", () => {
       "root view",
     ]);
     releaseDevice();
+  });
+
+  it("has the push-token refresh ask the notification service for the token", async () => {
+    const { startApp } = await import("./start-up");
+    const { setFcmTokenSource } = await import("../shell/push/initial-controller");
+    await startApp(() => {});
+    releaseDevice();
+    const source = vi.mocked(setFcmTokenSource).mock.calls.at(-1)![0]!;
+    await expect(source()).resolves.toBe("service-token");
   });
 });

@@ -6,7 +6,7 @@ import { EnvConfig } from "../shell/config/env-config";
 import { DeviceConfig } from "../shell/device/device-config";
 import { PreferenceManager } from "../shell/preferences/preference-manager";
 import { session } from "../shell/session/session-store";
-import { setFcmTokenPoster } from "../shell/push/initial-controller";
+import { setFcmTokenPoster, setFcmTokenSource } from "../shell/push/initial-controller";
 
 /** System bars and orientation; returns at once without waiting for the platform. */
 export function orientation(): void {
@@ -19,6 +19,7 @@ export function orientation(): void {
  * finish before the next one starts; the device read is started and left running.
  */
 export async function startApp(showRoot: () => void): Promise<void> {
+  setFcmTokenSource(() => NotificationService.instance.getFcmToken());
   // The request layer loads with the first token post, off the start-up path.
   setFcmTokenPoster(async (body) => {
     const { PostRequests } = await import("../network/post-requests");
