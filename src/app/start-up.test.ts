@@ -6,9 +6,10 @@ let releaseDevice: () => void = () => {};
 vi.mock("../shell/config/env-config", () => ({
   EnvConfig: { load: vi.fn(async () => void order.push("settings")) },
 }));
-vi.mock("../platform/system-bars", () => ({
+vi.mock("../platform/system-bars", async (actual) => ({
+  ...(await actual<object>()),
   systemBars: {
-    setTransparentDark: vi.fn(async () => void order.push("bars")),
+    setStyle: vi.fn(async () => void order.push("bars")),
     lockPortrait: vi.fn(async () => void order.push("portrait")),
   },
 }));
@@ -56,6 +57,13 @@ describe("startApp", () => {
       "root view",
     ]);
     releaseDevice();
+    const { systemBars } = await import("../platform/system-bars");
+    expect(systemBars.setStyle).toHaveBeenCalledWith({
+      statusBarColor: "transparent",
+      statusBarIconBrightness: "dark",
+      navigationBarColor: "transparent",
+      navigationBarIconBrightness: "dark",
+    });
   });
 
   it("has the push-token refresh ask the notification service for the token", async () => {

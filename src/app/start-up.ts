@@ -1,5 +1,5 @@
 import { errorLog } from "../framework/log";
-import { systemBars } from "../platform/system-bars";
+import { systemBars, transparentDarkBars } from "../platform/system-bars";
 import { NotificationService } from "../alerts/notification-service";
 import { setAppSocket } from "../network/app-socket";
 import { EnvConfig } from "../shell/config/env-config";
@@ -10,7 +10,7 @@ import { setFcmTokenPoster, setFcmTokenSource } from "../shell/push/initial-cont
 
 /** System bars and orientation; returns at once without waiting for the platform. */
 export function orientation(): void {
-  systemBars.setTransparentDark().catch((e: unknown) => errorLog(e, "system bars"));
+  systemBars.setStyle(transparentDarkBars).catch((e: unknown) => errorLog(e, "system bars"));
   systemBars.lockPortrait().catch((e: unknown) => errorLog(e, "orientation"));
 }
 

@@ -186,6 +186,12 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
     return a[a.length - 1];
   }
 
+  /** The top page, ignoring dialogs and sheets over it. */
+  get topPage(): StackEntry | undefined {
+    const pages = this.activePages;
+    return pages[pages.length - 1];
+  }
+
   /** The top page's name, ignoring dialogs and sheets over it. */
   get currentRoute(): string {
     const pages = this.activePages;
