@@ -44,7 +44,7 @@ test.describe("navigation and overlays", () => {
   });
 
   test("two stacked error dialogs: each OK closes its own dialog", async ({ page }) => {
-    await page.getByRole("button", { name: "Stacked alerts" }).click();
+    await page.getByRole("button", { name: "Stacked" }).click();
     const upper = page.getByRole("dialog").filter({ hasText: "Pin Code is not valid." });
     const lower = page.getByRole("dialog").filter({ hasText: "Getting server error." });
     await expect(upper).toBeVisible();

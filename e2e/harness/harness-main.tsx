@@ -64,7 +64,7 @@ const Bar = observer(function Bar() {
     ],
     ["Error", () => void AppAlerts.error("Getting server error.Please try again!")],
     [
-      "Stacked alerts",
+      "Stacked",
       () => {
         void AppAlerts.error("Getting server error.Please try again!");
         void AppAlerts.error("Pin Code is not valid.");
