@@ -43,6 +43,19 @@ test.describe("navigation and overlays", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 
+  test("two stacked error dialogs: each OK closes its own dialog", async ({ page }) => {
+    await page.getByRole("button", { name: "Stacked" }).click();
+    const upper = page.getByRole("dialog").filter({ hasText: "Pin Code is not valid." });
+    const lower = page.getByRole("dialog").filter({ hasText: "Getting server error." });
+    await expect(upper).toBeVisible();
+    await expect(page.locator('[data-kind="dialog"][data-phase="shown"]')).toHaveCount(2);
+    // The second tap lands while the upper dialog is still fading out.
+    await upper.getByText("OK", { exact: true }).click();
+    await lower.getByText("OK", { exact: true }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Harness" })).toBeVisible();
+  });
+
   test("a message sheet opens and a tap above it closes it", async ({ page }) => {
     await page.getByRole("button", { name: "Sheet" }).click();
     await expect(page.getByText("Your sticker is linked.")).toBeVisible();

@@ -138,6 +138,24 @@ function openHostileStaticPage(): void {
   void nav.toNamed("/route_static_page", { arguments: { pageType: "Terms of Use" } });
 }
 
+/**
+ * The sign-in pages with the number check's and the sign-in's answers held until the test
+ * calls `releaseAnswer(path)`, so their busy buttons stay on screen to be looked at.
+ */
+function openHeldSignIn(): void {
+  const held = new Map<string, () => void>();
+  (window as { releaseAnswer?: (path: string) => void }).releaseAnswer = (path) =>
+    held.get(path)?.();
+  for (const path of ["user/check-mobile-exist", "user/login"]) {
+    fakePost(path, async (_body, real) => {
+      await new Promise<void>((release) => held.set(path, release));
+      return real();
+    });
+  }
+  runInAction(() => (accountScene.barHidden = true));
+  void nav.toNamed("/route_login");
+}
+
 function AccountHarnessPage() {
   return (
     <div style={{ padding: 24, paddingTop: 80, fontFamily: "sans-serif" }}>
@@ -153,6 +171,9 @@ function AccountHarnessPage() {
       </p>
       <p>
         <button onClick={openHostileStaticPage}>Hostile static page</button>
+      </p>
+      <p>
+        <button onClick={openHeldSignIn}>Held sign-in answers</button>
       </p>
     </div>
   );

@@ -64,6 +64,13 @@ const Bar = observer(function Bar() {
     ],
     ["Error", () => void AppAlerts.error("Getting server error.Please try again!")],
     [
+      "Stacked",
+      () => {
+        void AppAlerts.error("Getting server error.Please try again!");
+        void AppAlerts.error("Pin Code is not valid.");
+      },
+    ],
+    [
       "Sheet",
       () =>
         new CommonBottomSheetBackground().show(
@@ -71,7 +78,7 @@ const Bar = observer(function Bar() {
             image="assets/images/app_icon.png"
             message="Your sticker is linked."
             buttonText="OK"
-            onPressed={() => nav.back()}
+            onPressed={(close) => close()}
           />,
         ),
     ],
@@ -87,7 +94,7 @@ const Bar = observer(function Bar() {
     [
       "Confirm",
       () =>
-        CommonAlertDialog.showDialog("message_exit_app", () => nav.back(), "exit", "alert", {
+        CommonAlertDialog.showDialog("message_exit_app", (close) => close(), "exit", "alert", {
           negativeText: "dismiss",
         }),
     ],

@@ -6,9 +6,10 @@ let releaseDevice: () => void = () => {};
 vi.mock("../shell/config/env-config", () => ({
   EnvConfig: { load: vi.fn(async () => void order.push("settings")) },
 }));
-vi.mock("../platform/system-bars", () => ({
+vi.mock("../platform/system-bars", async (actual) => ({
+  ...(await actual<object>()),
   systemBars: {
-    setTransparentDark: vi.fn(async () => void order.push("bars")),
+    setStyle: vi.fn(async () => void order.push("bars")),
     lockPortrait: vi.fn(async () => void order.push("portrait")),
   },
 }));
@@ -27,9 +28,17 @@ vi.mock("../shell/session/session-store", () => ({
   session: { load: vi.fn(() => void order.push("session")) },
 }));
 vi.mock("../network/app-socket", () => ({ setAppSocket: vi.fn(() => void order.push("socket")) }));
-vi.mock("../shell/push/initial-controller", () => ({ setFcmTokenPoster: vi.fn() }));
+vi.mock("../shell/push/initial-controller", () => ({
+  setFcmTokenPoster: vi.fn(),
+  setFcmTokenSource: vi.fn(),
+}));
 vi.mock("../alerts/notification-service", () => ({
-  NotificationService: { instance: { init: vi.fn(async () => void order.push("notifications")) } },
+  NotificationService: {
+    instance: {
+      init: vi.fn(async () => void order.push("notifications")),
+      getFcmToken: vi.fn(async () => "service-token"),
+    },
+  },
 }));
 
 describe("startApp", () => {
@@ -48,5 +57,21 @@ describe("startApp", () => {
       "root view",
     ]);
     releaseDevice();
+    const { systemBars } = await import("../platform/system-bars");
+    expect(systemBars.setStyle).toHaveBeenCalledWith({
+      statusBarColor: "transparent",
+      statusBarIconBrightness: "dark",
+      navigationBarColor: "transparent",
+      navigationBarIconBrightness: "dark",
+    });
+  });
+
+  it("has the push-token refresh ask the notification service for the token", async () => {
+    const { startApp } = await import("./start-up");
+    const { setFcmTokenSource } = await import("../shell/push/initial-controller");
+    await startApp(() => {});
+    releaseDevice();
+    const source = vi.mocked(setFcmTokenSource).mock.calls.at(-1)![0]!;
+    await expect(source()).resolves.toBe("service-token");
   });
 });

@@ -1,16 +1,16 @@
 import { errorLog } from "../framework/log";
-import { systemBars } from "../platform/system-bars";
+import { systemBars, transparentDarkBars } from "../platform/system-bars";
 import { NotificationService } from "../alerts/notification-service";
 import { setAppSocket } from "../network/app-socket";
 import { EnvConfig } from "../shell/config/env-config";
 import { DeviceConfig } from "../shell/device/device-config";
 import { PreferenceManager } from "../shell/preferences/preference-manager";
 import { session } from "../shell/session/session-store";
-import { setFcmTokenPoster } from "../shell/push/initial-controller";
+import { setFcmTokenPoster, setFcmTokenSource } from "../shell/push/initial-controller";
 
 /** System bars and orientation; returns at once without waiting for the platform. */
 export function orientation(): void {
-  systemBars.setTransparentDark().catch((e: unknown) => errorLog(e, "system bars"));
+  systemBars.setStyle(transparentDarkBars).catch((e: unknown) => errorLog(e, "system bars"));
   systemBars.lockPortrait().catch((e: unknown) => errorLog(e, "orientation"));
 }
 
@@ -19,6 +19,7 @@ export function orientation(): void {
  * finish before the next one starts; the device read is started and left running.
  */
 export async function startApp(showRoot: () => void): Promise<void> {
+  setFcmTokenSource(() => NotificationService.instance.getFcmToken());
   // The request layer loads with the first token post, off the start-up path.
   setFcmTokenPoster(async (body) => {
     const { PostRequests } = await import("../network/post-requests");

@@ -1,11 +1,30 @@
-import { createContext, useContext, useEffect, useRef } from "react";
-import type { StackEntry } from "./navigator";
+import { createContext, useCallback, useContext, useEffect, useRef } from "react";
+import type { Navigator, StackEntry } from "./navigator";
 
 /** The stack entry a view is rendered in. */
 export const EntryContext = createContext<StackEntry | null>(null);
 
+/** The navigator whose stack the view is rendered in. */
+export const NavigatorContext = createContext<Navigator | null>(null);
+
 export function useStackEntry(): StackEntry | null {
   return useContext(EntryContext);
+}
+
+/**
+ * Closes the entry this view is rendered in (`Navigator.close`): a dialog's or sheet's own
+ * button. A second call, or one after the entry closed another way, does nothing; so does
+ * a call from a view rendered outside any stack.
+ */
+export function useCloseEntry(): (result?: unknown) => void {
+  const entry = useContext(EntryContext);
+  const navigator = useContext(NavigatorContext);
+  return useCallback(
+    (result?: unknown) => {
+      if (entry && navigator) navigator.close(entry, result);
+    },
+    [entry, navigator],
+  );
 }
 
 /** The arguments the view's own route was opened with (`undefined` when none). */

@@ -15,7 +15,14 @@ const Field = observer(function Field(props: { controller: TextEditingController
   return (
     <label>
       {props.label}
-      <input aria-label={props.label} {...bind} />
+      <input
+        aria-label={props.label}
+        {...bind}
+        onChange={(e) => {
+          bind.onChange(e);
+          field.userChanged();
+        }}
+      />
       {field.errorText ? <span>{field.errorText}</span> : null}
     </label>
   );
@@ -33,7 +40,7 @@ function Page(props: { form: FormState; a: TextEditingController; b: TextEditing
 }
 
 describe("form plumbing", () => {
-  it("shows a field's error only after its first change, then on every change", () => {
+  it("shows a field's error only after the user's first change, then on every change", () => {
     const form = new FormState();
     const a = new TextEditingController();
     const b = new TextEditingController();
@@ -42,6 +49,22 @@ describe("form plumbing", () => {
     fireEvent.change(screen.getByLabelText("A"), { target: { value: "x" } });
     expect(screen.queryByText("Name cannot be empty")).toBeNull();
     fireEvent.change(screen.getByLabelText("A"), { target: { value: "" } });
+    expect(screen.getAllByText("Name cannot be empty")).toHaveLength(1);
+  });
+
+  it("text that code writes into an untouched field shows no error; once touched, it does", () => {
+    const a = new TextEditingController("prefilled");
+    const b = new TextEditingController();
+    render(<Page form={new FormState()} a={a} b={b} />);
+    // A prefill, then a lookup that clears it: the user has not touched the field.
+    act(() => {
+      a.text = "another";
+    });
+    act(() => a.clear());
+    expect(screen.queryByText("Name cannot be empty")).toBeNull();
+
+    fireEvent.change(screen.getByLabelText("B"), { target: { value: "x" } });
+    act(() => b.clear());
     expect(screen.getAllByText("Name cannot be empty")).toHaveLength(1);
   });
 

@@ -6,29 +6,37 @@ import type { TextEditingController } from "./text-field";
 /** Gives nothing for a valid value, else the error text. */
 export type Validator = (value: string) => string | null | undefined;
 
-/** One field of a form: shows its error after its first change or a `validate()`. */
+/**
+ * One field of a form. It shows its error when the form validates, and after the user's
+ * own first change of it at every change; a value that code writes (a prefill, a lookup)
+ * shows no error on a field the user has not touched.
+ */
 export class FormFieldState {
   errorText: string | null = null;
   private interacted = false;
 
   constructor(
-    private readonly read: () => string,
     /** Replaced at each render, so it may close over the page's current state. */
-    public validator: Validator | undefined,
+    public check: () => string | null | undefined,
   ) {
     makeObservable<FormFieldState, "setError">(this, { errorText: observable, setError: action });
   }
 
   validate(): boolean {
-    const error = this.validator?.(this.read()) ?? null;
+    const error = this.check() ?? null;
     this.setError(error || null);
     return !error;
   }
 
-  /** A change of the field's text: from now on every change re-validates. */
-  changed(): void {
+  /** The user changed the value: it validates now and at every later change. */
+  userChanged(): void {
     this.interacted = true;
     this.validate();
+  }
+
+  /** The value changed, by the user or by code: validates once the user has changed it. */
+  valueChanged(): void {
+    if (this.interacted) this.validate();
   }
 
   get hasInteracted(): boolean {
@@ -63,21 +71,30 @@ export function Form(props: { form: FormState; children?: ReactNode }) {
   return createElement(FormContext.Provider, { value: props.form }, props.children);
 }
 
-/** Joins a field to the enclosing `Form` while it is mounted. */
+/** Joins a field whose value `check` reads to the enclosing `Form` while it is mounted. */
+export function useFormValue(check: () => string | null | undefined): FormFieldState {
+  const form = useContext(FormContext);
+  const [field] = useState(() => new FormFieldState(check));
+  field.check = check;
+  useEffect(() => (form ? form.register(field) : undefined), [form, field]);
+  return field;
+}
+
+/**
+ * Joins a text field to the enclosing `Form`. Its input calls `userChanged()` on the user's
+ * edits; any later change of the text, from code too, validates again.
+ */
 export function useFormField(
   controller: TextEditingController,
   validator?: Validator,
 ): FormFieldState {
-  const form = useContext(FormContext);
-  const [field] = useState(() => new FormFieldState(() => controller.text, validator));
-  field.validator = validator;
-  useEffect(() => (form ? form.register(field) : undefined), [form, field]);
+  const field = useFormValue(() => validator?.(controller.text));
   // A cursor move is no change of the value.
   useEffect(
     () =>
       reaction(
         () => controller.text,
-        () => field.changed(),
+        () => field.valueChanged(),
       ),
     [controller, field],
   );

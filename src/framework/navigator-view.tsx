@@ -1,7 +1,7 @@
 import { Component, useRef } from "react";
 import type { CSSProperties, ErrorInfo, PointerEvent as ReactPointerEvent, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { EntryContext } from "./entry-context";
+import { EntryContext, NavigatorContext } from "./entry-context";
 import { errorLog } from "./log";
 import type { Navigator, StackEntry } from "./navigator";
 import { snackbars } from "./snackbar";
@@ -201,11 +201,13 @@ export const NavigatorView = observer(function NavigatorView(props: { nav: Navig
   const entries = nav.stack.slice();
   const top = nav.topEntry;
   return (
-    <div className="nav-stack">
-      {entries.map((entry) => (
-        <EntryView key={entry.id} nav={nav} entry={entry} interactive={entry === top} />
-      ))}
-      <SnackbarView />
-    </div>
+    <NavigatorContext.Provider value={nav}>
+      <div className="nav-stack">
+        {entries.map((entry) => (
+          <EntryView key={entry.id} nav={nav} entry={entry} interactive={entry === top} />
+        ))}
+        <SnackbarView />
+      </div>
+    </NavigatorContext.Provider>
   );
 });

@@ -3,6 +3,7 @@ import { container } from "./container";
 import { Controller } from "./controller";
 import { captureLog } from "./log";
 import type { Binding, RouteContext, RouteDefinition, Routing } from "./navigator";
+import type { StackEntry } from "./navigator";
 import { Navigator } from "./navigator";
 import { snackbars } from "./snackbar";
 
@@ -232,6 +233,44 @@ describe("Navigator", () => {
       nav.back();
       await settle(nav);
       expect(nav.currentRoute).toBe("/a");
+    });
+  });
+
+  describe("close, by the entry's own button", () => {
+    it("closes each of two stacked dialogs, the lower one while the upper one still fades", async () => {
+      const upper = { entry: undefined as StackEntry | undefined };
+      const lower = { entry: undefined as StackEntry | undefined };
+      const lowerResult = nav.dialog((e) => ((lower.entry = e), "lower"));
+      const upperResult = nav.dialog((e) => ((upper.entry = e), "upper"));
+      nav.close(upper.entry!, "up");
+      await vi.advanceTimersByTimeAsync(100);
+      expect(nav.isClosing).toBe(true);
+      nav.close(lower.entry!, "low");
+      await expect(upperResult).resolves.toBe("up");
+      await expect(lowerResult).resolves.toBe("low");
+      await settle(nav);
+      expect(nav.stack.map((e) => e.name)).toEqual(["/c"]);
+    });
+
+    it.each([
+      ["twice at once", (n: Navigator, e: StackEntry) => (n.close(e), n.close(e))],
+      ["after back() took it", (n: Navigator, e: StackEntry) => (n.back(), n.close(e))],
+    ])("pops only its own entry, closing it once, when called %s", async (_name, run) => {
+      void nav.toNamed("/a");
+      await settle(nav);
+      let entry: StackEntry | undefined;
+      const onClose = vi.fn();
+      void nav.bottomSheet((e) => ((entry = e), "sheet"), { onClose });
+      run(nav, entry!);
+      await settle(nav);
+      expect(nav.stack.map((e) => e.name)).toEqual(["/c", "/a"]);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it("never closes the only page", async () => {
+      nav.close(nav.topEntry!);
+      await settle(nav);
+      expect(nav.currentRoute).toBe("/c");
     });
   });
 

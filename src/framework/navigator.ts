@@ -186,6 +186,12 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
     return a[a.length - 1];
   }
 
+  /** The top page, ignoring dialogs and sheets over it. */
+  get topPage(): StackEntry | undefined {
+    const pages = this.activePages;
+    return pages[pages.length - 1];
+  }
+
   /** The top page's name, ignoring dialogs and sheets over it. */
   get currentRoute(): string {
     const pages = this.activePages;
@@ -272,8 +278,9 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
     return entry.result;
   }
 
+  /** `builder` is given the dialog's own entry, for the buttons that close it (`close`). */
   dialog<T = unknown>(
-    builder: () => ReactNode,
+    builder: (entry: StackEntry) => ReactNode,
     options: DialogOptions = {},
   ): Promise<T | undefined> {
     const entry = new StackEntry("dialog", options.name ?? "DIALOG", undefined, dialogTransition, {
@@ -286,8 +293,9 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
     return entry.result as Promise<T | undefined>;
   }
 
+  /** `builder` is given the sheet's own entry, for the buttons that close it (`close`). */
   bottomSheet<T = unknown>(
-    builder: () => ReactNode,
+    builder: (entry: StackEntry) => ReactNode,
     options: SheetOptions = {},
   ): Promise<T | undefined> {
     const sheet: SheetOptions = {
@@ -315,7 +323,8 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
   /**
    * Closes the top dialog or sheet, else the open snackbar, else the top page, giving
    * `result` to its opener. Never removes the last page, and does nothing while an entry
-   * is still closing.
+   * is still closing: a double back pops one entry. A button that closes its own overlay
+   * uses `close` instead.
    */
   back(result?: unknown): void {
     if (this.isClosing) {
@@ -329,6 +338,18 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
     }
     if (!top || this.active.length < 2) return;
     this.pop(top, result);
+  }
+
+  /**
+   * Closes `entry` itself, giving `result` to its opener: what a dialog's or sheet's own
+   * button does. Once the entry is closing or gone it does nothing, so a second tap on the
+   * same button closes nothing more, while the button of the entry under it still works
+   * during the first one's exit. Never removes the last page.
+   */
+  close(entry: StackEntry, result?: unknown): void {
+    if (!entry.isActive || !this.stack.includes(entry)) return;
+    if (entry.kind === "page" && this.activePages.length < 2) return;
+    this.pop(entry, result);
   }
 
   /** Pops entries until `predicate` holds for the top one (or one page is left). */
@@ -484,10 +505,10 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
     }
   }
 
-  private showOverlay(entry: StackEntry, builder: () => ReactNode): void {
+  private showOverlay(entry: StackEntry, builder: (entry: StackEntry) => ReactNode): void {
     let element: ReactNode;
     try {
-      element = builder();
+      element = builder(entry);
     } catch (error) {
       this.failed(entry, error);
       return;

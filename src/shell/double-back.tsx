@@ -32,10 +32,8 @@ export function DoubleBack(props: { child: ReactNode; waitSeconds: number }) {
       () => nav.exitApp(),
       tr("exit"),
       tr("alert"),
-      {
-        negativeText: tr("dismiss"),
-        negativeBtCallback: () => nav.back(),
-      },
+      // Dismiss keeps the dialog's default: it closes that dialog.
+      { negativeText: tr("dismiss") },
     );
   };
 

@@ -1,6 +1,7 @@
 import { Fragment } from "react";
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
+import { useCloseEntry } from "../../framework/entry-context";
 import type { PageProps } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
@@ -84,8 +85,9 @@ const cardText = { ...textStyleBodyMedium(), margin: 0, lineHeight: 1.5 };
 /** The choice sheet of the deletion row. */
 export function DeleteAccountSheet(props: { c: AboutController }) {
   const { c } = props;
+  const close = useCloseEntry();
   const choose = (kind: DeletionKind) => {
-    nav.back();
+    close();
     _sureToDelete(c, kind);
   };
   return (
@@ -105,7 +107,7 @@ export function DeleteAccountSheet(props: { c: AboutController }) {
       <div style={{ position: "relative", display: "flex", justifyContent: "center" }}>
         <div style={{ ...textStyleTitleLarge(), fontWeight: 600 }}>Delete Account</div>
         <Inkwell
-          onTap={() => nav.back()}
+          onTap={() => close()}
           aria-label="Close"
           style={{ position: "absolute", right: 0, top: "50%", transform: "translateY(-50%)" }}
         >

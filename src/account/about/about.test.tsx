@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReactNode } from "react";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
+import { EntryContext, NavigatorContext } from "../../framework/entry-context";
+import { StackEntry } from "../../framework/navigator";
+import { NavigatorView } from "../../framework/navigator-view";
+import { sheetTransition } from "../../framework/transitions";
 import { captureLog } from "../../framework/log";
 import { addTranslations } from "../../framework/tr";
 import { BaseResponseModel } from "../../network/models/base-response.model";
@@ -88,13 +92,18 @@ describe("the settings page", () => {
     expect(screen.getByText("Temporary Deletion")).toBeTruthy();
   });
 
-  it("the close icon closes the sheet and sends nothing", () => {
-    const back = vi.spyOn(nav, "back").mockImplementation(() => {});
+  it("the close icon closes the sheet and sends nothing", async () => {
     const del = vi.spyOn(RemoteService, "simpleDelete");
-    render(<DeleteAccountSheet c={new AboutController()} />);
+    render(<NavigatorView nav={nav} />);
+    let closed: Promise<unknown> = Promise.resolve("not opened");
+    act(
+      () => void (closed = nav.bottomSheet(() => <DeleteAccountSheet c={new AboutController()} />)),
+    );
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    expect(back).toHaveBeenCalledTimes(1);
+    await expect(closed).resolves.toBeUndefined();
+    expect(nav.isBottomSheetOpen).toBe(false);
     expect(del).not.toHaveBeenCalled();
+    nav.reset();
   });
 
   describe.each([
@@ -158,20 +167,29 @@ describe("the settings page", () => {
       order.push(`${name}, token "${PreferenceManager.userToken}"`);
       return undefined;
     });
-    vi.spyOn(nav, "back").mockImplementation(() => void order.push("back"));
-    const sheets: Array<() => ReactNode> = [];
+    vi.spyOn(nav, "close").mockImplementation((entry) => void order.push(`close ${entry.name}`));
+    const sheets: Array<(entry: StackEntry) => ReactNode> = [];
     vi.spyOn(nav, "bottomSheet").mockImplementation(async (builder) => {
       sheets.push(builder);
       return undefined;
     });
-    render(<DeleteAccountSheet c={new AboutController()} />);
+    // Each sheet is rendered in an entry of its own, as the stack renders it.
+    const inEntry = (name: string, view: (entry: StackEntry) => ReactNode) => {
+      const entry = new StackEntry("sheet", name, undefined, sheetTransition());
+      return render(
+        <NavigatorContext.Provider value={nav}>
+          <EntryContext.Provider value={entry}>{view(entry)}</EntryContext.Provider>
+        </NavigatorContext.Provider>,
+      );
+    };
+    inEntry("choice", () => <DeleteAccountSheet c={new AboutController()} />);
     fireEvent.click(screen.getByText("Permanent Delete"));
-    const confirmation = render(<>{sheets[0]!()}</>);
+    const confirmation = inEntry("question", sheets[0]!);
     expect(confirmation.getByText("Are you sure you want to delete permanently?")).toBeTruthy();
     fireEvent.click(confirmation.getByText("No"));
-    expect(order).toEqual(["back", "back"]);
+    expect(order).toEqual(["close choice", "close question"]);
     fireEvent.click(confirmation.getByText("Yes"));
-    expect(order).toEqual(["back", "back", '/route_login, token "tok-1"']);
+    expect(order).toEqual(["close choice", "close question", '/route_login, token "tok-1"']);
     await vi.waitFor(() => expect(PreferenceManager.userToken).toBe(""));
   });
 });

@@ -10,7 +10,12 @@ import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
-import { StatesResponseModel } from "../../network/models/account/states-response.model";
+import {
+  Cities,
+  States,
+  StatesDataModel,
+  StatesResponseModel,
+} from "../../network/models/account/states-response.model";
 import { LoginResponseModel, User } from "../../network/models/account/user.model";
 import { AddProfileDetailController, readFromHome } from "./add-profile-detail.controller";
 import { Routes, nav } from "../../shell/routes";
@@ -65,7 +70,15 @@ describe("AddProfileDetailController", () => {
   }
 
   it("sends every field trimmed, in the server's order, with an empty user id", async () => {
+    vi.mocked(GetRequests.fetchStateList).mockResolvedValue(
+      new StatesResponseModel(
+        true,
+        "ok",
+        new StatesDataModel([new States("Maharashtra ", [new Cities(" Pune")])]),
+      ),
+    );
     const c = open();
+    await c.getStateList();
     fill(c);
     c.chooseState("Maharashtra ");
     c.chooseCity(" Pune");

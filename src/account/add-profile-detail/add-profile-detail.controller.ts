@@ -98,8 +98,8 @@ export class AddProfileDetailController extends ProfileFormController {
       firstName: this.firstNameController.text.trim(),
       lastName: this.lastNameController.text.trim(),
       pincode: this.pinCodeController.text.trim(),
-      state: this.selectedState,
-      city: this.selectedCity,
+      state: this.shownState,
+      city: this.shownCity,
       address: this.addressController.text.trim(),
     };
   }

@@ -103,8 +103,8 @@ export class EditProfileController extends ProfileFormController {
     };
     if (image !== undefined) body.image = image;
     body.pincode = this.pinCodeController.text.trim();
-    body.state = this.selectedState;
-    body.city = this.selectedCity;
+    body.state = this.shownState;
+    body.city = this.shownCity;
     body.address = this.addressController.text.trim();
     return body;
   }

@@ -241,9 +241,11 @@ describe("location selection", () => {
       expect(form.selectedState).toBe("Goa");
       expect(form.selectedCity).toBe("Pune");
       expect(form.cityList.map((c) => c.name)).toEqual(["Pune", "Mumbai"]);
+      // Both dropdowns show them, so the form sends them.
+      expect([form.shownState, form.shownCity]).toEqual(["Goa", "Pune"]);
     });
 
-    it("before the state list has come, only the state is set", async () => {
+    it("before the state list has come, only the state is set, and no form sends it unseen", async () => {
       vi.mocked(GetRequests.fetchStateList).mockResolvedValue(undefined);
       const form = container.put(new AddressForm());
       const log = captureLog();
@@ -255,6 +257,8 @@ describe("location selection", () => {
       expect(form.selectedState).toBe("Karnataka");
       expect(form.selectedCity).toBe("");
       expect(log.lines).toEqual(["----->Karnataka", "Failed to fetch data. Please try again"]);
+      // No dropdown is shown without a state list.
+      expect([form.shownState, form.shownCity]).toEqual(["", ""]);
     });
 
     it("a Division that is no text switches the city list but chooses no city", async () => {

@@ -86,6 +86,19 @@ export abstract class LocationFormController extends Controller {
     });
   }
 
+  /**
+   * The state a form sends: the one its dropdown shows. While the state list is empty no
+   * dropdown is shown, so a state that a lookup set meanwhile is not sent unseen.
+   */
+  get shownState(): string {
+    return this.stateList.length > 0 ? this.selectedState : "";
+  }
+
+  /** The city a form sends: the one its dropdown shows (none while the city list is empty). */
+  get shownCity(): string {
+    return this.stateList.length > 0 && this.cityList.length > 0 ? this.selectedCity : "";
+  }
+
   /** Runs after a state list has arrived; a form that preselects overrides it. */
   protected afterStateListLoaded(): void {}
 

@@ -223,8 +223,8 @@ export class OtpVerificationController extends LocationFormController {
       const answer = await PostRequests.registerUser({
         firstName: this.fullNameController.text.trim(),
         pincode: this.pinCodeController.text.trim(),
-        state: this.selectedState,
-        city: this.selectedCity,
+        state: this.shownState,
+        city: this.shownCity,
         address: this.addressController.text.trim(),
       });
       if (this.isClosed) return;

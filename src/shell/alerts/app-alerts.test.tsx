@@ -37,17 +37,43 @@ describe("message display", () => {
     vi.useRealTimers();
   });
 
-  it("stacks two error dialogs; OK closes only the top one", async () => {
-    act(() => {
-      void AppAlerts.error("first");
-      void AppAlerts.error("second");
+  describe("two stacked error dialogs", () => {
+    beforeEach(async () => {
+      act(() => {
+        void AppAlerts.error("first");
+        void AppAlerts.error("second");
+      });
+      await step();
     });
-    await step();
-    const oks = screen.getAllByText("ok");
-    tap(oks.at(-1)!);
-    await step();
-    expect(screen.queryByText("second")).toBeNull();
-    expect(screen.getByText("first")).toBeTruthy();
+
+    it("OK closes only the top one", async () => {
+      tap(screen.getAllByText("ok").at(-1)!);
+      await step();
+      expect(screen.queryByText("second")).toBeNull();
+      expect(screen.getByText("first")).toBeTruthy();
+    });
+
+    it("the lower OK, 100 ms after the upper one, closes the lower one too", async () => {
+      const [lowerOk, upperOk] = screen.getAllByText("ok");
+      tap(upperOk!);
+      await step(100);
+      // The upper dialog is still fading out.
+      expect(screen.getByText("second")).toBeTruthy();
+      tap(lowerOk!);
+      await step();
+      expect(screen.queryByText("first")).toBeNull();
+      expect(screen.queryByText("second")).toBeNull();
+      expect(screen.getByText("home")).toBeTruthy();
+    });
+
+    it("a second tap on the same OK closes nothing more", async () => {
+      const upperOk = screen.getAllByText("ok").at(-1)!;
+      tap(upperOk);
+      tap(upperOk);
+      await step();
+      expect(screen.queryByText("second")).toBeNull();
+      expect(screen.getByText("first")).toBeTruthy();
+    });
   });
 
   it.each([
@@ -63,7 +89,8 @@ describe("message display", () => {
     expect(nav.isDialogOpen).toBe(!closes);
   });
 
-  it("a confirmation with a negative text has two buttons; the outlined one closes by default", async () => {
+  it("a confirmation with a negative text has two buttons; the outlined one closes its own dialog", async () => {
+    act(() => void AppAlerts.error("under"));
     act(() =>
       CommonAlertDialog.showDialog("message_exit_app", () => {}, "exit", "alert", {
         negativeText: "dismiss",
@@ -71,9 +98,12 @@ describe("message display", () => {
     );
     await step();
     expect(document.querySelectorAll(".common-dialog-content [role=button]")).toHaveLength(2);
-    tap(screen.getByText("dismiss"));
+    const dismiss = screen.getByText("dismiss");
+    tap(dismiss);
+    tap(dismiss);
     await step();
-    expect(nav.isDialogOpen).toBe(false);
+    expect(screen.queryByText("message_exit_app")).toBeNull();
+    expect(screen.getByText("under")).toBeTruthy();
   });
 
   it("a tap outside the card closes it without running OK", async () => {

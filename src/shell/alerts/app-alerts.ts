@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import type { StackEntry } from "../../framework/navigator";
 import { snackbars } from "../../framework/snackbar";
 import { tr } from "../../framework/tr";
 import { EnvConfig } from "../config/env-config";
@@ -9,24 +10,30 @@ function snackTitle(): string {
   return EnvConfig.getString("APP_NAME", "Mirovane");
 }
 
+/** What a button of a message dialog does, given the dialog's own entry. */
+type DialogAction = (dialog: StackEntry) => void;
+
+// Each dialog closes itself, not whatever is on top: with two stacked, the lower one's OK
+// works while the upper one is still fading out, and a second tap on one OK does nothing.
+const closeDialog: DialogAction = (dialog) => nav.close(dialog);
+const doNothing: DialogAction = () => {};
+
 /** Message display: one-button dialogs and the top snackbar. Callers translate messages. */
 export class AppAlerts {
   static error(message: string): Promise<unknown> {
-    return AppAlerts._dialog(message, () => nav.back(), tr("alert"), {
-      onIconTap: () => nav.back(),
-    });
+    return AppAlerts._dialog(message, closeDialog, tr("alert"), { onIconTap: closeDialog });
   }
 
   static alert(message: string): Promise<unknown> {
-    return AppAlerts._dialog(message, () => nav.back(), tr("alert"));
+    return AppAlerts._dialog(message, closeDialog, tr("alert"));
   }
 
   static info(message: string): Promise<unknown> {
-    return AppAlerts._dialog(message, () => nav.back(), tr("alert"));
+    return AppAlerts._dialog(message, closeDialog, tr("alert"));
   }
 
   static success(message: string): Promise<unknown> {
-    return AppAlerts._dialog(message, () => nav.back(), tr("success"));
+    return AppAlerts._dialog(message, closeDialog, tr("success"));
   }
 
   static custom(message: string): void {
@@ -35,15 +42,21 @@ export class AppAlerts {
 
   private static _dialog(
     message: string,
-    onOk: () => void,
+    onOk: DialogAction,
     title: string,
-    options: { onIconTap?: () => void } = {},
+    options: { onIconTap?: DialogAction } = {},
   ): Promise<unknown> {
-    const onIconTap = options.onIconTap ?? (() => {});
-    return nav.dialog(() => createElement(MessageDialog, { message, title, onOk, onIconTap }), {
-      barrierDismissible: true,
-      barrierColor: "rgba(0, 0, 0, 0.55)",
-    });
+    const onIconTap = options.onIconTap ?? doNothing;
+    return nav.dialog(
+      (dialog) =>
+        createElement(MessageDialog, {
+          message,
+          title,
+          onOk: () => onOk(dialog),
+          onIconTap: () => onIconTap(dialog),
+        }),
+      { barrierDismissible: true, barrierColor: "rgba(0, 0, 0, 0.55)" },
+    );
   }
 
   private static _snack(message: string, title: string): void {

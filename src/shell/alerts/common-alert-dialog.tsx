@@ -1,3 +1,4 @@
+import { useCloseEntry } from "../../framework/entry-context";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { textStyleBodyLarge, textStyleHeadlineMedium } from "../theme/text-styles";
@@ -12,10 +13,12 @@ export function CommonDialogContent(props: {
   message: string;
   negativeText?: string;
   positiveText: string;
-  onPositive: () => void;
-  onNegative?: () => void;
+  /** Given the close of this dialog, for an action that closes it. */
+  onPositive: (close: () => void) => void;
+  onNegative?: (close: () => void) => void;
 }) {
   const hasNegative = !!props.negativeText;
+  const close = useCloseEntry();
   return (
     <div
       className="common-dialog-content"
@@ -45,7 +48,7 @@ export function CommonDialogContent(props: {
               textColor={brand}
               borderColor={brand}
               radius={10}
-              onTap={props.onNegative ?? (() => nav.back())}
+              onTap={() => (props.onNegative ?? ((c) => c()))(close)}
             />
           </div>
         ) : null}
@@ -54,7 +57,7 @@ export function CommonDialogContent(props: {
             text={tr(props.positiveText)}
             textColor="#ffffff"
             radius={10}
-            onTap={props.onPositive}
+            onTap={() => props.onPositive(close)}
           />
         </div>
       </div>
@@ -64,12 +67,16 @@ export function CommonDialogContent(props: {
 
 /** The two-button yes-or-no dialog. Texts may be keys or plain text; returns at once. */
 export class CommonAlertDialog {
+  /**
+   * Both actions are given the close of this dialog: an action that closes it closes only
+   * this one, once, however many taps reach it.
+   */
   static showDialog(
     message: string,
-    onPositive: () => void,
+    onPositive: (close: () => void) => void,
     positiveText: string,
     title: string,
-    options: { negativeText?: string; negativeBtCallback?: () => void } = {},
+    options: { negativeText?: string; negativeBtCallback?: (close: () => void) => void } = {},
   ): void {
     void nav.dialog(() => (
       <div

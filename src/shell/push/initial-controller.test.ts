@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../framework/log";
-import { FirebaseMessaging } from "./firebase-messaging";
-import { InitialController, setFcmTokenPoster } from "./initial-controller";
+import { InitialController, setFcmTokenPoster, setFcmTokenSource } from "./initial-controller";
 
 afterEach(() => {
   setFcmTokenPoster(null);
+  setFcmTokenSource(null);
 });
 
 async function refreshLog(): Promise<string[]> {
@@ -18,7 +18,11 @@ async function refreshLog(): Promise<string[]> {
 }
 
 describe("InitialController.updateFcmToken", () => {
-  it("stops after asking for the token when the placeholder gives none, posting nothing", async () => {
+  it.each([
+    ["the source gives none", () => setFcmTokenSource(async () => null)],
+    ["no source is set", () => {}],
+  ])("stops after asking for the token when %s, posting nothing", async (_case, arrange) => {
+    arrange();
     const post = vi.fn();
     setFcmTokenPoster(post);
     expect(await refreshLog()).toEqual(["🔄 updateFcmToken() called — platform: Android"]);
@@ -34,7 +38,7 @@ describe("InitialController.updateFcmToken", () => {
       ["no answer", null, "💾 Android result: null"],
       ["an answer without success", {}, "💾 Android result: null"],
     ])("posts it and logs %s", async (_name, answer, line) => {
-      vi.spyOn(FirebaseMessaging.instance, "getToken").mockResolvedValue(token);
+      setFcmTokenSource(async () => token);
       const post = vi.fn().mockResolvedValue(answer);
       setFcmTokenPoster(post);
       const lines = await refreshLog();
@@ -43,7 +47,7 @@ describe("InitialController.updateFcmToken", () => {
     });
 
     it("logs a failed post and does not pass it on", async () => {
-      vi.spyOn(FirebaseMessaging.instance, "getToken").mockResolvedValue(token);
+      setFcmTokenSource(async () => token);
       setFcmTokenPoster(() => Promise.reject(new Error("offline")));
       const lines = await refreshLog();
       expect(lines.at(-1)).toBe("❌ Error: Error: offline");
@@ -51,13 +55,13 @@ describe("InitialController.updateFcmToken", () => {
     });
 
     it("leaves a fault in our own code to the error log", async () => {
-      vi.spyOn(FirebaseMessaging.instance, "getToken").mockResolvedValue(token);
+      setFcmTokenSource(async () => token);
       setFcmTokenPoster(() => Promise.reject(new TypeError("x is not a function")));
       await expect(new InitialController().updateFcmToken()).rejects.toThrow(TypeError);
     });
 
     it("without a request routine set, says so and sends nothing", async () => {
-      vi.spyOn(FirebaseMessaging.instance, "getToken").mockResolvedValue(token);
+      setFcmTokenSource(async () => token);
       const lines = await refreshLog();
       expect(lines).toEqual([
         "🔄 updateFcmToken() called — platform: Android",

@@ -1,6 +1,5 @@
 import { Controller } from "../../framework/controller";
 import { debugLog } from "../../framework/log";
-import { FirebaseMessaging } from "./firebase-messaging";
 
 export interface FcmTokenBody {
   fcmToken: string;
@@ -17,6 +16,22 @@ const noPoster: FcmTokenPoster = async () => {
 };
 
 let postFcmToken: FcmTokenPoster = noPoster;
+
+/** Gives the push token, or none. */
+export type FcmTokenSource = () => Promise<string | null>;
+
+// Until start-up names the notification service's token, there is none to send.
+const noSource: FcmTokenSource = async () => null;
+
+let fcmToken: FcmTokenSource = noSource;
+
+/**
+ * Sets where the refresh takes the push token from: the notification service's
+ * `getFcmToken` (a feature the shell cannot import); null restores the default, no token.
+ */
+export function setFcmTokenSource(source: FcmTokenSource | null): void {
+  fcmToken = source ?? noSource;
+}
 
 /** Sets the request that posts the push token to "user/fcm"; null restores the default. */
 export function setFcmTokenPoster(poster: FcmTokenPoster | null): void {
@@ -35,7 +50,7 @@ export class InitialController extends Controller {
   /** Never awaited by its callers; an ordinary failure is logged, never passed on. */
   async updateFcmToken(): Promise<void> {
     debugLog("🔄 updateFcmToken() called — platform: Android");
-    const token = await FirebaseMessaging.instance.getToken();
+    const token = await fcmToken();
     if (!token) return;
     try {
       const answer = await postFcmToken({ fcmToken: token });

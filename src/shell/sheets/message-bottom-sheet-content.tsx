@@ -1,3 +1,4 @@
+import { useCloseEntry } from "../../framework/entry-context";
 import { h } from "../../framework/units";
 import { textStyleTitleMedium } from "../theme/text-styles";
 import { CustomButton } from "../widgets/custom-button";
@@ -7,8 +8,10 @@ export function MessageBottomSheetContent(props: {
   image: string;
   message: string;
   buttonText: string;
-  onPressed: () => void;
+  /** Given the close of this sheet, for an action that closes it. */
+  onPressed: (close: () => void) => void;
 }) {
+  const close = useCloseEntry();
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}>
       <img src={props.image} alt="" style={{ height: h(55), width: "auto" }} />
@@ -23,7 +26,7 @@ export function MessageBottomSheetContent(props: {
       >
         {props.message}
       </div>
-      <CustomButton text={props.buttonText} onTap={props.onPressed} />
+      <CustomButton text={props.buttonText} onTap={() => props.onPressed(close)} />
       <div style={{ height: h(25) }} />
     </div>
   );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { NavigatorView } from "../../framework/navigator-view";
 import { addTranslations } from "../../framework/tr";
 import { haptics } from "../../platform/haptics";
 import { LocalString } from "../i18n/local-string";
@@ -14,22 +14,22 @@ describe("PickImageOptionsBottomSheet", () => {
   beforeEach(() => {
     undoHaptics = haptics.useFake({ lightImpact: () => {} });
   });
-  afterEach(() => undoHaptics());
+  afterEach(() => {
+    undoHaptics();
+    nav.reset();
+  });
 
   it("opens a transparent, dismissible sheet whose rows run the caller's actions as they are", () => {
-    let builder: (() => ReactNode) | undefined;
-    const sheet = vi.spyOn(nav, "bottomSheet").mockImplementation(async (b) => {
-      builder = b;
-      return undefined;
-    });
-    const back = vi.spyOn(nav, "back").mockImplementation(() => {});
+    const sheet = vi.spyOn(nav, "bottomSheet");
+    render(<NavigatorView nav={nav} />);
     const chosen: string[] = [];
-    PickImageOptionsBottomSheet.show(
-      () => chosen.push("camera"),
-      () => chosen.push("gallery"),
+    act(() =>
+      PickImageOptionsBottomSheet.show(
+        () => chosen.push("camera"),
+        () => chosen.push("gallery"),
+      ),
     );
     expect(sheet.mock.calls[0]![1]).toEqual({ background: "transparent" });
-    render(<>{builder!()}</>);
     const rows = screen.getAllByRole("button").map((b) => b.textContent);
     expect(rows).toEqual(["Take a Photo", "Choose from library", "Cancel"]);
 
@@ -37,8 +37,10 @@ describe("PickImageOptionsBottomSheet", () => {
     fireEvent.click(screen.getByText("Choose from library"));
     expect(chosen).toEqual(["camera", "gallery"]);
     // The rows leave the closing to the caller; only Cancel closes the sheet.
-    expect(back).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByText("Cancel"));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(nav.isBottomSheetOpen).toBe(true);
+    act(() => {
+      fireEvent.click(screen.getByText("Cancel"));
+    });
+    expect(nav.isBottomSheetOpen).toBe(false);
   });
 });

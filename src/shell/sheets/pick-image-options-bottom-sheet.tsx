@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useCloseEntry } from "../../framework/entry-context";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { AppColors } from "../theme/app-colors";
@@ -81,6 +82,7 @@ export function PickImageOptionsBottomSheetContent(props: {
   onCamera: () => void;
   onGallery: () => void;
 }) {
+  const close = useCloseEntry();
   return (
     <div
       className="pick-image-options"
@@ -115,7 +117,7 @@ export function PickImageOptionsBottomSheetContent(props: {
         textColor="#b24232"
         backgroundColor="#e0e0e0"
         borderColor="#e0e0e0"
-        onTap={() => nav.back()}
+        onTap={() => close()}
       />
       <div style={{ height: h(12) }} />
     </div>

@@ -60,12 +60,15 @@ describe("CustomButton", () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it("while busy shows the spinner instead and takes no tap", () => {
+  it("while busy shows the spinner over the hidden button, which keeps its box, and takes no tap", () => {
     const onTap = vi.fn();
     render(<CustomButton text="Save" onTap={onTap} isLoading />);
     expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(screen.queryByRole("button")).toBeNull();
-    expect(screen.queryByText("Save")).toBeNull();
+    const hidden = screen.getByText("Save").closest<HTMLElement>("[aria-hidden='true']")!;
+    expect(hidden.style.visibility).toBe("hidden");
+    fireEvent.click(screen.getByText("Save"));
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it("reads the busy flag through a function, as an observer", () => {
@@ -91,8 +94,8 @@ describe("CustomButton", () => {
     expect(onTap).not.toHaveBeenCalled();
 
     act(() => void vi.advanceTimersByTime(400));
-    expect(container.querySelector("[aria-hidden='true']")).toBeNull();
-    expect(screen.queryByText("Save")).toBeNull();
+    expect(fading.style.animation).toBe("");
+    expect(fading.style.visibility).toBe("hidden");
 
     act(() => void runInAction(() => busy.set(false)));
     act(() => void vi.advanceTimersByTime(400));

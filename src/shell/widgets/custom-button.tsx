@@ -47,35 +47,41 @@ export const CustomButton = observer(function CustomButton(props: CustomButtonPr
     return () => clearTimeout(timer);
   }, [leaving, shown]);
 
-  // The form fading out takes no taps, even while it is still visible.
-  const form = (isBusy: boolean, live: boolean) =>
-    isBusy ? (
-      <BusyForm padding={props.padding} />
-    ) : (
-      <ButtonForm {...props} enabled={enabled} live={live} />
-    );
-
-  const layer = (fade: "in" | "out" | null): CSSProperties => ({
-    gridArea: "1 / 1",
-    alignSelf: "center",
-    justifySelf: "center",
+  // The button form always lays out the box, hidden while busy: the spinner form, taller
+  // than a button, sits over it without moving the button or what lies under it.
+  const buttonFade = !shown ? (leaving === true ? "in" : null) : leaving === false ? "out" : null;
+  const buttonLayer: CSSProperties = {
     width: "100%",
     display: "flex",
     justifyContent: "center",
-    animation: fade ? `app-cross-fade-${fade} ${CROSS_FADE_MS}ms linear both` : undefined,
-    pointerEvents: fade === "out" ? "none" : undefined,
-  });
+    animation: buttonFade
+      ? `app-cross-fade-${buttonFade} ${CROSS_FADE_MS}ms linear both`
+      : undefined,
+    visibility: shown && buttonFade === null ? "hidden" : undefined,
+  };
+  const busyShown = shown || leaving === true;
+  const busyFade = shown ? (leaving !== null ? "in" : null) : "out";
+  const busyLayer: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    animation: busyFade ? `app-cross-fade-${busyFade} ${CROSS_FADE_MS}ms linear both` : undefined,
+    pointerEvents: busyFade === "out" ? "none" : undefined,
+  };
 
   return (
-    <div style={{ display: "grid", width: "100%" }}>
-      {leaving !== null && leaving !== shown ? (
-        <div key={leaving ? "busy" : "button"} style={layer("out")} aria-hidden="true" inert>
-          {form(leaving, false)}
+    <div style={{ position: "relative", width: "100%" }}>
+      {/* While busy, or fading out of sight, the button takes no taps. */}
+      <div style={buttonLayer} aria-hidden={shown || undefined} inert={shown}>
+        <ButtonForm {...props} enabled={enabled} live={!shown} />
+      </div>
+      {busyShown ? (
+        <div style={busyLayer} aria-hidden={shown ? undefined : true}>
+          <BusyForm padding={props.padding} />
         </div>
       ) : null}
-      <div key={shown ? "busy" : "button"} style={layer(leaving !== null ? "in" : null)}>
-        {form(shown, true)}
-      </div>
     </div>
   );
 });

@@ -103,8 +103,16 @@ describe("CustomDropdown", () => {
     });
   });
 
-  it("shows the hint for a value that is not among the items", () => {
-    render(<Page initial="Atlantis" />);
-    expect(screen.getByRole("combobox").textContent).toBe("Select state");
+  it("shows a chosen value that the items lack, and passes the form with what it shows", () => {
+    const form = new FormState();
+    render(<Page initial="Atlantis" form={form} />);
+    const field = screen.getByRole("combobox");
+    expect(field.textContent).toBe("Atlantis");
+    expect(field.style.paddingLeft).toBe("0px");
+    act(() => {
+      expect(form.validate()).toBe(true);
+    });
+    fireEvent.click(field);
+    expect(screen.queryByRole("option", { selected: true })).toBeNull();
   });
 });

@@ -2,9 +2,8 @@ import { useEffect, useId, useRef, useState } from "react";
 import type { CSSProperties, KeyboardEvent } from "react";
 import { observer } from "mobx-react-lite";
 import type { FocusNode } from "../../framework/focus";
-import { useFormField } from "../../framework/form";
+import { useFormValue } from "../../framework/form";
 import { usePopGuard } from "../../framework/pop-guard";
-import { TextEditingController } from "../../framework/text-field";
 import { h, r, sp, w } from "../../framework/units";
 import { haptics } from "../../platform/haptics";
 import { AppColors } from "../theme/app-colors";
@@ -71,15 +70,14 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
   const currentRef = useRef(current);
   currentRef.current = current;
 
-  // The form validates text fields; this one's "text" is only a change counter, and its
-  // validator reads the chosen value instead.
-  const [changes] = useState(() => new TextEditingController());
-  const field = useFormField(changes, () => props.validator?.(currentRef.current) ?? null);
+  // The validator sees the value the field shows, and nothing else.
+  const field = useFormValue(() => props.validator?.(currentRef.current));
   const error = field.errorText;
 
-  // A value that is not among the items (a list still loading) shows as no value.
-  const shownIndex = isNone(current) ? -1 : items.indexOf(current as T);
-  const hasValue = shownIndex >= 0;
+  // A chosen value the items lack (a state that only the PIN lookup knows) still shows as
+  // chosen: the form must never pass a value that the field does not show.
+  const hasValue = !isNone(current);
+  const shownIndex = hasValue ? items.indexOf(current as T) : -1;
 
   const id = useId();
   const labelId = `${id}-label`;
@@ -117,7 +115,7 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
     setCurrent(item);
     currentRef.current = item;
     // Re-validates only a field that already shows an error, so a fixed choice clears it.
-    if (field.errorText) changes.text = String(Number(changes.text || "0") + 1);
+    if (field.errorText) field.validate();
     props.onChanged?.(item);
   };
 

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import type { CSSProperties, ReactNode } from "react";
+import { useSystemBarStyle } from "../../framework/system-bar-style";
+import type { Brightness } from "../../platform/system-bars";
 import { AppColors } from "../theme/app-colors";
 import "../theme/global-styles";
 
@@ -18,19 +20,28 @@ export interface CustomScaffoldProps {
   floatingActionButtonLocation?: FloatingActionButtonLocation;
 }
 
-export type Brightness = "light" | "dark";
-
 /**
- * The system-bar colour and the safe area of a page. The app frame already keeps the left,
- * right and bottom insets, so only the status-bar inset is added here; its strip shows
- * `color` (transparent lets the page colour through).
+ * The system-bar style and the safe area of a page. While the page is on top the status
+ * bar takes `color` and the icon brightness given, the navigation bar black with light
+ * icons. The app frame already keeps the left, right and bottom insets, so only the
+ * status-bar inset is added here; its strip shows `color` (transparent lets the page
+ * colour through, which `pageColor` names for the browser's theme colour).
  */
 export function AnnotatedRegionWidget(props: {
   children?: ReactNode;
   color: string;
   statusBarBrightness: Brightness;
   statusBarIconBrightness: Brightness;
+  pageColor?: string;
 }) {
+  useSystemBarStyle({
+    statusBarColor: props.color,
+    statusBarBrightness: props.statusBarBrightness,
+    statusBarIconBrightness: props.statusBarIconBrightness,
+    navigationBarColor: "#000000",
+    navigationBarIconBrightness: "light",
+    pageColor: props.pageColor,
+  });
   return (
     <div
       className="annotated-region"
@@ -130,6 +141,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
           color="transparent"
           statusBarBrightness="light"
           statusBarIconBrightness="dark"
+          pageColor={backgroundColor}
         >
           <div
             style={{

@@ -117,7 +117,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const before = controller.text;
     binding.onChange(event);
-    if (controller.text !== before) props.onChanged?.(controller.text);
+    if (controller.text === before) return;
+    field.userChanged();
+    props.onChanged?.(controller.text);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {

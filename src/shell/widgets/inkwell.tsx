@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { CSSProperties, PointerEvent, ReactNode, SyntheticEvent } from "react";
 import { haptics } from "../../platform/haptics";
 import "../theme/global-styles";
-import { isInnermostTap, tapOnKey } from "./widget-utils";
+import { isInnermostTap, pressTransform, tapOnKey } from "./widget-utils";
 
 export interface InkwellProps {
   children?: ReactNode;
@@ -33,7 +33,7 @@ export function Inkwell(props: InkwellProps) {
       className={props.className ? `app-tap ${props.className}` : "app-tap"}
       style={{
         ...props.style,
-        transform: pressed ? "scale(0.96)" : "none",
+        transform: pressTransform(props.style?.transform, pressed ? 0.96 : null),
         opacity: pressed ? 0.55 : 1,
         transition: "transform 120ms ease-out, opacity 100ms linear",
       }}

@@ -23,10 +23,21 @@ describe("resolveImagePath", () => {
     ["blanks only", "   \t ", { kind: "fallback" }],
     ["absent", null, { kind: "fallback" }],
     ["an asset", "asset:assets/images/car.png", { kind: "asset", src: "assets/images/car.png" }],
+    // Only the blank test trims; the other tests see the path as written.
     [
-      "an asset with blanks around",
-      "  asset:assets/a.svg ",
-      { kind: "asset", src: "assets/a.svg" },
+      "an asset with a trailing blank",
+      "asset:assets/a.svg ",
+      { kind: "asset", src: "assets/a.svg " },
+    ],
+    [
+      "an asset with a leading blank, a server path",
+      " asset:assets/a.svg",
+      { kind: "network", url: "https://files.example/ asset:assets/a.svg" },
+    ],
+    [
+      "a web address with a leading blank, a server path",
+      " https://cdn.example/a.png",
+      { kind: "network", url: "https://files.example/ https://cdn.example/a.png" },
     ],
     [
       "a plain web address",

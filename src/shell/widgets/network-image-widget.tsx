@@ -18,14 +18,15 @@ const ASSET_PREFIX = "asset:";
 /**
  * Resolves a picture path from a record: blank gives the fallback, "asset:<name>" one of the
  * app's assets, an address starting with "http" itself, and any other path the storage
- * address followed by the path as it stands (a leading "/" gives a doubled slash).
+ * address followed by the path as it stands (a leading "/" gives a doubled slash). Only the
+ * blank test trims: a path with blanks around it is otherwise taken as it is written.
  */
 export function resolveImagePath(
   path: string | null | undefined,
   storageBase: string,
 ): ImageSource {
-  const p = (path ?? "").trim();
-  if (p === "") return { kind: "fallback" };
+  const p = path ?? "";
+  if (p.trim() === "") return { kind: "fallback" };
   if (p.startsWith(ASSET_PREFIX)) return { kind: "asset", src: p.slice(ASSET_PREFIX.length) };
   if (p.startsWith("http")) return { kind: "network", url: p };
   return { kind: "network", url: `${storageBase}${p}` };

@@ -68,6 +68,33 @@ describe("PressableScale", () => {
   });
 });
 
+describe.each([
+  ["Inkwell", Inkwell, "scale(0.96)"],
+  ["PressableScale", PressableScale, "scale(0.97)"],
+] as const)("%s keeps its caller's transform", (_name, Target, pressedScale) => {
+  it.each([
+    [
+      "a centring translate",
+      "translateY(-50%)",
+      "translateY(-50%)",
+      `translateY(-50%) ${pressedScale}`,
+    ],
+    ["none", undefined, "none", pressedScale],
+  ])("with %s", (_case, own, atRest, pressed) => {
+    render(
+      <Target onTap={onTap} style={{ position: "absolute", top: "50%", transform: own }}>
+        icon
+      </Target>,
+    );
+    const target = screen.getByRole("button");
+    expect(target.style.transform).toBe(atRest);
+    fireEvent.pointerDown(target);
+    expect(target.style.transform).toBe(pressed);
+    fireEvent.pointerUp(target);
+    expect(target.style.transform).toBe(atRest);
+  });
+});
+
 describe("Inkwell", () => {
   it("shrinks and fades while pressed, then comes back", () => {
     render(<Inkwell onTap={onTap}>row</Inkwell>);

@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { CSSProperties, PointerEvent, ReactNode, SyntheticEvent } from "react";
 import { haptics } from "../../platform/haptics";
 import "../theme/global-styles";
-import { isInnermostTap, tapOnKey } from "./widget-utils";
+import { isInnermostTap, pressTransform, tapOnKey } from "./widget-utils";
 
 export interface PressableScaleProps {
   children?: ReactNode;
@@ -40,7 +40,7 @@ export function PressableScale(props: PressableScaleProps) {
       style={{
         ...props.style,
         cursor: enabled ? "pointer" : "default",
-        transform: pressed && enabled ? `scale(${pressedScale})` : "none",
+        transform: pressTransform(props.style?.transform, pressed && enabled ? pressedScale : null),
         transition: "transform 120ms ease-out",
       }}
       onPointerDown={(e: PointerEvent<HTMLDivElement>) =>

@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from "react";
+import type { CSSProperties, KeyboardEvent } from "react";
 /** A size given as logical pixels (number) or as a CSS length such as `w(24)`. */
 export type Length = number | string;
 
@@ -28,6 +28,16 @@ export function isInnermostTap(event: { target: EventTarget | null; currentTarge
   const target = event.target;
   if (!(target instanceof Element)) return true;
   return target.closest(".app-tap") === event.currentTarget;
+}
+
+/**
+ * A tap target's transform: the caller's own (a centring translate, say) with the press
+ * scale after it, so pressing shrinks the target where it stands instead of moving it.
+ */
+export function pressTransform(own: CSSProperties["transform"], scale: number | null): string {
+  const base = own && own !== "none" ? own : "";
+  if (scale === null) return base || "none";
+  return base ? `${base} scale(${scale})` : `scale(${scale})`;
 }
 
 /** Enter and Space on a focused tap target tap it; keys typed into a field inside it do not. */
