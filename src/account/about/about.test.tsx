@@ -3,12 +3,10 @@ import type { ReactNode } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
 import { captureLog } from "../../framework/log";
-import { addTranslations } from "../../framework/tr";
 import { BaseResponseModel } from "../../network/models/base-response.model";
 import { CommonResponseModel } from "../../network/models/common-response.model";
 import { RemoteService } from "../../network/remote-service";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
@@ -18,8 +16,6 @@ import { User } from "../../network/models/account/user.model";
 import { AboutController } from "./about.controller";
 import { AboutScreen, DeleteAccountSheet } from "./about.screen";
 import { Routes, nav } from "../../shell/routes";
-
-addTranslations(LocalString.keys.en_US);
 
 const session = (user: User | null) => {
   const prefs: Record<string, string> = { [PrefKeys.userToken]: "tok-1" };

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework/container";
-import { addTranslations } from "../../framework/tr";
 import { HomeController } from "../../home/home.controller";
 import { GetRequests } from "../../network/get-requests";
 import { CommonResponseModel } from "../../network/models/common-response.model";
@@ -9,7 +8,6 @@ import type { RequestBody } from "../../network/remote-service";
 import { photoPicker } from "../../platform/photo-picker";
 import { pincodeHttp } from "../../platform/pincode-http";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
@@ -23,8 +21,6 @@ import {
 import { User } from "../../network/models/account/user.model";
 import { MyProfileController } from "../my-profile/my-profile.controller";
 import { EditProfileController } from "./edit-profile.controller";
-
-addTranslations(LocalString.keys.en_US);
 
 const stored = new User({
   id: "u1",

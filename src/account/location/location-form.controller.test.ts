@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework/container";
 import { captureLog } from "../../framework/log";
 import { TextEditingController } from "../../framework/text-field";
-import { addTranslations } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
 import type { PincodeHttpResponse } from "../../platform/pincode-http";
 import { settingsAssets, settingsFile } from "../../platform/settings-file";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { LocalString } from "../../shell/i18n/local-string";
 import {
   Cities,
   States,
@@ -16,8 +14,6 @@ import {
   StatesResponseModel,
 } from "../../network/models/account/states-response.model";
 import { LocationFormController, pincodeLookupUrl } from "./location-form.controller";
-
-addTranslations(LocalString.keys.en_US);
 
 class AddressForm extends LocationFormController {
   readonly pinCodeController = new TextEditingController();

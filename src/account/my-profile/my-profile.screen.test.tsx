@@ -2,10 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { session } from "../../shell/session/session-store";
 import { container } from "../../framework/container";
-import { addTranslations } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
@@ -14,8 +12,6 @@ import { MyProfileController } from "./my-profile.controller";
 import { MyProfileScreen } from "./my-profile.screen";
 import { externalLauncher } from "./store-listing";
 import { Routes, nav } from "../../shell/routes";
-
-addTranslations(LocalString.keys.en_US);
 
 describe("MyProfileScreen", () => {
   let prefs: MemoryPreferences;

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
-import { addTranslations } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
-import { LocalString } from "../../shell/i18n/local-string";
 import {
   Cities,
   States,
@@ -13,8 +11,6 @@ import {
 } from "../../network/models/account/states-response.model";
 import { NewUserSheet } from "./new-user-sheet";
 import { OtpVerificationController } from "./otp-verification.controller";
-
-addTranslations(LocalString.keys.en_US);
 
 describe("the new-user sheet", () => {
   let c: OtpVerificationController;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework/container";
 import { captureLog } from "../../framework/log";
-import { addTranslations } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { PostRequests } from "../../network/post-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
@@ -10,7 +9,6 @@ import { openMemoryPreferences } from "../../shell/preferences/memory-preference
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { HomeController } from "../../home/home.controller";
-import { LocalString } from "../../shell/i18n/local-string";
 import {
   Cities,
   States,
@@ -24,8 +22,6 @@ import {
 } from "../../network/models/account/user.model";
 import { OtpVerificationController } from "./otp-verification.controller";
 import { Routes, nav } from "../../shell/routes";
-
-addTranslations(LocalString.keys.en_US);
 
 const states = new StatesResponseModel(
   true,

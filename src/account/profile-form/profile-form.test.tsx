@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
-import { addTranslations } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
-import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
@@ -19,8 +17,6 @@ import {
   StatesResponseModel,
 } from "../../network/models/account/states-response.model";
 import { User } from "../../network/models/account/user.model";
-
-addTranslations(LocalString.keys.en_US);
 
 const stateList = new StatesResponseModel(
   true,

@@ -3,10 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
 import { EntryContext } from "../../framework/entry-context";
 import { captureLog } from "../../framework/log";
-import { addTranslations } from "../../framework/tr";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { LocalString } from "../../shell/i18n/local-string";
 import {
   StaticPagesData,
   StaticPagesResponseModel,
@@ -15,8 +13,6 @@ import { linkOpener } from "./link-opener";
 import type * as StaticHtml from "./static-html";
 import { StaticPageController } from "./static-page.controller";
 import { StaticPageScreen } from "./static-page.screen";
-
-addTranslations(LocalString.keys.en_US);
 
 // happy-dom's DOM does not carry DOMPurify; the browser tests run the real sanitiser.
 vi.mock("./static-html", async (importOriginal) => ({

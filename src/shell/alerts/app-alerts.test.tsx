@@ -43,7 +43,7 @@ describe("message display", () => {
       void AppAlerts.error("second");
     });
     await step();
-    const oks = screen.getAllByText("ok");
+    const oks = screen.getAllByText("OK");
     tap(oks.at(-1)!);
     await step();
     expect(screen.queryByText("second")).toBeNull();
@@ -71,7 +71,7 @@ describe("message display", () => {
     );
     await step();
     expect(document.querySelectorAll(".common-dialog-content [role=button]")).toHaveLength(2);
-    tap(screen.getByText("dismiss"));
+    tap(screen.getByText("Dismiss"));
     await step();
     expect(nav.isDialogOpen).toBe(false);
   });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../framework/log";
-import { addTranslations } from "../../framework/tr";
 import { photoPicker } from "../../platform/photo-picker";
 import type {
   PhotoPickerAdapter,
@@ -8,7 +7,6 @@ import type {
   PickedPhoto,
 } from "../../platform/photo-picker";
 import { AppAlerts } from "../alerts/app-alerts";
-import { LocalString } from "../i18n/local-string";
 import {
   buildCropUiSettings,
   configureAndroidPhotoPicker,
@@ -19,8 +17,6 @@ import {
   PickedFile,
 } from "./image-picker";
 import type { CropRequest } from "./image-crop-types";
-
-addTranslations(LocalString.keys.en_US);
 
 type PickAnswer = PickedPhoto | null | Error;
 type CropAnswer = { path: string } | null | Error;
