@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MockInstance } from "vitest";
 import { container } from "../../framework/container";
-import { GetRequests } from "../../network/get-requests";
 import { PostRequests } from "../../network/post-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
-import { StatesResponseModel } from "../../network/models/account/states-response.model";
 import { LoginResponseModel, User } from "../../network/models/account/user.model";
 import { AddProfileDetailController, readFromHome } from "./add-profile-detail.controller";
 import { Routes, nav } from "../../shell/routes";
+import { captureErrors, fakeStateList, statesAnswer } from "../../test-fixtures";
 
 describe("AddProfileDetailController", () => {
   let prefs: MemoryPreferences;
@@ -27,14 +25,13 @@ describe("AddProfileDetailController", () => {
     vi.useFakeTimers();
     prefs = await openMemoryPreferences({ [PrefKeys.user]: JSON.stringify(storedUser.toJson()) });
     undoHttp = pincodeHttp.useFake({ get: async () => ({ status: 404, body: "" }) });
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(new StatesResponseModel(true, "ok"));
+    fakeStateList(statesAnswer(null));
     register = vi
       .spyOn(PostRequests, "registerUser")
       .mockResolvedValue(
         new LoginResponseModel(true, "Profile updated", new User({ id: "u1", firstName: "Neha" })),
       );
-    errors = [];
-    vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));
+    errors = captureErrors();
     replaced = [];
     vi.spyOn(nav, "offAllNamed").mockImplementation(async (name, options) => {
       replaced.push([name, options?.arguments]);

@@ -5,7 +5,6 @@ import { captureLog, onErrorLogged } from "../../framework/log";
 import { GetRequests } from "../../network/get-requests";
 import { BaseResponseModel } from "../../network/models/base-response.model";
 import { PostRequests } from "../../network/post-requests";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
@@ -14,6 +13,7 @@ import { LoginResponseModel, User } from "../../network/models/account/user.mode
 import { MyProfileController } from "./my-profile.controller";
 import { greetingOf } from "./my-profile.screen";
 import { Routes, nav } from "../../shell/routes";
+import { captureErrors } from "../../test-fixtures";
 
 const storedUser = new User({ id: "u1", token: "tok-1", firstName: "Neha", lastName: "Patil" });
 
@@ -30,8 +30,7 @@ describe("MyProfileController", () => {
 
   beforeEach(async () => {
     prefs = await openMemoryPreferences(storedSession());
-    errors = [];
-    vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));
+    errors = captureErrors();
     fetchProfile = vi.spyOn(GetRequests, "fetchMyProfile").mockResolvedValue(undefined);
   });
   afterEach(() => {

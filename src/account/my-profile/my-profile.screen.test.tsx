@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { session } from "../../shell/session/session-store";
 import { container } from "../../framework/container";
 import { GetRequests } from "../../network/get-requests";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
@@ -12,6 +11,7 @@ import { MyProfileController } from "./my-profile.controller";
 import { MyProfileScreen } from "./my-profile.screen";
 import { externalLauncher } from "./store-listing";
 import { Routes, nav } from "../../shell/routes";
+import { captureErrors } from "../../test-fixtures";
 
 describe("MyProfileScreen", () => {
   let prefs: MemoryPreferences;
@@ -96,8 +96,7 @@ describe("MyProfileScreen", () => {
       ["Could not open the app store on this device. Please try again."],
     ],
   ])("the store row %s", async (_, can, launched, shown) => {
-    const errors: string[] = [];
-    vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));
+    const errors = captureErrors();
     const launches: string[] = [];
     const undo = externalLauncher.useFake({
       canLaunch: async () => can,

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
 import { NavigatorView } from "../../framework/navigator-view";
-import { GetRequests } from "../../network/get-requests";
-import { StatesResponseModel } from "../../network/models/account/states-response.model";
 import { OtpVerificationController } from "./otp-verification.controller";
 import { OtpVerificationScreen } from "./otp-verification.screen";
 import { nav } from "../../framework/navigator";
 import { Routes } from "../../shell/routes";
+import { fakeStateList, statesAnswer } from "../../test-fixtures";
 
 describe("OtpVerificationScreen", () => {
   let c!: OtpVerificationController;
@@ -20,7 +19,7 @@ describe("OtpVerificationScreen", () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(new StatesResponseModel(true, "ok"));
+    fakeStateList(statesAnswer(null));
     nav.addRoutes([
       {
         name: Routes.otpVerification,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework/container";
 import { onErrorLogged } from "../../framework/log";
-import { GetRequests } from "../../network/get-requests";
 import { CommonResponseModel } from "../../network/models/common-response.model";
 import { RemoteService } from "../../network/remote-service";
 import type { RequestBody } from "../../network/remote-service";
@@ -12,6 +11,7 @@ import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { AddProfileDetailController } from "../add-profile-detail/add-profile-detail.controller";
 import { EditProfileController } from "../edit-profile/edit-profile.controller";
 import { User } from "../../network/models/account/user.model";
+import { fakeStateList } from "../../test-fixtures";
 
 interface Sent {
   path: string;
@@ -33,7 +33,7 @@ describe("availability checks", () => {
     sent = [];
     lookups = [];
     prefs = await openMemoryPreferences();
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(undefined);
+    fakeStateList(undefined);
     vi.spyOn(RemoteService, "simplePost").mockImplementation(
       (path, body) =>
         new Promise((reply) => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
-import { GetRequests } from "../../network/get-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
@@ -10,22 +9,8 @@ import { AddProfileDetailController } from "../add-profile-detail/add-profile-de
 import { AddProfileDetailScreen } from "../add-profile-detail/add-profile-detail.screen";
 import { EditProfileController } from "../edit-profile/edit-profile.controller";
 import { EditProfileScreen } from "../edit-profile/edit-profile.screen";
-import {
-  Cities,
-  States,
-  StatesDataModel,
-  StatesResponseModel,
-} from "../../network/models/account/states-response.model";
 import { User } from "../../network/models/account/user.model";
-
-const stateList = new StatesResponseModel(
-  true,
-  "States fetched",
-  new StatesDataModel([
-    new States("Maharashtra", [new Cities("Pune"), new Cities("Mumbai")]),
-    new States("Karnataka", [new Cities("Bengaluru")]),
-  ]),
-);
+import { fakeStateList, statesAnswer } from "../../test-fixtures";
 
 const errorsShown = () =>
   Array.from(document.querySelectorAll(".field-error"), (e) => e.textContent ?? "");
@@ -91,7 +76,7 @@ describe("the add-profile form", () => {
     ],
   ])("%s", async (_, setup, errors, dropdowns, sent) => {
     prefs = await openMemoryPreferences();
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(setup.states ? stateList : undefined);
+    fakeStateList(setup.states ? statesAnswer() : undefined);
     const c = container.put(new AddProfileDetailController());
     const register = vi.spyOn(c, "registerUser").mockResolvedValue();
     render(<AddProfileDetailScreen formKey="f1" />);
@@ -118,7 +103,7 @@ describe("the add-profile form", () => {
 
   it("a field shows its message again as soon as it is edited after the first time", async () => {
     prefs = await openMemoryPreferences();
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(undefined);
+    fakeStateList(undefined);
     const c = container.put(new AddProfileDetailController());
     render(<AddProfileDetailScreen formKey="f1" />);
     await settle();
@@ -132,7 +117,7 @@ describe("the add-profile form", () => {
 
   it("the PIN field takes no letters and no eleventh digit", async () => {
     prefs = await openMemoryPreferences();
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(undefined);
+    fakeStateList(undefined);
     const c = container.put(new AddProfileDetailController());
     render(<AddProfileDetailScreen formKey="f1" />);
     await settle();
@@ -177,7 +162,7 @@ describe("the edit-profile form", () => {
     ],
   ])("%s", async (_, fields, errors, sent) => {
     prefs = await openMemoryPreferences(stored(fields));
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(stateList);
+    fakeStateList(statesAnswer());
     const c = container.put(new EditProfileController());
     const update = vi.spyOn(c, "updateUser").mockResolvedValue();
     render(<EditProfileScreen formKey="f1" />);
@@ -190,7 +175,7 @@ describe("the edit-profile form", () => {
 
   it("the mobile number cannot be edited and the address stops at 500 characters", async () => {
     prefs = await openMemoryPreferences(stored({}));
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(stateList);
+    fakeStateList(statesAnswer());
     const c = container.put(new EditProfileController());
     render(<EditProfileScreen formKey="f1" />);
     await settle();

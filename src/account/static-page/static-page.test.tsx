@@ -4,7 +4,6 @@ import { container } from "../../framework/container";
 import { EntryContext } from "../../framework/entry-context";
 import { captureLog } from "../../framework/log";
 import { PostRequests } from "../../network/post-requests";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
 import {
   StaticPagesData,
   StaticPagesResponseModel,
@@ -13,6 +12,7 @@ import { linkOpener } from "./link-opener";
 import type * as StaticHtml from "./static-html";
 import { StaticPageController } from "./static-page.controller";
 import { StaticPageScreen } from "./static-page.screen";
+import { captureErrors } from "../../test-fixtures";
 
 // happy-dom's DOM does not carry DOMPurify; the browser tests run the real sanitiser.
 vi.mock("./static-html", async (importOriginal) => ({
@@ -28,10 +28,7 @@ describe("the static page", () => {
   let post: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    errors = [];
-    vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => {
-      errors.push(m);
-    });
+    errors = captureErrors();
     post = vi.spyOn(PostRequests, "staticPages").mockResolvedValue(page("<p>Hello</p>"));
   });
   afterEach(() => container.reset());

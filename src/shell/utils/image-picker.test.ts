@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLog } from "../../framework/log";
 import { photoPicker } from "../../platform/photo-picker";
 import type {
@@ -6,7 +6,6 @@ import type {
   PhotoPickRequest,
   PickedPhoto,
 } from "../../platform/photo-picker";
-import { AppAlerts } from "../alerts/app-alerts";
 import {
   buildCropUiSettings,
   configureAndroidPhotoPicker,
@@ -17,6 +16,7 @@ import {
   PickedFile,
 } from "./image-picker";
 import type { CropRequest } from "./image-crop-types";
+import { captureNotices } from "../../test-fixtures";
 
 type PickAnswer = PickedPhoto | null | Error;
 type CropAnswer = { path: string } | null | Error;
@@ -37,7 +37,6 @@ describe("photo picking and cropping", () => {
     picks = [];
     crops = [];
     released = [];
-    snacks = [];
     pickAnswer = photo;
     cropAnswer = { path: "blob:cropped-1" };
     picker = {
@@ -60,7 +59,7 @@ describe("photo picking and cropping", () => {
         },
       }),
     ];
-    vi.spyOn(AppAlerts, "custom").mockImplementation((m) => void snacks.push(m));
+    snacks = captureNotices();
   });
   afterEach(() => undo.forEach((u) => u()));
 
