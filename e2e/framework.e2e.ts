@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { shot } from "./screen";
+import type { Locator, Page } from "@playwright/test";
+import { settled, shot } from "./screen";
 
 test("the app opens on the splash route", async ({ page }) => {
   const errors: string[] = [];
@@ -46,6 +47,38 @@ test.describe("navigation and overlays", () => {
     await shot(page, "message-sheet");
     await page.mouse.click(180, 60);
     await expect(page.getByText("Your sticker is linked.")).toHaveCount(0);
+  });
+
+  /** A mouse drag from `from` straight down by `dy`, in small steps as a finger moves. */
+  async function dragDown(page: Page, from: Locator, dy: number) {
+    const box = (await from.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + Math.min(box.height / 2, 6);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy, { steps: 10 });
+    await page.mouse.up();
+  }
+
+  test("a drag down closes a sheet whose dragging is on, and leaves one whose dragging is off", async ({
+    page,
+  }) => {
+    await page.getByRole("button", { name: "Photo picker" }).click();
+    await expect(page.getByText("Take a Photo")).toBeVisible();
+    await settled(page);
+    const photoSheet = page.locator(".nav-sheet");
+    await dragDown(page, photoSheet, 200);
+    await expect(page.getByText("Take a Photo")).toHaveCount(0);
+    await expect(page.locator("[data-kind=sheet]")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Sheet", exact: true }).click();
+    await expect(page.getByText("Your sticker is linked.")).toBeVisible();
+    await settled(page);
+    await dragDown(page, page.locator(".sheet-handle"), 300);
+    // It stays where it rests: a drag moves it not at all.
+    await settled(page);
+    await expect(page.getByText("Your sticker is linked.")).toBeVisible();
+    await expect(page.locator(".nav-sheet")).toHaveCSS("transform", "none");
   });
 
   test("a snackbar shows for 3 s", async ({ page }) => {
