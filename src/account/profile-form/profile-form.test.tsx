@@ -121,11 +121,12 @@ describe("the add-profile form", () => {
     const c = container.put(new AddProfileDetailController());
     render(<AddProfileDetailScreen formKey="f1" />);
     await settle();
-    const pin = screen.getByLabelText("Pincode*");
+    const pin = screen.getByLabelText<HTMLInputElement>("Pincode*");
+    // The input shows what the formatters kept, not what was typed.
     fireEvent.change(pin, { target: { value: "41a10" } });
-    expect(c.pinCodeController.text).toBe("4110");
+    expect([c.pinCodeController.text, pin.value]).toEqual(["4110", "4110"]);
     fireEvent.change(pin, { target: { value: "12345678901" } });
-    expect(c.pinCodeController.text).toBe("1234567890");
+    expect([c.pinCodeController.text, pin.value]).toEqual(["1234567890", "1234567890"]);
   });
 });
 
