@@ -72,6 +72,12 @@ const layerZones = [
     from: "src/**/*.page.ts",
     message: "Only the composition root (src/app/) imports pages.",
   },
+  {
+    // Test support stays out of the bundle: only tests import it.
+    target: "src/**",
+    from: ["src/test-setup.ts", "src/test-fixtures.ts"],
+    message: "Only tests import the test set-up and fixtures.",
+  },
 ];
 
 export default tseslint.config(

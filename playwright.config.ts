@@ -27,6 +27,8 @@ export default defineConfig({
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: false,
+    // The app's CSS honours the preference; tests that look at motion ask for it themselves.
+    reducedMotion: "reduce",
     trace: "off",
     launchOptions: {
       executablePath: chromiumPath(),

@@ -58,9 +58,22 @@ export default defineConfig({
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   test: {
-    environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mts}"],
     setupFiles: ["src/test-setup.ts"],
     restoreMocks: true,
+    // Logic runs in plain Node; only what renders pays for a DOM.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "scripts/**/*.test.{ts,mts}"],
+        },
+      },
+      {
+        extends: true,
+        test: { name: "dom", environment: "happy-dom", include: ["src/**/*.test.tsx"] },
+      },
+    ],
   },
 });

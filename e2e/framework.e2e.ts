@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-
-const shots = "e2e/.artifacts";
+import type { Locator, Page } from "@playwright/test";
+import { settled, shot } from "./screen";
 
 test("the app opens on the splash route", async ({ page }) => {
   const errors: string[] = [];
@@ -20,8 +20,7 @@ test.describe("navigation and overlays", () => {
   test("a route not built yet shows a placeholder naming it", async ({ page }) => {
     await page.getByRole("button", { name: "Placeholder" }).click();
     await expect(page.getByRole("heading", { name: "/route_blocked_users" })).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/placeholder.png` });
+    await shot(page, "placeholder");
   });
 
   test("a pushed route returns its result to the opener", async ({ page }) => {
@@ -37,8 +36,7 @@ test.describe("navigation and overlays", () => {
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByText("Getting server error.Please try again!")).toBeVisible();
     await expect(dialog.getByText("Alert", { exact: true })).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/error-dialog.png` });
+    await shot(page, "error-dialog");
     await dialog.getByText("OK", { exact: true }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
@@ -59,22 +57,60 @@ test.describe("navigation and overlays", () => {
   test("a message sheet opens and a tap above it closes it", async ({ page }) => {
     await page.getByRole("button", { name: "Sheet" }).click();
     await expect(page.getByText("Your sticker is linked.")).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/message-sheet.png` });
+    await shot(page, "message-sheet");
     await page.mouse.click(180, 60);
     await expect(page.getByText("Your sticker is linked.")).toHaveCount(0);
   });
 
+  /** A mouse drag from `from` straight down by `dy`, in small steps as a finger moves. */
+  async function dragDown(page: Page, from: Locator, dy: number) {
+    const box = (await from.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + Math.min(box.height / 2, 6);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy, { steps: 10 });
+    await page.mouse.up();
+  }
+
+  test("a drag down closes a sheet whose dragging is on, and leaves one whose dragging is off", async ({
+    page,
+  }) => {
+    await page.getByRole("button", { name: "Photo picker" }).click();
+    await expect(page.getByText("Take a Photo")).toBeVisible();
+    await settled(page);
+    const photoSheet = page.locator(".nav-sheet");
+    await dragDown(page, photoSheet, 200);
+    await expect(page.getByText("Take a Photo")).toHaveCount(0);
+    await expect(page.locator("[data-kind=sheet]")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Sheet", exact: true }).click();
+    await expect(page.getByText("Your sticker is linked.")).toBeVisible();
+    await settled(page);
+    await dragDown(page, page.locator(".sheet-handle"), 300);
+    // It stays where it rests: a drag moves it not at all.
+    await settled(page);
+    await expect(page.getByText("Your sticker is linked.")).toBeVisible();
+    await expect(page.locator(".nav-sheet")).toHaveCSS("transform", "none");
+  });
+
   test("a snackbar shows for 3 s", async ({ page }) => {
+    // How long it stays is the point, so the page's clock is held and moved by hand.
+    await page.clock.install();
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "Harness" })).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole("button", { name: "Snack" }).click();
     const snack = page.getByRole("status").filter({ hasText: "Copied to clipboard" });
+    await page.clock.runFor(350);
     await expect(snack.getByText("Copied to clipboard")).toBeVisible();
     await expect(snack.getByText("Mirovane")).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${shots}/snackbar.png` });
-    await page.waitForTimeout(2000);
+    await page.screenshot({ path: "e2e/.artifacts/snackbar.png", animations: "disabled" });
+    // 3 s after it has slid in, it is still there; a moment later it slides out.
+    await page.clock.runFor(2999);
     await expect(snack).toBeVisible();
-    await expect(snack).toHaveCount(0, { timeout: 2000 });
+    await page.clock.runFor(1 + 350);
+    await expect(snack).toHaveCount(0);
   });
 
   test("the browser's back button closes the top page, then leaves the app", async ({ page }) => {
@@ -83,7 +119,8 @@ test.describe("navigation and overlays", () => {
     await page.goBack();
     await expect(page.getByRole("heading", { name: "Child page" })).toHaveCount(0);
     await expect(page.getByText("Result: undefined")).toBeVisible();
-    await page.waitForTimeout(400);
+    // A back during the child's exit slide would be ignored: wait until it has gone.
+    await expect(page.locator('[data-route="/harness_child"]')).toHaveCount(0);
     // The only route left: back asks to leave the app.
     await page.goBack();
     await expect(page).toHaveURL("about:blank");

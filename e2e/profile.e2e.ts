@@ -1,8 +1,7 @@
 import { deflateSync } from "node:zlib";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-
-const shots = "e2e/.artifacts";
+import { shot } from "./screen";
 
 /** A small PNG of one colour, made here so the test needs no file of its own. */
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {
@@ -75,8 +74,7 @@ test("edit the name and the photo; both show on my profile, and the stored recor
   await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
   await expect(page.getByText("Hi, Aarav Patil")).toBeVisible();
   await expect(page.getByText("Logout")).toBeVisible();
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${shots}/my-profile.png` });
+  await shot(page, "my-profile");
 
   await page.getByRole("button", { name: "Edit Profile" }).click();
   await expect(page.getByRole("heading", { name: "Edit Profile" })).toBeVisible();
@@ -85,15 +83,13 @@ test("edit the name and the photo; both show on my profile, and the stored recor
   await expect(page.getByLabel("Mobile Number")).toHaveValue(/^\d{10}$/);
   // The stored state and city are chosen once the list has come.
   await expect(page.getByRole("combobox").first()).toHaveText("Maharashtra");
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/edit-profile.png` });
+  await shot(page, "edit-profile");
 
   await name.fill("Neha");
 
   await page.getByRole("button", { name: "Profile photo" }).click();
   await expect(page.getByText("Take a Photo")).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/pick-image-sheet.png` });
+  await shot(page, "pick-image-sheet");
   const chooser = page.waitForEvent("filechooser");
   await page.getByText("Choose from library").click();
   await (
@@ -106,8 +102,7 @@ test("edit the name and the photo; both show on my profile, and the stored recor
 
   await expect(page.getByRole("heading", { name: "Edit Photo" })).toBeVisible();
   await expect(page.locator(".reactEasyCrop_CropAreaRound")).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/crop.png` });
+  await shot(page, "crop");
   await page.getByRole("button", { name: "Done" }).click();
 
   // Back on the editor with the cropped photo: a square of the picture's full height.
@@ -127,8 +122,7 @@ test("edit the name and the photo; both show on my profile, and the stored recor
   await expect(avatar).toHaveAttribute("src", /profile_dummy\.png$/);
   await expect(avatar).toHaveCSS("opacity", "1");
 
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${shots}/my-profile-saved.png` });
+  await shot(page, "my-profile-saved");
 
   await page.reload();
   const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_key_user"));
@@ -227,7 +221,7 @@ test("a profile without a name offers Add profile details: its title is spaced a
   const gap = await titleGapBelowBar(page, "/route_add_profile_details", "Add profile details");
   expect(codeGap).toBeGreaterThanOrEqual(20);
   expect(gap).toBeCloseTo(codeGap, 0);
-  await page.screenshot({ path: `${shots}/add-profile.png` });
+  await shot(page, "add-profile");
 
   await page.getByLabel("First Name*").fill("Asha");
   await page.getByLabel("Pincode*").fill("411045");
@@ -236,10 +230,10 @@ test("a profile without a name offers Add profile details: its title is spaced a
   await page.getByRole("combobox").nth(1).click();
   await page.getByRole("option", { name: "Pune", exact: true }).click();
   await page.getByLabel("Address*").fill("Flat 4, Baner Road");
-  await page.screenshot({ path: `${shots}/add-profile-filled.png` });
+  await shot(page, "add-profile-filled");
   const submit = page.getByText("Submit", { exact: true });
   await submit.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${shots}/add-profile-submit.png` });
+  await shot(page, "add-profile-submit");
   await submit.click();
   await expect(page.getByRole("heading", { name: "/route_home" })).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);

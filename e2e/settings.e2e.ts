@@ -1,7 +1,6 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-
-const shots = "e2e/.artifacts";
+import { settled, shot } from "./screen";
 
 /**
  * A stored session whose user leaves `isSoftDeletedVisible` out, as a server may: both
@@ -46,8 +45,7 @@ test("settings leads to each static page and to how-it-works, whose last step go
   await openSettings(page);
   await expect(page.getByText("How it works")).toBeVisible();
   await expect(page.getByText("Delete Account")).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/settings.png` });
+  await shot(page, "settings");
 
   for (const title of ["Privacy Policy", "Terms of Use"]) {
     await page.getByText(title, { exact: true }).click();
@@ -61,8 +59,7 @@ test("settings leads to each static page and to how-it-works, whose last step go
   await expect(page.getByRole("heading", { name: "How it works" })).toBeVisible();
   await expect(page.getByText("Share your referral link with your friend.")).toBeVisible();
   await expect(page.getByText("Download", { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/how-it-works.png` });
+  await shot(page, "how-it-works");
 
   // The first two steps lead nowhere.
   await page.getByText("Download", { exact: true }).click();
@@ -85,8 +82,7 @@ for (const kind of ["Temporary", "Permanent"] as const) {
     await expect(page.getByText("Temporary Deletion")).toBeVisible();
     await expect(page.getByText("Permanent Deletion")).toBeVisible();
     if (kind === "Temporary") {
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${shots}/delete-account-sheet.png` });
+      await shot(page, "delete-account-sheet");
     }
     await page.getByText(`${kind} Delete`, { exact: true }).click();
 
@@ -126,7 +122,11 @@ test("closing the deletion sheet by its icon or a tap outside sends nothing", as
   await expect(page.getByText("Permanent Deletion")).toBeVisible();
   await page.mouse.click(180, 30);
   await expect(page.getByText("Permanent Deletion")).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // A deletion asks first and leaves for the login page at once: neither happened, and the
+  // page is live again once the sheet has gone.
+  await settled(page);
+  await expect(page.getByText(/^Are you sure/)).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
   expect(await storedToken(page)).toBe("e2e-token");
 });
 

@@ -1,14 +1,10 @@
 import { once } from "node:events";
-import { mkdirSync } from "node:fs";
 import { createServer as createHttpServer } from "node:http";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-
-const artifacts = resolve(import.meta.dirname, ".artifacts");
-mkdirSync(artifacts, { recursive: true });
+import { shot } from "./screen";
 
 const DEMO_MOBILE = "9876543210";
 
@@ -44,12 +40,10 @@ test.describe("sign-in road", () => {
     await page.goto("/");
     const splash = page.locator(".splash-page");
     await expect(splash.getByRole("img", { name: "Mirovane" })).toBeVisible();
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: `${artifacts}/splash.png` });
+    await shot(page, "splash");
 
     await expect(page.getByText("Masked Private Calling")).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${artifacts}/walkthrough.png` });
+    await shot(page, "walkthrough");
     await expect(route(page, "/route_splash")).toHaveCount(0);
     await passWalkthrough(page, "next");
 
@@ -58,8 +52,7 @@ test.describe("sign-in road", () => {
     const getOtp = login.getByRole("button", { name: "Get OTP" });
     await expect(getOtp).toHaveAttribute("aria-disabled", "true");
     await expect(login.getByText(`Use Demo Credentials (+91 ${DEMO_MOBILE})`)).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${artifacts}/login.png` });
+    await shot(page, "login");
 
     await login.getByLabel("Mobile Number").pressSequentially(DEMO_MOBILE, { delay: 40 });
     // Enabled only once the background check, 800 ms after the last key, has ended.
@@ -74,8 +67,7 @@ test.describe("sign-in road", () => {
     await expect(verify).toHaveAttribute("aria-disabled", "true");
     await otp.getByLabel("OTP Verification").pressSequentially("0586", { delay: 60 });
     await expect(verify).not.toHaveAttribute("aria-disabled", "true");
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${artifacts}/otp.png` });
+    await shot(page, "otp");
     await verify.click();
 
     await expect(
@@ -117,20 +109,32 @@ test.describe("sign-in road", () => {
     await expect(page.getByText("Get Started", { exact: true })).toHaveCount(0);
   });
 
-  test("with animations switched off the splash logo stands still at full size", async ({
-    page,
-  }) => {
-    await page.emulateMedia({ reducedMotion: "reduce" });
-    await page.goto("/");
-    const logo = page.locator(".splash-logo-scale");
-    await expect(logo).toBeVisible();
-    const look = await logo.evaluate((el) => {
-      const s = getComputedStyle(el);
-      const fade = getComputedStyle(el.parentElement!);
-      return [s.animationName, s.transform, fade.animationName, fade.opacity];
+  for (const [preference, motion] of [
+    ["reduce", ["none", "none"]],
+    ["no-preference", ["splash-scale", "splash-fade"]],
+  ] as const) {
+    test(`the splash logo's motion follows the reduced-motion preference: ${preference}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: preference });
+      await page.goto("/");
+      const logo = page.locator(".splash-logo-scale");
+      await expect(logo).toBeVisible();
+      const names = await logo.evaluate((el) => [
+        getComputedStyle(el).animationName,
+        getComputedStyle(el.parentElement!).animationName,
+      ]);
+      expect(names).toEqual(motion);
+      if (preference === "reduce") {
+        // Standing still at full size from the first frame.
+        const look = await logo.evaluate((el) => [
+          getComputedStyle(el).transform,
+          getComputedStyle(el.parentElement!).opacity,
+        ]);
+        expect(look).toEqual(["none", "1"]);
+      }
     });
-    expect(look).toEqual(["none", "none", "none", "1"]);
-  });
+  }
 
   test("the demo buttons sign in without typing", async ({ page }) => {
     await page.goto("/");
@@ -164,17 +168,26 @@ test.describe("sign-in road", () => {
   });
 
   test("Get OTP on a short number shows the field's message and stays", async ({ page }) => {
+    await page.clock.install();
     await page.goto("/");
     await passWalkthrough(page, "skip");
     const login = route(page, "/route_login");
-    await login.getByText(`Use Demo Credentials (+91 ${DEMO_MOBILE})`).waitFor();
-    await login.getByLabel("Mobile Number").pressSequentially("98765");
-    await page.waitForTimeout(1200);
-    await expect(login.getByRole("button", { name: "Get OTP" })).toHaveAttribute(
-      "aria-disabled",
-      "true",
-    );
+    const field = login.getByLabel("Mobile Number");
+    const getOtp = login.getByRole("button", { name: "Get OTP" });
+    // A full number first: its check is answered, so the demo backend is loaded.
+    await field.pressSequentially(DEMO_MOBILE);
+    await expect(getOtp).not.toHaveAttribute("aria-disabled", "true", { timeout: 5000 });
+
+    // That the button stays off is the point, so the page's clock is held and moved by hand:
+    // past the check's 800 ms, then past the backend's delay, should a check be sent.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await field.clear();
+    await field.pressSequentially("98765");
     await expect(login.getByText("Please enter a 10 digit mobile number.")).toBeVisible();
+    await expect(getOtp).toHaveAttribute("aria-disabled", "true");
+    await page.clock.runFor(800);
+    await page.clock.runFor(400);
+    await expect(getOtp).toHaveAttribute("aria-disabled", "true");
   });
 });
 
@@ -219,7 +232,7 @@ test.describe("roads the demo backend never takes", () => {
     ).toBeVisible();
     await page.mouse.click(10, 10);
     await expect(prompt).toBeVisible();
-    await page.screenshot({ path: `${artifacts}/guest-prompt.png` });
+    await shot(page, "guest-prompt");
 
     await prompt.getByRole("button", { name: "Login" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -268,8 +281,7 @@ test.describe("roads the demo backend never takes", () => {
       await expect(sheet.getByRole("combobox").nth(1)).toHaveText("Pune City West");
       expect(lookups).toEqual(["//api/pincode/411045"]);
       await sheet.getByLabel("Address").fill("Flat 4, Baner Road");
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${artifacts}/new-user-sheet.png` });
+      await shot(page, "new-user-sheet");
 
       await sheet.getByRole("button", { name: "Save" }).click();
       await expect(

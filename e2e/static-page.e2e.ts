@@ -65,8 +65,10 @@ test.describe("a hostile static page", () => {
     await expect(html.getByText("Read these terms.")).toBeVisible();
     await html.getByText("Hover here").hover();
     await html.getByText("Trap link").click();
-    await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    // Both pictures have failed to load, so an onerror= would have run by now.
+    await expect
+      .poll(() => html.evaluate((root) => [...root.querySelectorAll("img")].map((i) => i.complete)))
+      .toEqual([true, true]);
 
     const markup = await html.evaluate((root) => ({
       scripts: root.querySelectorAll("script").length,
@@ -91,6 +93,8 @@ test.describe("a hostile static page", () => {
     const popup = context.waitForEvent("page");
     await html.getByText("Help site").click();
     expect((await popup).url()).toBe("https://example.com/help");
+    // A later click has had its effect, so the trap link's would have too: nothing ran.
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
     // The app itself stays where it was.
     expect(page.url()).toBe(harnessUrl);
     await expect(route(page, "/route_static_page")).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { shot } from "./screen";
 
 test("the shared widgets render at 360 x 690", async ({ page }) => {
   const errors: string[] = [];
@@ -7,8 +8,7 @@ test("the shared widgets render at 360 x 690", async ({ page }) => {
   await page.getByRole("button", { name: "Widgets" }).click();
   const shown = page.locator('[data-route="/harness_widgets"]');
   await expect(shown).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: "e2e/.artifacts/widgets-1.png" });
+  await shot(page, "widgets-1");
   const scroller = shown.locator("[data-scroll], .custom-scaffold-body, div").first();
   await scroller.evaluate((el) => {
     const all = [el, ...Array.from(el.querySelectorAll("*"))] as HTMLElement[];
@@ -17,8 +17,7 @@ test("the shared widgets render at 360 x 690", async ({ page }) => {
     );
     s?.scrollBy(0, 640);
   });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: "e2e/.artifacts/widgets-2.png" });
+  await shot(page, "widgets-2");
   await scroller.evaluate((el) => {
     const all = [el, ...Array.from(el.querySelectorAll("*"))] as HTMLElement[];
     const s = all.find(
@@ -26,7 +25,6 @@ test("the shared widgets render at 360 x 690", async ({ page }) => {
     );
     s?.scrollBy(0, 640);
   });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: "e2e/.artifacts/widgets-3.png" });
+  await shot(page, "widgets-3");
   expect(errors).toEqual([]);
 });

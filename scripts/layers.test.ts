@@ -73,6 +73,7 @@ describe("the layer rules", () => {
       'import "../../shell/widgets/inkwell";',
     ],
     ["a feature, the demo backend", "src/orders/probe-l.ts", 'void import("../demo/mock-data");'],
+    ["a feature, the test fixtures", "src/home/probe-r.ts", 'import "../test-fixtures";'],
   ])("refuse %s", async (_, path, code) => {
     const ids = await ruleIds(write(path, `${code}\n`));
     expect(ids).toContain("import-x/no-restricted-paths");
@@ -95,6 +96,7 @@ describe("the layer rules", () => {
       "src/app/probe-p.ts",
       'void import("../account/login/login.page");',
     ],
+    ["a test, the test fixtures", "src/home/probe-s.test.ts", 'import "../test-fixtures";'],
   ])("allow %s", async (_, path, code) => {
     expect(await ruleIds(write(path, `${code}\n`))).toEqual([]);
   });

@@ -12,6 +12,7 @@ import { startApp } from "../../src/app/start-up";
 import { AppAlerts } from "../../src/shell/alerts/app-alerts";
 import { CommonBottomSheetBackground } from "../../src/shell/sheets/common-bottom-sheet-background";
 import { MessageBottomSheetContent } from "../../src/shell/sheets/message-bottom-sheet-content";
+import { PickImageOptionsBottomSheet } from "../../src/shell/sheets/pick-image-options-bottom-sheet";
 import { CommonAlertDialog } from "../../src/shell/alerts/common-alert-dialog";
 import { accountHarnessRoute, accountScene, routeArgumentsText } from "./account-harness";
 import { imageHarnessRoute } from "./image-harness";
@@ -23,6 +24,7 @@ import { widgetsHarnessRoute } from "./widgets-harness";
 installErrorHandlers();
 
 const state = observable({ result: "" });
+const noop = () => {};
 
 function ChildPage() {
   return (
@@ -82,6 +84,8 @@ const Bar = observer(function Bar() {
           />,
         ),
     ],
+    // A sheet that can be dragged away (the one above cannot).
+    ["Photo picker", () => PickImageOptionsBottomSheet.show(noop, noop)],
     ["Snack", () => AppAlerts.custom("Copied to clipboard")],
     ["Images", () => void nav.toNamed("/harness_images")],
     ["Invoice", () => void nav.toNamed("/harness_invoice")],

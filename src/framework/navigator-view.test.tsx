@@ -67,4 +67,72 @@ describe("NavigatorView", () => {
     act(() => nav.systemBack());
     expect(nav.isDialogOpen).toBe(true);
   });
+
+  describe("a sheet's drag", () => {
+    const TOP = 400;
+
+    /** Opens a sheet 300 px high; its promise and its close hook tell how it closed. */
+    async function openSheet(options: { enableDrag?: boolean }) {
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(300);
+      const onClose = vi.fn();
+      let settled = false;
+      await act(async () => {
+        void nav
+          .bottomSheet(() => <p>sheet</p>, { ...options, onClose })
+          .then(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(400);
+      });
+      const surface = screen.getByText("sheet").closest<HTMLElement>(".nav-sheet")!;
+      return { surface, onClose, settled: () => settled };
+    }
+
+    it.each<[string, { enableDrag?: boolean }, number, number, boolean]>([
+      ["enabled: past a third of its height closes it", { enableDrag: true }, 120, 1000, true],
+      ["enabled: a short slow drag lets it spring back", { enableDrag: true }, 60, 1000, false],
+      ["enabled: a short quick flick closes it", { enableDrag: true }, 40, 20, true],
+      ["enabled: a flick of a few pixels lets it spring back", { enableDrag: true }, 15, 5, false],
+      ["enabled by default: past a third closes it", {}, 120, 1000, true],
+      ["disabled: a long drag leaves it in place", { enableDrag: false }, 250, 1000, false],
+      ["disabled: a quick flick leaves it in place", { enableDrag: false }, 40, 20, false],
+    ])("%s", async (_, options, dy, ms, closes) => {
+      const { surface, onClose, settled } = await openSheet(options);
+      const follows = options.enableDrag !== false;
+      fireEvent.pointerDown(surface, { clientY: TOP });
+      act(() => void vi.advanceTimersByTime(ms));
+      fireEvent.pointerMove(surface, { clientY: TOP + dy });
+      // An enabled sheet follows the finger; a disabled one stays put.
+      expect(surface.style.transform).toBe(follows ? `translateY(${dy}px)` : "");
+      fireEvent.pointerUp(surface, { clientY: TOP + dy });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(400);
+      });
+      expect(nav.isBottomSheetOpen).toBe(!closes);
+      expect(settled()).toBe(closes);
+      expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+      if (!closes) expect(surface.style.transform).toBe("");
+    });
+
+    it("a drag past a third leaves a sheet whose content guards it in place", async () => {
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(300);
+      await act(async () => {
+        void nav.bottomSheet(() => <GuardedDialog />);
+        await vi.advanceTimersByTimeAsync(400);
+      });
+      const surface = screen.getByText("busy").closest<HTMLElement>(".nav-sheet")!;
+      fireEvent.pointerDown(surface, { clientY: TOP });
+      fireEvent.pointerMove(surface, { clientY: TOP + 200 });
+      fireEvent.pointerUp(surface, { clientY: TOP + 200 });
+      expect(nav.isBottomSheetOpen).toBe(true);
+      expect(surface.style.transform).toBe("");
+    });
+
+    it("never follows the finger above where it rests", async () => {
+      const { surface } = await openSheet({ enableDrag: true });
+      fireEvent.pointerDown(surface, { clientY: TOP });
+      fireEvent.pointerMove(surface, { clientY: TOP - 80 });
+      expect(surface.style.transform).toBe("translateY(0px)");
+      fireEvent.pointerUp(surface, { clientY: TOP - 80 });
+      expect(nav.isBottomSheetOpen).toBe(true);
+    });
+  });
 });

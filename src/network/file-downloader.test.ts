@@ -181,12 +181,14 @@ describe("FileDownloader.openFile", () => {
     });
     undo.push(share.useFake({ shareFile }));
   }
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     ["shown", "shared", true],
     ["offered as a download", "downloaded", true],
     ["unavailable", "unavailable", false],
   ] as const)("gives the file to the share sheet as a PDF; %s gives %s", async (_, outcome, ok) => {
+    vi.stubGlobal("window", { innerWidth: 360, innerHeight: 690 });
     await saveThenShare(outcome);
     await expect(FileDownloader.openFile(saved, "MRV-INV-2026-0142")).resolves.toBe(ok);
     const [file, options] = shareFile.mock.calls[0]!;
@@ -197,7 +199,8 @@ describe("FileDownloader.openFile", () => {
       uri: saved.uri,
     });
     expect(options.subject).toBe("MRV-INV-2026-0142");
-    expect(options.anchor).toEqual({ x: 0, y: 0, width: innerWidth, height: innerHeight / 2 });
+    // The sheet rises from the top half of the screen.
+    expect(options.anchor).toEqual({ x: 0, y: 0, width: 360, height: 345 });
   });
 
   it("gives false for a file that is gone, without asking the sheet", async () => {

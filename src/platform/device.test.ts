@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+// A DOM: Capacitor's web Device reads the browser's navigator and storage.
 import { describe, expect, it } from "vitest";
 import { device } from "./device";
 

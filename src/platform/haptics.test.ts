@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+// A DOM: the web adapter vibrates through the browser's navigator.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { haptics } from "./haptics";
 

@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+// A DOM: the web adapter follows the document's visibility.
 import { describe, expect, it } from "vitest";
 import type { LifecycleState } from "./lifecycle";
 import { lifecycle } from "./lifecycle";

@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+// A DOM: the web picker opens a file input in the document.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NotAnImageError, photoPicker } from "./photo-picker";
 import type { PhotoPickRequest } from "./photo-picker";

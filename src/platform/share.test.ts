@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+// A DOM: the web adapter uses Web Share or a download link in the document.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { share } from "./share";
 

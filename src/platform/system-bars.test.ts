@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+// A DOM: in the browser the bar style is the document's theme-color meta.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { androidColor, isTransparent, systemBars, transparentDarkBars } from "./system-bars";
 

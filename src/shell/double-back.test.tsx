@@ -42,14 +42,14 @@ describe("DoubleBack", () => {
   it("one press asks and the app stays", async () => {
     press();
     await step(300);
-    expect(screen.getByText("message_exit_app")).toBeTruthy();
+    expect(screen.getByText("Are you sure you want to exit the app?")).toBeTruthy();
     expect(exit).not.toHaveBeenCalled();
   });
 
   it("press, Dismiss, and a second press within 2 s leaves without a second dialog", async () => {
     press();
     await step(300);
-    tap("dismiss");
+    tap("Dismiss");
     await step(300);
     press();
     expect(exit).toHaveBeenCalledTimes(1);
@@ -59,7 +59,7 @@ describe("DoubleBack", () => {
   it("press, Dismiss, and a press after 2 s asks again", async () => {
     press();
     await step(300);
-    tap("dismiss");
+    tap("Dismiss");
     await step(2000);
     press();
     await step(300);
@@ -81,7 +81,7 @@ describe("DoubleBack", () => {
   it("Exit leaves at once", async () => {
     press();
     await step(300);
-    tap("exit");
+    tap("Exit");
     expect(exit).toHaveBeenCalledTimes(1);
   });
 });

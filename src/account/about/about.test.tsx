@@ -7,12 +7,9 @@ import { StackEntry } from "../../framework/navigator";
 import { NavigatorView } from "../../framework/navigator-view";
 import { sheetTransition } from "../../framework/transitions";
 import { captureLog } from "../../framework/log";
-import { addTranslations } from "../../framework/tr";
 import { BaseResponseModel } from "../../network/models/base-response.model";
 import { CommonResponseModel } from "../../network/models/common-response.model";
 import { RemoteService } from "../../network/remote-service";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
@@ -22,8 +19,7 @@ import { User } from "../../network/models/account/user.model";
 import { AboutController } from "./about.controller";
 import { AboutScreen, DeleteAccountSheet } from "./about.screen";
 import { Routes, nav } from "../../shell/routes";
-
-addTranslations(LocalString.keys.en_US);
+import { captureErrors } from "../../test-fixtures";
 
 const session = (user: User | null) => {
   const prefs: Record<string, string> = { [PrefKeys.userToken]: "tok-1" };
@@ -142,8 +138,7 @@ describe("the settings page", () => {
         ["Getting server error.Please try again!"],
       ],
     ])("%s", async (_, answer, shown) => {
-      const errors: string[] = [];
-      vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));
+      const errors = captureErrors();
       const del = vi.spyOn(RemoteService, "simpleDelete");
       if (answer instanceof Error) del.mockRejectedValue(answer);
       else del.mockResolvedValue(answer);

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MockInstance } from "vitest";
 import { container } from "../../framework/container";
-import { addTranslations } from "../../framework/tr";
-import { GetRequests } from "../../network/get-requests";
 import { PostRequests } from "../../network/post-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
@@ -19,8 +15,7 @@ import {
 import { LoginResponseModel, User } from "../../network/models/account/user.model";
 import { AddProfileDetailController, readFromHome } from "./add-profile-detail.controller";
 import { Routes, nav } from "../../shell/routes";
-
-addTranslations(LocalString.keys.en_US);
+import { captureErrors, fakeStateList, statesAnswer } from "../../test-fixtures";
 
 describe("AddProfileDetailController", () => {
   let prefs: MemoryPreferences;
@@ -36,14 +31,13 @@ describe("AddProfileDetailController", () => {
     vi.useFakeTimers();
     prefs = await openMemoryPreferences({ [PrefKeys.user]: JSON.stringify(storedUser.toJson()) });
     undoHttp = pincodeHttp.useFake({ get: async () => ({ status: 404, body: "" }) });
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(new StatesResponseModel(true, "ok"));
+    fakeStateList(statesAnswer(null));
     register = vi
       .spyOn(PostRequests, "registerUser")
       .mockResolvedValue(
         new LoginResponseModel(true, "Profile updated", new User({ id: "u1", firstName: "Neha" })),
       );
-    errors = [];
-    vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));
+    errors = captureErrors();
     replaced = [];
     vi.spyOn(nav, "offAllNamed").mockImplementation(async (name, options) => {
       replaced.push([name, options?.arguments]);
@@ -70,7 +64,7 @@ describe("AddProfileDetailController", () => {
   }
 
   it("sends every field trimmed, in the server's order, with an empty user id", async () => {
-    vi.mocked(GetRequests.fetchStateList).mockResolvedValue(
+    fakeStateList(
       new StatesResponseModel(
         true,
         "ok",

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework/container";
-import { addTranslations } from "../../framework/tr";
 import { HomeController } from "../../home/home.controller";
 import { GetRequests } from "../../network/get-requests";
 import { CommonResponseModel } from "../../network/models/common-response.model";
@@ -8,23 +7,14 @@ import { RemoteService } from "../../network/remote-service";
 import type { RequestBody } from "../../network/remote-service";
 import { photoPicker } from "../../platform/photo-picker";
 import { pincodeHttp } from "../../platform/pincode-http";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
 import { PickedFile } from "../../shell/utils/image-picker";
-import {
-  Cities,
-  States,
-  StatesDataModel,
-  StatesResponseModel,
-} from "../../network/models/account/states-response.model";
 import { User } from "../../network/models/account/user.model";
 import { MyProfileController } from "../my-profile/my-profile.controller";
 import { EditProfileController } from "./edit-profile.controller";
-
-addTranslations(LocalString.keys.en_US);
+import { captureErrors, fakeStateList, statesAnswer } from "../../test-fixtures";
 
 const stored = new User({
   id: "u1",
@@ -59,15 +49,8 @@ describe("EditProfileController", () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     prefs = await openMemoryPreferences({ [PrefKeys.user]: JSON.stringify(stored.toJson()) });
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(
-      new StatesResponseModel(
-        true,
-        "ok",
-        new StatesDataModel([
-          new States("Maharashtra", [new Cities("Mumbai"), new Cities("Pune")]),
-        ]),
-      ),
-    );
+    // The stored city is not the first, so a preselection must find it.
+    fakeStateList(statesAnswer({ Maharashtra: ["Mumbai", "Pune"] }));
     vi.spyOn(GetRequests, "fetchMyProfile").mockResolvedValue(undefined);
     calls = [];
     uploadAnswer = json({
@@ -84,8 +67,7 @@ describe("EditProfileController", () => {
       calls.push([path, body]);
       return profile;
     });
-    errors = [];
-    vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));
+    errors = captureErrors();
     closed = 0;
     released = [];
     undo = [

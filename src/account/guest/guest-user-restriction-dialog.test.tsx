@@ -3,12 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { NavigatorView } from "../../framework/navigator-view";
 import { snackbars } from "../../framework/snackbar";
-import { addTranslations } from "../../framework/tr";
-import { LocalString } from "../../shell/i18n/local-string";
 import { GuestUserRestrictionDialog } from "./guest-user-restriction-dialog";
 import { Routes, nav } from "../../shell/routes";
-
-addTranslations(LocalString.keys.en_US);
 
 const Page = () => <p>page</p>;
 

@@ -2,15 +2,11 @@ import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
-import { addTranslations } from "../../framework/tr";
 import { HomeController } from "../../home/home.controller";
 import { haptics } from "../../platform/haptics";
-import { LocalString } from "../../shell/i18n/local-string";
 import { HowItWorksBinding } from "./how-it-works.binding";
 import { HowItWorksScreen } from "./how-it-works.screen";
 import { Routes, nav } from "../../shell/routes";
-
-addTranslations(LocalString.keys.en_US);
 
 /** The home tab's controller as the main shell will give it. */
 class TourHome extends HomeController {

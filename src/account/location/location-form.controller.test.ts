@@ -2,22 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework/container";
 import { captureLog } from "../../framework/log";
 import { TextEditingController } from "../../framework/text-field";
-import { addTranslations } from "../../framework/tr";
-import { GetRequests } from "../../network/get-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
 import type { PincodeHttpResponse } from "../../platform/pincode-http";
 import { settingsAssets, settingsFile } from "../../platform/settings-file";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { LocalString } from "../../shell/i18n/local-string";
-import {
-  Cities,
-  States,
-  StatesDataModel,
-  StatesResponseModel,
-} from "../../network/models/account/states-response.model";
+import { StatesResponseModel } from "../../network/models/account/states-response.model";
 import { LocationFormController, pincodeLookupUrl } from "./location-form.controller";
-
-addTranslations(LocalString.keys.en_US);
+import { captureErrors, fakeStateList, statesAnswer } from "../../test-fixtures";
 
 class AddressForm extends LocationFormController {
   readonly pinCodeController = new TextEditingController();
@@ -32,16 +22,6 @@ class PreselectingForm extends AddressForm {
     this.preselect(this.stored.state, this.stored.city);
   }
 }
-
-const stateList = () =>
-  new StatesResponseModel(
-    true,
-    "States fetched",
-    new StatesDataModel([
-      new States("Maharashtra", [new Cities("Pune"), new Cities("Mumbai")]),
-      new States("Karnataka", [new Cities("Bengaluru")]),
-    ]),
-  );
 
 const office = (fields: Record<string, unknown>) =>
   JSON.stringify({
@@ -70,11 +50,8 @@ describe("location selection", () => {
           gets.push({ url, reply, fail });
         }),
     });
-    errors = [];
-    vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => {
-      errors.push(m);
-    });
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(stateList());
+    errors = captureErrors();
+    fakeStateList(statesAnswer());
   });
   afterEach(() => {
     container.reset();
@@ -100,9 +77,9 @@ describe("location selection", () => {
       ["success false", new StatesResponseModel(false, "Not allowed"), ["Not allowed"], 0],
       ["success false without a message", new StatesResponseModel(false, null), [""], 0],
       ["success without data", new StatesResponseModel(true, "ok"), [], 0],
-      ["the list", stateList(), [], 2],
+      ["the list", statesAnswer(), [], 2],
     ])("%s", async (_, answer, shown, count) => {
-      vi.mocked(GetRequests.fetchStateList).mockResolvedValue(answer);
+      fakeStateList(answer);
       const form = container.put(new AddressForm());
       await form.getStateList();
       expect(errors).toEqual(shown);
@@ -246,7 +223,7 @@ describe("location selection", () => {
     });
 
     it("before the state list has come, only the state is set, and no form sends it unseen", async () => {
-      vi.mocked(GetRequests.fetchStateList).mockResolvedValue(undefined);
+      fakeStateList(undefined);
       const form = container.put(new AddressForm());
       const log = captureLog();
       await lookUp(form, "560001", {

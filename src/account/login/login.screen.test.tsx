@@ -3,13 +3,9 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
 import { EntryContext } from "../../framework/entry-context";
 import type { StackEntry } from "../../framework/navigator";
-import { addTranslations } from "../../framework/tr";
-import { LocalString } from "../../shell/i18n/local-string";
 import { LoginBinding } from "./login.binding";
 import { LoginScreen, readFromRestriction } from "./login.screen";
 import { Routes, nav } from "../../shell/routes";
-
-addTranslations(LocalString.keys.en_US);
 
 function show(args: unknown) {
   // What the route does before the page is built.

@@ -2,12 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MockInstance } from "vitest";
 import { container } from "../../framework/container";
 import { captureLog, onErrorLogged } from "../../framework/log";
-import { addTranslations } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { BaseResponseModel } from "../../network/models/base-response.model";
 import { PostRequests } from "../../network/post-requests";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
@@ -16,8 +13,7 @@ import { LoginResponseModel, User } from "../../network/models/account/user.mode
 import { MyProfileController } from "./my-profile.controller";
 import { greetingOf } from "./my-profile.screen";
 import { Routes, nav } from "../../shell/routes";
-
-addTranslations(LocalString.keys.en_US);
+import { captureErrors } from "../../test-fixtures";
 
 const storedUser = new User({ id: "u1", token: "tok-1", firstName: "Neha", lastName: "Patil" });
 
@@ -34,8 +30,7 @@ describe("MyProfileController", () => {
 
   beforeEach(async () => {
     prefs = await openMemoryPreferences(storedSession());
-    errors = [];
-    vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));
+    errors = captureErrors();
     fetchProfile = vi.spyOn(GetRequests, "fetchMyProfile").mockResolvedValue(undefined);
   });
   afterEach(() => {

@@ -2,10 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { session } from "../../shell/session/session-store";
 import { container } from "../../framework/container";
-import { addTranslations } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
@@ -14,8 +11,7 @@ import { MyProfileController } from "./my-profile.controller";
 import { MyProfileScreen } from "./my-profile.screen";
 import { externalLauncher } from "./store-listing";
 import { Routes, nav } from "../../shell/routes";
-
-addTranslations(LocalString.keys.en_US);
+import { captureErrors } from "../../test-fixtures";
 
 describe("MyProfileScreen", () => {
   let prefs: MemoryPreferences;
@@ -100,8 +96,7 @@ describe("MyProfileScreen", () => {
       ["Could not open the app store on this device. Please try again."],
     ],
   ])("the store row %s", async (_, can, launched, shown) => {
-    const errors: string[] = [];
-    vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));
+    const errors = captureErrors();
     const launches: string[] = [];
     const undo = externalLauncher.useFake({
       canLaunch: async () => can,

@@ -1,27 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
-import { addTranslations } from "../../framework/tr";
-import { GetRequests } from "../../network/get-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
-import { LocalString } from "../../shell/i18n/local-string";
-import {
-  Cities,
-  States,
-  StatesDataModel,
-  StatesResponseModel,
-} from "../../network/models/account/states-response.model";
+import type { StatesResponseModel } from "../../network/models/account/states-response.model";
 import { NewUserSheet } from "./new-user-sheet";
 import { OtpVerificationController } from "./otp-verification.controller";
-
-addTranslations(LocalString.keys.en_US);
+import { fakeStateList, statesAnswer } from "../../test-fixtures";
 
 describe("the new-user sheet", () => {
   let c: OtpVerificationController;
   let register: ReturnType<typeof vi.spyOn>;
 
   async function show(states: StatesResponseModel) {
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(states);
+    fakeStateList(states);
     c = container.put(new OtpVerificationController(undefined));
     register = vi.spyOn(c, "registerUser").mockResolvedValue();
     render(<NewUserSheet controller={c} />);
@@ -39,13 +30,7 @@ describe("the new-user sheet", () => {
   });
 
   it("Save with empty fields names each one and sends nothing", async () => {
-    await show(
-      new StatesResponseModel(
-        true,
-        "ok",
-        new StatesDataModel([new States("Karnataka", [new Cities("Bengaluru")])]),
-      ),
-    );
+    await show(statesAnswer());
     fireEvent.click(screen.getByText("Save"));
     for (const text of [
       "Name cannot be empty.",
@@ -59,7 +44,7 @@ describe("the new-user sheet", () => {
   });
 
   it("without a state list the dropdowns are hidden and a filled form saves", async () => {
-    await show(new StatesResponseModel(true, "ok"));
+    await show(statesAnswer(null));
     expect(screen.queryByRole("combobox")).toBeNull();
     act(() => {
       c.fullNameController.text = "Asha";
@@ -71,16 +56,7 @@ describe("the new-user sheet", () => {
   });
 
   it("choosing a state offers its cities", async () => {
-    await show(
-      new StatesResponseModel(
-        true,
-        "ok",
-        new StatesDataModel([
-          new States("Karnataka", [new Cities("Bengaluru"), new Cities("Mysuru")]),
-          new States("Delhi", [new Cities("New Delhi")]),
-        ]),
-      ),
-    );
+    await show(statesAnswer({ Karnataka: ["Bengaluru", "Mysuru"], Delhi: ["New Delhi"] }));
     expect(screen.getAllByRole("combobox")).toHaveLength(1);
     fireEvent.click(screen.getByRole("combobox"));
     fireEvent.click(screen.getByRole("option", { name: "Delhi" }));

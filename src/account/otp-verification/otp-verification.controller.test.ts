@@ -1,22 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework/container";
 import { captureLog } from "../../framework/log";
-import { addTranslations } from "../../framework/tr";
-import { GetRequests } from "../../network/get-requests";
 import { PostRequests } from "../../network/post-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { HomeController } from "../../home/home.controller";
-import { LocalString } from "../../shell/i18n/local-string";
-import {
-  Cities,
-  States,
-  StatesDataModel,
-  StatesResponseModel,
-} from "../../network/models/account/states-response.model";
 import {
   LoginResponseModel,
   RequestOtpResModel,
@@ -24,14 +14,7 @@ import {
 } from "../../network/models/account/user.model";
 import { OtpVerificationController } from "./otp-verification.controller";
 import { Routes, nav } from "../../shell/routes";
-
-addTranslations(LocalString.keys.en_US);
-
-const states = new StatesResponseModel(
-  true,
-  "States fetched",
-  new StatesDataModel([new States("Maharashtra", [new Cities("Pune"), new Cities("Mumbai")])]),
-);
+import { captureErrors, fakeStateList, statesAnswer } from "../../test-fixtures";
 
 const loginData = () => ({ login_data: { otpCode: "", countryCode: "+91", mobile: "9876543210" } });
 const signedIn = (fields: Partial<ConstructorParameters<typeof User>[0]> = {}) =>
@@ -56,15 +39,12 @@ describe("OtpVerificationController", () => {
     // The PIN field's lookup never leaves the test.
     undoHttp = pincodeHttp.useFake({ get: async () => ({ status: 404, body: "" }) });
     prefs = await openMemoryPreferences({ [PrefKeys.showcaseDone]: "true" });
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(states);
+    fakeStateList(statesAnswer());
     requestOtp = vi
       .spyOn(PostRequests, "requestOtp")
       .mockResolvedValue(new RequestOtpResModel(true, "OTP sent to mobile"));
     login = vi.spyOn(PostRequests, "loginUser").mockResolvedValue(signedIn());
-    errors = [];
-    vi.spyOn(AppAlerts, "error").mockImplementation(async (message) => {
-      errors.push(message);
-    });
+    errors = captureErrors();
     replaced = [];
     vi.spyOn(nav, "offAllNamed").mockImplementation(async (name) => {
       replaced.push(name);

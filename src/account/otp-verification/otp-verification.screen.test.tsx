@@ -2,16 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
 import { NavigatorView } from "../../framework/navigator-view";
-import { addTranslations } from "../../framework/tr";
-import { GetRequests } from "../../network/get-requests";
-import { StatesResponseModel } from "../../network/models/account/states-response.model";
-import { LocalString } from "../../shell/i18n/local-string";
 import { OtpVerificationController } from "./otp-verification.controller";
 import { OtpVerificationScreen } from "./otp-verification.screen";
 import { nav } from "../../framework/navigator";
 import { Routes } from "../../shell/routes";
-
-addTranslations(LocalString.keys.en_US);
+import { fakeStateList, statesAnswer } from "../../test-fixtures";
 
 describe("OtpVerificationScreen", () => {
   let c!: OtpVerificationController;
@@ -24,7 +19,7 @@ describe("OtpVerificationScreen", () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(new StatesResponseModel(true, "ok"));
+    fakeStateList(statesAnswer(null));
     nav.addRoutes([
       {
         name: Routes.otpVerification,

@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework/container";
 import { onErrorLogged } from "../../framework/log";
-import { addTranslations } from "../../framework/tr";
-import { GetRequests } from "../../network/get-requests";
 import { CommonResponseModel } from "../../network/models/common-response.model";
 import { RemoteService } from "../../network/remote-service";
 import type { RequestBody } from "../../network/remote-service";
 import { pincodeHttp } from "../../platform/pincode-http";
-import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { AddProfileDetailController } from "../add-profile-detail/add-profile-detail.controller";
 import { EditProfileController } from "../edit-profile/edit-profile.controller";
 import { User } from "../../network/models/account/user.model";
-
-addTranslations(LocalString.keys.en_US);
+import { fakeStateList } from "../../test-fixtures";
 
 interface Sent {
   path: string;
@@ -37,7 +33,7 @@ describe("availability checks", () => {
     sent = [];
     lookups = [];
     prefs = await openMemoryPreferences();
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(undefined);
+    fakeStateList(undefined);
     vi.spyOn(RemoteService, "simplePost").mockImplementation(
       (path, body) =>
         new Promise((reply) => {

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
-import { addTranslations } from "../../framework/tr";
-import { GetRequests } from "../../network/get-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
-import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
@@ -12,24 +9,8 @@ import { AddProfileDetailController } from "../add-profile-detail/add-profile-de
 import { AddProfileDetailScreen } from "../add-profile-detail/add-profile-detail.screen";
 import { EditProfileController } from "../edit-profile/edit-profile.controller";
 import { EditProfileScreen } from "../edit-profile/edit-profile.screen";
-import {
-  Cities,
-  States,
-  StatesDataModel,
-  StatesResponseModel,
-} from "../../network/models/account/states-response.model";
 import { User } from "../../network/models/account/user.model";
-
-addTranslations(LocalString.keys.en_US);
-
-const stateList = new StatesResponseModel(
-  true,
-  "States fetched",
-  new StatesDataModel([
-    new States("Maharashtra", [new Cities("Pune"), new Cities("Mumbai")]),
-    new States("Karnataka", [new Cities("Bengaluru")]),
-  ]),
-);
+import { fakeStateList, statesAnswer } from "../../test-fixtures";
 
 const errorsShown = () =>
   Array.from(document.querySelectorAll(".field-error"), (e) => e.textContent ?? "");
@@ -95,7 +76,7 @@ describe("the add-profile form", () => {
     ],
   ])("%s", async (_, setup, errors, dropdowns, sent) => {
     prefs = await openMemoryPreferences();
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(setup.states ? stateList : undefined);
+    fakeStateList(setup.states ? statesAnswer() : undefined);
     const c = container.put(new AddProfileDetailController());
     const register = vi.spyOn(c, "registerUser").mockResolvedValue();
     render(<AddProfileDetailScreen formKey="f1" />);
@@ -122,7 +103,7 @@ describe("the add-profile form", () => {
 
   it("a field shows its message again as soon as it is edited after the first time", async () => {
     prefs = await openMemoryPreferences();
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(undefined);
+    fakeStateList(undefined);
     const c = container.put(new AddProfileDetailController());
     render(<AddProfileDetailScreen formKey="f1" />);
     await settle();
@@ -136,15 +117,16 @@ describe("the add-profile form", () => {
 
   it("the PIN field takes no letters and no eleventh digit", async () => {
     prefs = await openMemoryPreferences();
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(undefined);
+    fakeStateList(undefined);
     const c = container.put(new AddProfileDetailController());
     render(<AddProfileDetailScreen formKey="f1" />);
     await settle();
-    const pin = screen.getByLabelText("Pincode*");
+    const pin = screen.getByLabelText<HTMLInputElement>("Pincode*");
+    // The input shows what the formatters kept, not what was typed.
     fireEvent.change(pin, { target: { value: "41a10" } });
-    expect(c.pinCodeController.text).toBe("4110");
+    expect([c.pinCodeController.text, pin.value]).toEqual(["4110", "4110"]);
     fireEvent.change(pin, { target: { value: "12345678901" } });
-    expect(c.pinCodeController.text).toBe("1234567890");
+    expect([c.pinCodeController.text, pin.value]).toEqual(["1234567890", "1234567890"]);
   });
 });
 
@@ -181,7 +163,7 @@ describe("the edit-profile form", () => {
     ],
   ])("%s", async (_, fields, errors, sent) => {
     prefs = await openMemoryPreferences(stored(fields));
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(stateList);
+    fakeStateList(statesAnswer());
     const c = container.put(new EditProfileController());
     const update = vi.spyOn(c, "updateUser").mockResolvedValue();
     render(<EditProfileScreen formKey="f1" />);
@@ -194,7 +176,7 @@ describe("the edit-profile form", () => {
 
   it("the mobile number cannot be edited and the address stops at 500 characters", async () => {
     prefs = await openMemoryPreferences(stored({}));
-    vi.spyOn(GetRequests, "fetchStateList").mockResolvedValue(stateList);
+    fakeStateList(statesAnswer());
     const c = container.put(new EditProfileController());
     render(<EditProfileScreen formKey="f1" />);
     await settle();

@@ -3,10 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
 import { EntryContext } from "../../framework/entry-context";
 import { captureLog } from "../../framework/log";
-import { addTranslations } from "../../framework/tr";
 import { PostRequests } from "../../network/post-requests";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { LocalString } from "../../shell/i18n/local-string";
 import {
   StaticPagesData,
   StaticPagesResponseModel,
@@ -15,8 +12,7 @@ import { linkOpener } from "./link-opener";
 import type * as StaticHtml from "./static-html";
 import { StaticPageController } from "./static-page.controller";
 import { StaticPageScreen } from "./static-page.screen";
-
-addTranslations(LocalString.keys.en_US);
+import { captureErrors } from "../../test-fixtures";
 
 // happy-dom's DOM does not carry DOMPurify; the browser tests run the real sanitiser.
 vi.mock("./static-html", async (importOriginal) => ({
@@ -32,10 +28,7 @@ describe("the static page", () => {
   let post: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    errors = [];
-    vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => {
-      errors.push(m);
-    });
+    errors = captureErrors();
     post = vi.spyOn(PostRequests, "staticPages").mockResolvedValue(page("<p>Hello</p>"));
   });
   afterEach(() => container.reset());

@@ -47,14 +47,14 @@ describe("message display", () => {
     });
 
     it("OK closes only the top one", async () => {
-      tap(screen.getAllByText("ok").at(-1)!);
+      tap(screen.getAllByText("OK").at(-1)!);
       await step();
       expect(screen.queryByText("second")).toBeNull();
       expect(screen.getByText("first")).toBeTruthy();
     });
 
     it("the lower OK, 100 ms after the upper one, closes the lower one too", async () => {
-      const [lowerOk, upperOk] = screen.getAllByText("ok");
+      const [lowerOk, upperOk] = screen.getAllByText("OK");
       tap(upperOk!);
       await step(100);
       // The upper dialog is still fading out.
@@ -67,7 +67,7 @@ describe("message display", () => {
     });
 
     it("a second tap on the same OK closes nothing more", async () => {
-      const upperOk = screen.getAllByText("ok").at(-1)!;
+      const upperOk = screen.getAllByText("OK").at(-1)!;
       tap(upperOk);
       tap(upperOk);
       await step();
@@ -98,7 +98,7 @@ describe("message display", () => {
     );
     await step();
     expect(document.querySelectorAll(".common-dialog-content [role=button]")).toHaveLength(2);
-    const dismiss = screen.getByText("dismiss");
+    const dismiss = screen.getByText("Dismiss");
     tap(dismiss);
     tap(dismiss);
     await step();

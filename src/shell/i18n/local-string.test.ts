@@ -1,12 +1,8 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { addTranslations, tr } from "../../framework/tr";
+import { describe, expect, it } from "vitest";
+import { tr } from "../../framework/tr";
 import { LocalString } from "./local-string";
 
 describe("LocalString", () => {
-  beforeAll(() => {
-    addTranslations(LocalString.keys.en_US);
-  });
-
   it("holds one locale with 319 keys", () => {
     expect(Object.keys(LocalString.keys)).toEqual(["en_US"]);
     expect(Object.keys(LocalString.keys.en_US)).toHaveLength(319);

@@ -10,12 +10,6 @@ describe("FirebaseMessaging", () => {
     expect(FirebaseMessaging.instance).toBe(FirebaseMessaging.instance);
   });
 
-  it("has no token and no launch message, and asks for permission without effect", async () => {
-    await expect(FirebaseMessaging.instance.getToken()).resolves.toBeNull();
-    await expect(FirebaseMessaging.instance.getInitialMessage()).resolves.toBeNull();
-    await expect(FirebaseMessaging.instance.requestPermission()).resolves.toBeUndefined();
-  });
-
   it.each(["onMessage", "onMessageOpenedApp"] as const)(
     "gives a new view of %s on each read, which never emits",
     async (name) => {

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { NavigatorView } from "../../framework/navigator-view";
-import { addTranslations } from "../../framework/tr";
 import { haptics } from "../../platform/haptics";
-import { LocalString } from "../i18n/local-string";
 import { PickImageOptionsBottomSheet } from "./pick-image-options-bottom-sheet";
 import { nav } from "../routes";
-
-addTranslations(LocalString.keys.en_US);
 
 describe("PickImageOptionsBottomSheet", () => {
   let undoHaptics: () => void;

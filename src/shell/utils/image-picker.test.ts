@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLog } from "../../framework/log";
-import { addTranslations } from "../../framework/tr";
 import { photoPicker } from "../../platform/photo-picker";
 import type {
   PhotoPickerAdapter,
   PhotoPickRequest,
   PickedPhoto,
 } from "../../platform/photo-picker";
-import { AppAlerts } from "../alerts/app-alerts";
-import { LocalString } from "../i18n/local-string";
 import {
   buildCropUiSettings,
   configureAndroidPhotoPicker,
@@ -19,8 +16,7 @@ import {
   PickedFile,
 } from "./image-picker";
 import type { CropRequest } from "./image-crop-types";
-
-addTranslations(LocalString.keys.en_US);
+import { captureNotices } from "../../test-fixtures";
 
 type PickAnswer = PickedPhoto | null | Error;
 type CropAnswer = { path: string } | null | Error;
@@ -41,7 +37,6 @@ describe("photo picking and cropping", () => {
     picks = [];
     crops = [];
     released = [];
-    snacks = [];
     pickAnswer = photo;
     cropAnswer = { path: "blob:cropped-1" };
     picker = {
@@ -64,7 +59,7 @@ describe("photo picking and cropping", () => {
         },
       }),
     ];
-    vi.spyOn(AppAlerts, "custom").mockImplementation((m) => void snacks.push(m));
+    snacks = captureNotices();
   });
   afterEach(() => undo.forEach((u) => u()));
 

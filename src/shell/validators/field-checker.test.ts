@@ -1,9 +1,6 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { addTranslations, tr } from "../../framework/tr";
-import { LocalString } from "../i18n/local-string";
+import { describe, expect, it } from "vitest";
+import { tr } from "../../framework/tr";
 import { FieldChecker } from "./field-checker";
-
-beforeAll(() => addTranslations(LocalString.keys.en_US));
 
 describe("FieldChecker.fieldChecker", () => {
   it.each([

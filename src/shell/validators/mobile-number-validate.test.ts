@@ -1,9 +1,5 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { addTranslations } from "../../framework/tr";
-import { LocalString } from "../i18n/local-string";
+import { describe, expect, it } from "vitest";
 import { MobileNumberValidate, validateNumber } from "./mobile-number-validate";
-
-beforeAll(() => addTranslations(LocalString.keys.en_US));
 
 describe("MobileNumberValidate.validateMobile", () => {
   it.each([

@@ -1,14 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { addTranslations } from "../../framework/tr";
-import { LocalString } from "../i18n/local-string";
 import { CustomAppBar } from "./custom-app-bar";
 import { EmptyStateWidget } from "./empty-state-widget";
 import { FadeSlideIn } from "./fade-slide-in";
 import { ShimmerLines } from "./shimmer";
 import { nav } from "../routes";
-
-beforeAll(() => addTranslations(LocalString.keys.en_US));
 
 describe("FadeSlideIn", () => {
   it.each([

@@ -18,7 +18,16 @@ describe("WidgetShowcase", () => {
     expect(container.querySelector("canvas")).toBeTruthy();
     expect(container.querySelectorAll(".network-image")).toHaveLength(3);
 
-    fireEvent.click(screen.getByRole("button", { name: "Toggle busy" }));
+    // The toggle turns the "Busy" button into one more spinner, and back.
+    const spinners = screen.getAllByRole("progressbar").length;
+    const toggle = () => fireEvent.click(screen.getByRole("button", { name: "Toggle busy" }));
+    toggle();
+    expect(screen.queryByRole("button", { name: "Busy" })).toBeNull();
+    expect(screen.getAllByRole("progressbar")).toHaveLength(spinners + 1);
+    toggle();
+    expect(screen.getByRole("button", { name: "Busy" })).toBeTruthy();
+    expect(screen.getAllByRole("progressbar")).toHaveLength(spinners);
+
     fireEvent.click(screen.getByRole("combobox"));
     expect(screen.getByRole("listbox")).toBeTruthy();
 
