@@ -302,6 +302,41 @@ test.describe("roads the demo backend never takes", () => {
     }
   });
 
+  test("a PIN code of a state the list lacks shows that state as chosen, and Save sends what is shown", async ({
+    page,
+  }) => {
+    const pinServer = await startPinServer((_req, res) => {
+      res.setHeader("Access-Control-Allow-Origin", "*");
+      res.setHeader("Content-Type", "application/json");
+      res.end(
+        JSON.stringify({
+          Status: "Success",
+          PostOffice: [{ Name: "Panaji", Division: "North Goa", State: "Goa" }],
+        }),
+      );
+    });
+    try {
+      await openHarness(page, `\nPINCODE_URL=${pinServer.url}\n`);
+      const sheet = await signInAsNewUser(page);
+      await sheet.getByLabel("Name").fill("Asha Rao");
+      await sheet.getByLabel("Pincode").pressSequentially("403001");
+      // The state shows as chosen although the list lacks it; it has no cities to offer.
+      await expect(sheet.getByRole("combobox", { name: "State" })).toHaveText("Goa", {
+        timeout: 5000,
+      });
+      await expect(sheet.getByRole("combobox")).toHaveCount(1);
+      await sheet.getByLabel("Address").fill("Near the church, Panaji");
+      await shot(page, "new-user-sheet-state-outside-list");
+
+      await sheet.getByRole("button", { name: "Save" }).click();
+      await expect(page.locator("[data-route]")).toHaveCount(1, { timeout: 5000 });
+      const user = JSON.parse((await storedPref(page, "pref_key_user"))!);
+      expect([user.pincode, user.state, user.city]).toEqual(["403001", "Goa", ""]);
+    } finally {
+      await pinServer.close();
+    }
+  });
+
   test("a PIN service the browser refuses (no CORS answer) fails like a lost connection and fills nothing", async ({
     page,
   }) => {
