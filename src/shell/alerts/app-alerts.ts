@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import type { CloseReason } from "../../framework/navigator";
 import { snackbars } from "../../framework/snackbar";
 import { tr } from "../../framework/tr";
 import { EnvConfig } from "../config/env-config";
@@ -29,6 +30,22 @@ export class AppAlerts {
     return AppAlerts._dialog(message, () => nav.back(), tr("success"));
   }
 
+  /**
+   * An error that a replaced stack does not take away unseen: when the page under it is
+   * replaced (a sign-in goes home a moment after keeping the session), it opens again on
+   * top of the new page.
+   */
+  static persistentError(message: string): void {
+    const open = () =>
+      void AppAlerts._dialog(message, () => nav.back(), tr("alert"), {
+        onIconTap: () => nav.back(),
+        onClose: (how) => {
+          if (how === "replaced") queueMicrotask(open);
+        },
+      });
+    open();
+  }
+
   static custom(message: string): void {
     AppAlerts._snack(message, snackTitle());
   }
@@ -37,12 +54,13 @@ export class AppAlerts {
     message: string,
     onOk: () => void,
     title: string,
-    options: { onIconTap?: () => void } = {},
+    options: { onIconTap?: () => void; onClose?: (how: CloseReason) => void } = {},
   ): Promise<unknown> {
     const onIconTap = options.onIconTap ?? (() => {});
     return nav.dialog(() => createElement(MessageDialog, { message, title, onOk, onIconTap }), {
       barrierDismissible: true,
       barrierColor: "rgba(0, 0, 0, 0.55)",
+      onClose: options.onClose,
     });
   }
 
