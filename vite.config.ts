@@ -1,48 +1,30 @@
 /// <reference types="vitest/config" />
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
-import type { Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-
-// Scripts only from our own origin; wasm compiled from our own bundle (image cache index).
-// Server HTML may carry inline style attributes, hence 'unsafe-inline' for styles alone.
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: http: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' http: https: ws: wss:",
-  "media-src 'self' blob: data:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join("; ");
-
-// Development keeps no policy: the dev server injects inline scripts of its own.
-function csp(): Plugin {
-  return {
-    name: "content-security-policy",
-    apply: "build",
-    transformIndexHtml: {
-      order: "pre",
-      handler: () => [
-        {
-          tag: "meta",
-          attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy },
-          injectTo: "head-prepend",
-        },
-      ],
-    },
-  };
-}
+import { contentPolicyPlugin, startupChunkPlugin } from "./scripts/vite-plugins.ts";
 
 // The e2e harness page is built only for the browser tests, never into the shipped app.
 const withHarness = process.env.E2E_HARNESS === "1";
 
+// Whatever shows while no further chunk can be fetched must come with the first one.
+const startupModules = [
+  "src/shell/alerts/app-alerts.ts",
+  "src/shell/alerts/alert-views.tsx",
+  "src/shell/widgets/load-failed-page.tsx",
+  "src/account/splash/splash.screen.tsx",
+];
+
 export default defineConfig({
-  plugins: [react(), csp()],
+  plugins: [
+    react(),
+    contentPolicyPlugin({
+      settingsFile: resolve(import.meta.dirname, "public/.env"),
+      // The browser tests' build also reaches the local servers the tests start.
+      extraSources: withHarness ? ["http://127.0.0.1:*"] : [],
+    }),
+    startupChunkPlugin("main", startupModules),
+  ],
   build: {
     target: "es2022",
     outDir: withHarness ? "dist-e2e" : "dist",

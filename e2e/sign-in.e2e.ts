@@ -65,7 +65,7 @@ test.describe("sign-in road", () => {
     await expect(otp.getByText(/in 5\ds$/)).toBeVisible({ timeout: 5000 });
     const verify = otp.getByRole("button", { name: "Verify" });
     await expect(verify).toHaveAttribute("aria-disabled", "true");
-    await otp.getByLabel("OTP Verification").pressSequentially("0586", { delay: 60 });
+    await otp.getByLabel("One-time code").pressSequentially("0586", { delay: 60 });
     await expect(verify).not.toHaveAttribute("aria-disabled", "true");
     await shot(page, "otp");
     await verify.click();

@@ -28,9 +28,9 @@ test("a guest reads the privacy policy from the login page and comes back", asyn
 });
 
 // A hostile answer needs a server that sends one: the test page of the built app stands in
-// for the demo backend's answer. The built page's Content-Security-Policy would stop inline
-// script by itself, so the test serves the page without it: only the sanitiser is left
-// between the answer and a running script.
+// for the demo backend's answer. The built page's Content-Security-Policy (its <meta> and the
+// server's header) would stop inline script by itself, so the test serves the page without
+// it: only the sanitiser is left between the answer and a running script.
 test.describe("a hostile static page", () => {
   test("runs no script from <script>, onerror=, onmouseover= or a javascript: link, and opens only web links", async ({
     page,
@@ -43,7 +43,9 @@ test.describe("a hostile static page", () => {
         /<meta http-equiv="Content-Security-Policy"[^>]*>/,
         "",
       );
-      await r.fulfill({ response, body });
+      const headers = { ...response.headers() };
+      delete headers["content-security-policy"];
+      await r.fulfill({ response, body, headers });
     });
     await page.goto("/harness.html");
     const harnessUrl = page.url();

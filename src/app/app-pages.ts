@@ -2,6 +2,7 @@ import type { BuilderMode, LoadedRoute, RouteDefinition } from "../framework/nav
 import type { Binding } from "../framework/navigator";
 import type { ComponentType } from "react";
 import type { PageProps } from "../framework/navigator";
+import { retryingLoad } from "../framework/chunk-load";
 import { SplashScreen } from "../account/splash/splash.page";
 import { Routes } from "../shell/routes";
 import type { RouteArgs, RouteName } from "../shell/routes";
@@ -21,18 +22,23 @@ function route<N extends RouteName>(
   return { name, mode, load: (): LoadedRoute => loaded };
 }
 
-/** A route whose page's chunk loads when the route first opens. */
+/**
+ * A route whose page's chunk loads when the route first opens, tried again with pauses when
+ * it fails, and kept once loaded so later openings build at once.
+ */
 function lazyRoute<N extends RouteName>(
   name: N,
   mode: BuilderMode,
   load: () => Promise<PageModule<N>>,
 ): RouteDefinition {
+  const chunk = retryingLoad(load);
+  const loaded = (m: PageModule<N>): LoadedRoute => ({ page: m.page, binding: m.binding });
   return {
     name,
     mode,
-    load: async (): Promise<LoadedRoute> => {
-      const m = await load();
-      return { page: m.page, binding: m.binding };
+    load: () => {
+      const m = chunk();
+      return m instanceof Promise ? m.then(loaded) : loaded(m);
     },
   };
 }

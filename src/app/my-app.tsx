@@ -22,6 +22,7 @@ import { LocalString } from "../shell/i18n/local-string";
 import { InitialBinding } from "./initial-binding";
 import { session } from "../shell/session/session-store";
 import { InitialController } from "../shell/push/initial-controller";
+import { LoadFailedPage } from "../shell/widgets/load-failed-page";
 import "../shell/theme/global-styles";
 import "../shell/shell.css";
 import { nav } from "../shell/routes";
@@ -38,6 +39,7 @@ export function startShell(
   document.title = AppConsts.appName;
   addTranslations(LocalString.keys.en_US);
   new InitialBinding().dependencies();
+  nav.setFailedPage(LoadFailedPage);
   nav.addRoutes(AppPages.pages);
   nav.addRoutes(extraRoutes);
   const fab = SupportFabController.to;

@@ -1,3 +1,4 @@
+import { retryingLoad } from "../framework/chunk-load";
 import { errorLog } from "../framework/log";
 import { systemBars, transparentDarkBars } from "../platform/system-bars";
 import { NotificationService } from "../alerts/notification-service";
@@ -21,8 +22,9 @@ export function orientation(): void {
 export async function startApp(showRoot: () => void): Promise<void> {
   setFcmTokenSource(() => NotificationService.instance.getFcmToken());
   // The request layer loads with the first token post, off the start-up path.
+  const requests = retryingLoad(() => import("../network/post-requests"));
   setFcmTokenPoster(async (body) => {
-    const { PostRequests } = await import("../network/post-requests");
+    const { PostRequests } = await requests();
     return PostRequests.updateFCMToken(body);
   });
   await EnvConfig.load();

@@ -1,25 +1,20 @@
 import type { CommonResponseModel, HttpResponse } from "../network/models/common-response.model";
+import { retryingLoad } from "../framework/chunk-load";
 import type { MockDb } from "./mock-db";
 
 export type DemoVerb = "GET" | "POST" | "PUT" | "DELETE";
 
 type MockDbClass = typeof MockDb;
 
-let loading: Promise<MockDbClass> | undefined;
+const mockDb = retryingLoad(() => import("./mock-db").then((module) => module.MockDb));
 
 /**
  * The demo backend and its seed data are a chunk of their own, fetched on the first request
- * rather than at start-up. A failed fetch is tried again on the next request.
+ * rather than at start-up, with the retries of a page's chunk; a request that finds it
+ * unloadable gets no answer, and the next request tries again.
  */
 export function loadDemoBackend(): Promise<MockDbClass> {
-  loading ??= import("./mock-db").then(
-    (module) => module.MockDb,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return Promise.resolve(mockDb());
 }
 
 /** Answers one JSON request of the request layer. */

@@ -1,9 +1,19 @@
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectivity } from "../platform/connectivity";
+import { ChunkLoadError } from "./chunk-load";
 import { container } from "./container";
 import { Controller } from "./controller";
 import { captureLog } from "./log";
-import type { Binding, RouteContext, RouteDefinition, Routing } from "./navigator";
-import type { StackEntry } from "./navigator";
+import type {
+  Binding,
+  CloseReason,
+  FailedPageProps,
+  RouteContext,
+  RouteDefinition,
+  Routing,
+  StackEntry,
+} from "./navigator";
 import { Navigator } from "./navigator";
 import { snackbars } from "./snackbar";
 
@@ -316,22 +326,182 @@ describe("Navigator", () => {
     expect(nav.currentRoute).toBe("/c");
   });
 
-  it("brings the replaced pages back when the new page's chunk fails to load", async () => {
+  describe("a page that could not be loaded", () => {
+    const FailedPage = () => null;
+    const onlineListeners = new Set<() => void>();
+    let reloads: number;
+    let undoFake: () => void;
+
+    beforeEach(() => {
+      reloads = 0;
+      onlineListeners.clear();
+      undoFake = connectivity.useFake({
+        isOnline: () => true,
+        onOnline: (listener) => {
+          onlineListeners.add(listener);
+          return () => onlineListeners.delete(listener);
+        },
+        reloadApp: () => void reloads++,
+      });
+      nav.setFailedPage(FailedPage);
+    });
+    afterEach(() => undoFake());
+
+    function failure(): FailedPageProps {
+      const element = nav.topEntry!.element as ReactElement<FailedPageProps>;
+      expect(element.type).toBe(FailedPage);
+      return element.props;
+    }
+
+    /** A route that fails until `works` is set, counting its loads. */
+    function flaky(name: string, error: () => unknown) {
+      const state = { works: false, loads: 0 };
+      nav.addRoutes([
+        {
+          name,
+          mode: "new",
+          load: async () => {
+            state.loads++;
+            if (!state.works) throw error();
+            return { page: Page, binding: bindingOf(() => container.put(new BController())) };
+          },
+        },
+      ]);
+      return state;
+    }
+
+    it.each<[string, () => unknown, FailedPageProps["reason"]]>([
+      ["its files could not be fetched", () => new ChunkLoadError("offline", false), "network"],
+      ["it threw", () => new Error("bug"), "error"],
+    ])(
+      "stays in place when %s, keeping what it replaces beneath until it is left",
+      async (_, error, reason) => {
+        flaky("/broken", error);
+        void nav.toNamed("/a");
+        await settle(nav);
+        const a = container.find(AController);
+        void nav.offAllNamed("/broken");
+        await settle(nav);
+        expect(nav.stack.map((e) => [e.name, e.phase])).toEqual([
+          ["/c", "replaced"],
+          ["/a", "replaced"],
+          ["/broken", "shown"],
+        ]);
+        expect(failure()).toMatchObject({ reason, isRetrying: false, canLeave: true });
+        expect(a.isClosed).toBe(false);
+
+        failure().onLeave();
+        await settle(nav);
+        expect(nav.stack.map((e) => [e.name, e.phase])).toEqual([
+          ["/c", "shown"],
+          ["/a", "shown"],
+        ]);
+        expect(a.isClosed).toBe(false);
+      },
+    );
+
+    it("is built in place by a retry that works, and only then are the pages it replaces released", async () => {
+      const route = flaky("/broken", () => new ChunkLoadError("offline", false));
+      void nav.toNamed("/a");
+      await settle(nav);
+      const a = container.find(AController);
+      void nav.offAllNamed("/broken");
+      await settle(nav);
+      route.works = true;
+      failure().onRetry();
+      expect(failure().isRetrying).toBe(true);
+      await settle(nav);
+      expect(nav.stack.map((e) => [e.name, e.phase])).toEqual([["/broken", "shown"]]);
+      expect(nav.topEntry!.element).toMatchObject({ type: Page });
+      expect(a.isClosed).toBe(true);
+      expect(container.isRegistered(BController)).toBe(true);
+    });
+
+    it("tries again by itself when the network returns, once, and stops listening when left", async () => {
+      const route = flaky("/offline", () => new ChunkLoadError("offline", false));
+      void nav.toNamed("/offline");
+      await settle(nav);
+      expect(onlineListeners.size).toBe(1);
+      for (const listener of [...onlineListeners]) listener();
+      await settle(nav);
+      expect(route.loads).toBe(2);
+      expect(failure().isRetrying).toBe(false);
+      expect(onlineListeners.size).toBe(1);
+
+      failure().onLeave();
+      expect(onlineListeners.size).toBe(0);
+      expect(nav.currentRoute).toBe("/c");
+    });
+
+    it("loads the app afresh on retry once the browser keeps the failed files", async () => {
+      const route = flaky("/stale", () => new ChunkLoadError("gone", true));
+      void nav.toNamed("/stale");
+      await settle(nav);
+      expect(onlineListeners.size).toBe(0);
+      failure().onRetry();
+      expect(reloads).toBe(1);
+      expect(route.loads).toBe(1);
+    });
+
+    it("as the only page offers no way back, and system back asks to leave the app", async () => {
+      flaky("/broken", () => new Error("bug"));
+      let exits = 0;
+      nav.setExitHandler(() => exits++);
+      nav.reset();
+      void nav.offAllNamed("/broken");
+      await settle(nav);
+      expect(failure().canLeave).toBe(false);
+      nav.back();
+      nav.systemBack();
+      expect(exits).toBe(1);
+      expect(nav.stack.map((e) => e.name)).toEqual(["/broken"]);
+    });
+
+    it("preloads a route: true once it can be shown, false when it could not be loaded", async () => {
+      const route = flaky("/later", () => new ChunkLoadError("offline", false));
+      await expect(nav.preload("/later")).resolves.toBe(false);
+      route.works = true;
+      await expect(nav.preload("/later")).resolves.toBe(true);
+      await expect(nav.preload("/nowhere")).resolves.toBe(false);
+      expect(nav.currentRoute).toBe("/c");
+    });
+  });
+
+  it("gives back what a page replaces when it is left before its chunk has loaded", async () => {
+    let loaded!: () => void;
+    const chunk = new Promise<void>((resolve) => (loaded = resolve));
     nav.addRoutes([
-      { name: "/broken", mode: "new", load: () => Promise.reject(new Error("chunk")) },
+      {
+        name: "/slow",
+        mode: "new",
+        load: async () => {
+          await chunk;
+          return { page: Page };
+        },
+      },
     ]);
     void nav.toNamed("/a");
     await settle(nav);
-    const a = container.find(AController);
-    void nav.offAllNamed("/broken");
+    void nav.offNamed("/slow");
+    nav.back();
+    loaded();
     await settle(nav);
     expect(nav.stack.map((e) => [e.name, e.phase])).toEqual([
       ["/c", "shown"],
       ["/a", "shown"],
     ]);
-    expect(a.isClosed).toBe(false);
+    expect(container.find(AController).isClosed).toBe(false);
+  });
+
+  it("tells an overlay's close hook whether it was closed or taken away with the stack", async () => {
+    const closes: CloseReason[] = [];
+    void nav.dialog(() => "d", { onClose: (how) => closes.push(how) });
     nav.back();
-    expect(nav.currentRoute).toBe("/c");
+    await settle(nav);
+    void nav.dialog(() => "d", { onClose: (how) => closes.push(how) });
+    void nav.offAllNamed("/a");
+    await settle(nav);
+    expect(closes).toEqual(["popped", "replaced"]);
   });
 
   it("runs a binding with its own route's arguments even when another route was pushed meanwhile", async () => {

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { ComponentType, ReactNode } from "react";
 import { createElement } from "react";
+import { connectivity } from "../platform/connectivity";
+import { isChunkLoadError } from "./chunk-load";
 import { container } from "./container";
 import { debugLog, errorLog } from "./log";
 import { snackbars } from "./snackbar";
@@ -58,11 +60,14 @@ export interface RouteDefinition {
 export type EntryKind = "page" | "dialog" | "sheet";
 export type Phase = "loading" | "entering" | "shown" | "exiting" | "replaced";
 
+/** How an overlay went: closed on it ("popped"), or taken away with a replaced stack. */
+export type CloseReason = "popped" | "replaced";
+
 export interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   /** Runs however the dialog closes (button, barrier, back key, a replaced stack). */
-  onClose?: () => void;
+  onClose?: (how: CloseReason) => void;
   name?: string;
 }
 
@@ -77,7 +82,7 @@ export interface SheetOptions {
   /** Shape of the sheet's surface (top corners), as a CSS border-radius. */
   borderRadius?: string;
   background?: string;
-  onClose?: () => void;
+  onClose?: (how: CloseReason) => void;
   name?: string;
 }
 
@@ -85,6 +90,27 @@ export interface PopGuard {
   /** False blocks system back and barrier taps on this entry. */
   canPop(): boolean;
   onPopInvoked?(didPop: boolean): void;
+}
+
+/** What the view of a page that could not be loaded or built is given. */
+export interface FailedPageProps {
+  /** "network" when the page's files could not be fetched; "error" when it failed to build. */
+  reason: "network" | "error";
+  isRetrying: boolean;
+  /** True when there is something to go back to: a page beneath, or the pages it replaces. */
+  canLeave: boolean;
+  onRetry: () => void;
+  onLeave: () => void;
+}
+
+/** Shown when the app gives no view of its own for a page that could not be shown. */
+function DefaultFailedPage(props: FailedPageProps): ReactNode {
+  return createElement(
+    "div",
+    { className: "nav-failed", role: "alert" },
+    "This page could not be shown. ",
+    createElement("button", { type: "button", onClick: props.onRetry }, "Retry"),
+  );
 }
 
 export interface Routing {
@@ -102,8 +128,16 @@ export class StackEntry {
   phase: Phase = "loading";
   element: ReactNode = null;
   readonly guards = new Set<PopGuard>();
-  /** Entries this one replaces; they leave once its page is loaded (or come back if it fails). */
+  /** Entries this one replaces; they leave once its page is built, and come back if it is left first. */
   replacing: StackEntry[] = [];
+  /** Why the page could not be loaded or built; null once it is (or while it loads). */
+  failure: unknown = null;
+  /** Gives the page's view and binding (again, for a retry). */
+  loader: (() => Promise<LoadedRoute> | LoadedRoute) | null = null;
+  mode: BuilderMode = "new";
+  isRetrying = false;
+  /** Undoes a wait for the network to return, if one is pending. */
+  stopWaiting: (() => void) | null = null;
   result: Promise<unknown>;
   private resolveResult!: (value: unknown) => void;
   private settled = false;
@@ -141,6 +175,7 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
   private routes = new Map<string, RouteDefinition>();
   private listeners = new Set<(routing: Routing) => void>();
   private exitHandler: () => void = () => debugLog("Navigator: exit requested");
+  private failedPage: ComponentType<FailedPageProps> = DefaultFailedPage;
   private lastRouting: Routing = {
     current: "",
     previous: "",
@@ -159,6 +194,27 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** The view of a page that could not be loaded or built (the app's own, with its texts). */
+  setFailedPage(view: ComponentType<FailedPageProps>): void {
+    this.failedPage = view;
+  }
+
+  /**
+   * Loads a route's page ahead of opening it; true once it can be shown. The app's loaders
+   * retry on their own, so false means the page could not be loaded after all.
+   */
+  async preload<N extends keyof R & string>(name: N): Promise<boolean> {
+    const route = this.route(name);
+    if (!route) return false;
+    try {
+      await route.load();
+      return true;
+    } catch (error) {
+      errorLog(error, `route ${name}`);
+      return false;
+    }
   }
 
   /** What system back does on the only route: leave the app. */
@@ -273,8 +329,9 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
     options: { binding?: Binding; arguments?: unknown } = {},
   ): Promise<unknown> {
     const entry = new StackEntry("page", name, options.arguments, defaultPageTransition);
+    entry.loader = () => ({ page, binding: options.binding });
     this.insert(entry, []);
-    this.build(entry, { page, binding: options.binding }, "new");
+    this.load(entry);
     return entry.result;
   }
 
@@ -336,7 +393,7 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
       snackbars.closeCurrent();
       return;
     }
-    if (!top || this.active.length < 2) return;
+    if (!top || !this.canPop(top)) return;
     this.pop(top, result);
   }
 
@@ -356,7 +413,7 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
   until(predicate: (entry: StackEntry) => boolean): void {
     for (;;) {
       const top = this.topEntry;
-      if (!top || predicate(top) || this.active.length < 2) return;
+      if (!top || predicate(top) || !this.canPop(top)) return;
       this.pop(top, undefined);
     }
   }
@@ -367,11 +424,29 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
     const top = this.topEntry;
     if (!top) return;
     if (!this.guardsAllow(top)) return;
-    if (this.active.length < 2) {
+    if (!this.canPop(top)) {
       this.exitApp();
       return;
     }
     this.pop(top, undefined);
+  }
+
+  /**
+   * Loads a page that could not be shown once more. When the browser cannot fetch its files
+   * again within this page's life (see `ChunkLoadError`), the app is loaded afresh instead.
+   */
+  retry(entry: StackEntry): void {
+    const failure = entry.failure;
+    if (failure === null || !entry.isActive || entry.isRetrying) return;
+    if (isChunkLoadError(failure) && failure.needsReload) {
+      connectivity.reloadApp();
+      return;
+    }
+    entry.stopWaiting?.();
+    entry.stopWaiting = null;
+    entry.isRetrying = true;
+    this.showFailure(entry);
+    this.load(entry);
   }
 
   /** A tap on the barrier of a dialog or sheet. */
@@ -397,6 +472,7 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
   reset(): void {
     for (const entry of [...this.stack]) {
       container.releaseOwner(entry.id);
+      entry.stopWaiting?.();
       entry.settle(undefined);
     }
     runInAction(() => this.stack.clear());
@@ -417,49 +493,72 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
     return true;
   }
 
+  /** Never the last page, unless it can give back pages it was still replacing. */
+  private canPop(top: StackEntry): boolean {
+    return this.active.length >= 2 || top.replacing.length > 0;
+  }
+
   private open(route: RouteDefinition, args: unknown, replacing: StackEntry[]): Promise<unknown> {
     const entry = new StackEntry("page", route.name, args, namedRouteTransition);
+    entry.loader = route.load;
+    entry.mode = route.mode;
     this.insert(entry, replacing);
-    let loaded: Promise<LoadedRoute> | LoadedRoute;
-    try {
-      loaded = route.load();
-    } catch (error) {
-      this.failed(entry, error);
-      return entry.result;
-    }
-    if (loaded instanceof Promise) {
-      loaded.then(
-        (l) => this.build(entry, l, route.mode),
-        (error: unknown) => this.failed(entry, error),
-      );
-    } else {
-      this.build(entry, loaded, route.mode);
-    }
+    this.load(entry);
     return entry.result;
   }
 
-  /** A page that could not be loaded or built: what it was replacing comes back. */
-  private failed(entry: StackEntry, error: unknown): void {
-    errorLog(error, `route ${entry.name}`);
-    const restored = entry.replacing;
-    entry.replacing = [];
-    const alone = restored.length === 0 && this.active.length === 1;
-    if (alone) {
-      // Nothing to fall back to: the failed page stays, saying so, rather than a dead screen.
-      this.show(
-        entry,
-        createElement(
-          "div",
-          { className: "nav-failed", role: "alert" },
-          "This page could not be shown.",
-        ),
-      );
+  private load(entry: StackEntry): void {
+    let loaded: Promise<LoadedRoute> | LoadedRoute;
+    try {
+      loaded = entry.loader!();
+    } catch (error) {
+      this.failed(entry, error);
       return;
     }
-    runInAction(() => {
-      for (const old of restored) old.phase = "shown";
-      this.remove(entry);
+    if (loaded instanceof Promise) {
+      loaded.then(
+        (l) => this.build(entry, l),
+        (error: unknown) => this.failed(entry, error),
+      );
+    } else {
+      this.build(entry, loaded);
+    }
+  }
+
+  /**
+   * A page that could not be loaded or built stays where it was opened, saying so, with a
+   * retry; what it was replacing waits beneath until it is built, or comes back when it is
+   * left. Without network it tries again by itself once the network returns.
+   */
+  private failed(entry: StackEntry, error: unknown): void {
+    errorLog(error, `route ${entry.name}`);
+    entry.isRetrying = false;
+    if (!entry.isActive) return;
+    entry.failure = error;
+    this.showFailure(entry);
+    if (isChunkLoadError(error) && !error.needsReload) {
+      entry.stopWaiting = connectivity.onOnline(() => this.retry(entry));
+    }
+  }
+
+  private showFailure(entry: StackEntry): void {
+    const element = createElement(this.failedPage, {
+      reason: isChunkLoadError(entry.failure) ? "network" : "error",
+      isRetrying: entry.isRetrying,
+      canLeave: this.canPop(entry),
+      onRetry: () => this.retry(entry),
+      onLeave: () => {
+        if (entry === this.topEntry && this.canPop(entry)) this.pop(entry, undefined);
+      },
     });
+    if (entry.phase === "loading") this.show(entry, element);
+    else runInAction(() => (entry.element = element));
+  }
+
+  /** An overlay whose builder threw: it goes, and its opener hears nothing. */
+  private failedOverlay(entry: StackEntry, error: unknown): void {
+    errorLog(error, `overlay ${entry.name}`);
+    runInAction(() => this.remove(entry));
     entry.settle(undefined);
     this.notify();
   }
@@ -485,12 +584,21 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
     const gone = entry.replacing;
     entry.replacing = [];
     for (const old of gone) {
-      this.release(old);
+      this.release(old, "replaced");
       old.settle(undefined);
     }
   }
 
-  private build(entry: StackEntry, loaded: LoadedRoute, mode: BuilderMode): void {
+  /** An entry that goes before it was built gives back what it was replacing. */
+  private restoreReplaced(entry: StackEntry): void {
+    const back = entry.replacing;
+    entry.replacing = [];
+    runInAction(() => {
+      for (const old of back) old.phase = "shown";
+    });
+  }
+
+  private build(entry: StackEntry, loaded: LoadedRoute): void {
     if (!entry.isActive) return;
     try {
       this.retireReplaced(entry);
@@ -498,7 +606,19 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
       if (binding) {
         container.withOwner(entry.id, () => binding.dependencies({ entry, args: entry.args }));
       }
-      this.show(entry, this.element(entry, loaded.page, mode));
+      const element = this.element(entry, loaded.page, entry.mode);
+      const retried = entry.failure !== null;
+      entry.failure = null;
+      entry.isRetrying = false;
+      if (retried) {
+        // In place of the failure view, without a second slide.
+        runInAction(() => {
+          entry.element = element;
+        });
+        this.dropReplacedBelow(entry);
+      } else {
+        this.show(entry, element);
+      }
     } catch (error) {
       container.releaseOwner(entry.id);
       this.failed(entry, error);
@@ -510,7 +630,7 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
     try {
       element = builder(entry);
     } catch (error) {
-      this.failed(entry, error);
+      this.failedOverlay(entry, error);
       return;
     }
     this.show(entry, element);
@@ -536,28 +656,38 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
   private pop(entry: StackEntry, result: unknown): void {
     runInAction(() => (entry.phase = "exiting"));
     entry.settle(result);
-    this.retireReplaced(entry);
-    this.release(entry);
+    this.restoreReplaced(entry);
+    this.release(entry, "popped");
     this.notify();
     setTimeout(() => this.remove(entry), entry.transition.exitMs);
   }
 
   /** Never throws: a failing close hook must not leave the stack half changed. */
-  private release(entry: StackEntry): void {
+  private release(entry: StackEntry, how: CloseReason): void {
     container.releaseOwner(entry.id);
+    entry.stopWaiting?.();
+    entry.stopWaiting = null;
     try {
-      if (entry.kind === "dialog") entry.dialog.onClose?.();
-      if (entry.kind === "sheet") entry.sheet.onClose?.();
+      if (entry.kind === "dialog") entry.dialog.onClose?.(how);
+      if (entry.kind === "sheet") entry.sheet.onClose?.(how);
     } catch (error) {
       errorLog(error, `onClose of ${entry.name}`);
     }
   }
 
-  /** Replaced entries stay mounted under the new page until its slide ends. */
+  /**
+   * Replaced entries stay mounted under the new page until its slide ends; those that a page
+   * still being loaded (or failed) is replacing stay until it is built or left.
+   */
   private dropReplacedBelow(entry: StackEntry): void {
     const index = this.stack.indexOf(entry);
-    const gone = this.stack.slice(0, Math.max(index, 0)).filter((e) => e.phase === "replaced");
-    for (const e of gone) this.remove(e);
+    const held = new Set(this.stack.flatMap((e) => e.replacing));
+    const gone = this.stack
+      .slice(0, Math.max(index, 0))
+      .filter((e) => e.phase === "replaced" && !held.has(e));
+    runInAction(() => {
+      for (const e of gone) this.remove(e);
+    });
   }
 
   private remove(entry: StackEntry): void {

@@ -1,4 +1,7 @@
 import { adapter } from "./adapter";
+import { parseSettings } from "./settings-text";
+
+export { parseSettings };
 
 /** Reads a text asset that ships with the app. */
 export interface SettingsAssets {
@@ -48,24 +51,6 @@ class SettingsFile {
   get(key: string): string | undefined {
     return this.loadedFlag ? this.values.get(key) : undefined;
   }
-}
-
-export function parseSettings(text: string): Map<string, string> {
-  const values = new Map<string, string>();
-  for (const rawLine of text.split(/\r?\n/)) {
-    const line = rawLine.trim();
-    if (line === "" || line.startsWith("#")) continue;
-    const eq = line.indexOf("=");
-    if (eq <= 0) continue;
-    const key = line.slice(0, eq).trim();
-    let value = line.slice(eq + 1);
-    const inner = value.trim();
-    if (inner.length >= 2 && (inner[0] === '"' || inner[0] === "'") && inner.endsWith(inner[0])) {
-      value = inner.slice(1, -1);
-    }
-    if (key !== "") values.set(key, value);
-  }
-  return values;
 }
 
 export const settingsFile = new SettingsFile();

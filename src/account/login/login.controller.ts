@@ -2,6 +2,7 @@ import { makeObservable, observable, reaction, runInAction } from "mobx";
 import { Controller } from "../../framework/controller";
 import { debounced } from "../../framework/debounced";
 import { FocusNode } from "../../framework/focus";
+import { retryingLoad } from "../../framework/chunk-load";
 import { debugLog } from "../../framework/log";
 import { Routes, nav } from "../../shell/routes";
 import { TextEditingController } from "../../framework/text-field";
@@ -11,9 +12,11 @@ import { AppFormatters } from "../../shell/validators/app-formatters";
 export const COUNTRY_CODE = "+91";
 const CHECK_DELAY_MS = 800;
 
+const demoData = retryingLoad(() => import("../../demo/mock-data"));
+
 /** The demo account's number, read from the demo data's own chunk when the page opens. */
 async function loadDemoMobile(): Promise<string> {
-  const { MockData } = await import("../../demo/mock-data");
+  const { MockData } = await demoData();
   const mobile = MockData.demoUser()["mobile"];
   return typeof mobile === "string" ? mobile : "";
 }

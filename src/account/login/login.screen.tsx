@@ -48,6 +48,10 @@ function openStaticPage(key: string): void {
   void nav.toNamed(Routes.staticPage, { arguments: { pageType: tr(key) } });
 }
 
+// A finger needs about 48 px: each link's box takes the height of its row, while its text
+// keeps the paragraph's size.
+const LINK_TARGET = 48;
+
 function TermsLink(props: { textKey: string }) {
   const open = () => openStaticPage(props.textKey);
   return (
@@ -55,7 +59,14 @@ function TermsLink(props: { textKey: string }) {
       role="link"
       tabIndex={0}
       className="app-tap"
-      style={{ textDecoration: "underline", fontWeight: 600 }}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        minHeight: LINK_TARGET,
+        padding: "0 2px",
+        textDecoration: "underline",
+        fontWeight: 600,
+      }}
       onClick={open}
       onKeyDown={(e: KeyboardEvent) => {
         if (e.key === "Enter") open();
@@ -67,25 +78,30 @@ function TermsLink(props: { textKey: string }) {
 }
 
 function Terms() {
+  const text = { ...textStyleBodySmall(), fontSize: sp(11), textAlign: "center" as const };
   return (
-    <p
-      style={{
-        ...textStyleBodySmall(),
-        fontSize: sp(11),
-        lineHeight: 2.2,
-        textAlign: "center",
-        whiteSpace: "pre-line",
-        margin: 0,
-      }}
-    >
-      {tr("agree_continue")}
-      <TermsLink textKey="terms_of_use" />
-      {"  "}
-      <TermsLink textKey="privacy_policy" />
-      {"  "}
-      <TermsLink textKey="content_policy" />
-      <span style={{ textDecoration: "underline" }}>.</span>
-    </p>
+    <div>
+      <p style={{ ...text, lineHeight: 2.2, whiteSpace: "pre-line", margin: 0 }}>
+        {tr("agree_continue")}
+      </p>
+      <div
+        style={{
+          ...text,
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          flexWrap: "wrap",
+          columnGap: 4,
+          // Over the first line's empty leading only, never its letters.
+          marginTop: -6,
+        }}
+      >
+        <TermsLink textKey="terms_of_use" />
+        <TermsLink textKey="privacy_policy" />
+        <TermsLink textKey="content_policy" />
+        <span style={{ textDecoration: "underline", marginLeft: -6 }}>.</span>
+      </div>
+    </div>
   );
 }
 
@@ -197,6 +213,7 @@ export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
                 inputFormatters={formatters}
                 maxLength={10}
                 keyboardType="number"
+                autoComplete="tel-national"
                 textInputAction="done"
                 validator={(value) => MobileNumberValidate.validateMobile(value)}
               />

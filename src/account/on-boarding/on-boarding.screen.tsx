@@ -194,7 +194,16 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
           </span>
         </Inkwell>
       </div>
-      <div ref={c.pageController.attach} className="onb-pager" onScroll={onScroll}>
+      {/* A scroller takes the keyboard's focus (arrow keys page through it): it says what it is. */}
+      <div
+        ref={c.pageController.attach}
+        className="onb-pager"
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="Walkthrough"
+        tabIndex={0}
+        onScroll={onScroll}
+      >
         {c.pages.map((data, index) => (
           <div key={index} className="onb-page" aria-hidden={index !== c.currentPage}>
             <WalkthroughPage data={data} isCurrent={index === c.currentPage} />

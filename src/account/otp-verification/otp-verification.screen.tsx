@@ -55,7 +55,15 @@ const ResendLine = observer(function ResendLine(props: { controller: OtpVerifica
           role="button"
           tabIndex={0}
           className="app-tap"
-          style={{ color: AppColors.accent, fontWeight: 600 }}
+          // A box a finger can find, around text of the line's own size.
+          style={{
+            display: "inline-flex",
+            alignItems: "center",
+            minHeight: 48,
+            padding: "0 4px",
+            color: AppColors.accent,
+            fontWeight: 600,
+          }}
           onClick={() => c.requestResendOtp()}
           onKeyDown={(e) => {
             if (e.key === "Enter" || e.key === " ") c.requestResendOtp();
@@ -126,7 +134,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
               <OtpCodeField
                 controller={c.otpController}
                 focusNode={c.otpFocusNode}
-                label={tr("otp_verification")}
+                label="One-time code"
               />
             </FadeSlideIn>
           </div>

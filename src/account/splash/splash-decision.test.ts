@@ -6,6 +6,7 @@ const calls = vi.hoisted(() => ({
   steps: [] as string[],
   callPageActive: false,
   alertLaunch: false,
+  loadable: true,
   releaseWait: null as null | (() => void),
 }));
 
@@ -39,7 +40,12 @@ describe("the splash decision", () => {
     calls.steps = [];
     calls.callPageActive = false;
     calls.alertLaunch = false;
+    calls.loadable = true;
     route = Routes.splash;
+    vi.spyOn(nav, "preload").mockImplementation(async (name) => {
+      calls.steps.push(`preload ${name}`);
+      return calls.loadable;
+    });
     vi.spyOn(nav, "currentRoute", "get").mockImplementation(() => route);
     vi.spyOn(nav, "offAllNamed").mockImplementation(async (name) => {
       calls.steps.push(`offAll ${name}`);
@@ -54,51 +60,52 @@ describe("the splash decision", () => {
     await Promise.resolve();
     expect(calls.steps).toEqual(["wait"]);
     calls.releaseWait!();
-    await done;
+    const outcome = await done;
     log.stop();
-    return log.lines;
+    return { outcome, lines: log.lines };
   }
 
-  it("waits for the pending-call check, then replaces the stack with the walkthrough and checks again", async () => {
-    const lines = await run();
+  it("waits for the pending-call check and the walkthrough's files, then replaces the stack with it and checks again", async () => {
+    expect(await run()).toEqual({ outcome: "left", lines: [] });
     expect(calls.steps).toEqual([
       "wait",
+      "preload /route_on_boarding",
       "isCallingScreenActive",
       "isAlertLaunchPending",
       "offAll /route_on_boarding",
       "check",
     ]);
-    expect(lines).toEqual([]);
   });
 
   it.each<[string, () => void, string[], string[]]>([
-    ["the call page is on top", () => (route = Routes.calling), ["wait"], [LINE]],
-    [
-      "a call is live",
-      () => (calls.callPageActive = true),
-      ["wait", "isCallingScreenActive"],
-      [LINE],
-    ],
+    ["the call page is on top", () => (route = Routes.calling), [], [LINE]],
+    ["a call is live", () => (calls.callPageActive = true), ["isCallingScreenActive"], [LINE]],
     [
       "an alert launch is pending",
       () => (calls.alertLaunch = true),
-      ["wait", "isCallingScreenActive", "isAlertLaunchPending"],
+      ["isCallingScreenActive", "isAlertLaunchPending"],
       [],
     ],
     [
       "the alert page is on top",
       () => (route = Routes.notificationAlert),
-      ["wait", "isCallingScreenActive", "isAlertLaunchPending"],
+      ["isCallingScreenActive", "isAlertLaunchPending"],
       [],
     ],
   ])("stands aside when %s", async (_, arrange, steps, lines) => {
     arrange();
-    expect(await run()).toEqual(lines);
-    expect(calls.steps).toEqual(steps);
+    expect(await run()).toEqual({ outcome: "stayed", lines });
+    expect(calls.steps).toEqual(["wait", "preload /route_on_boarding", ...steps]);
+  });
+
+  it("stays, deciding nothing, when the walkthrough could not be loaded", async () => {
+    calls.loadable = false;
+    expect(await run()).toEqual({ outcome: "unavailable", lines: [] });
+    expect(calls.steps).toEqual(["wait", "preload /route_on_boarding"]);
   });
 
   it("does nothing once the splash is gone", async () => {
-    expect(await run(false)).toEqual([]);
+    expect(await run(false)).toEqual({ outcome: "stayed", lines: [] });
     expect(calls.steps).toEqual(["wait"]);
   });
 });

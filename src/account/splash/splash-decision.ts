@@ -11,20 +11,28 @@ export const SPLASH_MS = 1500;
 const CALL_RUNNING =
   "Splash timer fired, but active call is running. Skipping routeHome navigation.";
 
+/** What the decision did: left for the walkthrough, stood aside, or found it could not load it. */
+export type SplashOutcome = "left" | "stayed" | "unavailable";
+
 /**
  * Where the start goes once the splash has shown: the walkthrough, unless start-up has
  * already led to a call or an alert. `isMounted` tells whether the splash still shows.
  */
-export async function moveToNext(isMounted: () => boolean): Promise<void> {
+export async function moveToNext(isMounted: () => boolean): Promise<SplashOutcome> {
   await waitForPendingCallNavigationCheck();
-  if (!isMounted()) return;
+  if (!isMounted()) return "stayed";
+  // The walkthrough's files first: a splash replaced by a page that cannot be shown would
+  // leave nothing on screen to tap. The checks below then see the state after the wait.
+  if (!(await nav.preload(Routes.onBoarding))) return "unavailable";
+  if (!isMounted()) return "stayed";
   if (nav.currentRoute === Routes.calling || isCallingScreenActive()) {
     debugLog(CALL_RUNNING);
-    return;
+    return "stayed";
   }
-  if (isAlertLaunchPending()) return;
-  if (nav.currentRoute === Routes.notificationAlert) return;
+  if (isAlertLaunchPending()) return "stayed";
+  if (nav.currentRoute === Routes.notificationAlert) return "stayed";
   void nav.offAllNamed(Routes.onBoarding);
   // A call accepted while the splash showed still opens, over the walkthrough.
   await checkAndNavigationCallingPage();
+  return "left";
 }

@@ -1,24 +1,18 @@
-import { useEffect } from "react";
-import { errorLog } from "../../framework/log";
-import { w } from "../../framework/units";
+import { useEffect, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { tr } from "../../framework/tr";
+import { h, w } from "../../framework/units";
 import { EnvConfig } from "../../shell/config/env-config";
-import { moveToNext, SPLASH_MS } from "./splash-decision";
+import { RetryNotice } from "../../shell/widgets/load-failed-page";
+import { SplashFlow } from "./splash-flow";
 import "./splash.css";
 
 export const appLogo = "assets/images/app_logo.png";
 
 /** The page of Routes.splash: the logo on the start-up gradient, then the decision. */
-export function SplashScreen() {
-  useEffect(() => {
-    let mounted = true;
-    const timer = setTimeout(() => {
-      moveToNext(() => mounted).catch((error: unknown) => errorLog(error, "splash"));
-    }, SPLASH_MS);
-    return () => {
-      mounted = false;
-      clearTimeout(timer);
-    };
-  }, []);
+export const SplashScreen = observer(function SplashScreen() {
+  const [flow] = useState(() => new SplashFlow());
+  useEffect(() => flow.start(), [flow]);
 
   return (
     <div className="splash-page">
@@ -31,6 +25,16 @@ export function SplashScreen() {
           />
         </div>
       </div>
+      {flow.couldNotLoad ? (
+        <div className="splash-notice" style={{ left: w(24), right: w(24), bottom: h(48) }}>
+          <RetryNotice
+            message={tr("invoice_download_network_error")}
+            isRetrying={flow.isRetrying}
+            onRetry={() => flow.retry()}
+            color="#ffffff"
+          />
+        </div>
+      ) : null}
     </div>
   );
-}
+});

@@ -76,6 +76,22 @@ describe("message display", () => {
     });
   });
 
+  it("keeps a persistent error over a replaced stack until its OK", async () => {
+    nav.addRoutes([{ name: "/next_test", mode: "new", load: () => ({ page: () => <p>next</p> }) }]);
+    act(() => AppAlerts.persistentError("not kept"));
+    await step();
+    await act(async () => void nav.offAllNamed("/next_test"));
+    await step();
+    expect(screen.getByText("next")).toBeTruthy();
+    expect(nav.isDialogOpen).toBe(true);
+    expect(screen.getAllByText("not kept")).toHaveLength(1);
+
+    tap(screen.getByText("OK"));
+    await step();
+    expect(nav.isDialogOpen).toBe(false);
+    expect(screen.queryByText("not kept")).toBeNull();
+  });
+
   it.each([
     ["error", true],
     ["alert", false],

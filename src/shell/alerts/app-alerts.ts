@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { StackEntry } from "../../framework/navigator";
+import type { CloseReason, StackEntry } from "../../framework/navigator";
 import { snackbars } from "../../framework/snackbar";
 import { tr } from "../../framework/tr";
 import { EnvConfig } from "../config/env-config";
@@ -36,6 +36,22 @@ export class AppAlerts {
     return AppAlerts._dialog(message, closeDialog, tr("success"));
   }
 
+  /**
+   * An error that a replaced stack does not take away unseen: when the page under it is
+   * replaced (a sign-in goes home a moment after keeping the session), it opens again on
+   * top of the new page.
+   */
+  static persistentError(message: string): void {
+    const open = () =>
+      void AppAlerts._dialog(message, closeDialog, tr("alert"), {
+        onIconTap: closeDialog,
+        onClose: (how) => {
+          if (how === "replaced") queueMicrotask(open);
+        },
+      });
+    open();
+  }
+
   static custom(message: string): void {
     AppAlerts._snack(message, snackTitle());
   }
@@ -44,7 +60,7 @@ export class AppAlerts {
     message: string,
     onOk: DialogAction,
     title: string,
-    options: { onIconTap?: DialogAction } = {},
+    options: { onIconTap?: DialogAction; onClose?: (how: CloseReason) => void } = {},
   ): Promise<unknown> {
     const onIconTap = options.onIconTap ?? doNothing;
     return nav.dialog(
@@ -55,7 +71,7 @@ export class AppAlerts {
           onOk: () => onOk(dialog),
           onIconTap: () => onIconTap(dialog),
         }),
-      { barrierDismissible: true, barrierColor: "rgba(0, 0, 0, 0.55)" },
+      { barrierDismissible: true, barrierColor: "rgba(0, 0, 0, 0.55)", onClose: options.onClose },
     );
   }
 

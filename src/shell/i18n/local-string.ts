@@ -43,6 +43,8 @@ const EN_US = {
   username_not_available: "This username already exists. Please try another.",
   email_not_available: "This email id already exists. Please try another.",
   message_server_error: "Getting server error.Please try again!",
+  session_not_kept:
+    "Could not keep your session on this device. You will need to sign in again next time.",
   home: "Home",
   calls: "Calls",
   shop: "Shop",

@@ -9,6 +9,8 @@ export interface MemoryPreferences {
   readonly writes: Array<[string, string | null]>;
   /** While set, the device refuses writes. */
   failWrites: boolean;
+  /** The device refuses writes of these keys (a full store refuses a long value first). */
+  readonly failKeys: Set<string>;
   /** Puts the real store back. */
   restore(): void;
 }
@@ -25,13 +27,16 @@ export async function openMemoryPreferences(
     stored,
     writes: [],
     failWrites: false,
+    failKeys: new Set(),
     restore: () => undefined,
   };
   const backend: PreferencesBackend = {
     keys: async () => [...stored.keys()],
     get: async (key) => stored.get(key) ?? null,
     set: async (key, value) => {
-      if (state.failWrites) throw new Error("storage refused the write");
+      if (state.failWrites || state.failKeys.has(key)) {
+        throw new Error("storage refused the write");
+      }
       stored.set(key, value);
       state.writes.push([key, value]);
     },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { User } from "../../network/models/account/user.model";
 import { container } from "../../framework/container";
-import { captureLog } from "../../framework/log";
+import { captureLog, onErrorLogged } from "../../framework/log";
 import { preferences } from "../../platform/preferences";
 import { openMemoryPreferences } from "./memory-preferences";
 import type { MemoryPreferences } from "./memory-preferences";
@@ -148,15 +148,21 @@ describe("writes", () => {
     await expect(PreferenceManager.setSupportChatHistory("h2")).resolves.toBe(false);
   });
 
-  it("logs a refused write by its key, never its value", async () => {
+  it("sends a refused write to the error log by its key, never its value", async () => {
     device.failWrites = true;
+    const logged: Array<[string, string]> = [];
+    const stop = onErrorLogged((error, context) => logged.push([context, String(error)]));
     const cap = captureLog();
     PreferenceManager.userToken = "tok-SECRET-123";
+    PreferenceManager.recentSearches = ["MH12SECRET"];
     await preferences.flush();
     cap.stop();
-    expect(cap.lines).toEqual([
-      "PreferenceManager: writing pref_key_user_token failed: storage refused the write",
+    stop();
+    expect(logged).toEqual([
+      ["writing preference pref_key_user_token", "Error: storage refused the write"],
+      ["writing preference pref_key_recent_searches", "Error: storage refused the write"],
     ]);
+    expect(cap.lines.join("\n")).not.toMatch(/SECRET/);
   });
 });
 

@@ -1,4 +1,4 @@
-import { debugLog } from "../../framework/log";
+import { debugLog, errorLog } from "../../framework/log";
 import { User } from "../../network/models/account/user.model";
 import { preferences } from "../../platform/preferences";
 
@@ -36,11 +36,9 @@ export interface Offset {
   y: number;
 }
 
-// Writes are not awaited by callers; a refused one is still worth a line (its key, never its value).
-preferences.onWriteError((key, error) => {
-  const text = error instanceof Error ? error.message : String(error);
-  debugLog(`PreferenceManager: writing ${key} failed: ${text}`);
-});
+// Writes are not awaited by callers, so a refused one goes to the error log here, named by
+// its key (never its value). The session store also tells the user of its own.
+preferences.onWriteError((key, error) => errorLog(error, `writing preference ${key}`));
 
 /**
  * The one door to the preferences store. Reads are synchronous from the store's mirror;
@@ -65,7 +63,12 @@ export class PreferenceManager {
   }
 
   static set userToken(token: string | null | undefined) {
-    void preferences.setString(PrefKeys.userToken, token ?? "");
+    void PreferenceManager.setUserToken(token);
+  }
+
+  /** Stores the token; resolves true once the device has it. */
+  static setUserToken(token: string | null | undefined): Promise<boolean> {
+    return preferences.setString(PrefKeys.userToken, token ?? "");
   }
 
   /** The signed-in user, or null; a stored record that cannot be read counts as none. */
@@ -82,8 +85,19 @@ export class PreferenceManager {
   }
 
   static set user(user: User | null | undefined) {
-    if (!user) void preferences.remove(PrefKeys.user);
-    else void preferences.setString(PrefKeys.user, JSON.stringify(user.toJson()));
+    void PreferenceManager.setUser(user);
+  }
+
+  /** Stores the user record (none removes it); resolves true once the device has it. */
+  static setUser(user: User | null | undefined): Promise<boolean> {
+    if (!user) return preferences.remove(PrefKeys.user);
+    return preferences.setString(PrefKeys.user, JSON.stringify(user.toJson()));
+  }
+
+  /** Removes the token and the user record, as if nobody had signed in on this device. */
+  static forgetSession(): void {
+    void preferences.remove(PrefKeys.userToken);
+    void preferences.remove(PrefKeys.user);
   }
 
   static get recentSearches(): string[] {

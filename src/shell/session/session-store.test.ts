@@ -1,5 +1,7 @@
 import { autorun } from "mobx";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppAlerts } from "../alerts/app-alerts";
+import { tr } from "../../framework/tr";
 import { onErrorLogged } from "../../framework/log";
 import { User } from "../../network/models/account/user.model";
 import { preferences } from "../../platform/preferences";
@@ -92,5 +94,97 @@ describe("session store", () => {
 
     expect(heard).toEqual(["user Asha", "user none", "out"]);
     expect(logged).toHaveLength(1);
+  });
+
+  describe("on a device that refuses to keep it", () => {
+    const NOT_KEPT = tr("session_not_kept");
+
+    function watch() {
+      const shown: string[] = [];
+      vi.spyOn(AppAlerts, "persistentError").mockImplementation((m) => void shown.push(m));
+      const logged: string[] = [];
+      const stop = onErrorLogged((_e, context) => logged.push(context));
+      return { shown, logged, stop };
+    }
+
+    it.each<[string, (d: MemoryPreferences) => void, string[]]>([
+      [
+        "every write (its removals too)",
+        (d) => (d.failWrites = true),
+        [
+          "writing preference pref_key_user",
+          "writing preference pref_key_user_token",
+          "writing preference pref_key_user_token",
+          "writing preference pref_key_user",
+        ],
+      ],
+      [
+        "the user record alone",
+        (d) => d.failKeys.add(PrefKeys.user),
+        ["writing preference pref_key_user"],
+      ],
+    ])(
+      "a sign-in says so when it refuses %s, and leaves no half session behind",
+      async (_, refuse, errors) => {
+        const d = await open();
+        refuse(d);
+        const seen = watch();
+        session.signIn(asha, "tok-1");
+        await preferences.flush();
+        await vi.waitFor(() => expect(seen.shown).toEqual([NOT_KEPT]));
+        await preferences.flush();
+        seen.stop();
+        expect(seen.logged).toEqual(errors);
+        expect(d.stored.has(PrefKeys.userToken)).toBe(false);
+        expect(d.stored.has(PrefKeys.user)).toBe(false);
+        // The run itself goes on signed in.
+        expect(session.token).toBe("tok-1");
+      },
+    );
+
+    it("a refused profile update says so and keeps the stored session as it was", async () => {
+      const d = await open({
+        [PrefKeys.userToken]: "tok-1",
+        [PrefKeys.user]: JSON.stringify(asha.toJson()),
+      });
+      d.failKeys.add(PrefKeys.user);
+      const seen = watch();
+      session.updateUser(new User({ id: "u-1", token: "tok-1", firstName: "Asha R" }));
+      await vi.waitFor(() => expect(seen.shown).toEqual([NOT_KEPT]));
+      await preferences.flush();
+      seen.stop();
+      expect(d.stored.get(PrefKeys.userToken)).toBe("tok-1");
+      expect(JSON.parse(d.stored.get(PrefKeys.user)!).firstName).toBe("Asha");
+      expect(session.user?.firstName).toBe("Asha R");
+    });
+
+    it("a sign-in that the device kept is not undone by an earlier one it refused", async () => {
+      const d = await open();
+      d.failWrites = true;
+      const seen = watch();
+      // The second sign-in comes while the first one's refusal is still on its way.
+      const stopHearing = preferences.onWriteError((key) => {
+        if (key !== PrefKeys.userToken || session.token === "tok-2") return;
+        d.failWrites = false;
+        session.signIn(asha, "tok-2");
+      });
+      session.signIn(asha, "tok-1");
+      await vi.waitFor(() => expect(seen.shown).toEqual([NOT_KEPT]));
+      await preferences.flush();
+      seen.stop();
+      stopHearing();
+      expect(d.stored.get(PrefKeys.userToken)).toBe("tok-2");
+      expect(d.stored.has(PrefKeys.user)).toBe(true);
+    });
+
+    it("says nothing when the device kept it", async () => {
+      await open();
+      const seen = watch();
+      session.signIn(asha, "tok-1");
+      await preferences.flush();
+      await Promise.resolve();
+      seen.stop();
+      expect(seen.shown).toEqual([]);
+    });
   });
 });

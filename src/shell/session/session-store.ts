@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { errorLog } from "../../framework/log";
+import { debugLog, errorLog } from "../../framework/log";
+import { tr } from "../../framework/tr";
 import type { User } from "../../network/models/account/user.model";
+import { AppAlerts } from "../alerts/app-alerts";
 import { PreferenceManager } from "../preferences/preference-manager";
 
 type Listener<T> = (value: T) => void;
@@ -36,17 +38,25 @@ export class SessionStore {
     this.setState(PreferenceManager.user, PreferenceManager.userToken);
   }
 
-  /** Keeps a new session: the user and its token. */
+  /**
+   * Keeps a new session: the user and its token. When the device refuses either, the user
+   * is told, and neither is left behind: half a session would start the next run signed in
+   * without its user, or with a user and no token.
+   */
   signIn(user: User | null, token: string): void {
-    PreferenceManager.user = user;
-    PreferenceManager.userToken = token;
+    const writes = [PreferenceManager.setUser(user), PreferenceManager.setUserToken(token)];
     this.setState(user, token);
+    void this.whenRefused(writes, () => {
+      // A later sign-in has written its own session meanwhile: that one stays.
+      if (this.token === token) PreferenceManager.forgetSession();
+    });
   }
 
   /** Replaces the signed-in user (a profile answer); the token stays. */
   updateUser(user: User): void {
-    PreferenceManager.user = user;
+    const writes = [PreferenceManager.setUser(user)];
     this.setState(user, this.token);
+    void this.whenRefused(writes, () => {});
   }
 
   /** Forgets the session on this device, then tells every listener. Does not navigate. */
@@ -66,6 +76,15 @@ export class SessionStore {
   onUserChanged(listener: (user: User | null) => void): () => void {
     this.userListeners.add(listener);
     return () => this.userListeners.delete(listener);
+  }
+
+  /** The writes' own errors are in the error log already (the preferences report them). */
+  private async whenRefused(writes: Promise<boolean>[], undo: () => void): Promise<void> {
+    const stored = await Promise.all(writes);
+    if (stored.every(Boolean)) return;
+    debugLog("SessionStore: the device did not keep the session");
+    undo();
+    AppAlerts.persistentError(tr("session_not_kept"));
   }
 
   private setState(user: User | null, token: string): void {

@@ -1,3 +1,4 @@
+import { retryingLoad } from "../../framework/chunk-load";
 import { debugLog } from "../../framework/log";
 import { tr } from "../../framework/tr";
 import { adapter } from "../../platform/adapter";
@@ -55,9 +56,11 @@ export function buildCropUiSettings(
 }
 
 // The crop screen and its cropping library load with the first crop, not with the page.
+const cropView = retryingLoad(() => import("./image-crop-view"));
+
 export const imageCropper = adapter<ImageCropperAdapter>({
   async cropImage(request) {
-    const { openCropScreen } = await import("./image-crop-view");
+    const { openCropScreen } = await cropView();
     return openCropScreen(request);
   },
 });

@@ -1,6 +1,6 @@
 import { Fragment } from "react";
 import type { ReactNode } from "react";
-import { h, w } from "../../framework/units";
+import { h } from "../../framework/units";
 import { AppColors } from "../theme/app-colors";
 import { textStyleTitleMedium } from "../theme/text-styles";
 import { Inkwell } from "./inkwell";
@@ -50,7 +50,19 @@ export function CustomAppBar(props: CustomAppBarProps) {
         }}
       >
         {props.showBack ? (
-          <Inkwell onTap={onBack} aria-label="Back" style={{ padding: w(12) }}>
+          // As wide as a finger, as tall as the bar: it stays inside the bar's top edge.
+          <Inkwell
+            onTap={onBack}
+            aria-label="Back"
+            style={{
+              boxSizing: "border-box",
+              width: LEADING_WIDTH - 8,
+              height: "100%",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
             <img src={assetUrl(backIcon)} alt="" style={{ display: "block" }} draggable={false} />
           </Inkwell>
         ) : null}

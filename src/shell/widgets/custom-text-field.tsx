@@ -1,5 +1,11 @@
 import { useId, useState } from "react";
-import type { ChangeEvent, CSSProperties, KeyboardEvent, ReactNode } from "react";
+import type {
+  ChangeEvent,
+  CSSProperties,
+  HTMLInputAutoCompleteAttribute,
+  KeyboardEvent,
+  ReactNode,
+} from "react";
 import { observer } from "mobx-react-lite";
 import type { FocusNode } from "../../framework/focus";
 import { useFormField } from "../../framework/form";
@@ -34,6 +40,8 @@ export interface CustomTextFieldProps {
   minLines?: number;
   onSubmitted?: (text: string) => void;
   textInputAction?: TextInputAction;
+  /** What the browser may fill in ("tel-national" for a phone number); off by default. */
+  autoComplete?: HTMLInputAutoCompleteAttribute;
 }
 
 const segmenter =
@@ -153,7 +161,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     placeholder: props.hint,
     readOnly: props.readOnly,
     autoCapitalize: props.textCapitalization ?? "none",
-    autoComplete: "off",
+    autoComplete: props.autoComplete ?? "off",
     inputMode: inputModes[props.keyboardType ?? "text"],
     enterKeyHint: props.textInputAction,
     className: "app-field-input",
@@ -169,6 +177,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         <FieldLabel htmlFor={id} label={props.label} isRequired={props.isRequired} />
       ) : null}
       <div
+        className="app-field-box"
         style={{ ...fieldOutline(!!error), display: "flex", alignItems: "center", minHeight: 48 }}
       >
         {props.prefix ? (

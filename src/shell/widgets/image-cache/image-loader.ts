@@ -1,6 +1,10 @@
+import { retryingLoad } from "../../../framework/chunk-load";
 import type { ImageCache } from "./image-cache";
 
 let cache: Promise<ImageCache | undefined> | undefined;
+// No pauses: a picture does not wait for the cache, it loads straight instead. Without
+// network the code is not asked for at all, so it can still load once the network is back.
+const cacheCode = retryingLoad(() => import("./image-cache"), []);
 
 /**
  * Loads a network picture for the image view and resolves with a URL the view can show: an
@@ -12,7 +16,7 @@ let cache: Promise<ImageCache | undefined> | undefined;
  */
 export function loadImage(url: string): Promise<string> {
   if (!/^https?:\/\//i.test(url)) return Promise.resolve(url);
-  cache ??= import("./image-cache").then(
+  cache ??= Promise.resolve(cacheCode()).then(
     (module) => module.createImageCache(),
     () => {
       // A chunk that failed to load (offline after an update) may load next time.
