@@ -100,7 +100,7 @@ test("busy buttons keep their place: Get OTP during the number check, Verify dur
 
   const otp = route(page, "/route_otp_verification");
   const verify = otp.getByRole("button", { name: "Verify" });
-  await otp.getByLabel("OTP Verification").pressSequentially("0586");
+  await otp.getByLabel("One-time code").pressSequentially("0586");
   await expect(verify).not.toHaveAttribute("aria-disabled", "true");
   const demoOtp = otp.getByText("Use Demo OTP (0586)");
   await settled(demoOtp);

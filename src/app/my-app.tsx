@@ -82,7 +82,7 @@ function onEvent(_event: CallScreenEvent): void {}
 /** The root view: the phone frame around the route stack; `children` lie over the pages. */
 export function MyApp(props: { children?: ReactNode }) {
   useState(() => {
-    setAppSocket();
+    void setAppSocket();
     // The help button's controller exists before the shell starts.
     void SupportFabController.to;
     startShell();

@@ -32,7 +32,7 @@ export async function startApp(showRoot: () => void): Promise<void> {
   void DeviceConfig.init();
   await PreferenceManager.init();
   session.load();
-  setAppSocket();
+  void setAppSocket();
   await NotificationService.instance.init();
   showRoot();
 }

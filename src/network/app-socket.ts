@@ -1,10 +1,19 @@
 import type { Socket } from "socket.io-client";
-import { SocketHelper } from "./socket-helper";
+import { retryingLoad } from "../framework/chunk-load";
+import { errorLog } from "../framework/log";
 
 /** The run's one socket client, set during start-up and by the root view. */
 export let appSocket: Socket | null = null;
 
-export function setAppSocket(): Socket {
-  appSocket = SocketHelper.getInstance();
+// Nothing connects the socket at start-up, so its library stays off the start-up path.
+const socketHelper = retryingLoad(() => import("./socket-helper"));
+
+export async function setAppSocket(): Promise<Socket | null> {
+  try {
+    const { SocketHelper } = await socketHelper();
+    appSocket = SocketHelper.getInstance();
+  } catch (error) {
+    errorLog(error, "socket client");
+  }
   return appSocket;
 }
