@@ -5,7 +5,7 @@ import { NavigatorView } from "../../framework/navigator-view";
 import { snackbars } from "../../framework/snackbar";
 import { addTranslations } from "../../framework/tr";
 import { LocalString } from "../../shell/i18n/local-string";
-import { GuestUserRestrictionDialog } from "./guest-user-restriction-dialog";
+import { GuestUserRestrictionDialog } from "./guest-user-restriction";
 import { Routes, nav } from "../../shell/routes";
 
 addTranslations(LocalString.keys.en_US);
