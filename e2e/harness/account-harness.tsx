@@ -71,6 +71,13 @@ function openGuestPrompt(): void {
   void nav.offAllNamed("/route_home");
 }
 
+/** A guest reaches the home shell (as the call and incoming-alert pages lead one there). */
+function openGuestHome(): void {
+  // The shell's bar lies where the harness bar would.
+  runInAction(() => (accountScene.barHidden = true));
+  void nav.offAllNamed("/route_home");
+}
+
 /** The demo backend's sign-in answer, marked as a new account's. */
 function openNewUserSignIn(): void {
   fakePost("user/login", async (_body, real) => {
@@ -144,6 +151,9 @@ function AccountHarnessPage() {
       <h1>Account scenes</h1>
       <p>
         <button onClick={openGuestPrompt}>Guest prompt</button>
+      </p>
+      <p>
+        <button onClick={openGuestHome}>Guest home</button>
       </p>
       <p>
         <button onClick={openNewUserSignIn}>New user sign-in</button>
