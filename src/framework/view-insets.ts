@@ -36,17 +36,20 @@ function measure(): void {
   for (const listener of [...listeners]) listener();
 }
 
+let watched: EventTarget | null = null;
+
 function subscribe(listener: () => void): () => void {
-  const target: EventTarget | undefined =
-    typeof window === "undefined" ? undefined : (window.visualViewport ?? window);
-  if (listeners.size === 0) {
+  if (listeners.size === 0 && typeof window !== "undefined") {
+    watched = window.visualViewport ?? window;
     measure();
-    target?.addEventListener("resize", measure);
+    watched.addEventListener("resize", measure);
   }
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0) target?.removeEventListener("resize", measure);
+    if (listeners.size > 0) return;
+    watched?.removeEventListener("resize", measure);
+    watched = null;
   };
 }
 
