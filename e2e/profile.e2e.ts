@@ -52,7 +52,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText(/^Use Demo Credentials/).click();
   await page.getByText("Use Demo OTP (0586)").click();
   await page.getByText("Verify", { exact: true }).click();
-  await expect(page.getByRole("heading", { name: "/route_home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true })).toBeVisible();
   await openMyProfile(page);
 }
 
@@ -235,7 +235,7 @@ test("a profile without a name offers Add profile details: its title is spaced a
   await submit.scrollIntoViewIfNeeded();
   await shot(page, "add-profile-submit");
   await submit.click();
-  await expect(page.getByRole("heading", { name: "/route_home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true })).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);
   const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_key_user"));
   expect(JSON.parse(stored ?? "{}")).toMatchObject({

@@ -66,7 +66,7 @@ test("settings leads to each static page and to how-it-works, whose last step go
   await expect(page.getByRole("heading", { name: "How it works" })).toBeVisible();
 
   await page.getByText("Experience the app").click();
-  await expect(page.getByRole("heading", { name: "/route_home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true })).toBeVisible();
   // The stack was replaced: the pages under it are gone, not merely covered.
   await expect(page.locator("h1", { hasText: "How it works" })).toHaveCount(0);
   await expect(page.locator("h1", { hasText: "About" })).toHaveCount(0);
@@ -138,7 +138,7 @@ test("the demo user reaches settings from my profile; its server offers only per
   await page.getByText(/^Use Demo Credentials/).click();
   await page.getByText("Use Demo OTP (0586)").click();
   await page.getByText("Verify", { exact: true }).click();
-  await expect(page.getByRole("heading", { name: "/route_home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home", exact: true })).toBeVisible();
   await page.getByRole("button", { name: "My profile", exact: true }).click();
   await expect(page.getByText("Hi, Aarav Patil")).toBeVisible();
   await page.getByText("Settings", { exact: true }).click();

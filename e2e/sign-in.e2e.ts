@@ -71,7 +71,7 @@ test.describe("sign-in road", () => {
     await verify.click();
 
     await expect(
-      route(page, "/route_home").getByRole("heading", { name: "/route_home" }),
+      route(page, "/route_home").getByRole("heading", { name: "Home", exact: true }),
     ).toBeVisible({
       timeout: 5000,
     });
@@ -84,7 +84,7 @@ test.describe("sign-in road", () => {
     await expect(page.locator(".splash-page")).toBeVisible();
     await passWalkthrough(page, "skip");
     await expect(
-      route(page, "/route_home").getByRole("heading", { name: "/route_home" }),
+      route(page, "/route_home").getByRole("heading", { name: "Home", exact: true }),
     ).toBeVisible();
     await expect(route(page, "/route_login")).toHaveCount(0);
   });
@@ -146,7 +146,7 @@ test.describe("sign-in road", () => {
     await expect(otp.getByText(`+91 ${DEMO_MOBILE}.`)).toBeVisible();
     await otp.getByText("Use Demo OTP (0586)").click();
     await expect(
-      route(page, "/route_home").getByRole("heading", { name: "/route_home" }),
+      route(page, "/route_home").getByRole("heading", { name: "Home", exact: true }),
     ).toBeVisible({
       timeout: 5000,
     });
@@ -246,7 +246,7 @@ test.describe("roads the demo backend never takes", () => {
     await expect(route(page, "/route_login")).toHaveCount(0);
     await expect(page.locator("[data-route]")).toHaveCount(1);
     await expect(
-      route(page, "/route_home").getByRole("heading", { name: "/route_home" }),
+      route(page, "/route_home").getByRole("heading", { name: "Home", exact: true }),
     ).toBeVisible();
   });
 
@@ -285,7 +285,7 @@ test.describe("roads the demo backend never takes", () => {
 
       await sheet.getByRole("button", { name: "Save" }).click();
       await expect(
-        route(page, "/route_home").getByRole("heading", { name: "/route_home" }),
+        route(page, "/route_home").getByRole("heading", { name: "Home", exact: true }),
       ).toBeVisible({
         timeout: 5000,
       });

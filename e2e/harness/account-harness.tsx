@@ -2,7 +2,7 @@
 // prompt, a new account, a hostile static page. Each button installs what its scene needs
 // and opens the app's own pages; the rest of the road is the test's, as a user's.
 import { observable, runInAction } from "mobx";
-import { GuestUserRestrictionDialog } from "../../src/account/guest/guest-user-restriction-dialog";
+import { GuestUserRestrictionDialog } from "../../src/account/guest/guest-user-restriction";
 import { captureLog } from "../../src/framework/log";
 import { nav } from "../../src/framework/navigator";
 import type { RouteDefinition } from "../../src/framework/navigator";
@@ -68,6 +68,13 @@ function openGuestPrompt(): void {
     // Once the home page has slid in, as a guest's tap would come.
     setTimeout(() => GuestUserRestrictionDialog.show(), 500);
   });
+  void nav.offAllNamed("/route_home");
+}
+
+/** A guest reaches the home shell (as the call and incoming-alert pages lead one there). */
+function openGuestHome(): void {
+  // The shell's bar lies where the harness bar would.
+  runInAction(() => (accountScene.barHidden = true));
   void nav.offAllNamed("/route_home");
 }
 
@@ -162,6 +169,9 @@ function AccountHarnessPage() {
       <h1>Account scenes</h1>
       <p>
         <button onClick={openGuestPrompt}>Guest prompt</button>
+      </p>
+      <p>
+        <button onClick={openGuestHome}>Guest home</button>
       </p>
       <p>
         <button onClick={openNewUserSignIn}>New user sign-in</button>

@@ -1,28 +1,144 @@
-import { action, makeObservable, observable } from "mobx";
-import type { IObservableArray } from "mobx";
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import type { IObservableArray, ObservableMap } from "mobx";
+import { container } from "../framework/container";
 import { Controller } from "../framework/controller";
+import type { Disposable } from "../framework/controller";
+import { FocusNode } from "../framework/focus";
+import { afterNextPaint } from "../framework/frame";
+import { onAppLifecycle } from "../framework/lifecycle";
+import type { LifecycleState } from "../framework/lifecycle";
+import { debugLog } from "../framework/log";
+import { TextEditingController } from "../framework/text-field";
+import { tr } from "../framework/tr";
+import { GetRequests } from "../network/get-requests";
+import { JsonReader, isJsonObject } from "../network/json/lossless";
 import type { User } from "../network/models/account/user.model";
+import { StartCallData } from "../network/models/calls/start-call-response.model";
+import type { BannerData } from "../network/models/home/banner-response.model";
+import type { OrderDetailsData } from "../network/models/orders/order-details-response.model";
+import { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-response.model";
+import { QrCodeData } from "../network/models/vehicles/qr-code-response.model";
+import { SearchedVehicleDataModel } from "../network/models/vehicles/searched-vehicle-response.model";
+import { AppAlerts } from "../shell/alerts/app-alerts";
+import { PreferenceManager } from "../shell/preferences/preference-manager";
+import { InitialController } from "../shell/push/initial-controller";
 import { session } from "../shell/session/session-store";
+import { SupportFabController } from "../support/support-fab.controller";
+import { errorText, inBackground } from "./background";
+import { loadProfile } from "./profile-load";
+import { newTourKey } from "./tour-key";
 
-/** The home tab's controller, registered for the whole run by the main shell. */
+/** The start-up loads stop holding the help button back after this long. */
+export const INITIAL_LOAD_CAP_MS = 15_000;
+// Focus may move from the search field to its own recent-search rows and back.
+const SEARCH_BLUR_DELAY_MS = 200;
+const RECENT_SEARCHES_SHOWN = 3;
+
+const gridIcons = [
+  "assets/icons/activate.svg",
+  "assets/icons/add.svg",
+  "assets/icons/my_vehicle.svg",
+  "assets/icons/demo.svg",
+  "assets/icons/call_limit.svg",
+  "assets/icons/eTag.svg",
+  "assets/icons/car_wash.svg",
+  "assets/icons/boom_barrier.svg",
+];
+const gridLabelKeys = [
+  "activate_qr",
+  "add_vehicle",
+  "my_vehicle",
+  "demo",
+  "call_limit",
+  "view_ETag",
+  "car_washing",
+  "boom_barrier",
+];
+
+/**
+ * The home tab's state and everything it opens. The main shell registers it for the run;
+ * a completed sign-in removes it, and the next shell registers a fresh one whose start-up
+ * loads serve the new session.
+ */
 export class HomeController extends Controller {
   /** The add-vehicle prompt was already scheduled in this run; sign-out clears it. */
   static addVehiclePopupShown = false;
+  /** A call has ended: the home tab's next frame refreshes the counts and may show the call-limit dialog. */
+  static pendingCallLimitCheck = false;
 
-  /** Masked calls in the owner's current pack. */
-  totalCalls = 0;
+  readonly searchController = this.own(new TextEditingController());
+  readonly searchFocusNode = this.own(new FocusNode());
+  /** The recent searches show only while the search field has the focus. */
+  isSearchFocused = false;
   /** Masked calls left in the current pack. */
   remainingCalls = 0;
+  /** Masked calls in the owner's current pack. */
+  totalCalls = 0;
+  isStartingCall = false;
+  readonly addVehicleNumberController = this.own(new TextEditingController());
+  readonly addVehicleNumberFocusNode = this.own(new FocusNode());
+  isMaskedCallChecking = false;
+  hasAddVehicleNumber = false;
+  currentBannerIndex = 0;
+  /** The owner's vehicle list takes the quick-action grid's place. */
+  showMyVehicles = false;
+  isVehicleListLoading = false;
+  isSearching = false;
+  isAddingVehicle = false;
+  isQrLinking = false;
+  // The home tour's six anchors: avatar, SOS, bell, search, offers, quick actions.
+  readonly profileKey = newTourKey("profile");
+  readonly sosKey = newTourKey("sos");
+  readonly notificationKey = newTourKey("notification");
+  readonly searchKey = newTourKey("search");
+  readonly offersKey = newTourKey("offers");
+  readonly quickActionsKey = newTourKey("quick-actions");
+  readonly myVehicleList: IObservableArray<MyVehiclesDataModel> = observable.array([], {
+    deep: false,
+  });
+  /** Order details under the vehicles' shipment order ids; entries are only added or replaced. */
+  readonly vehicleOrderDetails: ObservableMap<string, OrderDetailsData> = observable.map(
+    {},
+    { deep: false },
+  );
+  readonly banners: IObservableArray<BannerData> = observable.array([], { deep: false });
+  /** True until the first offers load has ended, and during every later one. */
+  isBannerLoading = true;
   /** Recent vehicle searches, newest first. */
   readonly recentSearches: IObservableArray<string> = observable.array<string>([]);
+  searchedVehicle = new SearchedVehicleDataModel();
+  selectedVehicle = new MyVehiclesDataModel();
+  startCallData = new StartCallData();
+  /** The sticker scanner of the activation sheet, while that sheet is open. */
+  qrController: Disposable | null = null;
+  qrCodeData = new QrCodeData();
+  readonly guestGridIcons: readonly string[] = [...gridIcons, "assets/icons/login.svg"];
+  readonly userGridIcons: readonly string[] = [...gridIcons, "assets/icons/logout.svg"];
+  readonly guestGridLabels: readonly string[] = [...gridLabelKeys, "login"].map((k) => tr(k));
+  readonly userGridLabels: readonly string[] = [...gridLabelKeys, "logout"].map((k) => tr(k));
   /** True while the home page's guided tour runs. */
   isShowcaseActive = false;
 
   constructor() {
     super();
     makeObservable(this, {
-      totalCalls: observable,
+      isSearchFocused: observable,
       remainingCalls: observable,
+      totalCalls: observable,
+      isStartingCall: observable,
+      isMaskedCallChecking: observable,
+      hasAddVehicleNumber: observable,
+      currentBannerIndex: observable,
+      showMyVehicles: observable,
+      isVehicleListLoading: observable,
+      isSearching: observable,
+      isAddingVehicle: observable,
+      isQrLinking: observable,
+      isBannerLoading: observable,
+      searchedVehicle: observableRef,
+      selectedVehicle: observableRef,
+      startCallData: observableRef,
+      qrCodeData: observableRef,
       isShowcaseActive: observable,
       resetOnSignOut: action,
       startShowcase: action,
@@ -30,12 +146,171 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
+    this.disposeOnClose(onAppLifecycle((state) => this.didChangeAppLifecycleState(state)));
+    afterNextPaint(() => {
+      if (this.isClosed || session.token === "") return;
+      const initial = container.findOrPut(InitialController, () => new InitialController());
+      inBackground(initial.updateFcmToken(), "push token refresh");
+    });
+    // The help button stays away from the home page until its first data is in.
+    afterNextPaint(() => {
+      if (!this.isClosed) SupportFabController.to.markPageLoading();
+    });
+    void this._loadInitialData();
+    this.loadRecentSearches();
+    this.disposeOnClose(
+      reaction(
+        () => this.searchFocusNode.hasFocus,
+        (focused) => this.onSearchFocusChanged(focused),
+      ),
+    );
     this.disposeOnClose(session.onSignOut(() => this.resetOnSignOut()));
+  }
+
+  override onClose(): void {
+    this.qrController?.dispose();
+    this.qrController = null;
   }
 
   /** The signed-in user as the home tab shows it: the session's, so a profile edit shows at once. */
   get currentUser(): User | null {
     return session.user;
+  }
+
+  /** Only a return to the foreground matters here: the counts may have changed meanwhile. */
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (state !== "resumed") return;
+    debugLog("App resumed — refreshing call limit...");
+    inBackground(this.getCallLimitCount(), "call limit refresh");
+  }
+
+  /** Reloads the home tab: the owner's data one load after another, then the offers. */
+  async refreshData(): Promise<void> {
+    if (session.token !== "") {
+      await this.getProfile();
+      await this.getMyVehicleList();
+      await this.getCallLimitCount();
+    }
+    await this.getBannerList();
+  }
+
+  getProfile(): Promise<void> {
+    return loadProfile(() => this.isClosed);
+  }
+
+  async getMyVehicleList(): Promise<void> {
+    const token = session.token;
+    runInAction(() => (this.isVehicleListLoading = true));
+    try {
+      const answer = await GetRequests.fetchMyVehiclesList();
+      if (!answer || this.isClosed || session.token !== token) return;
+      if (answer.success === true) {
+        runInAction(() => this.myVehicleList.replace(answer.data));
+        void this._loadVehicleOrderDetails();
+      } else if (answer.success === false) {
+        void AppAlerts.error(answer.message ?? "");
+      } else {
+        throw new Error("the vehicle list answer has no success flag");
+      }
+    } finally {
+      runInAction(() => (this.isVehicleListLoading = false));
+    }
+  }
+
+  /** Each shipment order's details, fetched once per distinct id and all at the same time. */
+  async _loadVehicleOrderDetails(): Promise<void> {
+    const token = session.token;
+    const ids = new Set(
+      this.myVehicleList.filter((v) => v.hasValidShipment).map((v) => (v.isShipment ?? "").trim()),
+    );
+    await Promise.all(
+      [...ids].map(async (id) => {
+        try {
+          const answer = await GetRequests.fetchOrderDetails(id);
+          if (this.isClosed || session.token !== token) return;
+          const data = answer?.success === true ? answer.data : null;
+          if (data) runInAction(() => this.vehicleOrderDetails.set(id, data));
+        } catch (error) {
+          debugLog(`fetchOrderDetails(${id}) error: ${errorText(error)}`);
+        }
+      }),
+    );
+  }
+
+  /** The offers; a banner marked deleted is never shown. Failures show nothing. */
+  async getBannerList(): Promise<void> {
+    runInAction(() => (this.isBannerLoading = true));
+    try {
+      const answer = await GetRequests.getBannerList();
+      if (this.isClosed || answer?.success !== true) return;
+      runInAction(() => {
+        this.banners.replace(answer.data.filter((b) => b.isDeleted !== true));
+        if (this.currentBannerIndex >= this.banners.length) this.currentBannerIndex = 0;
+      });
+    } catch (error) {
+      debugLog(`Error fetching banner list: ${errorText(error)}`);
+    } finally {
+      runInAction(() => (this.isBannerLoading = false));
+    }
+  }
+
+  /** The masked-call pack's counts; anything but a pack in a successful answer gives zeros. */
+  async getCallLimitCount(): Promise<void> {
+    const token = session.token;
+    const answer = await GetRequests.getMaskedCall();
+    if (this.isClosed || session.token !== token) return;
+    const pack = answer?.success === true ? answer.subscription : null;
+    let remaining = 0;
+    let total = 0;
+    if (isJsonObject(pack)) {
+      const r = JsonReader.of("subscription", pack);
+      remaining = r.int("remainingCalls") ?? 0;
+      total = r.int("totalCalls") ?? 0;
+    }
+    runInAction(() => {
+      this.remainingCalls = remaining;
+      this.totalCalls = total;
+    });
+  }
+
+  /** The stored recent searches, at most three; nothing is written back. */
+  loadRecentSearches(): void {
+    const stored = PreferenceManager.recentSearches.slice(0, RECENT_SEARCHES_SHOWN);
+    runInAction(() => this.recentSearches.replace(stored));
+  }
+
+  /**
+   * The four start-up loads side by side. The help button waits for them at most 15 s;
+   * a load still running then goes on and fills its field when its answer comes.
+   */
+  async _loadInitialData(): Promise<void> {
+    try {
+      const all = Promise.all([
+        this.getProfile(),
+        this.getMyVehicleList(),
+        this.getBannerList(),
+        this.getCallLimitCount(),
+      ]);
+      await new Promise<void>((resolve, reject) => {
+        const cancel = this.setTimer(resolve, INITIAL_LOAD_CAP_MS);
+        all.then(
+          () => {
+            cancel();
+            resolve();
+          },
+          (error: unknown) => {
+            cancel();
+            reject(error);
+          },
+        );
+      });
+    } catch (error) {
+      debugLog(`Error loading home data: ${errorText(error)}`);
+    }
+    // A controller removed meanwhile leaves the help button to the one that replaced it.
+    afterNextPaint(() => {
+      if (!this.isClosed) SupportFabController.to.markPageReady();
+    });
   }
 
   /** Starts the home page's guided tour again; the tour runs while the flag is set. */
@@ -48,6 +323,16 @@ export class HomeController extends Controller {
     this.totalCalls = 0;
     this.remainingCalls = 0;
     this.recentSearches.clear();
+  }
+
+  private onSearchFocusChanged(focused: boolean): void {
+    if (focused) {
+      runInAction(() => (this.isSearchFocused = true));
+      return;
+    }
+    this.setTimer(() => {
+      if (!this.searchFocusNode.hasFocus) runInAction(() => (this.isSearchFocused = false));
+    }, SEARCH_BLUR_DELAY_MS);
   }
 }
 

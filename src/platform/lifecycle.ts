@@ -14,6 +14,8 @@ const toForeground: LifecycleState[] = ["hidden", "inactive", "resumed"];
 
 const web: LifecycleAdapter = {
   listen(onState) {
+    // Outside a page (a worker, a test in plain Node) there is no lifecycle to hear.
+    if (typeof document === "undefined") return () => {};
     const onVisibility = () => {
       for (const s of document.visibilityState === "hidden" ? toBackground : toForeground)
         onState(s);

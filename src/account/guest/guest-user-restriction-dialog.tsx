@@ -26,7 +26,8 @@ export function backStep(): void {
   });
 }
 
-function GuestPrompt() {
+/** The sign-in prompt's card; `GuestUserRestrictionDialog.show` opens it. */
+export function GuestPrompt() {
   return (
     <div
       style={{
@@ -74,12 +75,4 @@ function GuestPrompt() {
       </div>
     </div>
   );
-}
-
-/** The sign-in prompt a guest gets instead of an action that needs an account. */
-export class GuestUserRestrictionDialog {
-  /** Opens the prompt and returns at once; a tap beside it does nothing. */
-  static show(): void {
-    void nav.dialog(() => <GuestPrompt />, { barrierDismissible: false });
-  }
 }

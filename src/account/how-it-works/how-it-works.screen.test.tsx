@@ -4,6 +4,8 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { container } from "../../framework/container";
 import { HomeController } from "../../home/home.controller";
 import { haptics } from "../../platform/haptics";
+import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
+import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { HowItWorksBinding } from "./how-it-works.binding";
 import { HowItWorksScreen } from "./how-it-works.screen";
 import { Routes, nav } from "../../shell/routes";
@@ -26,9 +28,12 @@ describe("HowItWorksScreen", () => {
   let replaced: string[];
   let taps: number;
   let undoHaptics: () => void;
+  let prefs: MemoryPreferences;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
+    // The home tab's controller reads its recent searches when it starts.
+    prefs = await openMemoryPreferences();
     replaced = [];
     vi.spyOn(nav, "offAllNamed").mockImplementation(async (name) => {
       replaced.push(name);
@@ -39,6 +44,7 @@ describe("HowItWorksScreen", () => {
   });
   afterEach(() => {
     container.reset();
+    prefs.restore();
     undoHaptics();
     vi.useRealTimers();
   });

@@ -155,12 +155,14 @@ describe("OtpVerificationController", () => {
       expect(c.isNewUserSheetOpen).toBe(false);
     });
 
-    it("asks the container to drop the home controller, which keeps a whole-run one", async () => {
+    it("drops the home controller, whole-run though it is, before it opens home", async () => {
       const home = container.put(new HomeController(), { permanent: true });
       const c = open();
       await c.loginUser();
       await vi.advanceTimersByTimeAsync(800);
-      expect(container.find(HomeController)).toBe(home);
+      // The last session's vehicles and orders go with it; the next shell loads afresh.
+      expect(container.isRegistered(HomeController)).toBe(false);
+      expect(home.isClosed).toBe(true);
       expect(replaced).toEqual([Routes.home]);
     });
 

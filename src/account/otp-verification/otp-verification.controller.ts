@@ -41,8 +41,9 @@ function dropKeyboardFocus(): void {
 }
 
 function goHome(): void {
-  // The main shell's binding keeps its whole-run instance; the container refuses to drop it.
-  if (container.isRegistered(HomeController)) container.delete(HomeController);
+  // Whole-run though it is, the home tab's controller holds the last session's vehicles and
+  // orders: the next shell registers a fresh one whose start-up loads serve this session.
+  if (container.isRegistered(HomeController)) container.delete(HomeController, { force: true });
   void nav.offAllNamed(Routes.home);
 }
 

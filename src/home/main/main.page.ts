@@ -1,5 +1,3 @@
-import { MainBinding } from "./main.binding";
-
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
-export const binding = new MainBinding();
+// The shell's tabs come from their own features, so the composition root builds the binding.
+export { MainScreen as page } from "./main.screen";
+export { MainBinding } from "./main.binding";

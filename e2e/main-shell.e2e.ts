@@ -1,0 +1,157 @@
+import { mkdirSync } from "node:fs";
+import { inflateSync } from "node:zlib";
+import { resolve } from "node:path";
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+
+const artifacts = resolve(import.meta.dirname, ".artifacts");
+mkdirSync(artifacts, { recursive: true });
+
+const DEMO_MOBILE = "9876543210";
+
+function route(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
+}
+
+const home = (page: Page) => route(page, "/route_home");
+const slot = (page: Page, label: string) => home(page).getByRole("button", { name: label });
+const scanButton = (page: Page) => home(page).getByRole("button", { name: "Scan QR" });
+const tab = (page: Page, name: string) => home(page).getByRole("heading", { name });
+
+/** The colour of one screen pixel, read from a 1 x 1 screenshot (8-bit RGB or RGBA PNG). */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({
+    clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 },
+  });
+  const idat: Buffer[] = [];
+  let colourType = 6;
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString("latin1", at + 4, at + 8);
+    const data = png.subarray(at + 8, at + 8 + length);
+    if (type === "IHDR") colourType = data[9]!;
+    if (type === "IDAT") idat.push(data);
+    at += 12 + length;
+  }
+  // One row: its filter byte, then the pixel (no filter changes the first pixel of the first row).
+  const row = inflateSync(Buffer.concat(idat));
+  return [...row.subarray(1, colourType === 6 ? 5 : 4)];
+}
+
+/** Through the splash, the walkthrough and the demo sign-in to the shell. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByText("Masked Private Calling")).toBeVisible({ timeout: 10_000 });
+  await page.getByText("Skip", { exact: true }).click();
+  await route(page, "/route_login").getByText(`Use Demo Credentials (+91 ${DEMO_MOBILE})`).click();
+  await route(page, "/route_otp_verification").getByText("Use Demo OTP (0586)").click();
+  await expect(tab(page, "Home")).toBeVisible({ timeout: 5000 });
+}
+
+/** A guest on the shell, as the call and incoming-alert pages leave one there. */
+async function openAsGuest(page: Page): Promise<void> {
+  await page.goto("/harness.html");
+  await page.getByRole("button", { name: "Account" }).click();
+  await page.getByRole("button", { name: "Guest home" }).click();
+  await expect(tab(page, "Home")).toBeVisible();
+}
+
+test.describe("the main shell", () => {
+  test("after sign-in the bar shows; each slot shows its tab, the scan button the scanner; back asks before leaving", async ({
+    page,
+  }) => {
+    await signIn(page);
+    for (const label of ["Home", "Calls", "Order List", "Shop Now"]) {
+      await expect(slot(page, label)).toBeVisible();
+    }
+    await expect(home(page).getByText("Scan QR", { exact: true })).toBeVisible();
+    await expect(scanButton(page)).toBeVisible();
+    // The slide of the sign-in has ended once the page is alone on the stack.
+    await expect(page.locator("[data-route]")).toHaveCount(1);
+    await page.screenshot({ path: `${artifacts}/main-shell-home.png` });
+
+    // Each tab not built yet names itself.
+    for (const label of ["Calls", "Order List", "Shop Now", "Home"]) {
+      await slot(page, label).click();
+      await expect(tab(page, label)).toBeVisible();
+      await expect(home(page).getByRole("heading")).toHaveCount(1);
+    }
+    await slot(page, "Calls").click();
+    await expect(tab(page, "Calls")).toBeVisible();
+    await page.screenshot({ path: `${artifacts}/main-shell-calls.png` });
+
+    // The label under the scan button is no way to a tab.
+    await home(page).getByText("Scan QR", { exact: true }).click();
+    await expect(tab(page, "Calls")).toBeVisible();
+
+    const box = (await scanButton(page).boundingBox())!;
+    await scanButton(page).click();
+    await expect(route(page, "/route_scan_Qr").getByRole("heading")).toBeVisible();
+    await expect(page.locator('[data-route="/route_scan_Qr"]')).toHaveAttribute(
+      "data-phase",
+      "shown",
+    );
+    // The page on top covers the shell, its docked button included: where the button was,
+    // the screen shows the page's own background, as beside it.
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    expect(await pixel(page, centre.x, centre.y)).toEqual(
+      await pixel(page, centre.x - box.width, centre.y),
+    );
+    await page.goBack();
+    // Gone, its slide out included: a back press during a slide is not taken.
+    await expect(page.locator('[data-route="/route_scan_Qr"]')).toHaveCount(0);
+    await expect(tab(page, "Calls")).toBeVisible();
+
+    await page.goBack();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText("Are you sure you want to exit the app?")).toBeVisible();
+    // The shell stays under the question.
+    await expect(home(page)).toHaveCount(1);
+    await dialog.getByText("Dismiss", { exact: true }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(tab(page, "Calls")).toBeVisible();
+  });
+
+  test("the scan button makes way for the on-screen keyboard and comes back after it", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(scanButton(page)).toBeVisible();
+    // The keyboard takes the lower part of the viewport at the same width.
+    await page.setViewportSize({ width: 360, height: 400 });
+    await expect(scanButton(page)).toHaveCount(0);
+    await expect(home(page).getByText("Scan QR", { exact: true })).toBeVisible();
+    await page.setViewportSize({ width: 360, height: 690 });
+    await expect(scanButton(page)).toBeVisible();
+  });
+
+  test("a guest gets the sign-in prompt from Calls, Order List, Shop and the scan button, and the tab stays", async ({
+    page,
+  }) => {
+    await openAsGuest(page);
+    await page.getByRole("button", { name: "Guest home" }).waitFor({ state: "detached" });
+    for (const restricted of [
+      slot(page, "Calls"),
+      slot(page, "Order List"),
+      slot(page, "Shop Now"),
+      scanButton(page),
+    ]) {
+      await restricted.click();
+      const prompt = page.getByRole("dialog");
+      await expect(prompt.getByText("Sign In to Continue")).toBeVisible();
+      await prompt.getByRole("button", { name: "Cancel" }).click();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(tab(page, "Home")).toBeVisible();
+      await expect(home(page).getByRole("heading")).toHaveCount(1);
+    }
+    await expect(route(page, "/route_scan_Qr")).toHaveCount(0);
+
+    await slot(page, "Home").click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(tab(page, "Home")).toBeVisible();
+    // The demo server answers the profile even without a session: nothing of it is kept.
+    expect(
+      await page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_key_user")),
+    ).toBeNull();
+  });
+});

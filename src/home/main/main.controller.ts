@@ -1,0 +1,140 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import type { IObservableArray } from "mobx";
+import type { ComponentType } from "react";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { CallHistoryController } from "../../calls/call-history/call-history.controller";
+import { container } from "../../framework/container";
+import type { Ctor } from "../../framework/container";
+import { Controller } from "../../framework/controller";
+import { setAppSocket } from "../../network/app-socket";
+import type { EmergencyAlertData } from "../../network/models/home/emergency-alert-response.model";
+import { PostRequests } from "../../network/post-requests";
+import { PurchaseListController } from "../../orders/purchase-list/purchase-list.controller";
+import { InitialController } from "../../shell/push/initial-controller";
+import { Routes, nav } from "../../shell/routes";
+import { session } from "../../shell/session/session-store";
+import { inBackground } from "../background";
+import { HomeController } from "../home.controller";
+import { loadProfile } from "../profile-load";
+import { newTourKey } from "../tour-key";
+import { MainTab, selectedTabOf } from "./main-tabs";
+
+function registered<T>(cls: Ctor<T>): T | null {
+  return container.isRegistered(cls) ? container.find(cls) : null;
+}
+
+/** A guest has no stored token; asked at the moment of each tap, never remembered. */
+function isGuest(): boolean {
+  return session.token === "";
+}
+
+/**
+ * The main shell: which tab shows, what each slot's tap reloads, the bell's dot. One
+ * instance for the whole run, so `selected_tab` is read at the shell's first opening only;
+ * an opener that needs a tab later sets `selectedTabIndex` itself.
+ */
+export class MainController extends Controller {
+  /** The page of each slot, by index; index 2 lies under the scan button and is empty. */
+  readonly tabPages: IObservableArray<ComponentType>;
+  selectedTabIndex: number = MainTab.home;
+  isAlertListLoading = false;
+  isSendingAlert = false;
+  /** The home app bar's bell shows its new-notification picture. */
+  hasNewNotification = false;
+  // The bar tour's five anchors, in the bar's order.
+  readonly homeTabTourKey = newTourKey("home-tab");
+  readonly callsTabTourKey = newTourKey("calls-tab");
+  readonly scanButtonTourKey = newTourKey("scan-button");
+  readonly orderListTabTourKey = newTourKey("order-list-tab");
+  readonly shopTabTourKey = newTourKey("shop-tab");
+  isNavBarShowcaseActive = false;
+  /** The alert reasons the vehicle detail sheet offers. */
+  readonly emergencyAlerts: IObservableArray<EmergencyAlertData> = observable.array([], {
+    deep: false,
+  });
+
+  /** `routeArgs`: what the shell's route was opened with (undefined when nothing). */
+  constructor(
+    private readonly routeArgs: unknown,
+    pages: readonly ComponentType[],
+  ) {
+    super();
+    this.tabPages = observable.array([...pages], { deep: false });
+    makeObservable(this, {
+      selectedTabIndex: observable,
+      isAlertListLoading: observable,
+      isSendingAlert: observable,
+      hasNewNotification: observable,
+      isNavBarShowcaseActive: observable,
+      onTabTap: action,
+    });
+  }
+
+  // The loads start side by side and finish in any order; none waits for another.
+  override onInit(): void {
+    inBackground(this.getProfile(), "profile load");
+    inBackground(this.getNewNotificationStatus(), "new-notification load");
+    const initial = container.findOrPut(InitialController, () => new InitialController());
+    inBackground(initial.updateFcmToken(), "push token refresh");
+    void setAppSocket();
+    if (this.routeArgs !== undefined) {
+      runInAction(() => (this.selectedTabIndex = selectedTabOf(this.routeArgs)));
+    }
+    inBackground(this.getProfile(), "profile load");
+  }
+
+  override onReady(): void {
+    if (session.isSignedIn) inBackground(this.getProfile(), "profile load");
+  }
+
+  getProfile(): Promise<void> {
+    return loadProfile(() => this.isClosed);
+  }
+
+  /** The bell's dot; an answer without data leaves it, one without a success flag throws. */
+  async getNewNotificationStatus(): Promise<void> {
+    const answer = await PostRequests.newNotification();
+    if (!answer || this.isClosed) return;
+    if (answer.success === null) throw new Error("the new-notification answer has no success flag");
+    const data = answer.data;
+    if (answer.success && data !== null) runInAction(() => (this.hasNewNotification = data));
+  }
+
+  /** A slot of the bottom bar. A guest gets the sign-in prompt for all but Home, and the tab stays. */
+  onTabTap(index: number): void {
+    switch (index) {
+      case MainTab.home: {
+        this.selectedTabIndex = MainTab.home;
+        if (isGuest()) return;
+        const home = registered(HomeController);
+        if (!home) return;
+        runInAction(() => (home.showMyVehicles = false));
+        inBackground(home.refreshData(), "home refresh");
+        return;
+      }
+      case MainTab.calls:
+        if (isGuest()) return GuestUserRestrictionDialog.show();
+        this.selectedTabIndex = MainTab.calls;
+        void registered(CallHistoryController)?.getCallHistoryList();
+        return;
+      case MainTab.orderList:
+        if (isGuest()) return GuestUserRestrictionDialog.show();
+        this.selectedTabIndex = MainTab.orderList;
+        void registered(PurchaseListController)?.getMyVehicleList();
+        return;
+      case MainTab.shop:
+        if (isGuest()) return GuestUserRestrictionDialog.show();
+        this.selectedTabIndex = MainTab.shop;
+        return;
+    }
+  }
+
+  /** The docked scan button: the scanner on top of the shell, or the sign-in prompt. */
+  onScanTap(): void {
+    if (isGuest()) {
+      GuestUserRestrictionDialog.show();
+      return;
+    }
+    void nav.toNamed(Routes.scanQr);
+  }
+}

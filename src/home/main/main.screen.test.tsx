@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { container } from "../../framework/container";
+import { NavigatorView } from "../../framework/navigator-view";
+import { addTranslations } from "../../framework/tr";
+import { GetRequests } from "../../network/get-requests";
+import { PostRequests } from "../../network/post-requests";
+import { SocketHelper } from "../../network/socket-helper";
+import { LocalString } from "../../shell/i18n/local-string";
+import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
+import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
+import { PrefKeys } from "../../shell/preferences/preference-manager";
+import { InitialController } from "../../shell/push/initial-controller";
+import { Routes, nav } from "../../shell/routes";
+import { HomeController } from "../home.controller";
+import { MainBinding } from "./main.binding";
+import { MainScreen } from "./main.screen";
+
+addTranslations(LocalString.keys.en_US);
+
+let built: string[] = [];
+const tabPage = (name: string) =>
+  function TabPage() {
+    built.push(name);
+    return <h2>{`${name} page`}</h2>;
+  };
+const pages = {
+  home: tabPage("home"),
+  calls: tabPage("calls"),
+  orderList: tabPage("orders"),
+  shop: tabPage("shop"),
+};
+
+/** A visual viewport whose height the test sets, as the on-screen keyboard changes it. */
+class FakeViewport extends EventTarget {
+  width = 360;
+  height = 690;
+  resize(height: number) {
+    this.height = height;
+    this.dispatchEvent(new Event("resize"));
+  }
+}
+
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(400);
+  });
+}
+
+function tap(label: string) {
+  fireEvent.click(screen.getByRole("button", { name: label }));
+}
+
+describe("MainScreen", () => {
+  let device: MemoryPreferences;
+  let viewport: FakeViewport;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    built = [];
+    device = await openMemoryPreferences({ [PrefKeys.userToken]: "tok-1" });
+    vi.spyOn(GetRequests, "fetchMyProfile").mockResolvedValue(undefined);
+    vi.spyOn(PostRequests, "newNotification").mockResolvedValue(undefined);
+    vi.spyOn(InitialController.prototype, "updateFcmToken").mockResolvedValue();
+    vi.spyOn(SocketHelper, "getInstance").mockReturnValue(
+      null as unknown as ReturnType<typeof SocketHelper.getInstance>,
+    );
+    vi.spyOn(HomeController.prototype, "onInit").mockImplementation(() => {});
+    vi.spyOn(HomeController.prototype, "refreshData").mockResolvedValue();
+    vi.spyOn(GetRequests, "fetchCallHistoryList").mockResolvedValue(undefined);
+    viewport = new FakeViewport();
+    vi.stubGlobal("visualViewport", viewport);
+    nav.addRoutes([
+      {
+        name: Routes.home,
+        mode: "new",
+        load: () => ({ page: MainScreen, binding: new MainBinding(pages) }),
+      },
+    ]);
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.offAllNamed(Routes.home));
+    await settle();
+  });
+  afterEach(() => {
+    nav.reset();
+    container.reset();
+    device.restore();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("shows the selected tab's page alone above the five slots and the scan button", () => {
+    expect(screen.getByText("home page")).toBeTruthy();
+    expect(screen.queryByText("calls page")).toBeNull();
+    for (const label of ["Home", "Calls", "Order List", "Shop Now", "Scan QR"]) {
+      expect(screen.getByRole("button", { name: label })).toBeTruthy();
+    }
+    // The free slot's label is text under the button, not a tap target of its own.
+    expect(screen.getAllByText("Scan QR")).toHaveLength(1);
+    expect(new Set(built)).toEqual(new Set(["home"]));
+  });
+
+  it("each slot's tap shows its page and marks its slot", () => {
+    for (const [label, page] of [
+      ["Calls", "calls page"],
+      ["Order List", "orders page"],
+      ["Shop Now", "shop page"],
+      ["Home", "home page"],
+    ]) {
+      act(() => tap(label!));
+      expect(screen.getByText(page!)).toBeTruthy();
+      expect(screen.getAllByRole("heading", { level: 2 })).toHaveLength(1);
+      const current = document.querySelector("[aria-current='page']");
+      expect(current?.textContent).toBe(label);
+    }
+  });
+
+  it("the slot icons switch with the selection; the Order List picture is tinted by it", () => {
+    const icons = () => [...document.querySelectorAll("nav img")].map((i) => i.getAttribute("src"));
+    expect(icons()).toEqual([
+      "/assets/icons/home_selected.svg",
+      "/assets/icons/call_unselected.svg",
+      "/assets/icons/shop_unselected.svg",
+    ]);
+    const orders = () =>
+      document.querySelector<HTMLElement>("[data-icon='assets/icons/checklist (1).png']")!;
+    expect(orders().style.maskImage).toContain("checklist%20(1).png");
+    const before = orders().style.background;
+    act(() => tap("Order List"));
+    expect(orders().style.background).not.toBe(before);
+    expect(icons()[0]).toBe("/assets/icons/home_unselected.svg");
+  });
+
+  it("the scan button makes way for the keyboard and comes back when it closes", () => {
+    act(() => viewport.resize(400));
+    expect(screen.queryByRole("button", { name: "Scan QR" })).toBeNull();
+    expect(screen.getByText("Scan QR")).toBeTruthy();
+    act(() => viewport.resize(690));
+    expect(screen.getByRole("button", { name: "Scan QR" })).toBeTruthy();
+  });
+
+  it("a back press on the shell asks before leaving", async () => {
+    const exit = vi.fn();
+    nav.setExitHandler(exit);
+    act(() => nav.systemBack());
+    await settle();
+    expect(screen.getByText("Are you sure you want to exit the app?")).toBeTruthy();
+    expect(exit).not.toHaveBeenCalled();
+  });
+});
