@@ -184,7 +184,7 @@ for (const [how, refuse] of refusals) {
     await message.getByRole("button", { name: "OK" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(
-      route(page, "/route_home").getByRole("heading", { name: "/route_home" }),
+      route(page, "/route_home").getByRole("heading", { name: "Home", exact: true }),
     ).toBeVisible();
 
     if (how === "is full") {

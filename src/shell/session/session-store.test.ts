@@ -158,6 +158,20 @@ describe("session store", () => {
       expect(session.user?.firstName).toBe("Asha R");
     });
 
+    it("says so once per session: later refused profile updates stay quiet, a new sign-in tells again", async () => {
+      const d = await open({ [PrefKeys.userToken]: "tok-1" });
+      d.failKeys.add(PrefKeys.user);
+      const seen = watch();
+      for (const name of ["Asha R", "Asha Rao"]) {
+        session.updateUser(new User({ id: "u-1", token: "tok-1", firstName: name }));
+        await preferences.flush();
+      }
+      await vi.waitFor(() => expect(seen.shown).toEqual([NOT_KEPT]));
+      session.signIn(asha, "tok-2");
+      await vi.waitFor(() => expect(seen.shown).toEqual([NOT_KEPT, NOT_KEPT]));
+      seen.stop();
+    });
+
     it("a sign-in that the device kept is not undone by an earlier one it refused", async () => {
       const d = await open();
       d.failWrites = true;

@@ -35,6 +35,7 @@ export class SessionStore {
 
   /** Reads the stored session; start-up calls it once the preferences are open. */
   load(): void {
+    this.notKeptTold = false;
     this.setState(PreferenceManager.user, PreferenceManager.userToken);
   }
 
@@ -44,6 +45,7 @@ export class SessionStore {
    * without its user, or with a user and no token.
    */
   signIn(user: User | null, token: string): void {
+    this.notKeptTold = false;
     const writes = [PreferenceManager.setUser(user), PreferenceManager.setUserToken(token)];
     this.setState(user, token);
     void this.whenRefused(writes, () => {
@@ -84,8 +86,13 @@ export class SessionStore {
     if (stored.every(Boolean)) return;
     debugLog("SessionStore: the device did not keep the session");
     undo();
+    // Once per session: the shell's profile refreshes would repeat it over and over.
+    if (this.notKeptTold) return;
+    this.notKeptTold = true;
     AppAlerts.persistentError(tr("session_not_kept"));
   }
+
+  private notKeptTold = false;
 
   private setState(user: User | null, token: string): void {
     const changed = user !== this.user;
