@@ -51,15 +51,16 @@ function OutlinedIconButton(props: {
           alignItems: "center",
           justifyContent: "center",
           gap: w(8),
-          height: h(48),
-          padding: `0 ${w(18)}`,
+          padding: `${h(12)} ${w(18)}`,
           border: `${r(1.5)} solid ${props.color}`,
           borderRadius: r(50),
           background: AppColors.white,
         }}
       >
         {props.icon}
-        <span style={{ ...textStyleLabelLarge(), color: props.color }}>{props.label}</span>
+        <span style={{ ...textStyleLabelLarge(), fontSize: sp(14), color: props.color }}>
+          {props.label}
+        </span>
       </div>
     </PressableScale>
   );
@@ -287,8 +288,8 @@ const FamilySosView = observer(function FamilySosView(props: { c: NotificationAl
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
-        gap: h(14),
-        padding: `${h(56)} ${w(20)} ${h(24)}`,
+        gap: h(12),
+        padding: `${h(40)} ${w(20)} ${h(20)}`,
         overflow: "hidden",
       }}
     >
@@ -302,8 +303,8 @@ const FamilySosView = observer(function FamilySosView(props: { c: NotificationAl
       >
         <div
           style={{
-            width: r(84),
-            height: r(84),
+            width: r(76),
+            height: r(76),
             borderRadius: "50%",
             background: alertRed,
             display: "flex",
@@ -317,7 +318,7 @@ const FamilySosView = observer(function FamilySosView(props: { c: NotificationAl
       <div
         style={{
           position: "relative",
-          marginTop: h(26),
+          marginTop: h(22),
           display: "inline-flex",
           alignItems: "center",
           gap: w(6),
@@ -376,7 +377,8 @@ const FamilySosView = observer(function FamilySosView(props: { c: NotificationAl
           text="📍 Navigate on Google Maps"
           backgroundColor={alertRed}
           borderColor={alertRed}
-          padding={`${h(13)} ${w(15)}`}
+          padding={`${h(12)} ${w(15)}`}
+          fontSize={sp(14)}
           onTap={() => void c.openGoogleMaps()}
         />
         {c.senderPhone !== "" ? (
@@ -384,7 +386,8 @@ const FamilySosView = observer(function FamilySosView(props: { c: NotificationAl
             text={`📞 Call ${name} Immediately`}
             backgroundColor={safeGreen}
             borderColor={safeGreen}
-            padding={`${h(13)} ${w(15)}`}
+            padding={`${h(12)} ${w(15)}`}
+            fontSize={sp(14)}
             onTap={() => void c.callSender()}
           />
         ) : null}
@@ -407,7 +410,8 @@ const FamilySosView = observer(function FamilySosView(props: { c: NotificationAl
               text="I am Safe / Close"
               backgroundColor={AppColors.primary}
               borderColor={AppColors.primary}
-              padding={`${h(13)} ${w(8)}`}
+              padding={`${h(12)} ${w(8)}`}
+              fontSize={sp(14)}
               onTap={() => c.dismissAlert()}
             />
           </div>
