@@ -87,6 +87,32 @@ test("a tapped alert sounds its siren full screen; Mute silences it, OK leaves",
   await expect.poll(() => sounding(page)).toBe(false);
 });
 
+test("a browser that refuses sound before a tap shows the siren silent, and Play starts it", async ({
+  page,
+}) => {
+  // The first start, which no tap of the user's preceded, is refused as browsers do.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    let refused = false;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (refused) return play.call(this);
+      refused = true;
+      return Promise.reject(new DOMException("play() needs a user gesture", "NotAllowedError"));
+    };
+  });
+  await page.goto("/harness.html");
+  await expect(page.getByRole("heading", { name: "Harness" })).toBeVisible();
+  await tapNotification(page, { ...vehicleAlert, alertId: "e2e-refused-1" });
+
+  const alert = route(page, "/route_notification_alert");
+  await expect(alert.getByText("Your car is blocking the gate")).toBeVisible();
+  await expect(alert.getByRole("button", { name: "Play" })).toBeVisible();
+  expect(await sounding(page)).toBe(false);
+  await alert.getByRole("button", { name: "Play" }).click();
+  await expect(alert.getByRole("button", { name: "Mute" })).toBeVisible();
+  await expect.poll(() => sounding(page)).toBe(true);
+});
+
 test.describe("a launch by a tapped alert", () => {
   test("opens the alert over the splash, and once it was shown, never again", async ({ page }) => {
     const alert = { ...vehicleAlert, alertId: "e2e-launch-1", timestamp: Date.now() };
