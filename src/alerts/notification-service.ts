@@ -41,7 +41,7 @@ const TEXT_KEYS = ["emergencyAlert", "message", "title"];
 const SENT_TIME_KEYS = ["timestamp", "_fcmSentTime"];
 
 /** The cold launch opens its alert this long after the launch details arrive. */
-export const COLD_LAUNCH_DELAY_MS = 2000;
+const COLD_LAUNCH_DELAY_MS = 2000;
 /** The initial push message is looked at this long after start-up. */
 const INITIAL_MESSAGE_DELAY_MS = 2000;
 /** An alert sent more minutes ago than this does not open at a cold launch. */
@@ -150,7 +150,7 @@ export class NotificationService {
         debugLog("FirebaseMessaging: no initial message");
       })
       .catch((e: unknown) => errorLog(e, "initial push message"));
-    // Neither stream carries anything in this build; what a message would do is not defined.
+    // The placeholder feeds neither stream, so their listeners have nothing to do yet.
     this.subscriptions.push(
       messaging.onMessage.listen(() => {}),
       messaging.onMessageOpenedApp.listen(() => {}),
