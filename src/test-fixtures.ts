@@ -7,6 +7,8 @@ import {
   StatesResponseModel,
 } from "./network/models/account/states-response.model";
 import { AppAlerts } from "./shell/alerts/app-alerts";
+import { audio } from "./platform/audio";
+import type { AudioContextConfig, AudioPlayer } from "./platform/audio";
 
 // Shared by tests only; nothing in the app imports this module (a lint zone keeps it so).
 
@@ -51,4 +53,57 @@ export function captureNotices(): string[] {
   const shown: string[] = [];
   vi.spyOn(AppAlerts, "custom").mockImplementation((message) => void shown.push(message));
   return shown;
+}
+
+/** A fake player: what it was asked, in order, and a `play` that the test answers. */
+export class FakePlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  /** How `play` answers: at once, never until the test calls `answerPlay`, or with an error. */
+  playMode: "resolve" | "hold" | { reject: Error } = "resolve";
+  private held: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+  releaseError: Error | null = null;
+
+  async setLoop(loop: boolean): Promise<void> {
+    this.calls.push(`loop ${loop}`);
+  }
+  play(asset: string, options: { volume: number; context?: AudioContextConfig }): Promise<void> {
+    this.calls.push(`play ${asset} ${options.volume}${options.context ? " with context" : ""}`);
+    const mode = this.playMode;
+    if (mode === "resolve") return Promise.resolve();
+    if (mode === "hold")
+      return new Promise((resolve, reject) => this.held.push({ resolve, reject }));
+    return Promise.reject(mode.reject);
+  }
+  /** Answers the oldest held `play`. */
+  answerPlay(error?: Error): void {
+    const next = this.held.shift();
+    if (error) next?.reject(error);
+    else next?.resolve();
+  }
+  async pause(): Promise<void> {
+    this.calls.push("pause");
+  }
+  async resume(): Promise<void> {
+    this.calls.push("resume");
+  }
+  async stop(): Promise<void> {
+    this.calls.push("stop");
+  }
+  async release(): Promise<void> {
+    this.calls.push("release");
+    if (this.releaseError) throw this.releaseError;
+  }
+}
+
+/** Every player made from now on is a `FakePlayer`; the list holds them in order. */
+export function fakeAudio(): { players: FakePlayer[]; restore: () => void } {
+  const players: FakePlayer[] = [];
+  const restore = audio.useFake({
+    createPlayer: () => {
+      const player = new FakePlayer();
+      players.push(player);
+      return player;
+    },
+  });
+  return { players, restore };
 }

@@ -17,11 +17,13 @@ import { CommonAlertDialog } from "../../src/shell/alerts/common-alert-dialog";
 import { accountHarnessRoute, accountScene, routeArgumentsText } from "./account-harness";
 import { imageHarnessRoute } from "./image-harness";
 import { invoiceHarnessRoute } from "./invoice-harness";
+import { installNotificationHarness, notificationBarHidden } from "./notification-harness";
 import { prefsHarnessRoute } from "./prefs-harness";
 import { profileBarButtons, profileBarHidden } from "./profile-harness";
 import { widgetsHarnessRoute } from "./widgets-harness";
 
 installErrorHandlers();
+const launchedByTap = installNotificationHarness();
 
 const state = observable({ result: "" });
 const noop = () => {};
@@ -103,7 +105,13 @@ const Bar = observer(function Bar() {
         }),
     ],
   ];
-  if (nav.isDialogOpen || nav.isBottomSheetOpen || accountScene.barHidden || profileBarHidden())
+  if (
+    nav.isDialogOpen ||
+    nav.isBottomSheetOpen ||
+    accountScene.barHidden ||
+    profileBarHidden() ||
+    notificationBarHidden()
+  )
     return null;
   return (
     <div
@@ -132,7 +140,8 @@ const Bar = observer(function Bar() {
 });
 
 void startApp(() => {
-  startShell(harnessRoutes, "/harness_home");
+  // A launch by a notification starts where the app does, so the splash's decision runs.
+  startShell(harnessRoutes, launchedByTap ? "/route_splash" : "/harness_home");
   createRoot(document.getElementById("root")!).render(
     <MyApp>
       <Bar />

@@ -64,8 +64,29 @@ export interface CallRouteArgs {
   [key: string]: unknown;
 }
 
-/** The keys of a tapped notification's payload; the alert page reads them leniently. */
-export type AlertPayload = Readonly<Record<string, unknown>>;
+/**
+ * A tapped notification's payload, as its sender wrote it: the keys the app reads, each of
+ * any JSON type (the readers take a value's text form), and whatever else it carries.
+ */
+export interface AlertPayload {
+  readonly notificationType?: unknown;
+  readonly alertType?: unknown;
+  readonly emergencyAlert?: unknown;
+  readonly message?: unknown;
+  readonly title?: unknown;
+  readonly timestamp?: unknown;
+  readonly senderName?: unknown;
+  readonly senderPhone?: unknown;
+  readonly contactName?: unknown;
+  readonly contactPhone?: unknown;
+  readonly relation?: unknown;
+  readonly address?: unknown;
+  readonly googleMapsUrl?: unknown;
+  readonly latitude?: unknown;
+  readonly longitude?: unknown;
+  readonly vehicleNumber?: unknown;
+  readonly [key: string]: unknown;
+}
 
 /** The shape of each route's arguments; `undefined` where a route may be opened without any. */
 export interface RouteArgs {

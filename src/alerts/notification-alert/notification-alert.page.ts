@@ -1,5 +1,4 @@
 import { NotificationAlertBinding } from "./notification-alert.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { NotificationAlertScreen as page } from "./notification-alert.screen";
 export const binding = new NotificationAlertBinding();

@@ -1,0 +1,185 @@
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { shot } from "./screen";
+
+function route(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
+}
+
+/** Taps a notification with `payload`, as the tray would hand it to the app. */
+async function tapNotification(page: Page, payload: Record<string, unknown>) {
+  await page.evaluate((text) => window.harnessNotifications?.tap(text), JSON.stringify(payload));
+}
+
+const launchUrl = (payload: Record<string, unknown>) =>
+  `/harness.html?launch=${encodeURIComponent(JSON.stringify(payload))}`;
+
+declare global {
+  interface Window {
+    __media?: HTMLMediaElement[];
+    __handedOn?: string[];
+  }
+}
+
+/** True while some sound of the page plays and moves on. */
+function sounding(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => window.__media?.some((m) => !m.paused && !m.ended && m.currentTime > 0) ?? false,
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  // The page's players and the links it hands on, seen from outside the app.
+  await page.addInitScript(() => {
+    window.__media = [];
+    window.__handedOn = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      window.__media!.push(this);
+      return play.call(this);
+    };
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.protocol === "tel:") {
+        window.__handedOn!.push(this.href);
+        return;
+      }
+      click.call(this);
+    };
+  });
+});
+
+const vehicleAlert = {
+  notificationType: "ALERT",
+  alertId: "e2e-alert-1",
+  emergencyAlert: "Your car is blocking the gate",
+  timestamp: Date.now(),
+};
+
+test("a tapped alert sounds its siren full screen; Mute silences it, OK leaves", async ({
+  page,
+}) => {
+  await page.goto("/harness.html");
+  await expect(page.getByRole("heading", { name: "Harness" })).toBeVisible();
+  await tapNotification(page, vehicleAlert);
+
+  const alert = route(page, "/route_notification_alert");
+  await expect(alert.getByText("Your car is blocking the gate")).toBeVisible();
+  await expect(alert.locator("canvas")).toBeAttached();
+  await expect(alert.getByRole("button", { name: "Mute" })).toBeVisible();
+  await expect.poll(() => sounding(page)).toBe(true);
+  await shot(page, "notification-alert-vehicle");
+
+  await alert.getByRole("button", { name: "Mute" }).click();
+  await expect(alert.getByRole("button", { name: "Play" })).toBeVisible();
+  await expect.poll(() => sounding(page)).toBe(false);
+
+  // The same alert again while it shows: the page takes it, no second page, the siren back.
+  await tapNotification(page, { ...vehicleAlert, emergencyAlert: "Your car is being towed" });
+  await expect(alert.getByText("Your car is being towed")).toBeVisible();
+  await expect(route(page, "/route_notification_alert")).toHaveCount(1);
+  await expect(alert.getByRole("button", { name: "Mute" })).toBeVisible();
+  await expect.poll(() => sounding(page)).toBe(true);
+
+  await alert.getByRole("button", { name: "OK" }).click();
+  await expect(route(page, "/route_notification_alert")).toHaveCount(0);
+  await expect(route(page, "/route_home")).toBeVisible();
+  await expect.poll(() => sounding(page)).toBe(false);
+});
+
+test("a browser that refuses sound before a tap shows the siren silent, and Play starts it", async ({
+  page,
+}) => {
+  // The first start, which no tap of the user's preceded, is refused as browsers do.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    let refused = false;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (refused) return play.call(this);
+      refused = true;
+      return Promise.reject(new DOMException("play() needs a user gesture", "NotAllowedError"));
+    };
+  });
+  await page.goto("/harness.html");
+  await expect(page.getByRole("heading", { name: "Harness" })).toBeVisible();
+  await tapNotification(page, { ...vehicleAlert, alertId: "e2e-refused-1" });
+
+  const alert = route(page, "/route_notification_alert");
+  await expect(alert.getByText("Your car is blocking the gate")).toBeVisible();
+  await expect(alert.getByRole("button", { name: "Play" })).toBeVisible();
+  expect(await sounding(page)).toBe(false);
+  await alert.getByRole("button", { name: "Play" }).click();
+  await expect(alert.getByRole("button", { name: "Mute" })).toBeVisible();
+  await expect.poll(() => sounding(page)).toBe(true);
+});
+
+test.describe("a launch by a tapped alert", () => {
+  test("opens the alert over the splash, and once it was shown, never again", async ({ page }) => {
+    const alert = { ...vehicleAlert, alertId: "e2e-launch-1", timestamp: Date.now() };
+    await page.goto(launchUrl(alert));
+    const alertPage = route(page, "/route_notification_alert");
+    await expect(alertPage.getByText("Your car is blocking the gate")).toBeVisible({
+      timeout: 10_000,
+    });
+    // The splash held still for the alert: the walkthrough never came.
+    await expect(route(page, "/route_on_boarding")).toHaveCount(0);
+    await alertPage.getByRole("button", { name: "OK" }).click();
+    await expect(route(page, "/route_home")).toBeVisible();
+
+    // The next launch by the same alert: whether a timer still opens it is the point, so
+    // the page's clock is held and moved past the moment by hand.
+    await page.clock.install();
+    await page.goto(launchUrl(alert));
+    await expect(route(page, "/route_on_boarding")).toBeVisible({ timeout: 10_000 });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.runFor(3000);
+    await expect(route(page, "/route_on_boarding")).toBeVisible();
+    await expect(route(page, "/route_notification_alert")).toHaveCount(0);
+  });
+});
+
+test("a family SOS shows who needs help, and hands the map and the call on", async ({
+  page,
+  context,
+}) => {
+  await context.route("https://maps.google.com/**", (r) =>
+    r.fulfill({ contentType: "text/html", body: "<h1>Maps</h1>" }),
+  );
+  await page.goto("/harness.html");
+  await expect(page.getByRole("heading", { name: "Harness" })).toBeVisible();
+  await tapNotification(page, {
+    alertType: "FAMILY_SOS",
+    alertId: "e2e-sos-1",
+    emergencyAlert: "SOS! I need help.",
+    senderName: "Ravi",
+    senderPhone: "+91 98765 43210",
+    relation: "Brother",
+    address: "12 MG Road, Pune",
+    latitude: 18.5204,
+    longitude: 73.8567,
+    googleMapsUrl: "https://maps.google.com/?q=18.5204,73.8567",
+    vehicleNumber: "MH12AB1234",
+    timestamp: new Date().toISOString(),
+  });
+
+  const sos = route(page, "/route_notification_alert");
+  await expect(sos.getByRole("heading", { name: "Ravi Needs Urgent Help!" })).toBeVisible();
+  await expect(sos.getByText("FAMILY EMERGENCY SOS ALERT")).toBeVisible();
+  await expect(sos.getByText("+91 +91 98765 43210")).toBeVisible();
+  await expect(sos.getByText("Vehicle: MH12AB1234")).toBeVisible();
+  await expect(sos.getByText("SOS! I need help.")).toBeVisible();
+  await expect(sos.getByRole("button", { name: "Mute Siren" })).toBeVisible();
+  await shot(page, "notification-alert-family-sos");
+
+  const maps = page.waitForEvent("popup");
+  await sos.getByRole("button", { name: "📍 Navigate on Google Maps" }).click();
+  expect((await maps).url()).toBe("https://maps.google.com/?q=18.5204,73.8567");
+
+  await sos.getByRole("button", { name: "📞 Call Ravi Immediately" }).click();
+  await expect.poll(() => page.evaluate(() => window.__handedOn)).toEqual(["tel:919876543210"]);
+
+  await sos.getByRole("button", { name: "Mute Siren" }).click();
+  await expect(sos.getByRole("button", { name: "Play Siren" })).toBeVisible();
+  await sos.getByRole("button", { name: "I am Safe / Close" }).click();
+  await expect(route(page, "/route_home")).toBeVisible();
+});

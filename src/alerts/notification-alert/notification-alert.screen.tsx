@@ -1,0 +1,436 @@
+import type { CSSProperties, ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { usePopGuard } from "../../framework/entry-context";
+import { tr } from "../../framework/tr";
+import { h, r, sp, w } from "../../framework/units";
+import { useController } from "../../framework/use-controller";
+import { AppColors } from "../../shell/theme/app-colors";
+import {
+  textStyleBodyLarge,
+  textStyleBodyMedium,
+  textStyleHeadlineLarge,
+  textStyleLabelLarge,
+  textStyleLabelSmall,
+  textStyleTitleMedium,
+} from "../../shell/theme/text-styles";
+import { CustomButton } from "../../shell/widgets/custom-button";
+import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
+import { PressableScale } from "../../shell/widgets/pressable-scale";
+import { RippleAnimation } from "../../shell/widgets/ripple-animation";
+import { assetUrl } from "../../shell/widgets/widget-utils";
+import {
+  CarIcon,
+  InfoIcon,
+  PersonIcon,
+  PinIcon,
+  SpeakerIcon,
+  SpeakerOffIcon,
+  WarningIcon,
+} from "./alert-icons";
+import { NotificationAlertController } from "./notification-alert.controller";
+
+const alertRed = "#b24232";
+const accent = "#a5451a";
+const safeGreen = "#6f9a2a";
+const silentGrey = "#71767b";
+
+/** An outlined button with an icon before its label. */
+function OutlinedIconButton(props: {
+  icon: ReactNode;
+  label: string;
+  color: string;
+  onTap: () => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <PressableScale onTap={props.onTap} style={props.style}>
+      <div
+        style={{
+          boxSizing: "border-box",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: w(8),
+          padding: `${h(12)} ${w(18)}`,
+          border: `${r(1.5)} solid ${props.color}`,
+          borderRadius: r(50),
+          background: AppColors.white,
+        }}
+      >
+        {props.icon}
+        <span style={{ ...textStyleLabelLarge(), fontSize: sp(14), color: props.color }}>
+          {props.label}
+        </span>
+      </div>
+    </PressableScale>
+  );
+}
+
+const VehicleAlertView = observer(function VehicleAlertView(props: {
+  c: NotificationAlertController;
+}) {
+  const { c } = props;
+  const iconSize = r(22);
+  return (
+    <div
+      className="vehicle-alert-view"
+      style={{
+        boxSizing: "border-box",
+        minHeight: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "space-evenly",
+        padding: `${h(16)} ${w(24)}`,
+        overflow: "hidden",
+      }}
+    >
+      <img
+        src={assetUrl("assets/images/app_icon.png")}
+        alt=""
+        draggable={false}
+        style={{ height: h(48), display: "block" }}
+      />
+      <RippleAnimation
+        delay={0}
+        minRadius={55}
+        color={accent}
+        ripplesCount={6}
+        duration={2300}
+        repeat
+      >
+        <img
+          src={assetUrl("assets/icons/bell.png")}
+          alt=""
+          draggable={false}
+          style={{ height: h(100), display: "block" }}
+        />
+      </RippleAnimation>
+      <div
+        role="alert"
+        style={{
+          position: "relative",
+          boxSizing: "border-box",
+          width: "100%",
+          padding: `${h(18)} ${w(18)}`,
+          borderRadius: r(14),
+          background: alertRed,
+          ...textStyleHeadlineLarge(),
+          color: AppColors.white,
+          textAlign: "center",
+          fontWeight: 700,
+          lineHeight: 1.35,
+          overflowWrap: "anywhere",
+        }}
+      >
+        {c.message !== "" ? c.message : "Vehicle Alert Received"}
+      </div>
+      <div
+        style={{
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: w(24),
+        }}
+      >
+        <OutlinedIconButton
+          icon={
+            c.sirenPlaying ? (
+              <SpeakerOffIcon size={iconSize} color={accent} />
+            ) : (
+              <SpeakerIcon size={iconSize} color={accent} />
+            )
+          }
+          label={c.sirenPlaying ? "Mute" : "Play"}
+          color={accent}
+          onTap={() => c.toggleSiren()}
+        />
+        <PressableScale onTap={() => c.dismissAlert()}>
+          <div
+            style={{
+              width: r(72),
+              height: r(72),
+              borderRadius: "50%",
+              background: accent,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              boxShadow: "0 4px 12px rgba(165, 69, 26, 0.35)",
+            }}
+          >
+            <span style={{ ...textStyleLabelLarge(), color: AppColors.white, fontWeight: 700 }}>
+              {tr("ok")}
+            </span>
+          </div>
+        </PressableScale>
+      </div>
+    </div>
+  );
+});
+
+function Chip(props: { children: ReactNode; color: string; background: string }) {
+  return (
+    <span
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(4),
+        padding: `${h(3)} ${w(8)}`,
+        borderRadius: r(50),
+        background: props.background,
+        ...textStyleLabelSmall(),
+        color: props.color,
+      }}
+    >
+      {props.children}
+    </span>
+  );
+}
+
+const SenderCard = observer(function SenderCard(props: { c: NotificationAlertController }) {
+  const { c } = props;
+  const muted = { ...textStyleBodyMedium(), color: AppColors.textMuted };
+  return (
+    <div
+      className="sos-sender-card"
+      style={{
+        position: "relative",
+        boxSizing: "border-box",
+        width: "100%",
+        padding: `${h(14)} ${w(14)}`,
+        borderRadius: r(16),
+        background: AppColors.white,
+        border: `1px solid ${AppColors.divider}`,
+        boxShadow: "0 2px 10px rgba(16, 21, 13, 0.06)",
+        display: "flex",
+        flexDirection: "column",
+        gap: h(10),
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
+        <div
+          style={{
+            width: r(46),
+            height: r(46),
+            borderRadius: "50%",
+            background: "rgba(178, 66, 50, 0.1)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            flexShrink: 0,
+          }}
+        >
+          <PersonIcon size={r(26)} color={alertRed} />
+        </div>
+        <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: h(3) }}>
+          <div style={{ display: "flex", alignItems: "center", flexWrap: "wrap", gap: w(6) }}>
+            <span style={{ ...textStyleTitleMedium(), fontWeight: 700, overflowWrap: "anywhere" }}>
+              {c.senderName !== "" ? c.senderName : "Family Member"}
+            </span>
+            {c.relation !== "" ? (
+              <Chip color={AppColors.textMuted} background={AppColors.background}>
+                {c.relation}
+              </Chip>
+            ) : null}
+          </div>
+          {c.senderPhone !== "" ? <span style={muted}>{`+91 ${c.senderPhone}`}</span> : null}
+        </div>
+      </div>
+      {c.vehicleNumber !== "" ? (
+        <div>
+          <Chip color={AppColors.text} background={AppColors.background}>
+            <CarIcon size={r(15)} color={AppColors.textMuted} />
+            {`Vehicle: ${c.vehicleNumber}`}
+          </Chip>
+        </div>
+      ) : null}
+      {c.address !== "" ? (
+        <div style={{ display: "flex", alignItems: "flex-start", gap: w(6) }}>
+          <PinIcon size={r(18)} color={alertRed} />
+          <span style={{ ...muted, overflowWrap: "anywhere" }}>{c.address}</span>
+        </div>
+      ) : null}
+      {c.message !== "" ? (
+        <div
+          style={{
+            display: "flex",
+            alignItems: "flex-start",
+            gap: w(8),
+            padding: `${h(10)} ${w(10)}`,
+            borderRadius: r(10),
+            background: "#fff4dc",
+            border: "1px solid #f3d38c",
+          }}
+        >
+          <InfoIcon size={r(18)} color="#b7791f" />
+          <span style={{ ...textStyleBodyMedium(), color: "#7a4d09", overflowWrap: "anywhere" }}>
+            {c.message}
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const FamilySosView = observer(function FamilySosView(props: { c: NotificationAlertController }) {
+  const { c } = props;
+  const name = c.senderName !== "" ? c.senderName : "Sender";
+  const iconSize = r(20);
+  const sirenColor = c.sirenPlaying ? alertRed : silentGrey;
+  return (
+    <div
+      className="family-sos-view"
+      style={{
+        boxSizing: "border-box",
+        minHeight: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: h(12),
+        padding: `${h(40)} ${w(20)} ${h(20)}`,
+        overflow: "hidden",
+      }}
+    >
+      <RippleAnimation
+        delay={0}
+        minRadius={48}
+        color={alertRed}
+        ripplesCount={5}
+        duration={2300}
+        repeat
+      >
+        <div
+          style={{
+            width: r(76),
+            height: r(76),
+            borderRadius: "50%",
+            background: alertRed,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <WarningIcon size={r(44)} color={AppColors.white} markColor={alertRed} />
+        </div>
+      </RippleAnimation>
+      <div
+        style={{
+          position: "relative",
+          marginTop: h(22),
+          display: "inline-flex",
+          alignItems: "center",
+          gap: w(6),
+          padding: `${h(5)} ${w(12)}`,
+          borderRadius: r(50),
+          background: "#fdecea",
+          border: "1px solid rgba(178, 66, 50, 0.3)",
+        }}
+      >
+        <span style={{ width: r(7), height: r(7), borderRadius: "50%", background: alertRed }} />
+        <span
+          style={{ ...textStyleLabelSmall(), color: alertRed, fontWeight: 800, letterSpacing: 0.4 }}
+        >
+          FAMILY EMERGENCY SOS ALERT
+        </span>
+      </div>
+      <h1
+        style={{
+          position: "relative",
+          margin: 0,
+          textAlign: "center",
+          ...textStyleHeadlineLarge(),
+          fontSize: sp(21),
+          fontWeight: 800,
+          overflowWrap: "anywhere",
+        }}
+      >
+        {c.senderName !== ""
+          ? `${c.senderName} Needs Urgent Help!`
+          : "Emergency SOS Alert Received!"}
+      </h1>
+      <p
+        style={{
+          position: "relative",
+          margin: 0,
+          textAlign: "center",
+          ...textStyleBodyLarge(),
+          color: AppColors.textMuted,
+          lineHeight: 1.5,
+        }}
+      >
+        Your family member has triggered an emergency alert. Please check their live location and
+        contact them immediately.
+      </p>
+      <SenderCard c={c} />
+      <div
+        style={{
+          position: "relative",
+          width: "100%",
+          display: "flex",
+          flexDirection: "column",
+          gap: h(10),
+        }}
+      >
+        <CustomButton
+          text="📍 Navigate on Google Maps"
+          backgroundColor={alertRed}
+          borderColor={alertRed}
+          padding={`${h(12)} ${w(15)}`}
+          fontSize={sp(14)}
+          onTap={() => void c.openGoogleMaps()}
+        />
+        {c.senderPhone !== "" ? (
+          <CustomButton
+            text={`📞 Call ${name} Immediately`}
+            backgroundColor={safeGreen}
+            borderColor={safeGreen}
+            padding={`${h(12)} ${w(15)}`}
+            fontSize={sp(14)}
+            onTap={() => void c.callSender()}
+          />
+        ) : null}
+        <div style={{ display: "flex", gap: w(10) }}>
+          <OutlinedIconButton
+            style={{ flex: "1 1 0", minWidth: 0 }}
+            icon={
+              c.sirenPlaying ? (
+                <SpeakerOffIcon size={iconSize} color={sirenColor} />
+              ) : (
+                <SpeakerIcon size={iconSize} color={sirenColor} />
+              )
+            }
+            label={c.sirenPlaying ? "Mute Siren" : "Play Siren"}
+            color={sirenColor}
+            onTap={() => c.toggleSiren()}
+          />
+          <div style={{ flex: "1 1 0", minWidth: 0 }}>
+            <CustomButton
+              text="I am Safe / Close"
+              backgroundColor={AppColors.primary}
+              borderColor={AppColors.primary}
+              padding={`${h(12)} ${w(8)}`}
+              fontSize={sp(14)}
+              onTap={() => c.dismissAlert()}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The full-screen incoming alert of Routes.notificationAlert; back dismisses it. */
+export const NotificationAlertScreen = observer(function NotificationAlertScreen() {
+  const c = useController(NotificationAlertController);
+  usePopGuard(false, (didPop) => {
+    if (!didPop) c.dismissAlert();
+  });
+  return (
+    <CustomScaffold
+      backgroundColor={AppColors.white}
+      body={c.isSos ? <FamilySosView c={c} /> : <VehicleAlertView c={c} />}
+    />
+  );
+});
