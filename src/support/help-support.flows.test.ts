@@ -156,7 +156,7 @@ describe("HelpSupportController flows", () => {
     beforeEach(() => {
       sheetEntries = [];
       vi.spyOn(nav, "bottomSheet").mockImplementation((builder) => {
-        builder({} as never);
+        void builder({} as never);
         return new Promise(() => {});
       });
       vi.spyOn(nav, "close").mockImplementation(() => void sheetEntries.push({ closed: true }));
