@@ -5,6 +5,7 @@ import { openMemoryPreferences } from "../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../shell/preferences/memory-preferences";
 import { PrefKeys } from "../shell/preferences/preference-manager";
 import { session } from "../shell/session/session-store";
+import { ChatMessage } from "./chat/chat-message";
 import { HelpSupportController } from "./help-support.controller";
 
 describe("HelpSupportController on sign-out", () => {
@@ -22,7 +23,7 @@ describe("HelpSupportController on sign-out", () => {
 
   it("clears the conversation, then removes itself although it is whole-run", async () => {
     const help = container.put(new HelpSupportController(), { permanent: true });
-    help.messages.replace([{ text: "hi" }]);
+    help.messages.replace([new ChatMessage(true, "hi")]);
     help.userVehicles.replace([{ id: "v1" }]);
 
     session.signOut();
@@ -40,7 +41,7 @@ describe("HelpSupportController on sign-out", () => {
     session.signOut();
     session.signIn(null, "tok-2");
     const next = container.put(new HelpSupportController(), { permanent: true });
-    next.messages.replace([{ text: "again" }]);
+    next.messages.replace([new ChatMessage(true, "again")]);
     session.signOut();
     expect(next.messages.length).toBe(0);
     expect(next.isClosed).toBe(true);

@@ -1,6 +1,12 @@
+import { container } from "../../framework/container";
 import type { Binding } from "../../framework/navigator";
+import { HelpSupportController } from "../help-support.controller";
 
-/** Registers the controllers of the page of Routes.helpSupport. */
+/** Registers the help chat's controller for the whole run, once: it outlives the page. */
 export class HelpSupportBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.findOrPut(HelpSupportController, () => new HelpSupportController(), {
+      permanent: true,
+    });
+  }
 }

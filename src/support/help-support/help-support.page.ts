@@ -1,5 +1,4 @@
 import { HelpSupportBinding } from "./help-support.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { HelpSupportScreen as page } from "./help-support.screen";
 export const binding = new HelpSupportBinding();

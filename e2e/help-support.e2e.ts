@@ -1,0 +1,87 @@
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { shot } from "./screen";
+
+/** Through the real login and code pages to my profile, then its Help & Support row. */
+async function openHelp(page: Page): Promise<void> {
+  await page.goto("/harness.html");
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByText(/^Use Demo Credentials/).click();
+  await page.getByText("Use Demo OTP (0586)").click();
+  await page.getByText("Verify", { exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Home", exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "My profile", exact: true }).click();
+  await page.getByText("Help & Support", { exact: true }).click();
+  await expect(page.getByText("Mirovane Support Bot")).toBeVisible();
+}
+
+test("a question, a ticket handed to WhatsApp, and a confirmed clear", async ({
+  page,
+  context,
+}) => {
+  // The messaging app's link is answered here, never fetched.
+  const handedOff: string[] = [];
+  await context.route("https://wa.me/**", async (route) => {
+    handedOff.push(route.request().url());
+    await route.fulfill({ contentType: "text/html", body: "<p>WhatsApp</p>" });
+  });
+  await openHelp(page);
+  await expect(page.getByText(/^Hi .*! 👋 Welcome to Mirovane Support\./)).toBeVisible();
+
+  const input = page.getByRole("textbox", { name: "Type your question here..." });
+  await input.fill("My calls have no sound");
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(input).toHaveValue("");
+  await expect(page.getByText("Assistant is typing...")).toBeVisible();
+  await expect(page.getByText(/Remaining Calls: \*\*5\*\* \/ 5/)).toBeVisible();
+  await expect(page.getByText("Assistant is typing...")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "View Call History" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Recharge / Buy in Shop" })).toHaveCount(0);
+
+  await page.getByRole("button", { name: "🎫 Raise Support Ticket" }).last().click();
+  const raise = page.getByRole("button", { name: "Raise Support Ticket", exact: true }).last();
+  await raise.click();
+  const sheet = page.getByRole("dialog", { name: "Raise Support Ticket" });
+  await expect(sheet).toBeVisible();
+  await shot(page, "help-chat");
+
+  await sheet.getByText("QR Replacement", { exact: true }).click();
+  await expect(sheet.getByRole("radio", { name: "QR Replacement" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  await sheet.getByRole("textbox", { name: "Describe Your Issue:" }).fill("Sticker lost & torn");
+  await shot(page, "help-ticket-sheet");
+
+  const popup = page.waitForEvent("popup");
+  await sheet.getByText("Submit Support Ticket").click();
+  const whatsapp = await popup;
+  await whatsapp.waitForLoadState();
+  await whatsapp.close();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText(/^Ticket Created: #SMP-\d{8}$/)).toBeVisible();
+  await expect(page.getByText('Query: "Sticker lost & torn"')).toBeVisible();
+  expect(handedOff).toHaveLength(1);
+  const link = new URL(handedOff[0]!);
+  expect(link.pathname).toMatch(/^\/\d+$/);
+  expect(link.searchParams.get("text")).toMatch(
+    /^Mirovane Support Notification:\nTicket #SMP-\d{8} regarding "QR Replacement" has been successfully created\.\nQuery: Sticker lost & torn\n/,
+  );
+  await shot(page, "help-ticket-card");
+
+  await page.getByRole("button", { name: "Clear Chat", exact: true }).first().click();
+  const confirm = page.getByRole("alertdialog", { name: "Clear Chat History?" });
+  await confirm.getByText("Cancel", { exact: true }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByText(/^Ticket Created/)).toBeVisible();
+
+  await page.getByRole("button", { name: "Clear Chat", exact: true }).first().click();
+  await page
+    .getByRole("alertdialog", { name: "Clear Chat History?" })
+    .getByText("Clear Chat", { exact: true })
+    .click();
+  await expect(page.getByText("Chat history cleared successfully")).toBeVisible();
+  await expect(page.getByText(/^Ticket Created/)).toHaveCount(0);
+  await expect(page.locator(".chat-row")).toHaveCount(1);
+  await expect(page.getByText(/^Hi .*! 👋/)).toBeVisible();
+});

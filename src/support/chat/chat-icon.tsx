@@ -1,0 +1,56 @@
+import type { CSSProperties } from "react";
+import { assetUrl } from "../../shell/widgets/widget-utils";
+import type { ChatIcon } from "./chat-message";
+
+const iconFiles: Record<ChatIcon | SupportIcon, string> = {
+  home: "home",
+  shopping_bag: "shopping_bag",
+  history: "history",
+  chat_bubble_outline: "chat_bubble_outlined",
+  confirmation_number: "confirmation_number",
+  confirmation_number_outlined: "confirmation_number_outlined",
+  chat: "chat",
+  email_outlined: "email_outlined",
+  support_agent: "support_agent",
+  info_outlined: "info_outlined",
+  check_circle: "check_circle",
+  smart_toy: "smart_toy",
+  send: "send",
+  delete_sweep: "delete_sweep",
+  delete: "delete",
+};
+
+/** The page's own icons besides the chips'. */
+export type SupportIcon =
+  | "support_agent"
+  | "info_outlined"
+  | "check_circle"
+  | "smart_toy"
+  | "send"
+  | "delete_sweep"
+  | "delete";
+
+/** A Material icon drawn in one colour: its shape masks the fill. */
+export function SupportIconView(props: {
+  icon: ChatIcon | SupportIcon;
+  size: string;
+  color: string;
+}) {
+  const url = `url("${assetUrl(`assets/icons/support/${iconFiles[props.icon]}.svg`)}")`;
+  const style: CSSProperties = {
+    display: "inline-block",
+    width: props.size,
+    height: props.size,
+    flexShrink: 0,
+    background: props.color,
+    maskImage: url,
+    WebkitMaskImage: url,
+    maskSize: "contain",
+    WebkitMaskSize: "contain",
+    maskRepeat: "no-repeat",
+    WebkitMaskRepeat: "no-repeat",
+    maskPosition: "center",
+    WebkitMaskPosition: "center",
+  };
+  return <span aria-hidden="true" data-icon={props.icon} style={style} />;
+}

@@ -1,0 +1,156 @@
+import { observer } from "mobx-react-lite";
+import type { TextEditingController } from "../../framework/text-field";
+import { useTextField } from "../../framework/text-field";
+import { h, r, sp, w } from "../../framework/units";
+import { CustomButton } from "../../shell/widgets/custom-button";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { SupportIconView } from "./chat-icon";
+
+const accent = "#A5451A";
+
+/** What the ticket sheet reads and calls. */
+export interface TicketSheetModel {
+  readonly ticketCategories: readonly string[];
+  readonly selectedTicketCategory: string;
+  readonly isSubmittingTicket: boolean;
+  readonly ticketDescriptionController: TextEditingController;
+  selectTicketCategory(category: string): void;
+  submitSupportTicket(): Promise<void>;
+}
+
+const label = { fontSize: sp(13), fontWeight: 700, color: "#10150D", margin: `${h(14)} 0 ${h(8)}` };
+
+const DescriptionField = observer(function DescriptionField(props: {
+  controller: TextEditingController;
+}) {
+  const field = useTextField<HTMLTextAreaElement>(props.controller);
+  return (
+    <textarea
+      {...field}
+      rows={4}
+      aria-label="Describe Your Issue:"
+      placeholder="Please provide details (order ID, vehicle number, or description)..."
+      style={{
+        width: "100%",
+        boxSizing: "border-box",
+        resize: "none",
+        border: "1px solid #E0E0E0",
+        borderRadius: r(12),
+        padding: `${h(10)} ${w(12)}`,
+        fontFamily: "inherit",
+        fontSize: sp(13),
+        lineHeight: 1.4,
+        color: "#10150D",
+        background: "#FAFAFA",
+      }}
+    />
+  );
+});
+
+/** The ticket sheet: category chips, the description, the submit button. */
+export const TicketSheet = observer(function TicketSheet(props: { model: TicketSheetModel }) {
+  const m = props.model;
+  return (
+    <div
+      role="dialog"
+      aria-label="Raise Support Ticket"
+      style={{
+        background: "#ffffff",
+        borderTopLeftRadius: r(30),
+        borderTopRightRadius: r(30),
+        boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",
+        overflowY: "auto",
+        maxHeight: "100%",
+        padding: `${h(12)} ${w(20)} ${h(20)}`,
+        boxSizing: "border-box",
+      }}
+    >
+      <div
+        style={{
+          width: w(42),
+          height: h(4),
+          background: "#E0E0E0",
+          borderRadius: r(20),
+          margin: `0 auto ${h(14)}`,
+        }}
+      />
+      <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
+        <div
+          style={{
+            width: r(42),
+            height: r(42),
+            borderRadius: "50%",
+            background: "#FBF1E3",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            flexShrink: 0,
+          }}
+        >
+          <SupportIconView icon="support_agent" size={r(24)} color={accent} />
+        </div>
+        <div>
+          <div style={{ fontSize: sp(16), fontWeight: 700, color: "#10150D" }}>
+            Raise Support Ticket
+          </div>
+          <div style={{ fontSize: sp(12), color: "#6B6B6B" }}>
+            Our support team will assist you within 2-4 hours
+          </div>
+        </div>
+      </div>
+      <div style={label}>Select Issue Category:</div>
+      <div role="radiogroup" style={{ display: "flex", flexWrap: "wrap", gap: `${h(8)} ${w(8)}` }}>
+        {m.ticketCategories.map((category) => {
+          const selected = category === m.selectedTicketCategory;
+          return (
+            <Inkwell
+              key={category}
+              onTap={() => m.selectTicketCategory(category)}
+              style={{
+                padding: `${h(6)} ${w(12)}`,
+                borderRadius: r(18),
+                border: `1px solid ${selected ? accent : "#E0E0E0"}`,
+                background: selected ? accent : "#ffffff",
+                color: selected ? "#ffffff" : "#10150D",
+                fontSize: sp(12),
+                fontWeight: selected ? 700 : 400,
+              }}
+            >
+              <span role="radio" aria-checked={selected}>
+                {category}
+              </span>
+            </Inkwell>
+          );
+        })}
+      </div>
+      <div style={label}>Describe Your Issue:</div>
+      <DescriptionField controller={m.ticketDescriptionController} />
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(8),
+          marginTop: h(12),
+          padding: `${h(8)} ${w(10)}`,
+          background: "#FBF1E3",
+          borderRadius: r(10),
+          fontSize: sp(12),
+          color: "#5C3A1E",
+        }}
+      >
+        <SupportIconView icon="info_outlined" size={r(16)} color={accent} />
+        <span>A confirmation message will also be sent to your WhatsApp.</span>
+      </div>
+      <div style={{ marginTop: h(16) }}>
+        <CustomButton
+          text="Submit Support Ticket"
+          backgroundColor={accent}
+          textColor="#ffffff"
+          radius={r(12)}
+          isLoading={() => m.isSubmittingTicket}
+          onTap={() => void m.submitSupportTicket()}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,461 @@
+import { useLayoutEffect, useRef } from "react";
+import type { CSSProperties, KeyboardEvent } from "react";
+import { observer } from "mobx-react-lite";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { container } from "../../framework/container";
+import { useCloseEntry } from "../../framework/entry-context";
+import { useTextField } from "../../framework/text-field";
+import { tr } from "../../framework/tr";
+import { h, r, sp, w } from "../../framework/units";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { nav } from "../../shell/routes";
+import { textStyleHeadlineMedium } from "../../shell/theme/text-styles";
+import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
+import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { SupportIconView } from "../chat/chat-icon";
+import type { ChatAction, ChatMessage } from "../chat/chat-message";
+import { TicketCard } from "../chat/ticket-card";
+import { HelpSupportController } from "../help-support.controller";
+import "./help-support.css";
+
+const accent = "#A5451A";
+const ink = "#10150D";
+/** The bot avatar's width and its gap: what the bot's chips and cards are indented by. */
+const avatarIndent = w(36);
+
+/** The whole-run controller; made here too when the page is built without one. */
+function useHelpController(): HelpSupportController {
+  const ref = useRef<HelpSupportController | null>(null);
+  ref.current ??= container.findOrPut(HelpSupportController, () => new HelpSupportController(), {
+    permanent: true,
+  });
+  return ref.current;
+}
+
+function guestGate(c: HelpSupportController, run: () => void): void {
+  if (c.isGuest) GuestUserRestrictionDialog.show();
+  else run();
+}
+
+function BotAvatar(props: { size: number; dot?: boolean }) {
+  return (
+    <div
+      style={{
+        position: "relative",
+        width: r(props.size),
+        height: r(props.size),
+        borderRadius: "50%",
+        background: "#FBF1E3",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flexShrink: 0,
+      }}
+    >
+      <SupportIconView icon="smart_toy" size={r(props.size * 0.58)} color={accent} />
+      {props.dot ? (
+        <span
+          style={{
+            position: "absolute",
+            right: 0,
+            bottom: 0,
+            width: r(10),
+            height: r(10),
+            borderRadius: "50%",
+            background: "#22C55E",
+            border: "2px solid #ffffff",
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function AssistantHeader() {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(10),
+        padding: `${h(8)} ${w(16)}`,
+        background: "#ffffff",
+        borderBottom: "1px solid #EEEEEE",
+        flexShrink: 0,
+      }}
+    >
+      <BotAvatar size={40} dot />
+      <div>
+        <div
+          style={{ ...textStyleHeadlineMedium(), fontSize: sp(15), fontWeight: 700, color: ink }}
+        >
+          Mirovane Support Bot
+        </div>
+        <div style={{ fontSize: sp(11), color: "#16A34A" }}>
+          Always active • Instant self-service
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ActionChip(props: { action: ChatAction; onTap: () => void }) {
+  const a = props.action;
+  const background = a.backgroundColor ?? "#FBF1E3";
+  const border = a.backgroundColor ?? accent;
+  const color = a.textColor ?? ink;
+  return (
+    <Inkwell
+      onTap={props.onTap}
+      className="chat-chip"
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(6),
+        padding: `${h(6)} ${w(10)}`,
+        borderRadius: r(18),
+        background,
+        border: `1px solid color-mix(in srgb, ${border} 80%, transparent)`,
+        color,
+        fontSize: sp(12),
+        fontWeight: 600,
+      }}
+    >
+      <SupportIconView icon={a.icon} size={r(16)} color={color} />
+      <span>{a.label}</span>
+    </Inkwell>
+  );
+}
+
+function MessageCard(props: { message: ChatMessage }) {
+  const m = props.message;
+  if (m.customWidget) return <>{m.customWidget}</>;
+  const data = m.widgetData;
+  if (m.widgetKind === "ticket_card" && data) {
+    return (
+      <TicketCard
+        ticketId={String(data.ticketId ?? "")}
+        category={String(data.category ?? "")}
+        description={String(data.description ?? "")}
+      />
+    );
+  }
+  return null;
+}
+
+const ChatBubble = observer(function ChatBubble(props: {
+  message: ChatMessage;
+  c: HelpSupportController;
+}) {
+  const { message: m, c } = props;
+  const side: CSSProperties = { alignSelf: m.isUser ? "flex-end" : "flex-start" };
+  const under: CSSProperties = {
+    ...side,
+    marginLeft: m.isUser ? 0 : avatarIndent,
+    marginTop: h(8),
+    display: "flex",
+    flexWrap: "wrap",
+    gap: `${h(6)} ${w(6)}`,
+    justifyContent: m.isUser ? "flex-end" : "flex-start",
+    maxWidth: `calc(100% - ${avatarIndent})`,
+  };
+  const hasCard = m.customWidget !== undefined || m.widgetKind !== undefined;
+  return (
+    <div
+      className={m.isUser ? "chat-row chat-row-user" : "chat-row chat-row-bot"}
+      style={{ display: "flex", flexDirection: "column", marginBottom: h(14) }}
+    >
+      <div style={{ ...side, display: "flex", alignItems: "flex-end", gap: w(8), maxWidth: "85%" }}>
+        {m.isUser ? null : <BotAvatar size={28} />}
+        <div
+          className="chat-bubble"
+          style={{
+            padding: `${h(10)} ${w(12)}`,
+            fontSize: sp(13),
+            lineHeight: 1.4,
+            fontWeight: m.isUser ? 500 : 400,
+            whiteSpace: "pre-wrap",
+            overflowWrap: "anywhere",
+            background: m.isUser ? accent : "#ffffff",
+            color: m.isUser ? "#ffffff" : ink,
+            border: m.isUser ? "none" : "1px solid #E6E6E6",
+            borderRadius: m.isUser
+              ? `${r(16)} ${r(16)} ${r(4)} ${r(16)}`
+              : `${r(16)} ${r(16)} ${r(16)} ${r(4)}`,
+          }}
+        >
+          {m.text}
+        </div>
+      </div>
+      {hasCard ? (
+        <div style={under}>
+          <MessageCard message={m} />
+        </div>
+      ) : null}
+      {m.actions && m.actions.length > 0 ? (
+        <div style={under}>
+          {m.actions.map((a) => (
+            <ActionChip key={a.label} action={a} onTap={() => guestGate(c, a.onTap)} />
+          ))}
+        </div>
+      ) : null}
+      {m.quickReplies && m.quickReplies.length > 0 ? (
+        <div style={{ ...under, flexDirection: "column", alignItems: "flex-start" }}>
+          <div style={{ fontSize: sp(11), color: "#6B6B6B" }}>Suggested options:</div>
+          <div style={{ display: "flex", flexWrap: "wrap", gap: `${h(6)} ${w(6)}` }}>
+            {m.quickReplies.map((reply) => (
+              <Inkwell
+                key={reply}
+                className="chat-chip"
+                onTap={() => guestGate(c, () => c.handleUserMessage(reply))}
+                style={{
+                  padding: `${h(6)} ${w(10)}`,
+                  borderRadius: r(18),
+                  background: "#ffffff",
+                  border: "1px solid #E0E0E0",
+                  color: ink,
+                  fontSize: sp(12),
+                }}
+              >
+                {reply}
+              </Inkwell>
+            ))}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+function TypingIndicator() {
+  return (
+    <div
+      role="status"
+      style={{ display: "flex", alignItems: "flex-end", gap: w(8), marginBottom: h(14) }}
+    >
+      <BotAvatar size={28} />
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(8),
+          padding: `${h(10)} ${w(12)}`,
+          background: "#ffffff",
+          border: "1px solid #E6E6E6",
+          borderRadius: `${r(16)} ${r(16)} ${r(16)} ${r(4)}`,
+          fontSize: sp(12),
+          fontStyle: "italic",
+          color: "#6B6B6B",
+        }}
+      >
+        <span className="chat-typing-ring" style={{ width: r(12), height: r(12) }} />
+        Assistant is typing...
+      </div>
+    </div>
+  );
+}
+
+const MessageList = observer(function MessageList(props: { c: HelpSupportController }) {
+  const c = props.c;
+  const attach = (el: HTMLDivElement | null) => c.scrollController.attach(el);
+  return (
+    <div
+      ref={attach}
+      className="chat-list"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        padding: `${h(14)} ${w(12)} ${h(4)}`,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {c.messages.map((m) => (
+        <ChatBubble key={m.id} message={m} c={c} />
+      ))}
+      {c.isTyping ? <TypingIndicator /> : null}
+    </div>
+  );
+});
+
+const InputBar = observer(function InputBar(props: { c: HelpSupportController }) {
+  const c = props.c;
+  const field = useTextField(c.messageController);
+  const guestStop = (target: HTMLElement | null) => {
+    target?.blur();
+    GuestUserRestrictionDialog.show();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter") return;
+    event.preventDefault();
+    if (c.isGuest) guestStop(event.currentTarget);
+    else c.handleUserMessage(event.currentTarget.value);
+  };
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(10),
+        padding: `${h(8)} ${w(12)} calc(${h(8)} + env(safe-area-inset-bottom, 0px))`,
+        background: "#ffffff",
+        boxShadow: "0 -2px 10px rgba(0, 0, 0, 0.06)",
+        flexShrink: 0,
+      }}
+    >
+      <input
+        {...field}
+        type="text"
+        aria-label="Type your question here..."
+        placeholder="Type your question here..."
+        enterKeyHint="send"
+        readOnly={c.isGuest}
+        onClick={(e) => c.isGuest && guestStop(e.currentTarget)}
+        onKeyDown={onKeyDown}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: "none",
+          outline: "none",
+          background: "#F4F4F4",
+          borderRadius: r(22),
+          padding: `${h(10)} ${w(14)}`,
+          fontFamily: "inherit",
+          fontSize: sp(13),
+          color: ink,
+        }}
+      />
+      <Inkwell
+        aria-label="Send"
+        onTap={() => {
+          if (c.isGuest) guestStop(document.activeElement as HTMLElement | null);
+          else c.handleUserMessage(c.messageController.text);
+        }}
+        style={{
+          width: r(42),
+          height: r(42),
+          borderRadius: "50%",
+          background: accent,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flexShrink: 0,
+        }}
+      >
+        <SupportIconView icon="send" size={r(20)} color="#ffffff" />
+      </Inkwell>
+    </div>
+  );
+});
+
+function ClearChatDialog(props: { onClear: () => void }) {
+  const close = useCloseEntry();
+  const cancel = tr("cancel");
+  return (
+    <div
+      role="alertdialog"
+      aria-label="Clear Chat History?"
+      style={{
+        background: "#ffffff",
+        borderRadius: r(18),
+        padding: `${h(20)} ${w(18)} ${h(14)}`,
+        width: w(300),
+        boxSizing: "border-box",
+        color: ink,
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+        <div
+          style={{
+            width: r(38),
+            height: r(38),
+            borderRadius: "50%",
+            background: "#FDECEA",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            flexShrink: 0,
+          }}
+        >
+          <SupportIconView icon="delete" size={r(20)} color="#D32F2F" />
+        </div>
+        <div style={{ fontSize: sp(16), fontWeight: 700 }}>Clear Chat History?</div>
+      </div>
+      <p style={{ fontSize: sp(13), lineHeight: 1.4, margin: `${h(14)} 0 ${h(18)}` }}>
+        Are you sure you want to clear your conversation? Your chat messages will be removed.
+      </p>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: w(10) }}>
+        <Inkwell
+          onTap={() => close()}
+          style={{ padding: `${h(8)} ${w(14)}`, fontSize: sp(13), fontWeight: 600, color: accent }}
+        >
+          {cancel === "" ? "Cancel" : cancel}
+        </Inkwell>
+        <Inkwell
+          onTap={() => {
+            close();
+            props.onClear();
+          }}
+          style={{
+            padding: `${h(8)} ${w(16)}`,
+            borderRadius: r(10),
+            background: "#B24232",
+            color: "#ffffff",
+            fontSize: sp(13),
+            fontWeight: 600,
+          }}
+        >
+          Clear Chat
+        </Inkwell>
+      </div>
+    </div>
+  );
+}
+
+function showClearChatDialog(c: HelpSupportController): void {
+  void nav.dialog(
+    () => (
+      <ClearChatDialog
+        onClear={() => {
+          c.clearChat();
+          AppAlerts.custom("Chat history cleared successfully");
+        }}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+/** The page of Routes.helpSupport: the conversation with the support bot. */
+export const HelpSupportScreen = observer(function HelpSupportScreen() {
+  const c = useHelpController();
+  // Every build brings the newest message into view.
+  useLayoutEffect(() => c.scrollToBottom());
+  const clear = (
+    <Inkwell
+      key="clear"
+      aria-label="Clear Chat"
+      onTap={() => guestGate(c, () => showClearChatDialog(c))}
+      style={{ padding: `${h(6)} ${w(12)}`, display: "flex", alignItems: "center" }}
+    >
+      <span title="Clear Chat" style={{ display: "flex" }}>
+        <SupportIconView icon="delete_sweep" size={r(24)} color={ink} />
+      </span>
+    </Inkwell>
+  );
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={tr("help_support")} showBack actions={[clear]} />}
+      backgroundColor="#F7F5F2"
+      body={
+        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+          <AssistantHeader />
+          <MessageList c={c} />
+          <InputBar c={c} />
+        </div>
+      }
+    />
+  );
+});
