@@ -47,8 +47,8 @@ const layerZones = [
   {
     target: "src/network/**",
     from: "src/demo/**",
-    except: ["**/demo/demo-backend.ts"],
-    message: "network/ reaches the demo backend only through its entry.",
+    except: ["**/demo/demo-backend.ts", "**/demo/demo-payment.ts"],
+    message: "network/ reaches the demo backend only through its entry and the demo checkout.",
   },
   {
     target: "src/account/**",

@@ -20,6 +20,7 @@ import { invoiceHarnessRoute } from "./invoice-harness";
 import { installNotificationHarness, notificationBarHidden } from "./notification-harness";
 import { prefsHarnessRoute } from "./prefs-harness";
 import { profileBarButtons, profileBarHidden } from "./profile-harness";
+import { shopHarnessRoute } from "./shop-harness";
 import { widgetsHarnessRoute } from "./widgets-harness";
 
 installErrorHandlers();
@@ -54,6 +55,7 @@ const harnessRoutes: RouteDefinition[] = [
   imageHarnessRoute,
   invoiceHarnessRoute,
   prefsHarnessRoute,
+  shopHarnessRoute,
   widgetsHarnessRoute,
 ];
 
@@ -95,6 +97,7 @@ const Bar = observer(function Bar() {
     ["Widgets", () => void nav.toNamed("/harness_widgets")],
     ["Placeholder", () => void nav.toNamed("/route_blocked_users")],
     ["Account", () => void nav.toNamed("/harness_account")],
+    ["Shop", () => void nav.toNamed("/harness_shop")],
     ...profileBarButtons,
     ["Args", () => runInAction(() => (state.result = routeArgumentsText()))],
     [

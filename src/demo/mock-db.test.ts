@@ -1058,3 +1058,26 @@ describe("debug log", () => {
     );
   });
 });
+
+describe("a purchase order and its verification", () => {
+  it("activates the vehicle at the verification of its order, not at the checkout's notice", async () => {
+    const order = await post("user/order", { productId: "prod_tag_pro", vehicle: "v_nexon" });
+    await post("user/plan/after-subscription", {
+      vehicleId: "v_nexon",
+      planId: "prod_tag_pro",
+      paymentId: "pay_demo_1",
+      subscriptionId: null,
+    });
+    expect(vehicle("v_nexon").isPurchased).toBe(false);
+
+    await post("user/order/verify-payment", { orderId: "ord_unknown" });
+    expect(vehicle("v_nexon").isPurchased).toBe(false);
+
+    await post("user/order/verify-payment", { orderId: order.data.id });
+    expect([vehicle("v_nexon").isPurchased, vehicle("v_nexon").isSubscribed]).toEqual([true, true]);
+    expect(vehicle("v_nexon").subscription.plan.name).toBe("Mirovane QR Tag Premium");
+    // A second verification of the same order activates nothing more.
+    await post("user/order/verify-payment", { orderId: order.data.id });
+    expect(vehicle("v_nexon").orders).toHaveLength(1);
+  });
+});

@@ -107,11 +107,14 @@ export class MockDb {
   private static _plans: JsonMap[] = [];
   private static _products: JsonMap[] = [];
   private static _worldVehicles = new Map<string, JsonMap>();
+  /** Purchase orders not yet verified, by order id: the vehicle and the product bought. */
+  private static _pendingOrders = new Map<string, { vehicle: string; productId: string }>();
   private static _initialized = false;
 
   static reset(): void {
     MockDb._user = MockData.demoUser();
     MockDb._vehicles = MockData.myVehicles();
+    MockDb._pendingOrders.clear();
     MockDb._calls = MockData.calls();
     MockDb._alerts = MockData.alerts();
     MockDb._notifications = MockData.notifications();
@@ -380,9 +383,25 @@ export class MockDb {
     },
     {
       keys: ["after-subscription", "verify"],
-      answer: ({ body }) => {
+      answer: ({ path, body }) => {
+        // A purchase order is activated by its verification, not by the checkout's notice:
+        // a payment that fails to verify must not leave the vehicle counted as purchased.
+        const pending = path.includes("verify")
+          ? MockDb._pendingOrders.get(text(body.orderId ?? ""))
+          : undefined;
+        if (pending) {
+          MockDb._pendingOrders.delete(text(body.orderId ?? ""));
+          for (const vehicle of MockDb._vehicles) {
+            if (vehicle._id === pending.vehicle)
+              MockDb._activateVehicle(vehicle, pending.productId);
+          }
+          return { success: true, message: "Payment verified successfully" };
+        }
         const vehicleId = firstPresent(body.vehicleId, body.vehicle);
-        if (vehicleId !== undefined) {
+        const awaitingVerification = [...MockDb._pendingOrders.values()].some(
+          (order) => order.vehicle === vehicleId,
+        );
+        if (vehicleId !== undefined && !awaitingVerification) {
           const planId =
             body.planId === undefined || body.planId === null ? null : text(body.planId);
           for (const vehicle of MockDb._vehicles) {
@@ -408,8 +427,14 @@ export class MockDb {
     },
     {
       keys: ["user/order"],
-      answer: () => {
+      answer: ({ body }) => {
         const ms = nextIdMs();
+        if (body.productId !== undefined && body.productId !== null) {
+          MockDb._pendingOrders.set(`ord_${ms}`, {
+            vehicle: text(body.vehicle ?? ""),
+            productId: text(body.productId),
+          });
+        }
         return ok("Order created", {
           _id: `ord_${ms}`,
           id: `ord_${ms}`,

@@ -1,33 +1,71 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
+import { container } from "../../framework/container";
 import { Controller } from "../../framework/controller";
 import { errorLog } from "../../framework/log";
 import { tr } from "../../framework/tr";
+import { DemoPayment } from "../../network/demo-checkout";
 import { GetRequests } from "../../network/get-requests";
 import { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
+import { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
+import { PostRequests } from "../../network/post-requests";
+import { checkout } from "../../platform/payment-checkout";
+import type { CheckoutSuccess } from "../../platform/payment-checkout";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { Routes, nav } from "../../shell/routes";
+import { HomeController } from "../../home/home.controller";
+import { PagerController } from "./pager-controller";
 
-/** The Shop tab: the sticker tiers the server sells. */
+/** The sheet's Buy Now closes it; the order starts once the sheet is on its way out. */
+export const SHEET_CLOSE_MS = 150;
+/** The address page opens this long after a verified payment. */
+export const HAND_OVER_MS = 100;
+
+/** The home tab's add-vehicle sheet, where the home controller offers it. */
+interface AddVehicleOpener {
+  showAddVehicleBottomSheet?: () => void;
+}
+
+/** The Shop tab: the sticker tiers the server sells, and buying one for a vehicle. */
 export class ShopListController extends Controller {
   isLoading = false;
+  isBuying = false;
+  isVerifying = false;
   /** The tiers, in the server's order. */
   readonly productList: IObservableArray<MembershipPlansData> = observable.array([], {
     deep: false,
   });
   /** The tier at the centre of the pager. */
   currentIndex = 0;
+  readonly pageController = new PagerController({ initialPage: 0, viewportFraction: 0.92 });
   selectedPlan = new MembershipPlansData();
   planToBuy = new MembershipPlansData();
+  /** The owner's vehicles without a sticker purchase. */
+  readonly vehicleList: IObservableArray<MyVehiclesDataModel> = observable.array([], {
+    deep: false,
+  });
+  orderVehicle = new MyVehiclesDataModel();
+  /** The screen opens the Select Vehicle sheet while this is set. */
+  isVehicleSheetOpen = false;
+  readonly paymentGateway = checkout.createClient();
+  orderId = "";
 
   constructor() {
     super();
     makeObservable(this, {
       isLoading: observable,
+      isBuying: observable,
+      isVerifying: observable,
       currentIndex: observable,
       selectedPlan: observableRef,
       planToBuy: observableRef,
+      orderVehicle: observableRef,
+      isVehicleSheetOpen: observable,
       onPlanPageChanged: action,
+      chooseVehicle: action,
+      vehicleSheetClosed: action,
     });
+    this.disposeOnClose(() => this.paymentGateway.clear());
   }
 
   override onInit(): void {
@@ -43,8 +81,15 @@ export class ShopListController extends Controller {
     return this._initData();
   }
 
+  /** The tiers the tab shows: the list, else the chosen tier while there is no list. */
+  get shownPlans(): MembershipPlansData[] {
+    if (this.productList.length > 0) return this.productList;
+    return this.selectedPlan._id !== null ? [this.selectedPlan] : [];
+  }
+
   /** The tier shown: the one at `currentIndex`, or the chosen one while there is no list. */
   get currentPlan(): MembershipPlansData {
+    if (this.productList.length === 0) return this.selectedPlan;
     return this.productList[this.currentIndex] ?? this.selectedPlan;
   }
 
@@ -54,6 +99,13 @@ export class ShopListController extends Controller {
     if (!plan) return;
     this.planToBuy = plan;
     this.selectedPlan = plan;
+  }
+
+  /** Before the pager is laid out, or outside the list, nothing moves. */
+  animateToPlan(index: number): void {
+    if (!this.pageController.hasClients) return;
+    if (index < 0 || index >= this.productList.length) return;
+    this.pageController.animateToPage(index, 300);
   }
 
   /** An empty list keeps the tiers loaded before; failures keep them too. */
@@ -84,5 +136,164 @@ export class ShopListController extends Controller {
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** A card's Buy Now: the vehicles without a sticker, then the Select Vehicle sheet. */
+  async onBuyNow(plan: MembershipPlansData): Promise<void> {
+    if (this.isBuying || this.isVerifying) return;
+    runInAction(() => {
+      this.planToBuy = plan;
+      this.selectedPlan = plan;
+      this.isBuying = true;
+    });
+    try {
+      await this.getVehicleList();
+    } finally {
+      runInAction(() => (this.isBuying = false));
+    }
+    if (this.isClosed) return;
+    runInAction(() => {
+      // The first vehicle is preselected at every opening.
+      const first = this.vehicleList[0];
+      if (first) this.orderVehicle = first;
+    });
+    this._showVehicleSelectBottomSheet();
+  }
+
+  /** Keeps the last list on a failure; the sheet opens with it all the same. */
+  async getVehicleList(): Promise<void> {
+    try {
+      const answer = await GetRequests.fetchNonPurchasedVehiclesList();
+      if (this.isClosed) return;
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        runInAction(() => this.vehicleList.replace(answer.data));
+      } else if (answer.success === false) {
+        void AppAlerts.error(answer.message ?? "");
+      } else {
+        throw new Error("the non-purchased vehicles answer has no success flag");
+      }
+    } catch (error) {
+      errorLog(error, "shop vehicles");
+    }
+  }
+
+  _showVehicleSelectBottomSheet(): void {
+    runInAction(() => (this.isVehicleSheetOpen = true));
+  }
+
+  vehicleSheetClosed(): void {
+    this.isVehicleSheetOpen = false;
+  }
+
+  chooseVehicle(vehicle: MyVehiclesDataModel): void {
+    this.orderVehicle = vehicle;
+  }
+
+  /**
+   * The sheet's Buy Now (the sheet closes itself). The tab is busy from this tap on, not only
+   * once the order starts, so a tap on a card meanwhile cannot start a second purchase.
+   */
+  buyFromSheet(): void {
+    if (this.isBuying || this.isVerifying) return;
+    runInAction(() => (this.isBuying = true));
+    this.setTimer(() => void this._triggerRazorpay(), SHEET_CLOSE_MS);
+  }
+
+  /** The sheet's Add Vehicle: the home tab's own add-vehicle sheet. */
+  addVehicle(): void {
+    const home = container.findOrPut(HomeController, () => new HomeController());
+    (home as AddVehicleOpener).showAddVehicleBottomSheet?.();
+  }
+
+  async _triggerRazorpay(): Promise<void> {
+    runInAction(() => (this.isBuying = true));
+    try {
+      const vehicleId = this.orderVehicle.id ?? "";
+      const plan = this.planToBuy._id !== null ? this.planToBuy : this.currentPlan;
+      const productId = plan._id ?? "";
+      const answer = await PostRequests.subscriptionPlanPurchase({
+        productId,
+        vehicle: vehicleId,
+      });
+      if (this.isClosed) return;
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        const order = answer.data;
+        // An order without its record cannot be paid; saying nothing would leave the tap unanswered.
+        if (!order) {
+          void AppAlerts.error("Something went wrong");
+          return;
+        }
+        this.orderId = order.id ?? "";
+        let result: CheckoutSuccess;
+        try {
+          result = await DemoPayment.checkout(order.razorpayOrderId ?? "", {
+            planId: productId,
+            vehicleId,
+          });
+        } catch (error) {
+          errorLog(error, "shop checkout");
+          return;
+        }
+        if (this.isClosed) return;
+        // Sets the verifying flag before this one falls, so the busy periods join.
+        void this._handlePaymentSuccess(result);
+      } else if (answer.success === false) {
+        void AppAlerts.error(answer.message ?? "Something went wrong");
+      } else {
+        throw new Error("the order answer has no success flag");
+      }
+    } catch (error) {
+      errorLog(error, "shop order");
+    } finally {
+      runInAction(() => (this.isBuying = false));
+    }
+  }
+
+  async _handlePaymentSuccess(result: CheckoutSuccess): Promise<void> {
+    runInAction(() => (this.isVerifying = true));
+    try {
+      const answer = await PostRequests.verifyOrderPayment({
+        orderId: this.orderId,
+        razorpay_order_id: result.orderId ?? "",
+        razorpay_payment_id: result.paymentId ?? "",
+        razorpay_signature: result.signature ?? "",
+      });
+      if (this.isClosed) return;
+      runInAction(() => (this.isVerifying = false));
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        this.setTimer(() => void this._openShippingAddress(), HAND_OVER_MS);
+      } else {
+        void AppAlerts.error(answer.message ?? "");
+      }
+    } catch (error) {
+      runInAction(() => (this.isVerifying = false));
+      void AppAlerts.error(error instanceof Error ? error.message : String(error));
+    } finally {
+      runInAction(() => {
+        this.isVerifying = false;
+        this.isBuying = false;
+      });
+    }
+  }
+
+  private async _openShippingAddress(): Promise<void> {
+    const vehicle = this.orderVehicle;
+    await nav.toNamed(Routes.shippingAddress, {
+      arguments: {
+        vehicleId: vehicle.id ?? "",
+        productId: this.planToBuy._id ?? this.currentPlan._id ?? "",
+        fromShopList: true,
+        vehicle,
+      },
+    });
+    if (this.isClosed) return;
+    // The vehicle just paid for leaves the list; the tiers stay.
+    void this.getVehicleList();
   }
 }

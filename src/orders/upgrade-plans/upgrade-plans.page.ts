@@ -1,5 +1,4 @@
 import { UpgradePlansBinding } from "./upgrade-plans.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { UpgradePlansScreen as page } from "./upgrade-plans.screen";
 export const binding = new UpgradePlansBinding();

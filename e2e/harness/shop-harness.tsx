@@ -1,0 +1,57 @@
+// Test-only ways into the purchase pages for a signed-in user: the Shop tab straight away, and
+// the plan page as the vehicle-added sheet opens it for a vehicle without a sticker.
+import { runInAction } from "mobx";
+import { nav } from "../../src/framework/navigator";
+import type { RouteDefinition } from "../../src/framework/navigator";
+import { GetRequests } from "../../src/network/get-requests";
+import { session } from "../../src/shell/session/session-store";
+import { accountScene } from "./account-harness";
+
+/** The demo vehicle that has no sticker yet. */
+const UNPAID_VEHICLE = "v_nexon";
+
+function signedIn(): void {
+  if (!session.token) session.signIn(null, "harness-token");
+  // The shell's bar lies where the harness bar would.
+  runInAction(() => (accountScene.barHidden = true));
+}
+
+function openShop(): void {
+  signedIn();
+  void nav.offAllNamed("/route_home", { arguments: { selected_tab: 4 } });
+}
+
+function openPlanPage(): void {
+  signedIn();
+  void nav.offAllNamed("/route_home");
+  void nav.toNamed("/route_upgrade_plans", { arguments: { vehicleId: UNPAID_VEHICLE } });
+}
+
+/** What the purchased-vehicle list says of a vehicle now, for the test to read. */
+async function vehicleState(id: string): Promise<string> {
+  const answer = await GetRequests.fetchPurchasedVehiclesList();
+  const vehicle = answer?.data.find((v) => v.id === id);
+  if (!vehicle) return "not purchased";
+  return `${vehicle.isPurchased ? "purchased" : "unpaid"}, ${vehicle.isSubscribed ? "subscribed" : "unsubscribed"}`;
+}
+(window as { vehicleState?: typeof vehicleState }).vehicleState = vehicleState;
+
+function ShopHarnessPage() {
+  return (
+    <div style={{ padding: 24, paddingTop: 80, fontFamily: "sans-serif" }}>
+      <h1>Shop scenes</h1>
+      <p>
+        <button onClick={openShop}>Signed-in shop</button>
+      </p>
+      <p>
+        <button onClick={openPlanPage}>Plan page for the new vehicle</button>
+      </p>
+    </div>
+  );
+}
+
+export const shopHarnessRoute: RouteDefinition = {
+  name: "/harness_shop",
+  mode: "new",
+  load: () => ({ page: ShopHarnessPage }),
+};

@@ -1,0 +1,146 @@
+import { observer } from "mobx-react-lite";
+import { tr } from "../../framework/tr";
+import { h, r, sp, w } from "../../framework/units";
+import type { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
+import { CustomButton } from "../../shell/widgets/custom-button";
+import type { ShopListController } from "./shop-list.controller";
+import { DEFAULT_FEATURES, buyNowLabel, isPopularTier, periodText, priceText } from "./plan-tier";
+import { CheckIcon, StarIcon, StarsIcon, VerifiedIcon } from "./shop-icons";
+
+const WHITE = AppColors.white;
+
+export function FeatureRow(props: { text: string }) {
+  return (
+    <div style={{ display: "flex", alignItems: "flex-start", gap: w(8), marginTop: h(8) }}>
+      <span
+        style={{
+          display: "grid",
+          placeItems: "center",
+          width: sp(18),
+          height: sp(18),
+          borderRadius: "50%",
+          background: withOpacity(AppColors.accent, 0.1),
+          flex: "none",
+        }}
+      >
+        <CheckIcon size={sp(12)} color={AppColors.accent} />
+      </span>
+      <span style={{ fontSize: sp(12), lineHeight: 1.35, color: "#10150d" }}>{props.text}</span>
+    </div>
+  );
+}
+
+const BuyNowButton = observer(function BuyNowButton(props: {
+  c: ShopListController;
+  plan: MembershipPlansData;
+}) {
+  const { c, plan } = props;
+  return (
+    <CustomButton
+      text={buyNowLabel(plan, tr("buy_now"))}
+      isLoading={() => c.isBuying}
+      onTap={() => {
+        if (!c.isBuying && !c.isVerifying) void c.onBuyNow(plan);
+      }}
+    />
+  );
+});
+
+/** One tier: the popular look for a dear tier or any card after the first. */
+export function PlanCard(props: {
+  c: ShopListController;
+  plan: MembershipPlansData;
+  pageIndex: number;
+}) {
+  const { plan } = props;
+  const popular = isPopularTier(plan, props.pageIndex);
+  const features = plan.whatsIncluded.length > 0 ? plan.whatsIncluded : DEFAULT_FEATURES;
+  return (
+    <article
+      aria-label={plan.name ?? "Mirovane QR Tag"}
+      data-tier={popular ? "popular" : "standard"}
+      style={{
+        background: WHITE,
+        borderRadius: r(18),
+        boxShadow: "0 4px 14px rgba(0,0,0,0.08)",
+        border: popular
+          ? `2px solid ${AppColors.accent}`
+          : `1.5px solid ${withOpacity(AppColors.accent, 0.3)}`,
+        overflow: "hidden",
+      }}
+    >
+      <div
+        style={{
+          background: popular
+            ? "linear-gradient(to right, #d96b00, #e59400)"
+            : "linear-gradient(to right, #a5451a, #f1b24a)",
+          padding: `${h(14)} ${w(14)}`,
+          color: WHITE,
+        }}
+      >
+        <span
+          style={{
+            display: "inline-flex",
+            alignItems: "center",
+            gap: w(4),
+            padding: `${h(3)} ${w(8)}`,
+            borderRadius: r(20),
+            background: "rgba(255,255,255,0.25)",
+            fontSize: sp(10),
+            fontWeight: 800,
+            letterSpacing: 0.5,
+          }}
+        >
+          {popular ? (
+            <StarsIcon size={sp(12)} color={WHITE} />
+          ) : (
+            <VerifiedIcon size={sp(12)} color={WHITE} />
+          )}
+          {popular ? "POPULAR TIER" : "STANDARD TIER"}
+        </span>
+        <div
+          style={{ display: "flex", justifyContent: "space-between", gap: w(10), marginTop: h(10) }}
+        >
+          <div style={{ minWidth: 0 }}>
+            <div style={{ fontSize: sp(16), fontWeight: 700 }}>
+              {plan.name ?? "Mirovane QR Tag"}
+            </div>
+            {plan.description ? (
+              <div style={{ fontSize: sp(11), opacity: 0.9, marginTop: h(4) }}>
+                {plan.description}
+              </div>
+            ) : null}
+          </div>
+          <div style={{ textAlign: "right", flex: "none" }}>
+            <div style={{ fontSize: sp(28), fontWeight: 800, lineHeight: 1.1 }}>
+              {priceText(plan)}
+            </div>
+            <div style={{ fontSize: sp(11), opacity: 0.8 }}>{periodText(plan, tr("one_time"))}</div>
+          </div>
+        </div>
+      </div>
+      <div style={{ padding: `${h(14)} ${w(14)} ${h(16)}` }}>
+        <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
+          <StarIcon size={sp(16)} color={AppColors.accent} />
+          <span style={{ fontSize: sp(13), fontWeight: 700, color: AppColors.text }}>
+            {tr("whats_included")}
+          </span>
+        </div>
+        {features.map((line, i) => (
+          <FeatureRow key={i} text={line} />
+        ))}
+        <hr
+          style={{ border: 0, borderTop: `0.8px solid ${AppColors.divider}`, margin: `${h(12)} 0` }}
+        />
+        <div style={{ display: "flex", alignItems: "center", gap: w(6), marginBottom: h(14) }}>
+          <VerifiedIcon size={sp(14)} color={AppColors.accent} />
+          <span style={{ fontSize: sp(11), color: AppColors.textMuted }}>
+            {tr("one_time_payment_desc")}
+          </span>
+        </div>
+        <BuyNowButton c={props.c} plan={plan} />
+      </div>
+    </article>
+  );
+}

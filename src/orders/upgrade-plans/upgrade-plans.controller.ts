@@ -1,0 +1,203 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { IObservableArray } from "mobx";
+import { container } from "../../framework/container";
+import { Controller } from "../../framework/controller";
+import { debugLog, errorLog } from "../../framework/log";
+import { tr } from "../../framework/tr";
+import { DemoPayment } from "../../network/demo-checkout";
+import { GetRequests } from "../../network/get-requests";
+import { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
+import type { OrderCreateData } from "../../network/models/orders/order-create-response.model";
+import { PostRequests } from "../../network/post-requests";
+import { checkout } from "../../platform/payment-checkout";
+import type { CheckoutSuccess } from "../../platform/payment-checkout";
+import { haptics } from "../../platform/haptics";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { Routes, nav } from "../../shell/routes";
+import type { RouteArgs } from "../../shell/routes";
+import { HomeController } from "../../home/home.controller";
+
+/** The plan page after adding a vehicle: choose a sticker product and buy it for that vehicle. */
+export class UpgradePlansController extends Controller {
+  isLoading = false;
+  isBuying = false;
+  isVerifying = false;
+  readonly productList: IObservableArray<MembershipPlansData> = observable.array([], {
+    deep: false,
+  });
+  selectedPlan = new MembershipPlansData();
+  vehicleId = "";
+  orderId = "";
+  readonly paymentGateway = checkout.createClient();
+  // From the order until the verification ends: the buy button is back while the checkout
+  // dialog is still on its way, and a tap then must not start a second checkout.
+  private paying = false;
+
+  constructor(private readonly args: RouteArgs[typeof Routes.upgradePlans] | undefined) {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      isBuying: observable,
+      isVerifying: observable,
+      selectedPlan: observableRef,
+      vehicleId: observable,
+      choosePlan: action,
+    });
+    this.disposeOnClose(() => this.paymentGateway.clear());
+  }
+
+  override onInit(): void {
+    if (this.args) {
+      runInAction(() => (this.vehicleId = this.args?.vehicleId ?? ""));
+      debugLog(`vehicleId received: ${this.vehicleId}`);
+      void this.getMemberPlansList();
+    }
+    super.onInit();
+  }
+
+  async getMemberPlansList(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const answer = await GetRequests.fetchProductsList();
+      if (this.isClosed) return;
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        // An empty list is the empty state, not an error.
+        runInAction(() => {
+          this.productList.replace(answer.data);
+          const first = answer.data[0];
+          if (first) this.choosePlan(first);
+        });
+      } else if (answer.success === false) {
+        void AppAlerts.error(answer.message ?? "");
+      } else {
+        throw new Error("the products answer has no success flag");
+      }
+    } catch (error) {
+      errorLog(error, "plan products");
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Marks exactly the products that share the chosen one's id. */
+  choosePlan(plan: MembershipPlansData): void {
+    for (const product of this.productList) product.isSelected = product._id === plan._id;
+    plan.isSelected = true;
+    this.selectedPlan = plan;
+    // The marks live outside MobX; a new list lets the cards see them.
+    this.productList.replace([...this.productList]);
+  }
+
+  onPlanTap(plan: MembershipPlansData): void {
+    haptics.lightImpact();
+    this.choosePlan(plan);
+  }
+
+  /** The buy button; nothing without a chosen product or while a purchase runs. */
+  async subscriptionPurchase(): Promise<void> {
+    const productId = this.selectedPlan._id;
+    if (productId === null || this.isBuying || this.isVerifying || this.paying) return;
+    runInAction(() => (this.isBuying = true));
+    this.paying = true;
+    let paymentStarted = false;
+    debugLog(`subscriptionPurchase -----> productId: ${productId}, vehicleId: ${this.vehicleId}`);
+    try {
+      const answer = await PostRequests.subscriptionPlanPurchase({
+        productId,
+        vehicle: this.vehicleId,
+      });
+      if (this.isClosed) return;
+      if (!answer) {
+        debugLog("subscriptionPurchase ----> null response");
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        if (answer.data) {
+          this.orderId = answer.data.id ?? "";
+          paymentStarted = true;
+          void this._openRazorpay(answer.data);
+        } else {
+          // An order without its record cannot be paid; saying nothing would leave the tap unanswered.
+          void AppAlerts.error("Something Went Wrong");
+        }
+      } else if (answer.success === false) {
+        debugLog(`subscriptionPurchase error ----> ${answer.message ?? "null"}`);
+        void AppAlerts.error(answer.message ?? "Something Went Wrong");
+      } else {
+        throw new Error("the order answer has no success flag");
+      }
+    } catch (error) {
+      errorLog(error, "plan order");
+    } finally {
+      debugLog("subscriptionPurchase ----> finally, loading false");
+      if (!paymentStarted) this.paying = false;
+      runInAction(() => (this.isBuying = false));
+    }
+  }
+
+  async _openRazorpay(order: OrderCreateData): Promise<void> {
+    let result: CheckoutSuccess;
+    try {
+      result = await DemoPayment.checkout(order.razorpayOrderId ?? "", {
+        planId: this.selectedPlan._id,
+        vehicleId: this.vehicleId,
+      });
+    } catch (error) {
+      this.paying = false;
+      errorLog(error, "plan checkout");
+      return;
+    }
+    if (this.isClosed) return;
+    await this.handlePaymentSuccessResponse(result);
+  }
+
+  async handlePaymentSuccessResponse(result: CheckoutSuccess): Promise<void> {
+    debugLog(
+      `handlePaymentSuccessResponse -----> orderId: ${result.orderId ?? "null"}, paymentId: ${result.paymentId ?? "null"}`,
+    );
+    runInAction(() => (this.isVerifying = true));
+    try {
+      const answer = await PostRequests.verifyOrderPayment({
+        orderId: this.orderId,
+        razorpay_order_id: result.orderId ?? "",
+        razorpay_payment_id: result.paymentId ?? "",
+        razorpay_signature: result.signature ?? "",
+      });
+      debugLog(
+        `verifyOrderPayment response ----> ${String(answer?.success ?? null)}, msg: ${answer?.message ?? "null"}`,
+      );
+      if (this.isClosed) return;
+      runInAction(() => (this.isVerifying = false));
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        if (nav.currentRoute !== Routes.shippingAddress) {
+          void nav.offNamed(Routes.shippingAddress, {
+            arguments: { vehicleId: this.vehicleId, productId: this.selectedPlan._id ?? "" },
+          });
+        }
+      } else {
+        void AppAlerts.error(answer.message ?? "");
+      }
+    } catch (error) {
+      runInAction(() => (this.isVerifying = false));
+      void AppAlerts.error(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.paying = false;
+      runInAction(() => {
+        this.isVerifying = false;
+        this.isBuying = false;
+      });
+    }
+  }
+
+  /** Skip and the back arrow: home, with its data refreshed when it is there. */
+  skip(): void {
+    haptics.lightImpact();
+    if (container.isRegistered(HomeController)) {
+      void container.find(HomeController).refreshData();
+    }
+    void nav.offAllNamed(Routes.home);
+  }
+}
