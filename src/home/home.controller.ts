@@ -329,6 +329,12 @@ export class HomeController extends Controller {
   /** Starts the home tour over the home page's controls; nothing without a home page. */
   startShowcase(): void {
     if (!this.homeContext) return;
+    // A page opened over home meanwhile: the next home frame schedules the tour again,
+    // rather than pointing at controls under another page.
+    if (!this.homeContext.isConnected || nav.currentRoute !== Routes.home) {
+      this.isShowcaseActive = false;
+      return;
+    }
     this.isShowcaseActive = true;
     const shell = shellTour();
     if (shell) shell.isNavBarShowcaseActive = true;

@@ -2,6 +2,8 @@ import "driver.js/dist/driver.css";
 import "./home-tab/home-tab.css";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
+import type { CSSProperties } from "react";
+import { tr } from "../framework/tr";
 import { container } from "../framework/container";
 import { afterNextPaint } from "../framework/frame";
 import { h, sp, w } from "../framework/units";
@@ -16,6 +18,16 @@ import { runPostFrameChecks } from "./home-tab/post-frame-checks";
 import { PullToRefresh } from "./home-tab/pull-to-refresh";
 import { HomeGrid } from "./home-tab/quick-action-grid";
 import { SearchingCover } from "./home-tab/searching-cover";
+
+const visuallyHidden: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+  margin: 0,
+};
 
 function homeController(): HomeController {
   // Opened without the shell's binding (never the case today), the tab makes its own.
@@ -98,6 +110,8 @@ export const HomeScreen = observer(function HomeScreen() {
                   padding: `0 ${w(16)} ${h(24)}`,
                 }}
               >
+                {/* The tab's name for assistive technology; the app bar says it by sight. */}
+                <h1 style={visuallyHidden}>{tr("home")}</h1>
                 <FadeSlideIn index={0}>
                   <div style={{ margin: `0 -${w(16)}` }}>
                     <HomeAppBar c={c} />
