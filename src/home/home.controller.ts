@@ -44,6 +44,7 @@ export const INITIAL_LOAD_CAP_MS = 15_000;
 // Focus may move from the search field to its own recent-search rows and back.
 const SEARCH_BLUR_DELAY_MS = 200;
 const RECENT_SEARCHES_SHOWN = 3;
+const OVERLAY_RETRY_MS = 500;
 
 const gridIcons = [
   "assets/icons/activate.svg",
@@ -333,6 +334,11 @@ export class HomeController extends Controller {
     // rather than pointing at controls under another page.
     if (!this.homeContext.isConnected || nav.currentRoute !== Routes.home) {
       this.isShowcaseActive = false;
+      return;
+    }
+    // A message or sheet over home goes first: the tour waits until it is closed.
+    if (nav.isDialogOpen || nav.isBottomSheetOpen) {
+      this.setTimer(() => this.startShowcase(), OVERLAY_RETRY_MS);
       return;
     }
     this.isShowcaseActive = true;
