@@ -73,7 +73,9 @@ test("edit the name and the photo; both show on my profile, and the stored recor
 
   await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
   await expect(page.getByText("Hi, Aarav Patil")).toBeVisible();
-  await expect(page.getByText("Logout")).toBeVisible();
+  await expect(
+    page.locator('[data-route="/route_my_profile"]').getByText("Logout", { exact: true }),
+  ).toBeVisible();
   await shot(page, "my-profile");
 
   await page.getByRole("button", { name: "Edit Profile" }).click();
@@ -249,7 +251,10 @@ test("a profile without a name offers Add profile details: its title is spaced a
 
 test("logout shows the login page at once and the next start is signed out", async ({ page }) => {
   await signIn(page);
-  await page.getByText("Logout", { exact: true }).click();
+  await page
+    .locator('[data-route="/route_my_profile"]')
+    .getByText("Logout", { exact: true })
+    .click();
   await expect(page.getByText("Are you sure you want to Logout?")).toBeVisible();
   await page.getByText("Yes", { exact: true }).click();
   await expect(page.getByText("Get OTP", { exact: true })).toBeVisible();

@@ -182,7 +182,8 @@ for (const [how, refuse] of refusals) {
     await page.screenshot({ path: `${artifacts}/session-not-kept-${how.replace(/ /g, "-")}.png` });
     expect(errors.some((e) => e.includes("writing preference pref_key_user"))).toBe(true);
     await message.getByRole("button", { name: "OK" }).click();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
+    // The first-run tour's tooltip is a dialog of its own; the messages are the app's.
+    await expect(page.locator('[role="dialog"]:not(.driver-popover)')).toHaveCount(0);
     await expect(
       route(page, "/route_home").getByRole("heading", { name: "Home", exact: true }),
     ).toBeVisible();

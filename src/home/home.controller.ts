@@ -27,12 +27,24 @@ import { SupportFabController } from "../support/support-fab.controller";
 import { errorText, inBackground } from "./background";
 import { loadProfile } from "./profile-load";
 import { newTourKey } from "./tour-key";
+import type { UseEmblaCarouselType } from "embla-carousel-react";
+import { endSessionAfter } from "../account/my-profile/session-end";
+import { externalLauncher } from "../account/my-profile/store-listing";
+import type { DemoVideoResponseModel } from "../network/models/home/demo-video-response.model";
+import { PostRequests } from "../network/post-requests";
+import { tourOverlay } from "../platform/tour-overlay";
+import { Routes, nav } from "../shell/routes";
+import { demoVideoFallbackUrl, isWebLink, showVideoError } from "./home-tab/demo-video-link";
+import { showSpinnerDialog } from "./home-tab/spinner-dialog";
+import { shellTour } from "./tour/shell-tour-link";
+import { homeTourTexts, tourStep } from "./tour/tour-steps";
 
 /** The start-up loads stop holding the help button back after this long. */
 export const INITIAL_LOAD_CAP_MS = 15_000;
 // Focus may move from the search field to its own recent-search rows and back.
 const SEARCH_BLUR_DELAY_MS = 200;
 const RECENT_SEARCHES_SHOWN = 3;
+const OVERLAY_RETRY_MS = 500;
 
 const gridIcons = [
   "assets/icons/activate.svg",
@@ -140,6 +152,8 @@ export class HomeController extends Controller {
       startCallData: observableRef,
       qrCodeData: observableRef,
       isShowcaseActive: observable,
+      homeContext: observableRef,
+      dismissShowcase: action,
       resetOnSignOut: action,
       startShowcase: action,
     });
@@ -313,9 +327,129 @@ export class HomeController extends Controller {
     });
   }
 
-  /** Starts the home page's guided tour again; the tour runs while the flag is set. */
+  /** Starts the home tour over the home page's controls; nothing without a home page. */
   startShowcase(): void {
+    if (!this.homeContext) return;
+    // A page opened over home meanwhile: the next home frame schedules the tour again,
+    // rather than pointing at controls under another page.
+    if (!this.homeContext.isConnected || nav.currentRoute !== Routes.home) {
+      this.isShowcaseActive = false;
+      return;
+    }
+    // A message or sheet over home goes first: the tour waits until it is closed.
+    if (nav.isDialogOpen || nav.isBottomSheetOpen) {
+      this.setTimer(() => this.startShowcase(), OVERLAY_RETRY_MS);
+      return;
+    }
     this.isShowcaseActive = true;
+    const shell = shellTour();
+    if (shell) shell.isNavBarShowcaseActive = true;
+    const skip = () => this.dismissShowcase();
+    const t = homeTourTexts;
+    const steps = [
+      tourStep(this.profileKey, t.profile, skip),
+      tourStep(this.sosKey, t.sos, skip),
+      tourStep(this.notificationKey, t.notification, skip),
+      tourStep(this.searchKey, t.search, skip),
+      ...(this.banners.length > 0 ? [tourStep(this.offersKey, t.offers, skip)] : []),
+      tourStep(this.quickActionsKey, t.quickActions, skip),
+    ];
+    try {
+      for (const step of steps) tourOverlay.defineStep(step);
+      tourOverlay.start(steps.map((s) => s.key));
+    } catch (error) {
+      debugLog(`START SHOWCASE ERROR: ${errorText(error)}`);
+    }
+  }
+
+  // ---- home tab: page context, carousel, tour's end, demo video, logout ----
+  /** The home page's root element as of its latest frame; the tour cannot start without it. */
+  homeContext: HTMLElement | null = null;
+  /** The offers carousel's engine while the carousel is shown. */
+  carouselController: NonNullable<UseEmblaCarouselType[1]> | null = null;
+  private isEndingSession = false;
+
+  /** The tour is still to come or running: until it is stored done, or while a run is on. */
+  get isAnyShowcaseActive(): boolean {
+    return (
+      !PreferenceManager.isShowcaseDone ||
+      this.isShowcaseActive ||
+      shellTour()?.isNavBarShowcaseActive === true
+    );
+  }
+
+  /** "Skip" on any step of either run: the whole tour ends for good. */
+  dismissShowcase(): void {
+    PreferenceManager.isShowcaseDone = true;
+    runInAction(() => {
+      this.isShowcaseActive = false;
+      const shell = shellTour();
+      if (shell) shell.isNavBarShowcaseActive = false;
+    });
+    if (this.homeContext) tourOverlay.dismiss();
+    this.checkAndShowAddVehiclePopup();
+  }
+
+  /**
+   * The add-vehicle prompt's gate: it waits while the tour is to come or running. The prompt
+   * itself belongs to the vehicle-registration pages.
+   */
+  checkAndShowAddVehiclePopup(): void {
+    if (this.isAnyShowcaseActive) {
+      debugLog(
+        "Showcase is active or pending; deferring AddVehicleDialog until showcase completes.",
+      );
+    }
+  }
+
+  /** The demo video in another app: the server's link, else the demo page of our web site. */
+  async playDemoVideo(): Promise<void> {
+    const closeSpinner = showSpinnerDialog();
+    let answer: DemoVideoResponseModel | undefined;
+    try {
+      answer = await GetRequests.getDemoVideo();
+    } catch (error) {
+      // An answer that cannot be read falls back to our own link, like no answer.
+      debugLog(`Demo video load failed: ${errorText(error)}`);
+    } finally {
+      closeSpinner();
+    }
+    if (this.isClosed) return;
+    const served = answer?.success === true ? (answer.data?.videoUrl ?? "") : "";
+    const link = served !== "" ? served : demoVideoFallbackUrl;
+    try {
+      // A server link is handed to another app only as a web address.
+      if (isWebLink(link) && (await externalLauncher.canLaunch(link))) {
+        if (await externalLauncher.launch(link)) return;
+      }
+    } catch (error) {
+      debugLog(`Could not launch ${link}: ${errorText(error)}`);
+    }
+    if (this.isClosed) return;
+    const message = answer?.message ?? "";
+    showVideoError(message !== "" ? message : "Could not open video.");
+  }
+
+  /** Yes on the logout sheet: the login page at once, the session ended behind it. */
+  logout(): void {
+    // A second tap while the login page loads would log out twice.
+    if (this.isEndingSession) return;
+    void this.updateFcmToken();
+    void nav.offAllNamed(Routes.login);
+  }
+
+  /** The logout request: clears the push tokens on the server, then ends the session here. */
+  async updateFcmToken(): Promise<void> {
+    this.isEndingSession = true;
+    try {
+      await endSessionAfter(
+        () => PostRequests.updateFCMToken({ fcmToken: "", iosVoipToken: "" }),
+        "Error facing while updating Fcm token --->>>> ",
+      );
+    } finally {
+      // This controller outlives the session; the next one may log out again.
+      this.isEndingSession = false;
+    }
   }
 
   /** What belonged to the signed-out owner. */

@@ -1,7 +1,133 @@
+import "driver.js/dist/driver.css";
+import "./home-tab/home-tab.css";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import type { CSSProperties } from "react";
 import { tr } from "../framework/tr";
-import { TabPlaceholder } from "../shell/widgets/tab-placeholder";
+import { container } from "../framework/container";
+import { afterNextPaint } from "../framework/frame";
+import { h, sp, w } from "../framework/units";
+import { UpgradeAlert } from "../shell/store-version/upgrade-alert";
+import { AppColors } from "../shell/theme/app-colors";
+import { CustomScaffold } from "../shell/widgets/custom-scaffold";
+import { FadeSlideIn } from "../shell/widgets/fade-slide-in";
+import { HomeController } from "./home.controller";
+import { HomeAppBar } from "./home-tab/home-app-bar";
+import { OffersCarousel, PageDots } from "./home-tab/offers-carousel";
+import { runPostFrameChecks } from "./home-tab/post-frame-checks";
+import { PullToRefresh } from "./home-tab/pull-to-refresh";
+import { HomeGrid } from "./home-tab/quick-action-grid";
+import { SearchingCover } from "./home-tab/searching-cover";
 
-/** The Home tab of the main shell; its content is not shown yet. */
-export function HomeScreen() {
-  return <TabPlaceholder name={tr("home")} />;
+const visuallyHidden: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+  margin: 0,
+};
+
+function homeController(): HomeController {
+  // Opened without the shell's binding (never the case today), the tab makes its own.
+  return container.findOrPut(HomeController, () => new HomeController());
 }
+
+// The search field and the recent searches come with the vehicle search; the slot keeps its
+// place and its tour step.
+function SearchSlot(props: { c: HomeController }) {
+  return (
+    <div id={props.c.searchKey} style={{ borderRadius: 12 }}>
+      <div
+        aria-hidden="true"
+        style={{
+          height: h(48),
+          borderRadius: 12,
+          border: `1px solid ${AppColors.fieldBorder}`,
+          background: AppColors.white,
+          display: "flex",
+          alignItems: "center",
+          padding: `0 ${w(14)}`,
+          color: AppColors.textMuted,
+          fontSize: sp(14),
+        }}
+      />
+    </div>
+  );
+}
+
+const OffersSection = observer(function OffersSection(props: { c: HomeController }) {
+  const { c } = props;
+  if (!c.isBannerLoading && c.banners.length === 0) return null;
+  return (
+    <FadeSlideIn index={2}>
+      <div id={c.offersKey} style={{ borderRadius: 16 }}>
+        <OffersCarousel c={c} />
+      </div>
+      {c.banners.length > 1 && <PageDots c={c} />}
+    </FadeSlideIn>
+  );
+});
+
+// The owner's vehicle list comes with its own issue; until then its slot says so.
+const ActionsSection = observer(function ActionsSection(props: { c: HomeController }) {
+  const { c } = props;
+  return (
+    <FadeSlideIn index={3}>
+      {c.showMyVehicles ? (
+        <p style={{ fontSize: sp(14), color: AppColors.textMuted }}>Your vehicles</p>
+      ) : (
+        <div id={c.quickActionsKey} style={{ borderRadius: 12 }}>
+          <HomeGrid c={c} />
+        </div>
+      )}
+    </FadeSlideIn>
+  );
+});
+
+/** The Home tab: app bar, search, offers and quick actions, under the update prompt. */
+export const HomeScreen = observer(function HomeScreen() {
+  const c = homeController();
+  const page = useRef<HTMLDivElement>(null);
+  // After every build of the page, like the frames it follows.
+  useEffect(() => {
+    afterNextPaint(() => {
+      if (!c.isClosed) runPostFrameChecks(c, page.current);
+    });
+  });
+  return (
+    <UpgradeAlert>
+      <CustomScaffold
+        body={
+          <div ref={page} style={{ position: "relative", height: "100%" }}>
+            <PullToRefresh onRefresh={() => c.refreshData()}>
+              <div
+                style={{
+                  display: "flex",
+                  flexDirection: "column",
+                  gap: h(14),
+                  padding: `0 ${w(16)} ${h(24)}`,
+                }}
+              >
+                {/* The tab's name for assistive technology; the app bar says it by sight. */}
+                <h1 style={visuallyHidden}>{tr("home")}</h1>
+                <FadeSlideIn index={0}>
+                  <div style={{ margin: `0 -${w(16)}` }}>
+                    <HomeAppBar c={c} />
+                  </div>
+                </FadeSlideIn>
+                <FadeSlideIn index={1}>
+                  <SearchSlot c={c} />
+                </FadeSlideIn>
+                <OffersSection c={c} />
+                <ActionsSection c={c} />
+              </div>
+            </PullToRefresh>
+            <SearchingCover c={c} />
+          </div>
+        }
+      />
+    </UpgradeAlert>
+  );
+});

@@ -15,6 +15,7 @@ import {
 import { MobileNumberValidate } from "../../shell/validators/mobile-number-validate";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomButton } from "../../shell/widgets/custom-button";
+import { UpgradeAlert } from "../../shell/store-version/upgrade-alert";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { CustomTextField } from "../../shell/widgets/custom-text-field";
 import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
@@ -169,74 +170,76 @@ export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
   );
 
   return (
-    <CustomScaffold
-      extendBodyBehindAppBar
-      resizeToAvoidBottomInset={false}
-      appBar={
-        fromRestriction ? (
-          <CustomAppBar showBack onBack={() => void nav.offAllNamed(Routes.home)} />
-        ) : undefined
-      }
-      body={
-        <div
-          style={{
-            boxSizing: "border-box",
-            display: "flex",
-            flexDirection: "column",
-            minHeight: "100%",
-            padding: `${h(70)} ${w(20)} ${h(16)}`,
-          }}
-        >
-          {item(
-            0,
-            <img
-              src="assets/images/app_icon.png"
-              alt=""
-              style={{ height: h(80), width: "auto", display: "block" }}
-            />,
-          )}
-          <div style={{ height: h(20) }} />
-          {item(
-            1,
-            <h1 style={{ ...textStyleDisplayLarge(), margin: 0 }}>{tr("login_introduction")}</h1>,
-          )}
-          <div style={{ height: h(30) }} />
-          {item(
-            2,
-            <Form form={form}>
-              <CustomTextField
-                label={tr("mobile_number")}
-                hint={tr("enter_mobile_number")}
-                controller={c.mobileController}
-                focusNode={c.mobileFocusNode}
-                prefix={<MobilePrefix />}
-                inputFormatters={formatters}
-                maxLength={10}
-                keyboardType="number"
-                autoComplete="tel-national"
-                textInputAction="done"
-                validator={(value) => MobileNumberValidate.validateMobile(value)}
-              />
-            </Form>,
-          )}
-          <div style={{ height: h(24) }} />
-          {item(
-            3,
-            <CustomButton
-              text={tr("get_otp")}
-              isLoading={() => c.isChecking}
-              isEnabled={() => c.isGetOtpEnabled}
-              onTap={() => {
-                if (form.validate()) c.getOtpClick();
-              }}
-            />,
-          )}
-          <div style={{ height: h(14) }} />
-          {item(4, <DemoCredentialsButton controller={c} />)}
-          <div style={{ flex: "1 0 auto", minHeight: h(24) }} />
-          {item(4, <Terms />)}
-        </div>
-      }
-    />
+    <UpgradeAlert>
+      <CustomScaffold
+        extendBodyBehindAppBar
+        resizeToAvoidBottomInset={false}
+        appBar={
+          fromRestriction ? (
+            <CustomAppBar showBack onBack={() => void nav.offAllNamed(Routes.home)} />
+          ) : undefined
+        }
+        body={
+          <div
+            style={{
+              boxSizing: "border-box",
+              display: "flex",
+              flexDirection: "column",
+              minHeight: "100%",
+              padding: `${h(70)} ${w(20)} ${h(16)}`,
+            }}
+          >
+            {item(
+              0,
+              <img
+                src="assets/images/app_icon.png"
+                alt=""
+                style={{ height: h(80), width: "auto", display: "block" }}
+              />,
+            )}
+            <div style={{ height: h(20) }} />
+            {item(
+              1,
+              <h1 style={{ ...textStyleDisplayLarge(), margin: 0 }}>{tr("login_introduction")}</h1>,
+            )}
+            <div style={{ height: h(30) }} />
+            {item(
+              2,
+              <Form form={form}>
+                <CustomTextField
+                  label={tr("mobile_number")}
+                  hint={tr("enter_mobile_number")}
+                  controller={c.mobileController}
+                  focusNode={c.mobileFocusNode}
+                  prefix={<MobilePrefix />}
+                  inputFormatters={formatters}
+                  maxLength={10}
+                  keyboardType="number"
+                  autoComplete="tel-national"
+                  textInputAction="done"
+                  validator={(value) => MobileNumberValidate.validateMobile(value)}
+                />
+              </Form>,
+            )}
+            <div style={{ height: h(24) }} />
+            {item(
+              3,
+              <CustomButton
+                text={tr("get_otp")}
+                isLoading={() => c.isChecking}
+                isEnabled={() => c.isGetOtpEnabled}
+                onTap={() => {
+                  if (form.validate()) c.getOtpClick();
+                }}
+              />,
+            )}
+            <div style={{ height: h(14) }} />
+            {item(4, <DemoCredentialsButton controller={c} />)}
+            <div style={{ flex: "1 0 auto", minHeight: h(24) }} />
+            {item(4, <Terms />)}
+          </div>
+        }
+      />
+    </UpgradeAlert>
   );
 });

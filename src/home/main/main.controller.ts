@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
 import type { ComponentType } from "react";
 import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
@@ -17,7 +17,15 @@ import { inBackground } from "../background";
 import { HomeController } from "../home.controller";
 import { loadProfile } from "../profile-load";
 import { newTourKey } from "../tour-key";
+import { linkShellTour } from "../tour/shell-tour-link";
+import { barTourTexts, tourStep } from "../tour/tour-steps";
+import { tourOverlay } from "../../platform/tour-overlay";
+import type { TourRegistration } from "../../platform/tour-overlay";
+import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { MainTab, selectedTabOf } from "./main-tabs";
+
+/** The bar tour follows the home tour's last step after this pause. */
+export const BAR_TOUR_DELAY_MS = 600;
 
 function registered<T>(cls: Ctor<T>): T | null {
   return container.isRegistered(cls) ? container.find(cls) : null;
@@ -66,6 +74,7 @@ export class MainController extends Controller {
       isSendingAlert: observable,
       hasNewNotification: observable,
       isNavBarShowcaseActive: observable,
+      shellContext: observableRef,
       onTabTap: action,
     });
   }
@@ -81,6 +90,7 @@ export class MainController extends Controller {
       runInAction(() => (this.selectedTabIndex = selectedTabOf(this.routeArgs)));
     }
     inBackground(this.getProfile(), "profile load");
+    this._registerShowcase();
   }
 
   override onReady(): void {
@@ -136,5 +146,92 @@ export class MainController extends Controller {
       return;
     }
     void nav.toNamed(Routes.scanQr);
+  }
+
+  // ---- the guided tour's shell side ----
+  /** The shell page's root element while it is shown; the bar tour needs it. */
+  shellContext: HTMLElement | null = null;
+  tourRegistration: TourRegistration | null = null;
+
+  /** Registers the tour's two callbacks for the run of this shell. */
+  _registerShowcase(): void {
+    this.disposeOnClose(linkShellTour(this));
+    this.tourRegistration = tourOverlay.register({
+      onStepCompleted: (_index, key) => this.onTourStepCompleted(key),
+      onRunFinished: () => this.onTourRunFinished(),
+    });
+    this.disposeOnClose(() => {
+      this.tourRegistration?.unregister();
+      this.tourRegistration = null;
+    });
+    const done = () => this.endTourWithDone();
+    const skip = () => registered(HomeController)?.dismissShowcase();
+    const t = barTourTexts;
+    for (const step of [
+      tourStep(this.homeTabTourKey, t.home, skip),
+      tourStep(this.callsTabTourKey, t.calls, skip),
+      tourStep(this.scanButtonTourKey, t.scan, skip),
+      tourStep(this.orderListTabTourKey, t.orderList, skip),
+      tourStep(this.shopTabTourKey, t.shop, skip, done),
+    ]) {
+      tourOverlay.defineStep(step);
+    }
+  }
+
+  /** Set once the home tour's last step is completed, until the bar tour starts or cannot. */
+  private isBarTourDue = false;
+
+  private onTourStepCompleted(key: string): void {
+    const home = registered(HomeController);
+    if (home && key === home.quickActionsKey) {
+      this.isBarTourDue = true;
+      this.setTimer(() => this.startBarTour(), BAR_TOUR_DELAY_MS);
+      return;
+    }
+    if (key === this.shopTabTourKey) this.endTour();
+  }
+
+  private onTourRunFinished(): void {
+    PreferenceManager.isShowcaseDone = true;
+    const home = registered(HomeController);
+    if (!home) return;
+    runInAction(() => (home.isShowcaseActive = false));
+    // A run that stopped at a control not on screen has no bar tour to wait for: the
+    // prompt must not stay held for the rest of the run.
+    if (!this.isBarTourDue) runInAction(() => (this.isNavBarShowcaseActive = false));
+    if (!this.isNavBarShowcaseActive) home.checkAndShowAddVehiclePopup();
+  }
+
+  private startBarTour(): void {
+    this.isBarTourDue = false;
+    const shown = this.shellContext?.isConnected === true && nav.currentRoute === Routes.home;
+    if (!shown) {
+      // No bar tour can follow: end the tour rather than hold the prompt back for good.
+      this.endTour();
+      return;
+    }
+    tourOverlay.start([
+      this.homeTabTourKey,
+      this.callsTabTourKey,
+      this.scanButtonTourKey,
+      this.orderListTabTourKey,
+      this.shopTabTourKey,
+    ]);
+  }
+
+  /** The last bar step completed, or no bar tour possible: the tour is done. */
+  private endTour(): void {
+    PreferenceManager.isShowcaseDone = true;
+    runInAction(() => (this.isNavBarShowcaseActive = false));
+    const home = registered(HomeController);
+    if (!home) return;
+    runInAction(() => (home.isShowcaseActive = false));
+    home.checkAndShowAddVehiclePopup();
+  }
+
+  /** "Done" on the Shop step. */
+  private endTourWithDone(): void {
+    this.endTour();
+    if (this.shellContext) tourOverlay.dismiss();
   }
 }

@@ -1,0 +1,138 @@
+import { observer } from "mobx-react-lite";
+import { SOSEmergencyBottomSheet } from "../../alerts/sos/sos-emergency-bottom-sheet";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { container } from "../../framework/container";
+import { h, r, sp, w } from "../../framework/units";
+import { Routes, nav } from "../../shell/routes";
+import { session } from "../../shell/session/session-store";
+import { AppColors } from "../../shell/theme/app-colors";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
+import { PressableScale } from "../../shell/widgets/pressable-scale";
+import { assetUrl } from "../../shell/widgets/widget-utils";
+import type { HomeController } from "../home.controller";
+import { MainController } from "../main/main.controller";
+import { avatarLetter } from "./avatar-letter";
+
+const AVATAR = 44;
+
+const Avatar = observer(function Avatar(props: { c: HomeController }) {
+  const { c } = props;
+  const isGuest = session.token === "";
+  const user = c.currentUser;
+  const letter = (
+    <div
+      aria-hidden="true"
+      style={{
+        width: "100%",
+        height: "100%",
+        borderRadius: "50%",
+        background: AppColors.accent,
+        color: AppColors.white,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        fontSize: sp(18),
+        fontWeight: 700,
+      }}
+    >
+      {avatarLetter(user, isGuest)}
+    </div>
+  );
+  // A guest's avatar never shows the held record's photo (the path passed is empty).
+  const onTap = () => {
+    if (session.token !== "") {
+      void nav.toNamed(Routes.myProfile);
+      return;
+    }
+    GuestUserRestrictionDialog.show();
+  };
+  return (
+    <div id={c.profileKey} style={{ borderRadius: "50%" }}>
+      <Inkwell onTap={onTap} aria-label="Profile" style={{ display: "block", borderRadius: "50%" }}>
+        <NetworkImageWidget
+          path={isGuest ? "" : user?.image}
+          width={r(AVATAR)}
+          height={r(AVATAR)}
+          radius="50%"
+          fit="cover"
+          errorWidget={letter}
+        />
+      </Inkwell>
+    </div>
+  );
+});
+
+function SosButton(props: { c: HomeController }) {
+  return (
+    <div id={props.c.sosKey} style={{ borderRadius: r(24) }}>
+      <PressableScale
+        onTap={() => SOSEmergencyBottomSheet.show()}
+        aria-label="SOS"
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(6),
+          background: "#e53935",
+          color: AppColors.white,
+          borderRadius: r(24),
+          padding: `${h(8)} ${w(18)}`,
+          fontWeight: 800,
+          fontSize: sp(15),
+          minHeight: 48,
+          boxSizing: "border-box",
+        }}
+      >
+        <img src={assetUrl("assets/icons/warning.svg")} alt="" width={20} height={20} />
+        SOS
+      </PressableScale>
+    </div>
+  );
+}
+
+const Bell = observer(function Bell(props: { c: HomeController }) {
+  const main = container.isRegistered(MainController) ? container.find(MainController) : null;
+  const src = main?.hasNewNotification
+    ? "assets/icons/notification.svg"
+    : "assets/icons/notification2.svg";
+  const onTap = () => {
+    if (session.token === "") return GuestUserRestrictionDialog.show();
+    void nav.toNamed(Routes.alertNotifications);
+  };
+  return (
+    <div id={props.c.notificationKey} style={{ borderRadius: "50%" }}>
+      <Inkwell
+        onTap={onTap}
+        aria-label="Notifications"
+        style={{
+          width: 48,
+          height: 48,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          borderRadius: "50%",
+        }}
+      >
+        <img src={assetUrl(src)} alt="" data-icon={src} width={28} height={28} />
+      </Inkwell>
+    </div>
+  );
+});
+
+/** Avatar at the left, SOS centred between, the bell at the right. */
+export function HomeAppBar(props: { c: HomeController }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: `${h(10)} ${w(16)}`,
+      }}
+    >
+      <Avatar c={props.c} />
+      <SosButton c={props.c} />
+      <Bell c={props.c} />
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import Autoplay from "embla-carousel-autoplay";
+import useEmblaCarousel from "embla-carousel-react";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo } from "react";
+import { h, r, w } from "../../framework/units";
+import { AppColors } from "../../shell/theme/app-colors";
+import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
+import { ShimmerBox } from "../../shell/widgets/shimmer";
+import type { HomeController } from "../home.controller";
+import { bannerFallback, carouselSetup } from "./carousel-options";
+
+// The box is the screen's width by 160 units, less the page's side margins.
+const HEIGHT = 160;
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+function Carousel(props: { c: HomeController; count: number }) {
+  const { c, count } = props;
+  const setup = useMemo(() => carouselSetup(count, prefersReducedMotion()), [count]);
+  const plugins = useMemo(
+    () =>
+      setup.autoplay
+        ? [Autoplay({ ...setup.autoplay, stopOnInteraction: false, stopOnMouseEnter: false })]
+        : [],
+    [setup],
+  );
+  const [ref, api] = useEmblaCarousel(setup.options, plugins);
+  useEffect(() => {
+    if (!api) return;
+    runInAction(() => (c.carouselController = api));
+    const onSelect = () => runInAction(() => (c.currentBannerIndex = api.selectedScrollSnap()));
+    api.on("select", onSelect);
+    return () => {
+      api.off("select", onSelect);
+      runInAction(() => {
+        if (c.carouselController === api) c.carouselController = null;
+      });
+    };
+  }, [api, c]);
+  return (
+    <div
+      ref={ref}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Offers"
+      style={{ overflow: "hidden", borderRadius: r(16) }}
+    >
+      <div style={{ display: "flex", touchAction: "pan-y" }}>
+        {c.banners.map((banner, index) => (
+          <div
+            key={`${banner._id ?? ""}-${index}`}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${index + 1} of ${count}`}
+            data-banner-index={index}
+            style={{ flex: "0 0 100%", minWidth: 0, height: h(HEIGHT) }}
+          >
+            <NetworkImageWidget
+              path={banner.fullImageUrl}
+              width="100%"
+              height="100%"
+              radius={r(16)}
+              fit="cover"
+              errorFit="cover"
+              errorAsset={bannerFallback(index)}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The offers: a placeholder while the first load runs, nothing without banners. */
+export const OffersCarousel = observer(function OffersCarousel(props: { c: HomeController }) {
+  const { c } = props;
+  if (c.banners.length === 0) {
+    if (!c.isBannerLoading) return null;
+    return <ShimmerBox width="100%" height={h(HEIGHT)} radius={r(16)} />;
+  }
+  return <Carousel c={c} count={c.banners.length} />;
+});
+
+/** One dot per banner, the current one wide and in the accent colour. */
+export const PageDots = observer(function PageDots(props: { c: HomeController }) {
+  const { c } = props;
+  const count = c.banners.length;
+  if (c.isBannerLoading || count < 2) return null;
+  const active = c.currentBannerIndex < count ? c.currentBannerIndex : 0;
+  return (
+    <div
+      aria-hidden="true"
+      data-active-dot={active}
+      style={{ display: "flex", justifyContent: "center", gap: w(6), marginTop: h(10) }}
+    >
+      {c.banners.map((_b, i) => (
+        <span
+          key={i}
+          style={{
+            width: i === active ? w(18) : w(8),
+            height: w(8),
+            borderRadius: w(4),
+            background: i === active ? AppColors.accent : AppColors.divider,
+            transition: "width 300ms ease-in-out, background-color 300ms ease-in-out",
+          }}
+        />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,125 @@
+import { observer } from "mobx-react-lite";
+import { tr } from "../../framework/tr";
+import { h, r, sp, w } from "../../framework/units";
+import { session } from "../../shell/session/session-store";
+import { AppColors } from "../../shell/theme/app-colors";
+import { textStyleHeadlineSmall } from "../../shell/theme/text-styles";
+import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { CustomButton } from "../../shell/widgets/custom-button";
+import { PressableScale } from "../../shell/widgets/pressable-scale";
+import { assetUrl } from "../../shell/widgets/widget-utils";
+import { useCloseEntry } from "../../framework/entry-context";
+import type { HomeController } from "../home.controller";
+import { QuickAction, onQuickActionTap } from "./quick-actions";
+
+function Badge(props: { text: string }) {
+  return (
+    <span
+      style={{
+        position: "absolute",
+        top: h(4),
+        right: w(4),
+        background: AppColors.accent,
+        color: AppColors.white,
+        fontSize: sp(9),
+        fontWeight: 700,
+        borderRadius: r(8),
+        padding: `${h(1)} ${w(5)}`,
+      }}
+    >
+      {props.text}
+    </span>
+  );
+}
+
+const CallsBadge = observer(function CallsBadge(props: { c: HomeController }) {
+  return <Badge text={`${props.c.remainingCalls}/${props.c.totalCalls}`} />;
+});
+
+function LogoutSheetContent(props: { c: HomeController }) {
+  const close = useCloseEntry();
+  return (
+    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div
+        style={{ ...textStyleHeadlineSmall(), textAlign: "center", margin: `${h(6)} 0 ${h(24)}` }}
+      >
+        {tr("sure_logout")}
+      </div>
+      <div style={{ display: "flex", width: "100%", gap: w(12), marginBottom: h(20) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomButton text={tr("yes")} onTap={() => props.c.logout()} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomButton
+            text={tr("no")}
+            backgroundColor="transparent"
+            borderColor={AppColors.accent}
+            textColor={AppColors.accent}
+            onTap={() => close()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function _logoutBottomSheet(c: HomeController): void {
+  new CommonBottomSheetBackground().show(<LogoutSheetContent c={c} />);
+}
+
+/** The nine quick actions in three columns; a guest's last tile is Login. */
+export const HomeGrid = observer(function HomeGrid(props: { c: HomeController }) {
+  const { c } = props;
+  const isGuest = session.token === "";
+  const icons = isGuest ? c.guestGridIcons : c.userGridIcons;
+  const labels = isGuest ? c.guestGridLabels : c.userGridLabels;
+  return (
+    <div
+      style={{
+        display: "grid",
+        gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
+        gap: w(10),
+      }}
+    >
+      {icons.map((icon, index) => (
+        <PressableScale
+          key={index}
+          pressedScale={0.97}
+          aria-label={labels[index]}
+          onTap={() => onQuickActionTap(c, index, { logoutSheet: () => _logoutBottomSheet(c) })}
+          style={{
+            position: "relative",
+            background: AppColors.white,
+            border: `1px solid ${AppColors.divider}`,
+            borderRadius: r(12),
+            padding: `${h(14)} ${w(4)} ${h(10)}`,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: h(8),
+            minHeight: 48,
+          }}
+        >
+          <img src={assetUrl(icon)} alt="" width={30} height={30} data-icon={icon} />
+          <span
+            style={{
+              fontSize: sp(12),
+              fontWeight: 600,
+              color: AppColors.text,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              maxWidth: "100%",
+            }}
+          >
+            {labels[index]}
+          </span>
+          {index === QuickAction.callLimit && <CallsBadge c={c} />}
+          {(index === QuickAction.carWashing || index === QuickAction.boomBarrier) && (
+            <Badge text="Soon" />
+          )}
+        </PressableScale>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,79 @@
+import { runInAction } from "mobx";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { Routes, nav } from "../../shell/routes";
+import { session } from "../../shell/session/session-store";
+import type { HomeController } from "../home.controller";
+import { showCallLimit } from "./call-limit";
+
+/** The grid's tiles in order; a guest's last tile is Login, a user's Logout. */
+export const QuickAction = {
+  activateQr: 0,
+  addVehicle: 1,
+  myVehicle: 2,
+  demo: 3,
+  callLimit: 4,
+  eTag: 5,
+  carWashing: 6,
+  boomBarrier: 7,
+  account: 8,
+} as const;
+
+/** What opens screens this module cannot: the views of the home tab hand them in. */
+export interface QuickActionViews {
+  logoutSheet(): void;
+}
+
+const guestOpen = new Set<number>([
+  QuickAction.demo,
+  QuickAction.carWashing,
+  QuickAction.boomBarrier,
+]);
+
+/** A tile's tap; who is a guest is asked at the moment of the tap. */
+export function onQuickActionTap(
+  home: HomeController,
+  index: number,
+  views: QuickActionViews,
+): void {
+  const isGuest = session.token === "";
+  if (isGuest && index === QuickAction.account) {
+    void nav.toNamed(Routes.login, { arguments: { fromRestriction: false } });
+    return;
+  }
+  if (isGuest && !guestOpen.has(index)) {
+    GuestUserRestrictionDialog.show();
+    return;
+  }
+  switch (index) {
+    // Sticker activation and the add-vehicle dialog come with their own pages; until then
+    // the tiles lead to the scanner and the registration start.
+    case QuickAction.activateQr:
+      void nav.toNamed(Routes.scanQr);
+      return;
+    case QuickAction.addVehicle:
+      void nav.toNamed(Routes.chooseVehicleType);
+      return;
+    case QuickAction.myVehicle:
+      runInAction(() => (home.showMyVehicles = true));
+      return;
+    case QuickAction.demo:
+      void home.playDemoVideo();
+      return;
+    case QuickAction.callLimit:
+      showCallLimit();
+      return;
+    case QuickAction.eTag:
+      void nav.toNamed(Routes.etag);
+      return;
+    case QuickAction.carWashing:
+      void AppAlerts.info("Car Washing service is coming soon!");
+      return;
+    case QuickAction.boomBarrier:
+      void AppAlerts.info("Boom Barrier feature is coming soon!");
+      return;
+    case QuickAction.account:
+      views.logoutSheet();
+      return;
+  }
+}

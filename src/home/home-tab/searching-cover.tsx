@@ -1,0 +1,28 @@
+import { observer } from "mobx-react-lite";
+import { h, r, sp, w } from "../../framework/units";
+import { CommonProgressBar } from "../../shell/widgets/circular-spinner";
+import type { HomeController } from "../home.controller";
+
+/** Blurs the page and takes its touches while a vehicle search runs. */
+export const SearchingCover = observer(function SearchingCover(props: { c: HomeController }) {
+  if (!props.c.isSearching) return null;
+  return (
+    <div className="home-searching-cover" role="status">
+      <div
+        style={{
+          background: "#ffffff",
+          borderRadius: r(16),
+          padding: `${h(20)} ${w(28)}`,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: h(12),
+          fontSize: sp(14),
+        }}
+      >
+        <CommonProgressBar />
+        Searching vehicle…
+      </div>
+    </div>
+  );
+});

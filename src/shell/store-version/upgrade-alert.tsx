@@ -1,0 +1,91 @@
+import { useEffect } from "react";
+import type { ReactNode } from "react";
+import { useCloseEntry, usePopGuard } from "../../framework/entry-context";
+import { onAppLifecycle } from "../../framework/lifecycle";
+import { h, r, w } from "../../framework/units";
+import { storeVersion } from "../../platform/store-version";
+import type { StoreListing } from "../../platform/store-version";
+import { nav } from "../routes";
+import { AppColors } from "../theme/app-colors";
+import { textStyleBodyMedium, textStyleTitleLarge } from "../theme/text-styles";
+import { findNewerVersion, updateMessage } from "./store-version-check";
+
+function UpdateDialog(props: { listing: StoreListing }) {
+  const close = useCloseEntry();
+  // Neither back nor a tap beside it closes the prompt.
+  usePopGuard(false);
+  const { listing } = props;
+  const text = { ...textStyleBodyMedium(), margin: `0 0 ${h(10)}` };
+  return (
+    <div
+      role="alertdialog"
+      aria-labelledby="update-title"
+      style={{
+        width: `calc(100% - ${w(48)})`,
+        background: AppColors.white,
+        borderRadius: r(24),
+        padding: `${h(22)} ${w(22)} ${h(10)}`,
+        boxSizing: "border-box",
+      }}
+    >
+      <h2 id="update-title" style={{ ...textStyleTitleLarge(), margin: `0 0 ${h(14)}` }}>
+        Update App?
+      </h2>
+      <p style={text}>{updateMessage(listing)}</p>
+      <p style={text}>Would you like to update it now?</p>
+      {listing.releaseNotes !== "" && (
+        <>
+          <p style={{ ...text, fontWeight: 700, margin: `${h(6)} 0 ${h(4)}` }}>Release Notes</p>
+          <p style={{ ...text, whiteSpace: "pre-line" }}>{listing.releaseNotes}</p>
+        </>
+      )}
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <button
+          type="button"
+          className="app-tap"
+          style={{
+            border: "none",
+            background: "transparent",
+            color: AppColors.accent,
+            fontWeight: 700,
+            minHeight: 48,
+            padding: `0 ${w(12)}`,
+          }}
+          onClick={() => {
+            void storeVersion.openListing(listing.listingUrl);
+            close();
+          }}
+        >
+          UPDATE NOW
+        </button>
+      </div>
+    </div>
+  );
+}
+
+let isPromptOpen = false;
+
+/** Asks the store and, when it lists a newer version, opens the update prompt over the page. */
+export async function checkStoreVersion(): Promise<void> {
+  const listing = await findNewerVersion();
+  if (!listing || isPromptOpen) return;
+  isPromptOpen = true;
+  void nav.dialog(() => <UpdateDialog listing={listing} />, {
+    barrierDismissible: false,
+    onClose: () => (isPromptOpen = false),
+  });
+}
+
+/**
+ * Wraps a page in the store update prompt: the store is asked when the page is shown and
+ * again at every return to the foreground.
+ */
+export function UpgradeAlert(props: { children: ReactNode }) {
+  useEffect(() => {
+    void checkStoreVersion();
+    return onAppLifecycle((state) => {
+      if (state === "resumed") void checkStoreVersion();
+    });
+  }, []);
+  return <>{props.children}</>;
+}
