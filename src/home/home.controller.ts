@@ -24,6 +24,14 @@ import { PreferenceManager } from "../shell/preferences/preference-manager";
 import { InitialController } from "../shell/push/initial-controller";
 import { session } from "../shell/session/session-store";
 import { SupportFabController } from "../support/support-fab.controller";
+import {
+  addVehicleDirectly,
+  showAddVehicleBottomSheet,
+} from "./add-vehicle-by-number/add-vehicle-by-number";
+import {
+  anyShowcaseActive,
+  checkAndShowAddVehiclePopup,
+} from "./add-vehicle-prompt/add-vehicle-prompt";
 import { errorText, inBackground } from "./background";
 import { loadProfile } from "./profile-load";
 import { newTourKey } from "./tour-key";
@@ -214,6 +222,7 @@ export class HomeController extends Controller {
       }
     } finally {
       runInAction(() => (this.isVehicleListLoading = false));
+      this.checkAndShowAddVehiclePopup();
     }
   }
 
@@ -316,6 +325,28 @@ export class HomeController extends Controller {
   /** Starts the home page's guided tour again; the tour runs while the flag is set. */
   startShowcase(): void {
     this.isShowcaseActive = true;
+  }
+
+  // --- adding a vehicle: the number dialog and the add-vehicle prompt ---
+
+  /** Opens the add-vehicle number dialog with an empty field; resolves when it closes. */
+  showAddVehicleBottomSheet(): Promise<void> {
+    return showAddVehicleBottomSheet(this);
+  }
+
+  /** Looks the dialog's number up and leads on to the confirm page, or says why not. */
+  addVehicleDirectly(): Promise<void> {
+    return addVehicleDirectly(this);
+  }
+
+  /** Offers the add-vehicle prompt, once per run and never during a tour. */
+  checkAndShowAddVehiclePopup(): void {
+    checkAndShowAddVehiclePopup(this, HomeController);
+  }
+
+  /** A guided tour runs now or is still to come. */
+  get isAnyShowcaseActive(): boolean {
+    return anyShowcaseActive(this.isShowcaseActive);
   }
 
   /** What belonged to the signed-out owner. */
