@@ -19,6 +19,7 @@ import { imageHarnessRoute } from "./image-harness";
 import { invoiceHarnessRoute } from "./invoice-harness";
 import { prefsHarnessRoute } from "./prefs-harness";
 import { profileBarButtons, profileBarHidden } from "./profile-harness";
+import { VehiclesProbe, vehiclesBarButtons } from "./vehicles-harness";
 import { widgetsHarnessRoute } from "./widgets-harness";
 
 installErrorHandlers();
@@ -94,6 +95,7 @@ const Bar = observer(function Bar() {
     ["Placeholder", () => void nav.toNamed("/route_blocked_users")],
     ["Account", () => void nav.toNamed("/harness_account")],
     ...profileBarButtons,
+    ...vehiclesBarButtons,
     ["Args", () => runInAction(() => (state.result = routeArgumentsText()))],
     [
       "Confirm",
@@ -136,6 +138,7 @@ void startApp(() => {
   createRoot(document.getElementById("root")!).render(
     <MyApp>
       <Bar />
+      <VehiclesProbe />
     </MyApp>,
   );
 });

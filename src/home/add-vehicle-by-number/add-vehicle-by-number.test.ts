@@ -49,7 +49,7 @@ describe("the add-vehicle number dialog", () => {
     // The dialog itself: its entry stays on top until the test's close.
     vi.spyOn(nav, "dialog").mockImplementation((builder) => {
       const entry = { isActive: true } as never;
-      builder(entry);
+      void builder(entry);
       vi.spyOn(nav, "topEntry", "get").mockReturnValue(entry);
       vi.spyOn(nav, "close").mockImplementation(() => void closed++);
       return Promise.resolve(undefined);
