@@ -21,6 +21,7 @@ import { installNotificationHarness, notificationBarHidden } from "./notificatio
 import { prefsHarnessRoute } from "./prefs-harness";
 import { profileBarButtons, profileBarHidden } from "./profile-harness";
 import { shopHarnessRoute } from "./shop-harness";
+import { VehiclesProbe, vehiclesBarButtons } from "./vehicles-harness";
 import { widgetsHarnessRoute } from "./widgets-harness";
 
 installErrorHandlers();
@@ -99,6 +100,7 @@ const Bar = observer(function Bar() {
     ["Account", () => void nav.toNamed("/harness_account")],
     ["Shop", () => void nav.toNamed("/harness_shop")],
     ...profileBarButtons,
+    ...vehiclesBarButtons,
     ["Args", () => runInAction(() => (state.result = routeArgumentsText()))],
     [
       "Confirm",
@@ -148,6 +150,7 @@ void startApp(() => {
   createRoot(document.getElementById("root")!).render(
     <MyApp>
       <Bar />
+      <VehiclesProbe />
     </MyApp>,
   );
 });

@@ -24,6 +24,14 @@ import { PreferenceManager } from "../shell/preferences/preference-manager";
 import { InitialController } from "../shell/push/initial-controller";
 import { session } from "../shell/session/session-store";
 import { SupportFabController } from "../support/support-fab.controller";
+import {
+  addVehicleDirectly,
+  showAddVehicleBottomSheet,
+} from "./add-vehicle-by-number/add-vehicle-by-number";
+import {
+  anyShowcaseActive,
+  checkAndShowAddVehiclePopup,
+} from "./add-vehicle-prompt/add-vehicle-prompt";
 import { errorText, inBackground } from "./background";
 import { loadProfile } from "./profile-load";
 import { newTourKey } from "./tour-key";
@@ -228,6 +236,7 @@ export class HomeController extends Controller {
       }
     } finally {
       runInAction(() => (this.isVehicleListLoading = false));
+      this.checkAndShowAddVehiclePopup();
     }
   }
 
@@ -369,15 +378,6 @@ export class HomeController extends Controller {
   carouselController: NonNullable<UseEmblaCarouselType[1]> | null = null;
   private isEndingSession = false;
 
-  /** The tour is still to come or running: until it is stored done, or while a run is on. */
-  get isAnyShowcaseActive(): boolean {
-    return (
-      !PreferenceManager.isShowcaseDone ||
-      this.isShowcaseActive ||
-      shellTour()?.isNavBarShowcaseActive === true
-    );
-  }
-
   /** "Skip" on any step of either run: the whole tour ends for good. */
   dismissShowcase(): void {
     PreferenceManager.isShowcaseDone = true;
@@ -388,18 +388,6 @@ export class HomeController extends Controller {
     });
     if (this.homeContext) tourOverlay.dismiss();
     this.checkAndShowAddVehiclePopup();
-  }
-
-  /**
-   * The add-vehicle prompt's gate: it waits while the tour is to come or running. The prompt
-   * itself belongs to the vehicle-registration pages.
-   */
-  checkAndShowAddVehiclePopup(): void {
-    if (this.isAnyShowcaseActive) {
-      debugLog(
-        "Showcase is active or pending; deferring AddVehicleDialog until showcase completes.",
-      );
-    }
   }
 
   /** The demo video in another app: the server's link, else the demo page of our web site. */
@@ -450,6 +438,28 @@ export class HomeController extends Controller {
       // This controller outlives the session; the next one may log out again.
       this.isEndingSession = false;
     }
+  }
+
+  // --- adding a vehicle: the number dialog and the add-vehicle prompt ---
+
+  /** Opens the add-vehicle number dialog with an empty field; resolves when it closes. */
+  showAddVehicleBottomSheet(): Promise<void> {
+    return showAddVehicleBottomSheet(this);
+  }
+
+  /** Looks the dialog's number up and leads on to the confirm page, or says why not. */
+  addVehicleDirectly(): Promise<void> {
+    return addVehicleDirectly(this);
+  }
+
+  /** Offers the add-vehicle prompt, once per run and never during a tour. */
+  checkAndShowAddVehiclePopup(): void {
+    checkAndShowAddVehiclePopup(this, HomeController);
+  }
+
+  /** A guided tour runs now or is still to come. */
+  get isAnyShowcaseActive(): boolean {
+    return anyShowcaseActive(this.isShowcaseActive);
   }
 
   /** What belonged to the signed-out owner. */

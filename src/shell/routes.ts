@@ -64,6 +64,13 @@ export interface CallRouteArgs {
   [key: string]: unknown;
 }
 
+/** The confirm page's arguments: the chosen brand and model, and the number its opener took. */
+export interface ConfirmVehicleArgs {
+  vehicle_brand_data: VehiclesBrandDataModel;
+  vehicle_model_data: VehicleModels;
+  vehicle_number?: string;
+}
+
 /**
  * A tapped notification's payload, as its sender wrote it: the keys the app reads, each of
  * any JSON type (the readers take a value's text form), and whatever else it carries.
@@ -104,8 +111,7 @@ export interface RouteArgs {
   "/route_choose_vehicle_type": undefined;
   "/route_etag": undefined;
   "/route_choose_vehicle_model": { vehicle_brand_data: VehiclesBrandDataModel };
-  "/route_confirm_vehicle_details":
-    { vehicle_brand_data: VehiclesBrandDataModel; vehicle_model_data: VehicleModels } | undefined;
+  "/route_confirm_vehicle_details": ConfirmVehicleArgs | undefined;
   "/route_upgrade_plans": { vehicleId: string };
   "/route_my_plans": { vehicleId: string; vehicle?: MyVehiclesDataModel };
   "/route_thanks_for_choosing_us": { vehicleId?: string } | undefined;

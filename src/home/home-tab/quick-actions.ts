@@ -46,13 +46,12 @@ export function onQuickActionTap(
     return;
   }
   switch (index) {
-    // Sticker activation and the add-vehicle dialog come with their own pages; until then
-    // the tiles lead to the scanner and the registration start.
+    // Sticker activation comes with its own sheet; until then the tile leads to the scanner.
     case QuickAction.activateQr:
       void nav.toNamed(Routes.scanQr);
       return;
     case QuickAction.addVehicle:
-      void nav.toNamed(Routes.chooseVehicleType);
+      void home.showAddVehicleBottomSheet();
       return;
     case QuickAction.myVehicle:
       runInAction(() => (home.showMyVehicles = true));

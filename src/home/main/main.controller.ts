@@ -13,6 +13,7 @@ import { PurchaseListController } from "../../orders/purchase-list/purchase-list
 import { InitialController } from "../../shell/push/initial-controller";
 import { Routes, nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
+import { reportNavBarTour } from "../add-vehicle-prompt/add-vehicle-prompt";
 import { inBackground } from "../background";
 import { HomeController } from "../home.controller";
 import { loadProfile } from "../profile-load";
@@ -81,6 +82,7 @@ export class MainController extends Controller {
 
   // The loads start side by side and finish in any order; none waits for another.
   override onInit(): void {
+    this.disposeOnClose(reportNavBarTour(() => this.isNavBarShowcaseActive));
     inBackground(this.getProfile(), "profile load");
     inBackground(this.getNewNotificationStatus(), "new-notification load");
     const initial = container.findOrPut(InitialController, () => new InitialController());

@@ -188,6 +188,8 @@ describe("the guided tour", () => {
 
   it("the prompt's gate defers while the tour is still to come", () => {
     prompts.mockRestore();
+    // The run-wide flag may be left set by an earlier case's prompt check.
+    HomeController.addVehiclePopupShown = false;
     const log = captureLog();
     home.checkAndShowAddVehiclePopup();
     expect(log.lines).toContain(DEFER);

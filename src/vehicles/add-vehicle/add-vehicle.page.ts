@@ -1,5 +1,4 @@
 import { AddVehicleBinding } from "./add-vehicle.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { AddVehicleScreen as page } from "./add-vehicle.screen";
 export const binding = new AddVehicleBinding();

@@ -1,5 +1,4 @@
 import { ChooseVehicleBrandBinding } from "./choose-vehicle-brand.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { ChooseVehicleBrandScreen as page } from "./choose-vehicle-brand.screen";
 export const binding = new ChooseVehicleBrandBinding();

@@ -1,5 +1,4 @@
 import { ChooseVehicleModelBinding } from "./choose-vehicle-model.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { ChooseVehicleModelScreen as page } from "./choose-vehicle-model.screen";
 export const binding = new ChooseVehicleModelBinding();

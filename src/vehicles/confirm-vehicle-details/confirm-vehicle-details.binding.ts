@@ -1,6 +1,16 @@
-import type { Binding } from "../../framework/navigator";
+import { container } from "../../framework/container";
+import type { Binding, RouteContext } from "../../framework/navigator";
+import type { RouteArgs, Routes } from "../../shell/routes";
+import { ConfirmVehicleDetailsController } from "./confirm-vehicle-details.controller";
 
-/** Registers the controllers of the page of Routes.confirmVehicleDetails. */
-export class ConfirmVehicleDetailsBinding implements Binding {
-  dependencies(): void {}
+type Args = RouteArgs[typeof Routes.confirmVehicleDetails];
+
+/** Registers the controller of the confirm page. */
+export class ConfirmVehicleDetailsBinding implements Binding<Args> {
+  dependencies({ args }: RouteContext<Args>): void {
+    container.lazyPut(
+      ConfirmVehicleDetailsController,
+      () => new ConfirmVehicleDetailsController(args),
+    );
+  }
 }

@@ -1,5 +1,4 @@
 import { ConfirmVehicleDetailsBinding } from "./confirm-vehicle-details.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { ConfirmVehicleDetailScreen as page } from "./confirm-vehicle-details.screen";
 export const binding = new ConfirmVehicleDetailsBinding();

@@ -1,0 +1,107 @@
+import { createElement } from "react";
+import { runInAction } from "mobx";
+import { debugLog } from "../../framework/log";
+import type { StackEntry } from "../../framework/navigator";
+import { tr } from "../../framework/tr";
+import {
+  VehicleModels,
+  VehiclesBrandDataModel,
+} from "../../network/models/vehicles/vehicles-brand-response.model";
+import { PostRequests } from "../../network/post-requests";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { Routes, nav } from "../../shell/routes";
+import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { MessageBottomSheetContent } from "../../shell/sheets/message-bottom-sheet-content";
+import { vehicleNumberError } from "../../vehicles/confirm-vehicle-details/vehicle-number";
+import { errorText } from "../background";
+import type { HomeController } from "../home.controller";
+import { AddVehicleNumberDialogContent } from "./add-vehicle-number-dialog";
+
+export const VEHICLE_NOT_FOUND = "Vehicle not found in database. Cannot add.";
+
+// The number dialog each home controller has open, so the lookup can close exactly that one.
+const openDialogs = new WeakMap<HomeController, StackEntry>();
+
+/** Clears the number, opens the dialog and resolves when it closes. */
+export async function showAddVehicleBottomSheet(home: HomeController): Promise<void> {
+  home.addVehicleNumberController.text = "";
+  runInAction(() => (home.hasAddVehicleNumber = false));
+  await nav.dialog(
+    (entry) => {
+      openDialogs.set(home, entry);
+      return createElement(AddVehicleNumberDialogContent, { home, entry });
+    },
+    { barrierDismissible: false, barrierColor: "rgba(0, 0, 0, 0.75)" },
+  );
+}
+
+/** Closes the number dialog only while it is still on top: never the page or dialog the owner went on to. */
+function closeNumberDialog(home: HomeController): void {
+  const entry = openDialogs.get(home);
+  if (entry && nav.topEntry === entry) nav.close(entry);
+}
+
+/** The sheet for a number the server cannot add; it leads to the manual registration. */
+export function vehicleNotFoundForAddBottomSheet(message: string): void {
+  new CommonBottomSheetBackground().show(
+    createElement(MessageBottomSheetContent, {
+      image: "assets/images/app_icon.png",
+      message,
+      buttonText: "Add Vehicle Manually",
+      onPressed: (close) => {
+        close();
+        void nav.toNamed(Routes.chooseVehicleType);
+      },
+    }),
+  );
+}
+
+/**
+ * Looks the typed number up and leads on: to the confirm page with the found brand and
+ * model, or to the not-found sheet, or refuses with an error. A blank or over-long number
+ * sends nothing.
+ */
+export async function addVehicleDirectly(home: HomeController): Promise<void> {
+  const vehicleNumber = home.addVehicleNumberController.text.trim();
+  if (home.isAddingVehicle || vehicleNumberError(vehicleNumber) !== null) return;
+  runInAction(() => (home.isAddingVehicle = true));
+  if (typeof document !== "undefined" && document.activeElement instanceof HTMLElement) {
+    document.activeElement.blur();
+  }
+  try {
+    const answer = await PostRequests.searchVehicle({ vehicleNumber });
+    const data = answer?.success === true ? answer.data : null;
+    if (!data) {
+      closeNumberDialog(home);
+      vehicleNotFoundForAddBottomSheet(answer?.message || VEHICLE_NOT_FOUND);
+    } else if (data.user?.isRegisteredUser === true) {
+      closeNumberDialog(home);
+      void AppAlerts.error("Vehicle is already registered");
+    } else if (!data.vehicleBrand || !data.vehicleModel) {
+      void AppAlerts.error("Incomplete vehicle details found.");
+    } else {
+      const brand = data.vehicleBrand;
+      const model = data.vehicleModel;
+      closeNumberDialog(home);
+      void nav.toNamed(Routes.confirmVehicleDetails, {
+        arguments: {
+          vehicle_brand_data: new VehiclesBrandDataModel(
+            brand.id,
+            brand.name,
+            brand.image,
+            brand.vehicleType,
+            null,
+          ),
+          vehicle_model_data: new VehicleModels(model.id, model.name, model.image),
+          vehicle_number: vehicleNumber,
+        },
+      });
+    }
+  } catch (error) {
+    debugLog(`addVehicleDirectly error: ${errorText(error)}`);
+    closeNumberDialog(home);
+    vehicleNotFoundForAddBottomSheet(tr("message_server_error"));
+  } finally {
+    runInAction(() => (home.isAddingVehicle = false));
+  }
+}

@@ -1,0 +1,112 @@
+import { useState } from "react";
+import { observer } from "mobx-react-lite";
+import { tr } from "../../framework/tr";
+import { useController } from "../../framework/use-controller";
+import { h, r, w } from "../../framework/units";
+import { Routes, nav } from "../../shell/routes";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
+import { textStyleBodyLarge, textStyleDisplaySmall } from "../../shell/theme/text-styles";
+import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
+import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
+import { CustomTextField } from "../../shell/widgets/custom-text-field";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
+import { ListGrid } from "../registration/list-grid";
+import { SearchIcon } from "../registration/vehicle-pickers";
+import { ChooseVehicleModelController } from "./choose-vehicle-model.controller";
+
+const CELL_RATIO = 1;
+
+const modelCard = {
+  boxSizing: "border-box",
+  height: "100%",
+  borderRadius: 8,
+  background: "rgba(255, 255, 255, 0.7)",
+  borderBottom: "1px solid rgba(0, 0, 0, 0.08)",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: h(6),
+  padding: `0 5px`,
+} as const;
+
+/** The page of Routes.chooseVehicleModel. */
+export const ChooseVehicleModelScreen = observer(function ChooseVehicleModelScreen() {
+  const c = useController(ChooseVehicleModelController);
+  // The header shows the brand the page was built with.
+  const [brand] = useState(() => c.selectedBrand);
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={tr("choose_vehicle_model")} showBack />}
+      body={
+        <div style={{ height: "100%", overflowY: "auto", padding: `${h(16)} ${w(16)}` }}>
+          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+            <div
+              style={{
+                borderRadius: r(10),
+                background: withOpacity(AppColors.accent, 0.06),
+                padding: w(8),
+              }}
+            >
+              <NetworkImageWidget path={brand.image ?? ""} height={50} width={60} fit="contain" />
+            </div>
+            <div
+              style={{
+                ...textStyleDisplaySmall(),
+                fontWeight: 400,
+                color: AppColors.accent,
+                marginTop: h(6),
+              }}
+            >
+              {brand.name ?? ""}
+            </div>
+          </div>
+          <div style={{ height: h(16) }} />
+          <CustomTextField
+            hint={tr("search_your_vehicle_model")}
+            prefix={<SearchIcon />}
+            controller={c.modelSearchController}
+            focusNode={c.modelSearchFocusNode}
+            textCapitalization="sentences"
+            textInputAction="done"
+            maxLines={1}
+            onChanged={(text) => c.filterModels(text)}
+          />
+          <div style={{ height: h(16) }} />
+          <ListGrid
+            isLoading={c.isLoading}
+            count={c.filteredModelList.length}
+            cellRatio={CELL_RATIO}
+          >
+            {c.filteredModelList.map((model, i) => (
+              <Inkwell
+                key={model.id ?? i}
+                style={{ aspectRatio: String(CELL_RATIO) }}
+                onTap={() =>
+                  void nav.toNamed(Routes.confirmVehicleDetails, {
+                    arguments: { vehicle_brand_data: c.selectedBrand, vehicle_model_data: model },
+                  })
+                }
+              >
+                <div style={modelCard}>
+                  <div style={{ height: 60, width: "100%", display: "flex", alignItems: "center" }}>
+                    <NetworkImageWidget
+                      path={model.image ?? ""}
+                      height={50}
+                      width="100%"
+                      fit="contain"
+                    />
+                  </div>
+                  <div style={{ ...textStyleBodyLarge(), textAlign: "center" }}>
+                    {model.name ?? ""}
+                  </div>
+                </div>
+              </Inkwell>
+            ))}
+          </ListGrid>
+        </div>
+      }
+    />
+  );
+});
