@@ -15,6 +15,7 @@ import { MessageBottomSheetContent } from "../../src/shell/sheets/message-bottom
 import { PickImageOptionsBottomSheet } from "../../src/shell/sheets/pick-image-options-bottom-sheet";
 import { CommonAlertDialog } from "../../src/shell/alerts/common-alert-dialog";
 import { accountHarnessRoute, accountScene, routeArgumentsText } from "./account-harness";
+import { CallsSceneButton, callsHarnessRoute, callsScene } from "./calls-harness";
 import { imageHarnessRoute } from "./image-harness";
 import { invoiceHarnessRoute } from "./invoice-harness";
 import { prefsHarnessRoute } from "./prefs-harness";
@@ -49,6 +50,7 @@ const harnessRoutes: RouteDefinition[] = [
   { name: "/harness_home", mode: "new", load: () => ({ page: HarnessHome }) },
   { name: "/harness_child", mode: "new", load: () => ({ page: ChildPage }) },
   accountHarnessRoute,
+  callsHarnessRoute,
   imageHarnessRoute,
   invoiceHarnessRoute,
   prefsHarnessRoute,
@@ -91,8 +93,9 @@ const Bar = observer(function Bar() {
     ["Invoice", () => void nav.toNamed("/harness_invoice")],
     ["Prefs", () => void nav.toNamed("/harness_prefs")],
     ["Widgets", () => void nav.toNamed("/harness_widgets")],
-    ["Placeholder", () => void nav.toNamed("/route_blocked_users")],
+    ["Placeholder", () => void nav.toNamed("/route_thanks_for_choosing_us")],
     ["Account", () => void nav.toNamed("/harness_account")],
+    ["Calls scenes", () => void nav.toNamed("/harness_calls")],
     ...profileBarButtons,
     ["Args", () => runInAction(() => (state.result = routeArgumentsText()))],
     [
@@ -103,7 +106,13 @@ const Bar = observer(function Bar() {
         }),
     ],
   ];
-  if (nav.isDialogOpen || nav.isBottomSheetOpen || accountScene.barHidden || profileBarHidden())
+  if (
+    nav.isDialogOpen ||
+    nav.isBottomSheetOpen ||
+    accountScene.barHidden ||
+    callsScene.active ||
+    profileBarHidden()
+  )
     return null;
   return (
     <div
@@ -136,6 +145,7 @@ void startApp(() => {
   createRoot(document.getElementById("root")!).render(
     <MyApp>
       <Bar />
+      <CallsSceneButton />
     </MyApp>,
   );
 });
