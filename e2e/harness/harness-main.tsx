@@ -15,6 +15,7 @@ import { MessageBottomSheetContent } from "../../src/shell/sheets/message-bottom
 import { PickImageOptionsBottomSheet } from "../../src/shell/sheets/pick-image-options-bottom-sheet";
 import { CommonAlertDialog } from "../../src/shell/alerts/common-alert-dialog";
 import { accountHarnessRoute, accountScene, routeArgumentsText } from "./account-harness";
+import { CallsSceneButton, callsHarnessRoute, callsScene } from "./calls-harness";
 import { imageHarnessRoute } from "./image-harness";
 import { invoiceHarnessRoute } from "./invoice-harness";
 import { installNotificationHarness, notificationBarHidden } from "./notification-harness";
@@ -53,6 +54,7 @@ const harnessRoutes: RouteDefinition[] = [
   { name: "/harness_home", mode: "new", load: () => ({ page: HarnessHome }) },
   { name: "/harness_child", mode: "new", load: () => ({ page: ChildPage }) },
   accountHarnessRoute,
+  callsHarnessRoute,
   imageHarnessRoute,
   invoiceHarnessRoute,
   prefsHarnessRoute,
@@ -96,9 +98,10 @@ const Bar = observer(function Bar() {
     ["Invoice", () => void nav.toNamed("/harness_invoice")],
     ["Prefs", () => void nav.toNamed("/harness_prefs")],
     ["Widgets", () => void nav.toNamed("/harness_widgets")],
-    ["Placeholder", () => void nav.toNamed("/route_blocked_users")],
+    ["Placeholder", () => void nav.toNamed("/route_thanks_for_choosing_us")],
     ["Account", () => void nav.toNamed("/harness_account")],
     ["Shop", () => void nav.toNamed("/harness_shop")],
+    ["Calls scenes", () => void nav.toNamed("/harness_calls")],
     ...profileBarButtons,
     ...vehiclesBarButtons,
     ["Args", () => runInAction(() => (state.result = routeArgumentsText()))],
@@ -114,6 +117,7 @@ const Bar = observer(function Bar() {
     nav.isDialogOpen ||
     nav.isBottomSheetOpen ||
     accountScene.barHidden ||
+    callsScene.active ||
     profileBarHidden() ||
     notificationBarHidden()
   )
@@ -151,6 +155,7 @@ void startApp(() => {
     <MyApp>
       <Bar />
       <VehiclesProbe />
+      <CallsSceneButton />
     </MyApp>,
   );
 });

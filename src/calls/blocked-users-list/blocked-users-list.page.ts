@@ -1,5 +1,4 @@
 import { BlockedUsersListBinding } from "./blocked-users-list.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { BlockedUsersListScreen as page } from "./blocked-users-list.screen";
 export const binding = new BlockedUsersListBinding();

@@ -1,0 +1,123 @@
+import { useRef, useState } from "react";
+import type { PointerEvent, ReactNode } from "react";
+import { tr } from "../../framework/tr";
+import { sp, w } from "../../framework/units";
+import { textStyleBodyMedium } from "../../shell/theme/text-styles";
+
+const SLIDE_MS = 200;
+const COLLAPSE_MS = 300;
+/** The share of the row's width a swipe must pass to delete it. */
+const THRESHOLD = 0.4;
+/** Movement before the gesture is taken as a swipe or left to the list's scrolling. */
+const SLOP_PX = 8;
+
+type Phase = "idle" | "dragging" | "settling" | "sliding" | "collapsing";
+
+/**
+ * A row that a finger swipes from right to left, and only that way, to delete it: past the
+ * threshold it slides out, collapses and then reports `onDismissed`; short of it it springs
+ * back. A red panel with "Delete" lies behind it.
+ */
+export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(
+    null,
+  );
+  const [dx, setDx] = useState(0);
+  const [phase, setPhase] = useState<Phase>("idle");
+  const [height, setHeight] = useState<number | null>(null);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (phase === "sliding" || phase === "collapsing") return;
+    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, horizontal: null };
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const s = start.current;
+    if (!s || s.id !== e.pointerId) return;
+    const moveX = e.clientX - s.x;
+    const moveY = e.clientY - s.y;
+    if (s.horizontal === null) {
+      if (Math.abs(moveX) < SLOP_PX && Math.abs(moveY) < SLOP_PX) return;
+      s.horizontal = Math.abs(moveX) > Math.abs(moveY);
+      if (!s.horizontal) return;
+      e.currentTarget.setPointerCapture(e.pointerId);
+      setPhase("dragging");
+    }
+    if (s.horizontal) setDx(Math.min(0, moveX));
+  };
+
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const s = start.current;
+    if (!s || s.id !== e.pointerId) return;
+    start.current = null;
+    if (!s.horizontal) return;
+    const width = box.current?.offsetWidth ?? 1;
+    if (-dx < width * THRESHOLD || e.type === "pointercancel") {
+      setPhase("settling");
+      setDx(0);
+      return;
+    }
+    setPhase("sliding");
+    setDx(-width);
+    window.setTimeout(() => {
+      setHeight(box.current?.offsetHeight ?? 0);
+      // The measured height first, then 0, so the collapse has a start to move from.
+      requestAnimationFrame(() => {
+        setPhase("collapsing");
+        setHeight(0);
+      });
+      window.setTimeout(props.onDismissed, COLLAPSE_MS + 16);
+    }, SLIDE_MS);
+  };
+
+  const transition =
+    phase === "sliding" || phase === "settling" ? `transform ${SLIDE_MS}ms ease-out` : "none";
+
+  return (
+    <div
+      ref={box}
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        height: height === null ? undefined : height,
+        transition: phase === "collapsing" ? `height ${COLLAPSE_MS}ms ease-in-out` : "none",
+      }}
+    >
+      {dx < 0 || phase === "sliding" || phase === "collapsing" ? (
+        <div
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            inset: 0,
+            background: "#e53935",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            paddingRight: w(20),
+          }}
+        >
+          <span style={{ ...textStyleBodyMedium(), color: "#ffffff", fontSize: sp(14) }}>
+            {tr("delete")}
+          </span>
+        </div>
+      ) : null}
+      <div
+        className="swipe-row"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onTransitionEnd={() => phase === "settling" && setPhase("idle")}
+        style={{
+          position: "relative",
+          transform: dx === 0 ? undefined : `translateX(${dx}px)`,
+          transition,
+          touchAction: "pan-y",
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
