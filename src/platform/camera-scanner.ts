@@ -115,7 +115,7 @@ export class CameraScannerController {
   private runSeq = 0;
 
   constructor(private readonly options: ScannerOptions) {
-    makeObservable(this, { state: observable.ref });
+    makeObservable(this, { state: observable });
   }
 
   private patch(next: Partial<ScannerState>): void {
