@@ -50,15 +50,15 @@ describe("safeStart and safeStop", () => {
     expect(log.lines).toEqual(["safeStop ignored: isRunning=false, isStarting=false"]);
   });
 
-  it.each([
-    [{ isStarting: false, isRunning: true }],
-    [{ isStarting: true, isRunning: false }],
-  ])("safeStop passes the stop on to a scanner that is %o", async (state) => {
-    const { scanner, calls } = fakeScanner(state);
-    await safeStop(scanner);
-    expect(calls).toEqual(["stop"]);
-    expect(log.lines).toEqual([]);
-  });
+  it.each([[{ isStarting: false, isRunning: true }], [{ isStarting: true, isRunning: false }]])(
+    "safeStop passes the stop on to a scanner that is %o",
+    async (state) => {
+      const { scanner, calls } = fakeScanner(state);
+      await safeStop(scanner);
+      expect(calls).toEqual(["stop"]);
+      expect(log.lines).toEqual([]);
+    },
+  );
 
   it("a failed start or stop is logged once and never passed on", async () => {
     const denied = new Error("Permission denied");

@@ -39,4 +39,3 @@ export async function safeStop(scanner: StartStopScanner): Promise<void> {
     debugLog(`safeStop error: ${String(error)}`);
   }
 }
-

@@ -119,7 +119,11 @@ describe("alert reasons and sending an alert", () => {
       const sending = main.sendEmergencyAlerts("r1", "p1", "veh_1", sheet);
       expect(main.isSendingAlert).toBe(true);
       await sending;
-      expect(post).toHaveBeenCalledWith({ alertUser: "p1", emergencyAlert: "r1", vehicle: "veh_1" });
+      expect(post).toHaveBeenCalledWith({
+        alertUser: "p1",
+        emergencyAlert: "r1",
+        vehicle: "veh_1",
+      });
       expect(close).toHaveBeenCalledWith(sheet);
       expect(back).not.toHaveBeenCalled();
       expect(sentSheets).toHaveLength(1);

@@ -13,12 +13,14 @@ type Answer = SearchedVehicleResponseModel | undefined;
 
 function deferredScan() {
   const calls: Array<{ qr: string; answer: (a: Answer) => void; fail: (e: Error) => void }> = [];
-  const spy = vi.spyOn(PostRequests, "scanVehicleDetails").mockImplementation(
-    (body) =>
-      new Promise<Answer>((resolve, reject) =>
-        calls.push({ qr: body.qr, answer: resolve, fail: reject }),
-      ),
-  );
+  const spy = vi
+    .spyOn(PostRequests, "scanVehicleDetails")
+    .mockImplementation(
+      (body) =>
+        new Promise<Answer>((resolve, reject) =>
+          calls.push({ qr: body.qr, answer: resolve, fail: reject }),
+        ),
+    );
   return { calls, spy };
 }
 

@@ -5,7 +5,8 @@ import type { CodeDetector } from "../../platform/camera-scanner";
 // The decoder's WebAssembly comes from our own bundle, never from a CDN.
 prepareZXingModule({
   overrides: {
-    locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? wasmUrl : prefix + path),
+    locateFile: (path: string, prefix: string) =>
+      path.endsWith(".wasm") ? wasmUrl : prefix + path,
   },
 });
 
