@@ -143,12 +143,15 @@ export class CameraScannerController {
     }
     const seq = ++this.runSeq;
     this.patch({ isStarting: true, isInitialized: false, error: null });
+    // The detector loads while the camera opens, not after it.
+    const detector = this.detector ? Promise.resolve(this.detector) : this.options.loadDetector();
+    detector.catch(() => {});
     try {
       const stream = await cameraDevice.open(this.facing);
       if (seq !== this.runSeq) return stopTracks(stream);
       this.stream = stream;
       const cameras = await cameraDevice.cameraCount().catch(() => null);
-      this.detector ??= await this.options.loadDetector();
+      this.detector = await detector;
       if (seq !== this.runSeq) return;
       this.patch({
         isStarting: false,
