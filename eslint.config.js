@@ -42,6 +42,8 @@ const layerZones = [
   {
     target: ["src/!(demo|network|account)/**", "src/*.{ts,tsx}"],
     from: "src/demo/**",
+    // The sticker-link form holds no seed data; the scan page's demo picker shares it.
+    except: ["**/demo/demo-links.ts"],
     message: "demo/ is reached only through the gateway's chunk.",
   },
   {

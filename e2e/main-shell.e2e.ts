@@ -86,7 +86,9 @@ test.describe("the main shell", () => {
 
     const box = (await scanButton(page).boundingBox())!;
     await scanButton(page).click();
-    await expect(route(page, "/route_scan_Qr").getByRole("heading")).toBeVisible();
+    await expect(
+      route(page, "/route_scan_Qr").getByText("Demo: Select Sample QR Sticker"),
+    ).toBeVisible();
     await expect(page.locator('[data-route="/route_scan_Qr"]')).toHaveAttribute(
       "data-phase",
       "shown",

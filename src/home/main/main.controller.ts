@@ -11,6 +11,9 @@ import type { EmergencyAlertData } from "../../network/models/home/emergency-ale
 import { PostRequests } from "../../network/post-requests";
 import { PurchaseListController } from "../../orders/purchase-list/purchase-list.controller";
 import { InitialController } from "../../shell/push/initial-controller";
+import type { StackEntry } from "../../framework/navigator";
+import { GetRequests } from "../../network/get-requests";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
 import { reportNavBarTour } from "../add-vehicle-prompt/add-vehicle-prompt";
@@ -24,6 +27,10 @@ import { tourOverlay } from "../../platform/tour-overlay";
 import type { TourRegistration } from "../../platform/tour-overlay";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { MainTab, selectedTabOf } from "./main-tabs";
+import { ScanQRController } from "../../vehicles/scan-qr/scan-qr.controller";
+import { safeStart } from "../../vehicles/safe-scanner-extension";
+import { showAlertSentSheet } from "../vehicle-detail/alert-sent-sheet";
+import { tr } from "../../framework/tr";
 
 /** The bar tour follows the home tour's last step after this pause. */
 export const BAR_TOUR_DELAY_MS = 600;
@@ -77,6 +84,7 @@ export class MainController extends Controller {
       isNavBarShowcaseActive: observable,
       shellContext: observableRef,
       onTabTap: action,
+      selectEmergencyAlert: action,
     });
   }
 
@@ -235,5 +243,74 @@ export class MainController extends Controller {
   private endTourWithDone(): void {
     this.endTour();
     if (this.shellContext) tourOverlay.dismiss();
+  }
+
+  // --- alert reasons and sending an alert ---
+
+  private alertListSeq = 0;
+
+  /**
+   * Reloads the reasons. The old selection is cleared at once: a failed reload keeps the
+   * old list, and a reason chosen for another vehicle must not be sent with this one.
+   */
+  async getEmergencyAlertList(): Promise<void> {
+    const seq = ++this.alertListSeq;
+    runInAction(() => {
+      this.isAlertListLoading = true;
+      for (const reason of this.emergencyAlerts) reason.isSelected = false;
+      this.emergencyAlerts.replace([...this.emergencyAlerts]);
+    });
+    try {
+      const answer = await GetRequests.emergencyAlertList();
+      if (seq !== this.alertListSeq || !answer) return;
+      if (answer.success === true) runInAction(() => this.emergencyAlerts.replace(answer.data));
+      else void AppAlerts.error(answer.message ?? "");
+    } finally {
+      if (seq === this.alertListSeq) runInAction(() => (this.isAlertListLoading = false));
+    }
+  }
+
+  /** Single selection: every reason sharing the tapped one's id is the selection. */
+  selectEmergencyAlert(reason: EmergencyAlertData): void {
+    for (const r of this.emergencyAlerts) r.isSelected = r.id === reason.id;
+    this.emergencyAlerts.replace([...this.emergencyAlerts]);
+  }
+
+  /**
+   * Posts one alert. `sheet` is the vehicle sheet it was sent from: on success that sheet
+   * closes only while it is still open (the user may have closed it meanwhile, and then
+   * whatever lies on top now must stay).
+   */
+  async sendEmergencyAlerts(
+    reasonId: string,
+    ownerId: string,
+    vehicleId: string,
+    sheet?: StackEntry,
+  ): Promise<void> {
+    runInAction(() => (this.isSendingAlert = true));
+    try {
+      const answer = await PostRequests.sendEmergencyAlerts({
+        alertUser: ownerId,
+        emergencyAlert: reasonId,
+        vehicle: vehicleId,
+      });
+      if (!answer) void AppAlerts.error(tr("message_server_error"));
+      else if (answer.success === true) {
+        if (sheet) nav.close(sheet);
+        this._alertSentSuccessful();
+      } else void AppAlerts.error(answer.message ?? "");
+    } finally {
+      runInAction(() => (this.isSendingAlert = false));
+    }
+  }
+
+  /** The alert-sent sheet; its OK starts the scan page's camera again when it lies beneath. */
+  _alertSentSuccessful(): void {
+    showAlertSentSheet(() => {
+      const scan = registered(ScanQRController);
+      if (!scan) return;
+      void safeStart(scan.scannerController);
+      scan.resetResult();
+    });
   }
 }

@@ -1,6 +1,10 @@
+import { container } from "../../framework/container";
 import type { Binding } from "../../framework/navigator";
+import { ScanQRController } from "./scan-qr.controller";
 
-/** Registers the controllers of the page of Routes.scanQr. */
+/** Registers the scan page's controller; it goes with the route. */
 export class ScanQRBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.lazyPut(ScanQRController, () => new ScanQRController());
+  }
 }

@@ -1,5 +1,4 @@
 import { ScanQRBinding } from "./scan-qr.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { ScanQRScreen as page } from "./scan-qr.screen";
 export const binding = new ScanQRBinding();

@@ -1,0 +1,62 @@
+import { expect, test } from "@playwright/test";
+import { shot } from "./screen";
+import { openScanner, route, sendAlert, signIn } from "./scan-road";
+
+test.describe("the scan page without a camera", () => {
+  test("camera access refused: the denied view, with the top bar and Open Settings", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openScanner(page);
+    const scan = route(page, "/route_scan_Qr");
+    await expect(
+      scan.getByText("You have denied camera access. Camera permission is required."),
+    ).toBeVisible();
+    await expect(
+      scan.getByText("Please enable camera access in system settings to scan QR codes."),
+    ).toBeVisible();
+    await expect(scan.getByText("Open Settings")).toBeVisible();
+    await expect(scan.getByRole("button", { name: "Close" })).toBeVisible();
+    await expect(scan.getByRole("button", { name: "Torch" })).toHaveCount(0);
+    await shot(page, "scan-denied");
+    await scan.getByRole("button", { name: "Close" }).click();
+    await expect(route(page, "/route_home").getByRole("heading", { name: "Home" })).toBeVisible();
+  });
+
+  test("a demo sticker from the picker: the detail sheet, an alert sent, OK back on the scanner", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openScanner(page);
+    await page.getByText("Demo: Select Sample QR Sticker").click();
+    await expect(page.getByText("Select Sample Vehicle QR")).toBeVisible();
+    for (const plate of ["MH 12 CD 7788", "MH 14 EF 4521", "MH 12 GH 6610", "MH 12 JK 0099"]) {
+      await expect(page.getByText(plate)).toBeVisible();
+    }
+    await shot(page, "scan-demo-picker");
+    await page.getByText("MH 14 EF 4521").click();
+    await expect(page.getByText("Sneha", { exact: true })).toBeVisible();
+    await expect(page.getByText("Tata Punch")).toBeVisible();
+
+    // The calls come later: their buttons say so rather than pretending.
+    await page.getByRole("button", { name: "Call" }).click();
+    await page.getByRole("button", { name: "Free Call" }).click();
+    await expect(
+      page.getByText("Calls from a scanned sticker are not available in this version yet."),
+    ).toBeVisible();
+    // The free call's end leaves the sheet in its main view.
+    await expect(page.getByRole("button", { name: "Message" })).toBeVisible();
+
+    // Send without a reason asks for one.
+    await page.getByRole("button", { name: "Message" }).click();
+    await page.getByRole("button", { name: "Send Alert" }).click();
+    await expect(page.getByText("Select emergency alert to be send...")).toBeVisible();
+    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("img", { name: "Back" }).click();
+
+    await sendAlert(page, "Lights left on");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByText("Sneha", { exact: true })).toBeHidden();
+    await expect(page.getByText("Demo: Select Sample QR Sticker")).toBeVisible();
+  });
+});

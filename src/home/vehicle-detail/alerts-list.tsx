@@ -1,0 +1,138 @@
+import { observer } from "mobx-react-lite";
+import { container } from "../../framework/container";
+import type { StackEntry } from "../../framework/navigator";
+import { errorLog } from "../../framework/log";
+import { tr } from "../../framework/tr";
+import { h, r, w } from "../../framework/units";
+import { haptics } from "../../platform/haptics";
+import type { EmergencyAlertData } from "../../network/models/home/emergency-alert-response.model";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { textStyleBodyMedium, textStyleTitleMedium } from "../../shell/theme/text-styles";
+import { CircularSpinner } from "../../shell/widgets/circular-spinner";
+import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { PressableScale } from "../../shell/widgets/pressable-scale";
+import { ShimmerBox } from "../../shell/widgets/shimmer";
+import { MainController } from "../main/main.controller";
+
+function BellOffIcon(props: { size: string; color: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={props.size}
+      height={props.size}
+      fill="none"
+      stroke={props.color}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      aria-hidden="true"
+    >
+      <path d="M18 16V11a6 6 0 0 0-9.5-4.9M6.3 8.5A6 6 0 0 0 6 11v5l-2 2h14M10 20a2 2 0 0 0 4 0M3 3l18 18" />
+    </svg>
+  );
+}
+
+function ReasonRow(props: { reason: EmergencyAlertData; onSelect: () => void }) {
+  const checked = props.reason.isSelected;
+  return (
+    <div className="alert-reason">
+      <input
+        type="checkbox"
+        className="alert-reason-check"
+        checked={checked}
+        aria-label={props.reason.name ?? ""}
+        onChange={props.onSelect}
+        style={{ width: w(20), height: w(20) }}
+      />
+      <Inkwell
+        onTap={() => {
+          haptics.lightImpact();
+          props.onSelect();
+        }}
+        style={{ flex: 1, padding: `${h(9)} ${w(10)}` }}
+      >
+        <span style={{ ...textStyleBodyMedium() }}>{props.reason.name ?? ""}</span>
+      </Inkwell>
+    </div>
+  );
+}
+
+/** The reasons with single selection, and Send Alert. */
+export const AlertsList = observer(function AlertsList(props: {
+  ownerId: string;
+  vehicleId: string;
+  /** The vehicle sheet this list lies in; it closes when its alert has gone. */
+  sheet: StackEntry | null;
+}) {
+  const main = container.find(MainController);
+  const reasons = main.emergencyAlerts.slice();
+  if (main.isAlertListLoading) {
+    return (
+      <div className="alert-box" aria-busy="true">
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} style={{ display: "flex", alignItems: "center", margin: `${h(8)} 0` }}>
+            <ShimmerBox width={w(20)} height={w(20)} isCircle />
+            <div style={{ width: w(12) }} />
+            <ShimmerBox width="50vw" height={h(14)} radius={r(6)} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  const send = () => {
+    const chosen = main.emergencyAlerts.find((reason) => reason.isSelected);
+    if (!chosen) return void AppAlerts.alert("Select emergency alert to be send...");
+    main
+      .sendEmergencyAlerts(
+        chosen.id ?? "",
+        props.ownerId,
+        props.vehicleId,
+        props.sheet ?? undefined,
+      )
+      .catch((error: unknown) => errorLog(error, "alert send"));
+  };
+  return (
+    <>
+      <div className="alert-box">
+        {reasons.length === 0 ? (
+          <EmptyStateWidget
+            title={tr("no_alerts_found")}
+            subtitle={tr("no_alerts_description")}
+            icon={BellOffIcon}
+          />
+        ) : (
+          <>
+            <div style={{ ...textStyleTitleMedium(), textAlign: "center", marginBottom: h(6) }}>
+              {tr("emergency_alert")}
+            </div>
+            {reasons.map((reason, i) => (
+              <ReasonRow
+                key={i}
+                reason={reason}
+                onSelect={() => main.selectEmergencyAlert(reason)}
+              />
+            ))}
+          </>
+        )}
+      </div>
+      <PressableScale onTap={send} className="send-alert" aria-label="Send Alert">
+        <div className="send-alert-body" style={{ borderRadius: r(12), height: h(46) }}>
+          {main.isSendingAlert ? (
+            <CircularSpinner color="#ffffff" width={w(20)} height={w(20)} strokeWidth={2} />
+          ) : (
+            <>
+              <img
+                src="assets/icons/send_alert.svg"
+                alt=""
+                style={{ width: w(20), height: w(20) }}
+              />
+              <span style={{ ...textStyleTitleMedium(), color: "#fff", marginLeft: w(8) }}>
+                Send Alert
+              </span>
+            </>
+          )}
+        </div>
+      </PressableScale>
+    </>
+  );
+});

@@ -1,0 +1,244 @@
+import { useState } from "react";
+import { observer } from "mobx-react-lite";
+import { container } from "../../framework/container";
+import { useCloseEntry, useStackEntry } from "../../framework/entry-context";
+import { tr } from "../../framework/tr";
+import { h, r, sp, w } from "../../framework/units";
+import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { MessageBottomSheetContent } from "../../shell/sheets/message-bottom-sheet-content";
+import { AppColors } from "../../shell/theme/app-colors";
+import {
+  textStyleBodyMedium,
+  textStyleHeadlineSmall,
+  textStyleTitleLarge,
+  textStyleTitleMedium,
+} from "../../shell/theme/text-styles";
+import { CircularSpinner } from "../../shell/widgets/circular-spinner";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
+import { PressableScale } from "../../shell/widgets/pressable-scale";
+import { HomeController } from "../home.controller";
+import { AlertsList } from "./alerts-list";
+import "./vehicle-detail.css";
+
+export interface VehicleDetailProps {
+  ownerName: string;
+  ownerId: string;
+  vehicleId: string;
+  modelImage: string;
+  brandImage: string;
+  brandName: string;
+  modelName: string;
+  vehicleNumber: string;
+  fromSearch?: boolean;
+  isOwnVehicle: boolean;
+  isOwnerRegistered?: boolean;
+  onRescan?: () => void;
+  onFreeCall: () => Promise<void>;
+  onMaskedCall: () => void;
+}
+
+const GREEN = "#2e8b3d";
+const GREY = "#9e9e9e";
+
+function showMessage(message: string): void {
+  new CommonBottomSheetBackground().show(
+    <MessageBottomSheetContent
+      image="assets/images/app_icon.png"
+      message={message}
+      buttonText={tr("ok")}
+      onPressed={(close) => close()}
+    />,
+  );
+}
+
+function homeFlags(): { isStartingCall: boolean; isMaskedCallChecking: boolean } {
+  return container.isRegistered(HomeController)
+    ? container.find(HomeController)
+    : { isStartingCall: false, isMaskedCallChecking: false };
+}
+
+function ActionButton(props: {
+  label: string;
+  icon: string;
+  color: string;
+  busy?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <PressableScale onTap={props.onTap} className="vehicle-action" aria-label={props.label}>
+      <div
+        className="vehicle-action-body"
+        style={{ background: props.color, borderRadius: r(12), height: h(46) }}
+      >
+        {props.busy ? (
+          <CircularSpinner color="#ffffff" width={w(20)} height={w(20)} strokeWidth={2} />
+        ) : (
+          <>
+            <img
+              src={props.icon}
+              alt=""
+              className="white-icon"
+              style={{ width: w(20), height: w(20) }}
+            />
+            <span style={{ ...textStyleTitleMedium(), color: "#fff", marginLeft: w(8) }}>
+              {props.label}
+            </span>
+          </>
+        )}
+      </div>
+    </PressableScale>
+  );
+}
+
+/** A found vehicle: its owner's name, the vehicle, and Call or Message. */
+export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBottomSheetContent(
+  props: VehicleDetailProps,
+) {
+  const [showCallOptions, setShowCallOptions] = useState(false);
+  const [showAlertOptions, setShowAlertOptions] = useState(false);
+  const close = useCloseEntry();
+  const entry = useStackEntry();
+  const home = homeFlags();
+  const registered = props.isOwnerRegistered === true;
+  const optionsOpen = showCallOptions || showAlertOptions;
+
+  const onClose = () => {
+    if (props.onRescan) return props.onRescan();
+    close();
+    if (props.fromSearch && container.isRegistered(HomeController)) {
+      container.find(HomeController).searchController.text = "";
+    }
+  };
+  const freeCall = async () => {
+    if (home.isStartingCall) return;
+    if (!registered) return showMessage("Free call not available. Please try Mask Call.");
+    await props.onFreeCall();
+    setShowCallOptions(false);
+  };
+  const message = () => {
+    if (registered) setShowAlertOptions(true);
+    else showMessage("Messages (Alerts) not available. Please try Mask Call.");
+  };
+
+  return (
+    <div className="vehicle-detail">
+      <div className="vehicle-detail-header">
+        <div style={{ width: w(28) }}>
+          {optionsOpen && (
+            <Inkwell
+              onTap={() => {
+                setShowCallOptions(false);
+                setShowAlertOptions(false);
+              }}
+            >
+              <img src="assets/icons/back.svg" alt="Back" style={{ width: w(24), height: w(24) }} />
+            </Inkwell>
+          )}
+        </div>
+        <div
+          style={{
+            ...textStyleTitleLarge(),
+            color: AppColors.accent,
+            flex: 1,
+            textAlign: "center",
+          }}
+        >
+          {props.ownerName}
+        </div>
+        <Inkwell onTap={onClose} style={{ width: w(28) }}>
+          <img
+            src="assets/icons/bottom_sheet_close.svg"
+            alt={tr("close")}
+            style={{ width: w(28), height: w(28) }}
+          />
+        </Inkwell>
+      </div>
+      <div style={{ width: "100%", height: h(130), marginTop: h(8) }}>
+        <NetworkImageWidget
+          path={props.modelImage}
+          width="100%"
+          height={h(130)}
+          fit="cover"
+          radius={r(12)}
+        />
+      </div>
+      <div className="vehicle-detail-car">
+        <NetworkImageWidget path={props.brandImage} width={w(44)} height={w(44)} fit="contain" />
+        <div style={{ ...textStyleBodyMedium(), textAlign: "center", marginTop: h(6) }}>
+          {`${props.brandName} ${props.modelName}`}
+        </div>
+        <div
+          style={{
+            ...textStyleHeadlineSmall(),
+            fontSize: sp(22),
+            fontWeight: 700,
+            marginTop: h(2),
+          }}
+        >
+          {props.vehicleNumber}
+        </div>
+      </div>
+      {props.isOwnVehicle ? (
+        <div style={{ ...textStyleBodyMedium(), textAlign: "center", margin: `${h(14)} 0` }}>
+          This is your own vehicle.
+        </div>
+      ) : showCallOptions ? (
+        <div className="vehicle-options-column">
+          <ActionButton
+            label="Free Call"
+            icon="assets/icons/call.svg"
+            color={registered ? AppColors.accent : GREY}
+            busy={home.isStartingCall}
+            onTap={() => void freeCall()}
+          />
+          <ActionButton
+            label="Masked Call"
+            icon="assets/icons/call.svg"
+            color={GREEN}
+            busy={home.isMaskedCallChecking}
+            onTap={props.onMaskedCall}
+          />
+        </div>
+      ) : showAlertOptions ? (
+        <AlertsList ownerId={props.ownerId} vehicleId={props.vehicleId} sheet={entry} />
+      ) : (
+        <div className="vehicle-options-row">
+          <ActionButton
+            label="Call"
+            icon="assets/icons/call.svg"
+            color={GREEN}
+            onTap={() => setShowCallOptions(true)}
+          />
+          <ActionButton
+            label="Message"
+            icon="assets/icons/message.svg"
+            color={registered ? AppColors.accent : GREY}
+            onTap={message}
+          />
+        </div>
+      )}
+      {!props.isOwnVehicle &&
+        (props.fromSearch ? (
+          <div style={{ height: h(16) }} />
+        ) : (
+          <Inkwell
+            onTap={props.onRescan ?? (() => close())}
+            style={{ margin: `${h(12)} 0 ${h(4)}` }}
+          >
+            <span style={{ ...textStyleBodyMedium(), textDecoration: "underline" }}>
+              {tr("Rescan Vehicle")}
+            </span>
+          </Inkwell>
+        ))}
+      {home.isMaskedCallChecking && (
+        <div className="vehicle-detail-busy">
+          <CircularSpinner color="#ffffff" />
+          <div style={{ ...textStyleBodyMedium(), color: "#fff", marginTop: h(10) }}>
+            Connecting call...
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,97 @@
+import { useCallback, useRef } from "react";
+import { observer } from "mobx-react-lite";
+import { container } from "../../framework/container";
+import { errorLog } from "../../framework/log";
+import type { StackEntry } from "../../framework/navigator";
+import { useSystemBarStyle } from "../../framework/system-bar-style";
+import { useController } from "../../framework/use-controller";
+import { h, r, w } from "../../framework/units";
+import type { Detection } from "../../platform/camera-scanner";
+import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { nav } from "../../shell/routes";
+import { textStyleTitleMedium } from "../../shell/theme/text-styles";
+import { AppColors } from "../../shell/theme/app-colors";
+import { PressableScale } from "../../shell/widgets/pressable-scale";
+import { MainController } from "../../home/main/main.controller";
+import { DemoQrPicker } from "./demo-qr-picker";
+import { QRScannerView } from "./qr-scanner-view";
+import { ScanQRController } from "./scan-qr.controller";
+import { ScanResultSheet } from "./scan-result-sheet";
+import { QrCodeIcon } from "./scanner-icons";
+
+const lightBars = {
+  statusBarColor: "#000000",
+  statusBarIconBrightness: "light",
+  navigationBarColor: "#000000",
+  navigationBarIconBrightness: "light",
+} as const;
+
+/** The scanner page: the camera full screen, the demo sticker button over it. */
+export const ScanQRScreen = observer(function ScanQRScreen() {
+  const c = useController(ScanQRController);
+  useSystemBarStyle(lightBars);
+  const resultSheet = useRef<StackEntry | null>(null);
+  const onEntry = useCallback((entry: StackEntry | null) => (resultSheet.current = entry), []);
+
+  const onScanned = (text: string) => {
+    void c.scannerController.stop();
+    void c.scanVehicleData(text);
+    // A restarted camera may scan while an earlier result is still shown.
+    if (resultSheet.current) nav.close(resultSheet.current);
+    if (container.isRegistered(MainController)) {
+      container
+        .find(MainController)
+        .getEmergencyAlertList()
+        .catch((error: unknown) => errorLog(error, "alert reasons"));
+    }
+    new CommonBottomSheetBackground().show(<ScanResultSheet controller={c} onEntry={onEntry} />, {
+      isDismissible: false,
+    });
+  };
+  const onDetect = (d: Detection) => onScanned(d.barcodes[0]?.rawValue ?? "");
+  const openPicker = () =>
+    new CommonBottomSheetBackground().show(
+      <DemoQrPicker onPick={(sample) => onScanned(sample.payload)} />,
+    );
+
+  return (
+    <div style={{ position: "absolute", inset: 0, background: "#000" }}>
+      <QRScannerView
+        controller={c.scannerController}
+        onClose={() => nav.back()}
+        onDetect={onDetect}
+        onSendFeedback={() => {}}
+        onGetHelp={() => {}}
+      />
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: `calc(${h(104)} + env(safe-area-inset-bottom))`,
+          display: "flex",
+          justifyContent: "center",
+        }}
+      >
+        <PressableScale onTap={openPicker}>
+          <div
+            style={{
+              display: "flex",
+              alignItems: "center",
+              background: AppColors.accent,
+              color: "#fff",
+              borderRadius: r(24),
+              padding: `${h(10)} ${w(18)}`,
+              boxShadow: "0 3px 8px rgba(0,0,0,0.35)",
+            }}
+          >
+            <QrCodeIcon size={w(20)} color="#ffffff" />
+            <span style={{ ...textStyleTitleMedium(), color: "#fff", marginLeft: w(8) }}>
+              Demo: Select Sample QR Sticker
+            </span>
+          </div>
+        </PressableScale>
+      </div>
+    </div>
+  );
+});

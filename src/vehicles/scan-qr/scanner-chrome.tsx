@@ -1,0 +1,101 @@
+import type { ReactNode } from "react";
+import { h, r, sp, w } from "../../framework/units";
+import { AppColors } from "../../shell/theme/app-colors";
+import { textStyleBodyMedium } from "../../shell/theme/text-styles";
+import { CircularSpinner } from "../../shell/widgets/circular-spinner";
+import { PressableScale } from "../../shell/widgets/pressable-scale";
+import { CameraOffIcon, CheckIcon } from "./scanner-icons";
+import "./scanner-chrome.css";
+
+/** Dims the camera except a centred rounded window of `side`, cut out of the dimming. */
+export function ScannerScrim(props: { side: string }) {
+  return (
+    <div className="scanner-scrim" aria-hidden="true">
+      <div
+        className="scanner-scrim-window"
+        style={{ width: props.side, height: props.side, borderRadius: r(22) }}
+      />
+    </div>
+  );
+}
+
+/**
+ * Border, corner brackets, the laser and the success tick. The laser sweeps by CSS while
+ * `laserRunning`, and freezes where it is when that goes false; `successKey` replays the tick.
+ */
+export function ScannerFrame(props: { side: string; laserRunning: boolean; successKey: number }) {
+  const corner = (pos: string) => <div className={`scanner-corner scanner-corner-${pos}`} />;
+  return (
+    <div className="scanner-frame" style={{ width: props.side, height: props.side }}>
+      {corner("tl")}
+      {corner("tr")}
+      {corner("bl")}
+      {corner("br")}
+      <div
+        className="scanner-laser"
+        style={{ animationPlayState: props.laserRunning ? "running" : "paused" }}
+      />
+      {props.successKey > 0 && (
+        <div key={props.successKey} className="scanner-success" data-testid="scan-success">
+          <CheckIcon size={w(34)} color="#ffffff" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function CameraLoader() {
+  return (
+    <div className="camera-loader">
+      <CircularSpinner color={AppColors.accent} width={w(34)} height={w(34)} />
+      <div style={{ ...textStyleBodyMedium(), color: "#ffffff", marginTop: h(12) }}>
+        Starting camera…
+      </div>
+    </div>
+  );
+}
+
+/** A round translucent button over the camera; filled in the accent while active. */
+export function GlassButton(props: {
+  children: ReactNode;
+  onTap?: () => void;
+  isActive: boolean;
+  isTappable: boolean;
+  label: string;
+}) {
+  const circle = (
+    <div
+      className={`glass-button${props.isActive ? " glass-button-active" : ""}`}
+      style={{ width: w(44), height: w(44) }}
+    >
+      {props.children}
+    </div>
+  );
+  if (!props.isTappable || !props.onTap) return circle;
+  return (
+    <PressableScale onTap={props.onTap} aria-label={props.label}>
+      {circle}
+    </PressableScale>
+  );
+}
+
+/** Shown in place of the preview when the camera reports an error. */
+export function CameraUnavailableView() {
+  return (
+    <div className="camera-unavailable">
+      <CameraOffIcon size={h(48)} color="rgba(255,255,255,0.8)" />
+      <div
+        style={{
+          ...textStyleBodyMedium(),
+          color: "#ffffff",
+          fontSize: sp(14),
+          textAlign: "center",
+          marginTop: h(14),
+          padding: `0 ${w(32)}`,
+        }}
+      >
+        Camera unavailable. Use the demo sample sticker below.
+      </div>
+    </div>
+  );
+}

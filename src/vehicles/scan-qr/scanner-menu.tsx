@@ -1,0 +1,64 @@
+import { useState } from "react";
+import { tr } from "../../framework/tr";
+import { h, r, w } from "../../framework/units";
+import { textStyleBodyMedium } from "../../shell/theme/text-styles";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { GlassButton } from "./scanner-chrome";
+import { MoreVertIcon } from "./scanner-icons";
+
+/** The top bar's menu: send feedback, get help. */
+export function ScannerMenu(props: { onSendFeedback: () => void; onGetHelp: () => void }) {
+  const [open, setOpen] = useState(false);
+  const choose = (value: number) => {
+    setOpen(false);
+    if (value === 1) props.onSendFeedback();
+    else if (value === 2) props.onGetHelp();
+  };
+  const item = (value: number, text: string) => (
+    <Inkwell
+      onTap={() => choose(value)}
+      style={{
+        height: h(40),
+        display: "flex",
+        alignItems: "center",
+        padding: `0 ${w(16)}`,
+        ...textStyleBodyMedium(),
+        color: "#4b5546",
+        whiteSpace: "nowrap",
+      }}
+    >
+      <span role="menuitem">{text}</span>
+    </Inkwell>
+  );
+  return (
+    <div style={{ position: "relative" }}>
+      <Inkwell onTap={() => setOpen(!open)} style={{ borderRadius: "50%" }}>
+        <span aria-label="Menu" role="button" aria-haspopup="menu" aria-expanded={open}>
+          <GlassButton isActive={false} isTappable={false} label="Menu">
+            <MoreVertIcon size={h(22)} color="#ffffff" />
+          </GlassButton>
+        </span>
+      </Inkwell>
+      {open && (
+        <>
+          <div style={{ position: "fixed", inset: 0 }} onClick={() => setOpen(false)} />
+          <div
+            role="menu"
+            style={{
+              position: "absolute",
+              right: 0,
+              top: h(52),
+              background: "#ffffff",
+              borderRadius: r(14),
+              boxShadow: "0 2px 6px rgba(0,0,0,0.25)",
+              padding: `${h(4)} 0`,
+            }}
+          >
+            {item(1, tr("send_qr_feedback"))}
+            {item(2, tr("get_help"))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
