@@ -66,6 +66,11 @@ test("a signed-in user: the offers turn by themselves, the quick actions lead on
 }) => {
   await signIn(page);
   await skipTour(page);
+  // A skipped tour lets the add-vehicle prompt come, once per run.
+  const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
+  await expect(prompt).toBeVisible();
+  await prompt.getByText("Maybe Later").click();
+  await expect(prompt).toHaveCount(0);
   await shot(page, "home-tab-user");
 
   const dots = home(page).locator("[data-active-dot]");
