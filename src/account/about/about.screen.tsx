@@ -21,7 +21,7 @@ import { assetUrl } from "../../shell/widgets/widget-utils";
 import { HowItWorksBinding } from "../how-it-works/how-it-works.binding";
 import { HowItWorksScreen } from "../how-it-works/how-it-works.screen";
 import { AccountRow, RowDivider } from "../my-profile/account-row";
-import { YesNoButtons } from "../my-profile/yes-no-buttons";
+import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import { AboutController, isSoftDeleteOffered } from "./about.controller";
 import type { DeletionKind } from "./about.controller";
 import { Routes, nav } from "../../shell/routes";

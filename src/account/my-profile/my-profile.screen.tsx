@@ -22,7 +22,7 @@ import { AccountActionType } from "./account-items";
 import type { AccountItems } from "./account-items";
 import { AccountRow, RowDivider } from "./account-row";
 import { MyProfileController } from "./my-profile.controller";
-import { YesNoButtons } from "./yes-no-buttons";
+import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import { Routes, nav } from "../../shell/routes";
 
 /** "Hi" without a first name, else "Hi, " + first + " " + last (the blank stays without a last name). */

@@ -1,3 +1,4 @@
+import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import { observer } from "mobx-react-lite";
 import { useCloseEntry } from "../../framework/entry-context";
 import { tr } from "../../framework/tr";
@@ -108,26 +109,12 @@ function SureToBlock(props: { c: CallHistoryController; status: string; userId: 
       >
         {tr(props.status === "block" ? "sure_to_block" : "sure_to_unblock")}
       </div>
-      <div style={{ display: "flex", width: "100%", gap: w(12), marginBottom: h(20) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton
-            text={tr("yes")}
-            onTap={() => {
-              void props.c.blockUnblockUser(props.status, props.userId);
-              close();
-            }}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton
-            text={tr("no")}
-            backgroundColor="transparent"
-            borderColor={AppColors.accent}
-            textColor={AppColors.accent}
-            onTap={() => close()}
-          />
-        </div>
-      </div>
+      <YesNoButtons
+        onYes={() => {
+          void props.c.blockUnblockUser(props.status, props.userId);
+          close();
+        }}
+      />
     </div>
   );
 }

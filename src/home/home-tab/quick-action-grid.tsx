@@ -1,3 +1,4 @@
+import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
@@ -5,10 +6,8 @@ import { session } from "../../shell/session/session-store";
 import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleHeadlineSmall } from "../../shell/theme/text-styles";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
-import { CustomButton } from "../../shell/widgets/custom-button";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { assetUrl } from "../../shell/widgets/widget-utils";
-import { useCloseEntry } from "../../framework/entry-context";
 import type { HomeController } from "../home.controller";
 import { QuickAction, onQuickActionTap } from "./quick-actions";
 
@@ -37,7 +36,6 @@ const CallsBadge = observer(function CallsBadge(props: { c: HomeController }) {
 });
 
 function LogoutSheetContent(props: { c: HomeController }) {
-  const close = useCloseEntry();
   return (
     <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div
@@ -45,20 +43,7 @@ function LogoutSheetContent(props: { c: HomeController }) {
       >
         {tr("sure_logout")}
       </div>
-      <div style={{ display: "flex", width: "100%", gap: w(12), marginBottom: h(20) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton text={tr("yes")} onTap={() => props.c.logout()} />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton
-            text={tr("no")}
-            backgroundColor="transparent"
-            borderColor={AppColors.accent}
-            textColor={AppColors.accent}
-            onTap={() => close()}
-          />
-        </div>
-      </div>
+      <YesNoButtons onYes={() => props.c.logout()} />
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import { useCloseEntry } from "../../framework/entry-context";
 import { tr } from "../../framework/tr";
 import { h, w } from "../../framework/units";
-import { AppColors } from "../../shell/theme/app-colors";
-import { CustomButton } from "../../shell/widgets/custom-button";
+import { AppColors } from "../theme/app-colors";
+import { CustomButton } from "./custom-button";
 
-/** The Yes and No row of the account's question sheets; No closes the sheet. */
+/** The Yes and No row of the question sheets; No closes the sheet. */
 export function YesNoButtons(props: { onYes: () => void }) {
   const close = useCloseEntry();
   return (
