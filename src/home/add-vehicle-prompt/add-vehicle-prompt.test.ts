@@ -1,14 +1,11 @@
+import { linkShellTour } from "../tour/shell-tour-link";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../framework/log";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
 import { session } from "../../shell/session/session-store";
 import { AddVehicleDialog } from "../../vehicles/add-vehicle-dialog/add-vehicle-dialog";
-import {
-  ADD_VEHICLE_PROMPT_DELAY_MS,
-  checkAndShowAddVehiclePopup,
-  reportNavBarTour,
-} from "./add-vehicle-prompt";
+import { ADD_VEHICLE_PROMPT_DELAY_MS, checkAndShowAddVehiclePopup } from "./add-vehicle-prompt";
 import { HomeController } from "../home.controller";
 
 describe("the add-vehicle prompt's check", () => {
@@ -103,12 +100,12 @@ describe("the add-vehicle prompt's check", () => {
     home.isShowcaseActive = true;
     expect(home.isAnyShowcaseActive).toBe(true);
     home.isShowcaseActive = false;
-    let bar = true;
-    const undo = reportNavBarTour(() => bar);
+    const bar = { isNavBarShowcaseActive: true };
+    const undo = linkShellTour(bar);
     expect(home.isAnyShowcaseActive).toBe(true);
-    bar = false;
+    bar.isNavBarShowcaseActive = false;
     expect(home.isAnyShowcaseActive).toBe(false);
-    bar = true;
+    bar.isNavBarShowcaseActive = true;
     undo();
     expect(home.isAnyShowcaseActive).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { shellTour } from "../tour/shell-tour-link";
 import { debugLog } from "../../framework/log";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { session } from "../../shell/session/session-store";
@@ -16,21 +17,13 @@ export interface PromptFlag {
   addVehiclePopupShown: boolean;
 }
 
-// The shell's bar tour lives in the shell's controller, which imports the home tab's; it
-// reports here instead, so the home tab needs no import back.
-let navBarTourActive: () => boolean = () => false;
-
-/** The shell's controller tells whether its bar tour runs; the returned call undoes it. */
-export function reportNavBarTour(isActive: () => boolean): () => void {
-  navBarTourActive = isActive;
-  return () => {
-    if (navBarTourActive === isActive) navBarTourActive = () => false;
-  };
-}
-
 /** The tour is still to come (never finished), or the home or the bar tour runs now. */
 export function anyShowcaseActive(homeTourActive: boolean): boolean {
-  return !PreferenceManager.isShowcaseDone || homeTourActive || navBarTourActive();
+  return (
+    !PreferenceManager.isShowcaseDone ||
+    homeTourActive ||
+    shellTour()?.isNavBarShowcaseActive === true
+  );
 }
 
 const signedIn = () => session.token !== "";

@@ -16,7 +16,6 @@ import { GetRequests } from "../../network/get-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
-import { reportNavBarTour } from "../add-vehicle-prompt/add-vehicle-prompt";
 import { inBackground } from "../background";
 import { HomeController } from "../home.controller";
 import { loadProfile } from "../profile-load";
@@ -90,7 +89,6 @@ export class MainController extends Controller {
 
   // The loads start side by side and finish in any order; none waits for another.
   override onInit(): void {
-    this.disposeOnClose(reportNavBarTour(() => this.isNavBarShowcaseActive));
     inBackground(this.getProfile(), "profile load");
     inBackground(this.getNewNotificationStatus(), "new-notification load");
     const initial = container.findOrPut(InitialController, () => new InitialController());
