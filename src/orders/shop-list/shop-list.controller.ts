@@ -1,3 +1,4 @@
+import { verifyPayment } from "../purchase/verify-payment";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
 import { container } from "../../framework/container";
@@ -256,12 +257,7 @@ export class ShopListController extends Controller {
   async _handlePaymentSuccess(result: CheckoutSuccess): Promise<void> {
     runInAction(() => (this.isVerifying = true));
     try {
-      const answer = await PostRequests.verifyOrderPayment({
-        orderId: this.orderId,
-        razorpay_order_id: result.orderId ?? "",
-        razorpay_payment_id: result.paymentId ?? "",
-        razorpay_signature: result.signature ?? "",
-      });
+      const answer = await verifyPayment(this.orderId, result);
       if (this.isClosed) return;
       runInAction(() => (this.isVerifying = false));
       if (!answer) {

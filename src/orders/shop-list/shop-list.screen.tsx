@@ -1,3 +1,4 @@
+import { VerifyingVeil } from "../purchase/verifying-veil";
 import { useEffect } from "react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -5,7 +6,6 @@ import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
-import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
@@ -253,26 +253,6 @@ const ShopBody = observer(function ShopBody(props: { c: ShopListController }) {
   );
 });
 
-const VerifyingVeil = observer(function VerifyingVeil(props: { c: ShopListController }) {
-  if (!props.c.isVerifying) return null;
-  return (
-    <div
-      role="progressbar"
-      aria-label="Verifying payment"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "rgba(255,255,255,0.6)",
-        display: "grid",
-        placeItems: "center",
-        zIndex: 5,
-      }}
-    >
-      <CircularSpinner color={AppColors.accent} />
-    </div>
-  );
-});
-
 /** The Shop tab of the main shell: the sticker tiers and their Buy Now. */
 export function ShopListScreen() {
   const c = useController(ShopListController);
@@ -293,7 +273,7 @@ export function ShopListScreen() {
       body={
         <div style={{ position: "relative", height: "100%" }}>
           <ShopBody c={c} />
-          <VerifyingVeil c={c} />
+          <VerifyingVeil isVerifying={() => c.isVerifying} />
         </div>
       }
     />

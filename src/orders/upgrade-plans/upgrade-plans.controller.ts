@@ -1,3 +1,4 @@
+import { verifyPayment } from "../purchase/verify-payment";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
 import { container } from "../../framework/container";
@@ -158,12 +159,7 @@ export class UpgradePlansController extends Controller {
     );
     runInAction(() => (this.isVerifying = true));
     try {
-      const answer = await PostRequests.verifyOrderPayment({
-        orderId: this.orderId,
-        razorpay_order_id: result.orderId ?? "",
-        razorpay_payment_id: result.paymentId ?? "",
-        razorpay_signature: result.signature ?? "",
-      });
+      const answer = await verifyPayment(this.orderId, result);
       debugLog(
         `verifyOrderPayment response ----> ${String(answer?.success ?? null)}, msg: ${answer?.message ?? "null"}`,
       );

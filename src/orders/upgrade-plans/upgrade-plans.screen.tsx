@@ -1,10 +1,10 @@
+import { VerifyingVeil } from "../purchase/verifying-veil";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
 import type { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
-import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
@@ -163,26 +163,6 @@ const PlansBody = observer(function PlansBody(props: { c: UpgradePlansController
   );
 });
 
-const Veil = observer(function Veil(props: { c: UpgradePlansController }) {
-  if (!props.c.isVerifying) return null;
-  return (
-    <div
-      role="progressbar"
-      aria-label="Verifying payment"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "rgba(255,255,255,0.6)",
-        display: "grid",
-        placeItems: "center",
-        zIndex: 5,
-      }}
-    >
-      <CircularSpinner color={AppColors.accent} />
-    </div>
-  );
-});
-
 /** The page of Routes.upgradePlans: a sticker product for the vehicle just added. */
 export function UpgradePlansScreen() {
   const c = useController(UpgradePlansController);
@@ -213,7 +193,7 @@ export function UpgradePlansScreen() {
       body={
         <div style={{ position: "relative", height: "100%" }}>
           <PlansBody c={c} />
-          <Veil c={c} />
+          <VerifyingVeil isVerifying={() => c.isVerifying} />
         </div>
       }
     />
