@@ -22,11 +22,6 @@ export const SHEET_CLOSE_MS = 150;
 /** The address page opens this long after a verified payment. */
 export const HAND_OVER_MS = 100;
 
-/** The home tab's add-vehicle sheet, where the home controller offers it. */
-interface AddVehicleOpener {
-  showAddVehicleBottomSheet?: () => void;
-}
-
 /** The Shop tab: the sticker tiers the server sells, and buying one for a vehicle. */
 export class ShopListController extends Controller {
   isLoading = false;
@@ -205,7 +200,7 @@ export class ShopListController extends Controller {
   /** The sheet's Add Vehicle: the home tab's own add-vehicle sheet. */
   addVehicle(): void {
     const home = container.findOrPut(HomeController, () => new HomeController());
-    (home as AddVehicleOpener).showAddVehicleBottomSheet?.();
+    void home.showAddVehicleBottomSheet();
   }
 
   async _triggerRazorpay(): Promise<void> {
