@@ -1,5 +1,4 @@
 import { AlertNotificationsBinding } from "./alert-notifications.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { AlertNotificationsScreen as page } from "./alert-notifications.screen";
 export const binding = new AlertNotificationsBinding();

@@ -15,7 +15,7 @@ import { CallHistoryController } from "./call-history.controller";
 import { TintedIcon } from "./call-icons";
 import { initialsOf, otherPartyName, rowStatus } from "./call-texts";
 import { PullToRefresh } from "./pull-to-refresh";
-import { SwipeToDelete } from "./swipe-to-delete";
+import { SwipeToDelete } from "../../shell/widgets/swipe-to-delete";
 
 /** The Calls tab of the main shell: All and Missed. */
 export const CallHistoryScreen = observer(function CallHistoryScreen() {

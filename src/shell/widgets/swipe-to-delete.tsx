@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { PointerEvent, ReactNode } from "react";
 import { tr } from "../../framework/tr";
 import { sp, w } from "../../framework/units";
@@ -13,13 +13,29 @@ const SLOP_PX = 8;
 
 type Phase = "idle" | "dragging" | "settling" | "sliding" | "collapsing";
 
+/** "endToStart": only right to left; "horizontal": either way. */
+export type SwipeDirection = "endToStart" | "horizontal";
+
 /**
- * A row that a finger swipes from right to left, and only that way, to delete it: past the
- * threshold it slides out, collapses and then reports `onDismissed`; short of it it springs
- * back. A red panel with "Delete" lies behind it.
+ * A row that a finger swipes sideways to delete it: past the threshold it slides out,
+ * collapses and then reports `onDismissed`; short of it it springs back. A red panel with
+ * "Delete" lies behind it. When `onDismissed` returns a promise, the row stays collapsed until
+ * it settles and then opens again if it is still shown: a list keeps a row only when its
+ * delete failed.
  */
-export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => void }) {
+export function SwipeToDelete(props: {
+  children: ReactNode;
+  onDismissed: () => void | Promise<unknown>;
+  direction?: SwipeDirection;
+  background?: string;
+}) {
+  const both = props.direction === "horizontal";
   const box = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
   const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(
     null,
   );
@@ -44,7 +60,7 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
       e.currentTarget.setPointerCapture(e.pointerId);
       setPhase("dragging");
     }
-    if (s.horizontal) setDx(Math.min(0, moveX));
+    if (s.horizontal) setDx(both ? moveX : Math.min(0, moveX));
   };
 
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
@@ -53,13 +69,13 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
     start.current = null;
     if (!s.horizontal) return;
     const width = box.current?.offsetWidth ?? 1;
-    if (-dx < width * THRESHOLD || e.type === "pointercancel") {
+    if (Math.abs(dx) < width * THRESHOLD || e.type === "pointercancel") {
       setPhase("settling");
       setDx(0);
       return;
     }
     setPhase("sliding");
-    setDx(-width);
+    setDx(dx > 0 ? width : -width);
     window.setTimeout(() => {
       setHeight(box.current?.offsetHeight ?? 0);
       // The measured height first, then 0, so the collapse has a start to move from.
@@ -67,7 +83,17 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
         setPhase("collapsing");
         setHeight(0);
       });
-      window.setTimeout(props.onDismissed, COLLAPSE_MS + 16);
+      window.setTimeout(() => {
+        const done = props.onDismissed();
+        if (!done) return;
+        const reopen = () => {
+          if (!mounted.current) return;
+          setPhase("idle");
+          setHeight(null);
+          setDx(0);
+        };
+        done.then(reopen, reopen);
+      }, COLLAPSE_MS + 16);
     }, SLIDE_MS);
   };
 
@@ -84,13 +110,13 @@ export function SwipeToDelete(props: { children: ReactNode; onDismissed: () => v
         transition: phase === "collapsing" ? `height ${COLLAPSE_MS}ms ease-in-out` : "none",
       }}
     >
-      {dx < 0 || phase === "sliding" || phase === "collapsing" ? (
+      {dx !== 0 || phase === "sliding" || phase === "collapsing" ? (
         <div
           aria-hidden="true"
           style={{
             position: "absolute",
             inset: 0,
-            background: "#e53935",
+            background: props.background ?? "#e53935",
             display: "flex",
             alignItems: "center",
             justifyContent: "flex-end",
