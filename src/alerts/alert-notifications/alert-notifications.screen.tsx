@@ -70,7 +70,7 @@ const _alertsList = observer(function AlertsList(props: { c: AlertNotificationsC
   if (c.isLoading) return <_skeletonList />;
   return (
     <Rows
-      items={c.alertNotificationsList}
+      items={c.alertNotificationsList.slice()}
       onDelete={(item) => c.deleteAlertNotification(item)}
       row={(item) => <AlertRow c={c} item={item} />}
     />
@@ -84,13 +84,14 @@ const _notificationsList = observer(function NotificationsList(props: {
   if (c.isLoading) return <_skeletonList />;
   return (
     <Rows
-      items={c.notificationsList}
+      items={c.notificationsList.slice()}
       onDelete={(item) => c.deleteNotification(item)}
       row={(item) => <NotificationRow c={c} item={item} />}
     />
   );
 });
 
+// Not an observer: the lists read their rows (`slice`) so that a removed row redraws them.
 function Rows<T extends { _id: string | null }>(props: {
   items: readonly T[];
   onDelete: (item: T) => Promise<void>;
