@@ -36,6 +36,16 @@ async function vehicleState(id: string): Promise<string> {
 }
 (window as { vehicleState?: typeof vehicleState }).vehicleState = vehicleState;
 
+/** Where the purchased list says the vehicle's latest sticker order ships to, as "pin, address". */
+async function shipmentOf(id: string): Promise<string> {
+  const answer = await GetRequests.fetchPurchasedVehiclesList();
+  const addressId = answer?.data.find((v) => v.id === id)?.latestOrder?.shippingAddress;
+  const addresses = await GetRequests.shippingAddressList();
+  const address = addresses?.data.find((a) => a._id === addressId);
+  return address ? `${address.pinCode ?? ""}, ${address.address ?? ""}` : "none";
+}
+(window as { shipmentOf?: typeof shipmentOf }).shipmentOf = shipmentOf;
+
 function ShopHarnessPage() {
   return (
     <div style={{ padding: 24, paddingTop: 80, fontFamily: "sans-serif" }}>

@@ -434,6 +434,8 @@ export class MockDb {
             vehicle: text(body.vehicle ?? ""),
             productId: text(body.productId),
           });
+        } else if (body.shippingAddress !== undefined) {
+          MockDb._shipTo(text(body.vehicle ?? ""), body.shippingAddress);
         }
         return ok("Order created", {
           _id: `ord_${ms}`,
@@ -565,6 +567,12 @@ export class MockDb {
   }
 
   // --- activation after a payment --------------------------------------------------
+
+  /** A shipping order: the vehicle's latest sticker order goes to the address given. */
+  private static _shipTo(vehicleId: string, address: Json): void {
+    const order = MockDb._vehicles.find((v) => v._id === vehicleId)?.latestOrder;
+    if (isJsonMap(order)) order.shippingAddress = address;
+  }
 
   /** Makes the vehicle purchased and subscribed for a year, with a new sticker order. */
   private static _activateVehicle(vehicle: JsonMap, planId: string | null): void {
