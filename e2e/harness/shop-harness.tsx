@@ -27,6 +27,12 @@ function openPlanPage(): void {
   void nav.toNamed("/route_upgrade_plans", { arguments: { vehicleId: UNPAID_VEHICLE } });
 }
 
+function openThanks(): void {
+  signedIn();
+  void nav.offAllNamed("/route_home");
+  void nav.toNamed("/route_thanks_for_choosing_us", { arguments: { vehicleId: UNPAID_VEHICLE } });
+}
+
 /** What the purchased-vehicle list says of a vehicle now, for the test to read. */
 async function vehicleState(id: string): Promise<string> {
   const answer = await GetRequests.fetchPurchasedVehiclesList();
@@ -55,6 +61,9 @@ function ShopHarnessPage() {
       </p>
       <p>
         <button onClick={openPlanPage}>Plan page for the new vehicle</button>
+      </p>
+      <p>
+        <button onClick={openThanks}>Thank-you page</button>
       </p>
     </div>
   );

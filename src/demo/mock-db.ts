@@ -377,7 +377,8 @@ export class MockDb {
           _id: `addr_${nextIdMs()}`,
           user: MockDb._user._id ?? null,
         };
-        MockDb._addresses.push(address);
+        // The list nests the owner's record; the create answer names the owner by id.
+        MockDb._addresses.push({ ...address, user: MockDb._user });
         return ok("Shipping address added", address);
       },
     },

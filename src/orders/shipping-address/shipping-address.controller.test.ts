@@ -36,7 +36,7 @@ describe("ShippingAddressController", () => {
   let lookups: string[];
   let orders: ShippingOrderBody[];
   let sheetOk: Array<() => void>;
-  let addAddress: ReturnType<typeof vi.spyOn<typeof PostRequests, "addShippingAddress">>;
+  let addAddress: ReturnType<typeof vi.fn<typeof PostRequests.addShippingAddress>>;
   let orderAnswer: BaseResponseModel | undefined | Error;
   let undoHttp: () => void;
   let device: Awaited<ReturnType<typeof openMemoryPreferences>>;
@@ -54,7 +54,8 @@ describe("ShippingAddressController", () => {
     orderAnswer = new BaseResponseModel(true, "Order placed");
     fakeStateList(statesAnswer());
     vi.spyOn(GetRequests, "fetchMyProfile").mockResolvedValue(undefined);
-    addAddress = vi.spyOn(PostRequests, "addShippingAddress").mockResolvedValue(created("addr_1"));
+    addAddress = vi.fn(PostRequests.addShippingAddress).mockResolvedValue(created("addr_1"));
+    vi.spyOn(PostRequests, "addShippingAddress").mockImplementation(addAddress);
     vi.spyOn(PostRequests, "shippingOrder").mockImplementation(async (body) => {
       orders.push(body);
       if (orderAnswer instanceof Error) throw orderAnswer;
