@@ -19,15 +19,13 @@ const vehicleState = (page: Page) =>
     ),
   );
 
-/** The checkout's card comes and goes, then the address page (a placeholder for now) opens. */
+/** The checkout's card comes and goes, then the address page opens. */
 async function payThroughCheckout(page: Page): Promise<void> {
   await expect(page.getByText("Processing payment")).toBeVisible();
   await expect(page.getByText("Demo checkout - no real charge")).toBeVisible();
   await expect(page.getByText("Processing payment")).toBeHidden();
   await expect(
-    route(page, "/route_shipping_address").getByRole("heading", {
-      name: "/route_shipping_address",
-    }),
+    route(page, "/route_shipping_address").getByText("Enter Delivery Address"),
   ).toBeVisible();
 }
 
@@ -59,6 +57,9 @@ test.describe("sticker purchase", () => {
     await page.getByRole("button", { name: "Buy Now", exact: true }).click();
     await payThroughCheckout(page);
     expect(await vehicleState(page)).toBe("purchased, subscribed");
+    await expect(page.getByText("🛒 Order Your Mirovane QR")).toBeVisible();
+    await expect(page.getByText("MH 14 RT 3344")).toBeVisible();
+    await shot(page, "shipping-address-order-card");
 
     // Back on the tab, the paid vehicle has left the choice.
     await page.goBack();

@@ -27,6 +27,12 @@ function openPlanPage(): void {
   void nav.toNamed("/route_upgrade_plans", { arguments: { vehicleId: UNPAID_VEHICLE } });
 }
 
+function openThanks(): void {
+  signedIn();
+  void nav.offAllNamed("/route_home");
+  void nav.toNamed("/route_thanks_for_choosing_us", { arguments: { vehicleId: UNPAID_VEHICLE } });
+}
+
 /** What the purchased-vehicle list says of a vehicle now, for the test to read. */
 async function vehicleState(id: string): Promise<string> {
   const answer = await GetRequests.fetchPurchasedVehiclesList();
@@ -35,6 +41,16 @@ async function vehicleState(id: string): Promise<string> {
   return `${vehicle.isPurchased ? "purchased" : "unpaid"}, ${vehicle.isSubscribed ? "subscribed" : "unsubscribed"}`;
 }
 (window as { vehicleState?: typeof vehicleState }).vehicleState = vehicleState;
+
+/** Where the purchased list says the vehicle's latest sticker order ships to, as "pin, address". */
+async function shipmentOf(id: string): Promise<string> {
+  const answer = await GetRequests.fetchPurchasedVehiclesList();
+  const addressId = answer?.data.find((v) => v.id === id)?.latestOrder?.shippingAddress;
+  const addresses = await GetRequests.shippingAddressList();
+  const address = addresses?.data.find((a) => a._id === addressId);
+  return address ? `${address.pinCode ?? ""}, ${address.address ?? ""}` : "none";
+}
+(window as { shipmentOf?: typeof shipmentOf }).shipmentOf = shipmentOf;
 
 function ShopHarnessPage() {
   return (
@@ -45,6 +61,9 @@ function ShopHarnessPage() {
       </p>
       <p>
         <button onClick={openPlanPage}>Plan page for the new vehicle</button>
+      </p>
+      <p>
+        <button onClick={openThanks}>Thank-you page</button>
       </p>
     </div>
   );

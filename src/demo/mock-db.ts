@@ -377,7 +377,8 @@ export class MockDb {
           _id: `addr_${nextIdMs()}`,
           user: MockDb._user._id ?? null,
         };
-        MockDb._addresses.push(address);
+        // The list nests the owner's record; the create answer names the owner by id.
+        MockDb._addresses.push({ ...address, user: MockDb._user });
         return ok("Shipping address added", address);
       },
     },
@@ -434,6 +435,8 @@ export class MockDb {
             vehicle: text(body.vehicle ?? ""),
             productId: text(body.productId),
           });
+        } else if (body.shippingAddress !== undefined) {
+          MockDb._shipTo(text(body.vehicle ?? ""), body.shippingAddress);
         }
         return ok("Order created", {
           _id: `ord_${ms}`,
@@ -565,6 +568,12 @@ export class MockDb {
   }
 
   // --- activation after a payment --------------------------------------------------
+
+  /** A shipping order: the vehicle's latest sticker order goes to the address given. */
+  private static _shipTo(vehicleId: string, address: Json): void {
+    const order = MockDb._vehicles.find((v) => v._id === vehicleId)?.latestOrder;
+    if (isJsonMap(order)) order.shippingAddress = address;
+  }
 
   /** Makes the vehicle purchased and subscribed for a year, with a new sticker order. */
   private static _activateVehicle(vehicle: JsonMap, planId: string | null): void {

@@ -121,7 +121,12 @@ export interface RouteArgs {
         productId?: string;
         fromShopList?: boolean;
         fromReplacement?: boolean;
+        fromMyPlans?: boolean;
         vehicle?: MyVehiclesDataModel;
+        vehicleBrand?: string;
+        vehicleModel?: string;
+        vehicleNumber?: string;
+        vehicleImage?: string;
       }
     | undefined;
   "/route_refer_a_friend": undefined;

@@ -1,5 +1,4 @@
 import { ShippingAddressBinding } from "./shipping-address.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { ShippingAddressScreen as page } from "./shipping-address.screen";
 export const binding = new ShippingAddressBinding();

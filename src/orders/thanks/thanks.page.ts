@@ -1,5 +1,4 @@
 import { ThanksBinding } from "./thanks.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { ThanksScreen as page } from "./thanks.screen";
 export const binding = new ThanksBinding();

@@ -3,9 +3,9 @@ import { tr } from "../../framework/tr";
 import { LocalString } from "./local-string";
 
 describe("LocalString", () => {
-  it("holds one locale with 320 keys", () => {
+  it("holds one locale with 321 keys", () => {
     expect(Object.keys(LocalString.keys)).toEqual(["en_US"]);
-    expect(Object.keys(LocalString.keys.en_US)).toHaveLength(320);
+    expect(Object.keys(LocalString.keys.en_US)).toHaveLength(321);
   });
 
   it("keeps the table's order, from the first walkthrough text to the last key", () => {

@@ -269,6 +269,7 @@ const EN_US = {
   no_data_available: "No data available",
   shipping_address_pending: "Shipping Address Pending",
   qr_sticker_delivered_msg: "QR Sticker • Delivered to your door",
+  no_vehicle_for_order: "No vehicle was chosen for this sticker.",
   no_plans_available: "No Plans Available",
   no_plans_description:
     "We are currently updating our offerings.\nPlease check back later for exciting new plans!",

@@ -1,0 +1,84 @@
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { shot } from "./screen";
+
+function route(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
+}
+
+const shipmentOf = (page: Page, id: string) =>
+  page.evaluate(
+    (vehicle) =>
+      (window as unknown as { shipmentOf: (id: string) => Promise<string> }).shipmentOf(vehicle),
+    id,
+  );
+
+test.describe("delivery address", () => {
+  test("after buying on the plan page, the profile's address is confirmed and the order lands on Order List", async ({
+    page,
+  }) => {
+    const lookups: string[] = [];
+    // The postal service answers for the profile's PIN, as the public one would.
+    await page.route("http://www.postalpincode.in/**", async (r) => {
+      lookups.push(new URL(r.request().url()).pathname);
+      await r.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify({
+          Status: "Success",
+          PostOffice: [{ State: "Maharashtra", Division: "Pune", Country: "India" }],
+        }),
+      });
+    });
+    await page.goto("/harness.html");
+    await page.getByRole("button", { name: "Shop", exact: true }).click();
+    await page.getByRole("button", { name: "Plan page for the new vehicle" }).click();
+    const plans = route(page, "/route_upgrade_plans");
+    await expect(plans.getByRole("button", { name: "Mirovane QR Tag" }).first()).toBeVisible();
+    await plans.getByRole("button", { name: "Buy Now" }).click();
+    await expect(page.getByText("Processing payment")).toBeVisible();
+
+    const address = route(page, "/route_shipping_address");
+    await expect(address.getByText("Enter Delivery Address")).toBeVisible();
+    // Filled from the profile, the state and city settled by the lists and the lookup.
+    await expect(address.getByLabel("Name")).not.toHaveValue("");
+    await expect(address.getByLabel("Pincode")).toHaveValue("411045");
+    await expect(address.getByLabel("Address")).not.toHaveValue("");
+    await expect.poll(() => lookups).toEqual(["//api/pincode/411045"]);
+    await expect(address.getByText("Maharashtra")).toBeVisible();
+    await expect(address.getByText("Pune", { exact: true })).toBeVisible();
+    const street = await address.getByLabel("Address").inputValue();
+    await shot(page, "shipping-address");
+
+    await address.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByText("Are you sure you want to Submit?")).toBeVisible();
+    await page.getByRole("button", { name: "Yes" }).click();
+    await expect(page.getByText("Your QR code has been successfully placed.")).toBeVisible();
+    await shot(page, "shipping-order-placed");
+    await page.getByRole("button", { name: "OK" }).click();
+
+    // Home alone, on the Order List tab, and the vehicle's order ships to the new address.
+    const home = route(page, "/route_home");
+    await expect(home.getByRole("heading", { name: "Order List" })).toBeVisible();
+    await expect(page.locator("[data-route]")).toHaveCount(1);
+    await expect(home.locator("[aria-current='page']")).toContainText("Order List");
+    expect(await shipmentOf(page, "v_nexon")).toBe(`411045, ${street}`);
+    await shot(page, "shipping-order-list");
+  });
+
+  test("the thank-you page leads to the address page after its question", async ({ page }) => {
+    await page.goto("/harness.html");
+    await page.getByRole("button", { name: "Shop", exact: true }).click();
+    await page.getByRole("button", { name: "Thank-you page" }).click();
+    const thanks = route(page, "/route_thanks_for_choosing_us");
+    await expect(thanks.getByRole("heading", { name: "Thank You For Choosing Us!" })).toBeVisible();
+    await shot(page, "thanks");
+    await thanks.getByRole("button", { name: "Ship To Your Location" }).click();
+    await expect(
+      page.getByText("Are you sure you want to proceed with the shipment?"),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "Yes" }).click();
+    await expect(
+      route(page, "/route_shipping_address").getByText("Enter Delivery Address"),
+    ).toBeVisible();
+  });
+});

@@ -1,0 +1,237 @@
+import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useCloseEntry } from "../../framework/entry-context";
+import { unfocusWithin } from "../../framework/focus";
+import { Form, FormState } from "../../framework/form";
+import type { PageProps } from "../../framework/navigator";
+import { tr } from "../../framework/tr";
+import { useController } from "../../framework/use-controller";
+import { h, r, sp, w } from "../../framework/units";
+import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { AppColors } from "../../shell/theme/app-colors";
+import {
+  textStyleBodySmall,
+  textStyleTitleMedium,
+  textStyleLabelMedium,
+} from "../../shell/theme/text-styles";
+import { FieldChecker } from "../../shell/validators/field-checker";
+import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
+import { CustomButton } from "../../shell/widgets/custom-button";
+import { CustomDropdown } from "../../shell/widgets/custom-dropdown";
+import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
+import { CustomTextField } from "../../shell/widgets/custom-text-field";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
+import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
+import { CheckIcon, TruckIcon } from "../shop-list/shop-icons";
+import { CarIcon, PersonPinIcon, QrIcon } from "./address-icons";
+import { ShippingAddressController } from "./shipping-address.controller";
+import "./shipping-address.css";
+
+const ADDRESS_MAX_LENGTH = 500;
+
+/** Every entry is required; its check names its label. */
+function required(labelKey: string) {
+  const label = tr(labelKey);
+  return { label, isRequired: true, validator: (v: string) => FieldChecker.fieldChecker(label, v) };
+}
+
+/** Hides the bar while the page scrolls down and shows it again at the first scroll up. */
+function useFloatingBar() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    const scroller = ref.current?.parentElement;
+    if (!scroller) return;
+    let last = scroller.scrollTop;
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      if (top !== last) setHidden(top > last && top > 0);
+      last = top;
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, []);
+  return { ref, hidden };
+}
+
+const OrderCard = observer(function OrderCard(props: { c: ShippingAddressController }) {
+  const { c } = props;
+  const box = r(64);
+  return (
+    <section className="order-card" aria-label="Order">
+      <div className="order-card-strip">
+        <span style={{ ...textStyleLabelMedium(), color: "#ffffff", fontWeight: 700 }}>
+          🛒 Order Your Mirovane QR
+        </span>
+        <QrIcon size={sp(20)} color="#ffffff" />
+      </div>
+      <div style={{ display: "flex", alignItems: "center", gap: w(12), padding: r(12) }}>
+        <div className="order-card-picture" style={{ width: box, height: box }}>
+          {c.vehicleImage === "" ? (
+            <CarIcon size={r(36)} color={AppColors.accent} />
+          ) : (
+            <NetworkImageWidget path={c.vehicleImage} width={box} height={box} fit="contain" />
+          )}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...textStyleTitleMedium(), fontWeight: 700 }}>
+            {c.vehicleBrand} {c.vehicleModel}
+          </div>
+          <span className="order-card-number" style={{ fontSize: sp(11) }}>
+            {c.vehicleNumber}
+          </span>
+          <div style={{ display: "flex", alignItems: "center", gap: w(6), marginTop: h(6) }}>
+            <TruckIcon size={sp(16)} color={AppColors.accent} />
+            <span className="two-lines" style={{ ...textStyleBodySmall() }}>
+              {tr("qr_sticker_delivered_msg")}
+            </span>
+          </div>
+        </div>
+        <span className="paid-badge" style={{ fontSize: sp(11) }}>
+          <CheckIcon size={sp(13)} color="#ffffff" />
+          Paid
+        </span>
+      </div>
+    </section>
+  );
+});
+
+const StateCityRow = observer(function StateCityRow(props: { c: ShippingAddressController }) {
+  const { c } = props;
+  const states = c.stateList.map((s) => s.name ?? "");
+  const cities = c.cityList.map((city) => city.name ?? "");
+  const stateLabel = tr("state");
+  const cityLabel = tr("city");
+  if (states.length === 0 && cities.length === 0) return null;
+  return (
+    <div style={{ display: "flex", alignItems: "flex-start", gap: w(15), marginTop: h(15) }}>
+      {states.length > 0 ? (
+        <div style={{ flex: "1 1 0", minWidth: 0 }}>
+          <CustomDropdown
+            items={states}
+            value={c.selectedState === "" ? null : c.selectedState}
+            label={stateLabel}
+            isRequired
+            hint={tr("select")}
+            focusNode={c.stateFocus}
+            validator={(v) => FieldChecker.fieldChecker(stateLabel, v)}
+            onChanged={(name) => c.chooseState(name)}
+          />
+        </div>
+      ) : null}
+      {cities.length > 0 ? (
+        <div style={{ flex: "1 1 0", minWidth: 0 }}>
+          <CustomDropdown
+            items={cities}
+            value={c.selectedCity === "" ? null : c.selectedCity}
+            label={cityLabel}
+            isRequired
+            hint={tr("select")}
+            focusNode={c.cityFocus}
+            validator={(v) => FieldChecker.fieldChecker(cityLabel, v)}
+            onChanged={(name) => c.chooseCity(name)}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+function _sureToSubmitBottomSheet(c: ShippingAddressController): void {
+  new CommonBottomSheetBackground().show(<SureToSubmit c={c} />, { isDismissible: false });
+}
+
+function SureToSubmit(props: { c: ShippingAddressController }) {
+  const close = useCloseEntry();
+  return (
+    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div style={{ ...textStyleTitleMedium(), textAlign: "center", marginBottom: h(25) }}>
+        {tr("sure_to_submit")}
+      </div>
+      <YesNoButtons
+        onYes={() => {
+          close();
+          void props.c.addShippingAddress();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The page of Routes.shippingAddress: where the bought sticker is delivered. */
+export const ShippingAddressScreen = observer(function ShippingAddressScreen(props: PageProps) {
+  const c = useController(ShippingAddressController);
+  const [form] = useState(() => new FormState());
+  const bar = useFloatingBar();
+
+  const _submitButton = () => {
+    if (!form.validate()) return;
+    if (bar.ref.current) unfocusWithin(bar.ref.current);
+    _sureToSubmitBottomSheet(c);
+  };
+
+  return (
+    <CustomScaffold
+      body={
+        <div key={props.formKey} ref={bar.ref} className="shipping-address-page">
+          <div className="floating-bar" data-hidden={bar.hidden}>
+            <CustomAppBar title={tr("shipping_address")} showBack onBack={() => c.onBackTap()} />
+          </div>
+          <div style={{ padding: `${h(10)} ${w(15)} ${h(20)}` }}>
+            {c.fromShopList ? <OrderCard c={c} /> : null}
+            <div style={{ display: "flex", alignItems: "center", gap: w(8), marginTop: h(10) }}>
+              <h2 style={{ ...textStyleTitleMedium(), fontWeight: 700, margin: 0, flex: 1 }}>
+                Enter Delivery Address
+              </h2>
+              <Inkwell
+                className="profile-chip"
+                onTap={() => void c.fillFromProfileAddress({ silent: false })}
+              >
+                <PersonPinIcon size={sp(16)} color={AppColors.accent} />
+                <span style={{ fontSize: sp(12), fontWeight: 600 }}>Use Profile Address</span>
+              </Inkwell>
+            </div>
+            <p style={{ ...textStyleBodySmall(), margin: `${h(4)} 0 ${h(15)}` }}>
+              We&apos;ll deliver your QR sticker to this address.
+            </p>
+            <Form form={form}>
+              <CustomTextField
+                {...required("full_name")}
+                controller={c.firstNameController}
+                focusNode={c.nameFocus}
+                textCapitalization="sentences"
+                textInputAction="next"
+              />
+              <div style={{ height: h(15) }} />
+              <CustomTextField
+                {...required("pincode")}
+                controller={c.pinCodeController}
+                focusNode={c.pinCodeFocus}
+                keyboardType="number"
+                textInputAction="next"
+              />
+              <StateCityRow c={c} />
+              <div style={{ height: h(15) }} />
+              <CustomTextField
+                {...required("address")}
+                controller={c.addressController}
+                focusNode={c.addressFocus}
+                textCapitalization="sentences"
+                minLines={3}
+                maxLines={3}
+                maxLength={ADDRESS_MAX_LENGTH}
+              />
+            </Form>
+            <div style={{ height: h(30) }} />
+            <CustomButton
+              text={tr("submit")}
+              isLoading={() => c.isSubmitting}
+              onTap={_submitButton}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+});
