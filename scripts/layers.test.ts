@@ -38,7 +38,8 @@ async function ruleIds(file: string): Promise<string[]> {
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
 
-describe("the layer rules", () => {
+// Each probe runs a cold ESLint pass with the import resolver; on a loaded machine that exceeds the default 5 s.
+describe("the layer rules", { timeout: 30_000 }, () => {
   it.each<[string, string, string]>([
     ["platform, a relative path", "src/platform/probe-a.ts", 'import "../shell/theme/app-colors";'],
     ["platform, a dynamic import", "src/platform/probe-b.ts", 'void import("../framework/log");'],
@@ -115,7 +116,7 @@ describe("the layer rules", () => {
   });
 });
 
-describe("the typed navigator", () => {
+describe("the typed navigator", { timeout: 30_000 }, () => {
   it("refuse the untyped one in a feature", async () => {
     const file = write(
       "src/orders/probe-q.ts",
