@@ -92,6 +92,8 @@ export default tseslint.config(
       "playwright-report",
       "public",
       "e2e/.artifacts",
+      // Capacitor's generated Android project.
+      "android",
     ],
   },
   js.configs.recommended,

@@ -30,6 +30,9 @@ export default defineConfig({
     hasTouch: false,
     // The app's CSS honours the preference; tests that look at motion ask for it themselves.
     reducedMotion: "reduce",
+    // The built app's service worker would answer later runs from an older build's cache;
+    // only the offline project lets it run.
+    serviceWorkers: "block",
     trace: "off",
     launchOptions: {
       executablePath: chromiumPath(),
@@ -45,8 +48,17 @@ export default defineConfig({
   projects: [
     {
       name: "chromium",
-      testIgnore: "**/scan-camera.e2e.ts",
+      testIgnore: ["**/scan-camera.e2e.ts", "**/installable.e2e.ts"],
       use: { ...devices["Desktop Chrome"], viewport: { width: 360, height: 690 } },
+    },
+    {
+      name: "offline",
+      testMatch: "**/installable.e2e.ts",
+      use: {
+        ...devices["Desktop Chrome"],
+        viewport: { width: 360, height: 690 },
+        serviceWorkers: "allow",
+      },
     },
     // The scanner reads real frames: Chromium's fake camera shows a sticker written before launch.
     { name: "camera-setup", testMatch: "**/fake-camera.setup.ts" },

@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { contentPolicyPlugin, startupChunkPlugin } from "./scripts/vite-plugins.ts";
+import { pwaPlugin } from "./scripts/pwa-plugin.ts";
 
 // The e2e harness page is built only for the browser tests, never into the shipped app.
 const withHarness = process.env.E2E_HARNESS === "1";
@@ -24,6 +25,7 @@ export default defineConfig({
       extraSources: withHarness ? ["http://127.0.0.1:*"] : [],
     }),
     startupChunkPlugin("main", startupModules),
+    pwaPlugin({ settingsFile: resolve(import.meta.dirname, "public/.env") }),
   ],
   build: {
     target: "es2022",

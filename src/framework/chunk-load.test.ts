@@ -4,15 +4,18 @@ import { ChunkLoadError, retryingLoad } from "./chunk-load";
 
 describe("retryingLoad", () => {
   let online: boolean;
+  let offlineFiles: boolean;
   const listeners = new Set<() => void>();
   let undoFake: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
     online = true;
+    offlineFiles = false;
     listeners.clear();
     undoFake = connectivity.useFake({
       isOnline: () => online,
+      hasOfflineFiles: () => offlineFiles,
       onOnline: (listener) => {
         listeners.add(listener);
         return () => listeners.delete(listener);
@@ -97,6 +100,14 @@ describe("retryingLoad", () => {
     await vi.advanceTimersByTimeAsync(0);
     await expect(result).resolves.toBe("page");
     expect(listeners.size).toBe(0);
+  });
+
+  it("imports without network when the app's files are held on the device", async () => {
+    online = false;
+    offlineFiles = true;
+    const load = importer(0);
+    await expect(retryingLoad(load)()).resolves.toBe("page");
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it("without network all along gives up untried, so a retry may still fetch it", async () => {

@@ -29,7 +29,8 @@ export function isChunkLoadError(error: unknown): error is ChunkLoadError {
  * Wraps a dynamic import. The first success is kept and given back at once afterwards, and
  * calls made while one attempt runs share it. A failed import is tried again after each of
  * `delays`; while the device reports no network nothing is asked at all (a failed import
- * would stick) and a pause ends early when the network returns.
+ * would stick), unless the app's files are held on the device, and a pause ends early when
+ * the network returns.
  */
 export function retryingLoad<T>(
   load: () => Promise<T>,
@@ -44,7 +45,8 @@ export function retryingLoad<T>(
     const pauses = asked ? [] : delays;
     let lastError: unknown = null;
     for (let i = 0; ; i++) {
-      if (connectivity.isOnline()) {
+      // The app's own files need no network once a service worker or the package holds them.
+      if (connectivity.isOnline() || connectivity.hasOfflineFiles()) {
         try {
           const value = await load();
           loaded = { value };

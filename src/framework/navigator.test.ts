@@ -337,6 +337,7 @@ describe("Navigator", () => {
       onlineListeners.clear();
       undoFake = connectivity.useFake({
         isOnline: () => true,
+        hasOfflineFiles: () => false,
         onOnline: (listener) => {
           onlineListeners.add(listener);
           return () => onlineListeners.delete(listener);

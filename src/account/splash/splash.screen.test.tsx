@@ -32,6 +32,7 @@ describe("SplashScreen", () => {
     onlineListeners.clear();
     undoFake = connectivity.useFake({
       isOnline: () => true,
+      hasOfflineFiles: () => false,
       onOnline: (listener) => {
         onlineListeners.add(listener);
         return () => onlineListeners.delete(listener);
