@@ -38,14 +38,25 @@ test.describe("the scan page without a camera", () => {
     await expect(page.getByText("Sneha", { exact: true })).toBeVisible();
     await expect(page.getByText("Tata Punch")).toBeVisible();
 
-    // The calls come later: their buttons say so rather than pretending.
-    await page.getByRole("button", { name: "Call" }).click();
+    // Free Call opens the call page over the sheet (the demo server's call names its callee).
+    await page.getByRole("button", { name: "Call", exact: true }).click();
     await page.getByRole("button", { name: "Free Call" }).click();
-    await expect(
-      page.getByText("Calls from a scanned sticker are not available in this version yet."),
-    ).toBeVisible();
+    await expect(route(page, "/route_calling").getByText(/^Calling /)).toBeVisible();
+    await page.goBack();
+    await expect(route(page, "/route_calling")).toHaveCount(0);
     // The free call's end leaves the sheet in its main view.
     await expect(page.getByRole("button", { name: "Message" })).toBeVisible();
+
+    // Masked Call from the scan page asks for the number at once: no pack, no purchase page.
+    await page.getByRole("button", { name: "Call", exact: true }).click();
+    await page.getByRole("button", { name: "Masked Call" }).click();
+    await expect(
+      page.getByText(
+        "Masked phone calls are off in the offline demo. Use the in-app call instead.",
+      ),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("img", { name: "Back" }).click();
 
     // Send without a reason asks for one.
     await page.getByRole("button", { name: "Message" }).click();

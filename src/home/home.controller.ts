@@ -45,6 +45,11 @@ import { Routes, nav } from "../shell/routes";
 import { demoVideoFallbackUrl, isWebLink, showVideoError } from "./home-tab/demo-video-link";
 import { showSpinnerDialog } from "./home-tab/spinner-dialog";
 import { shellTour } from "./tour/shell-tour-link";
+import * as homeCalls from "./found-vehicle/home-calls";
+import * as search from "./search/vehicle-search";
+import { validateSearchNumber } from "./search/search-rules";
+import { showFreeCallNotAvailableDialog } from "./found-vehicle/free-call-not-available";
+import { openDialer } from "../calls/masked-call/dialer";
 import { homeTourTexts, tourStep } from "./tour/tour-steps";
 
 /** The start-up loads stop holding the help button back after this long. */
@@ -160,6 +165,7 @@ export class HomeController extends Controller {
       startCallData: observableRef,
       qrCodeData: observableRef,
       isShowcaseActive: observable,
+      maskedCallSubscriptionId: observable,
       homeContext: observableRef,
       dismissShowcase: action,
       resetOnSignOut: action,
@@ -438,6 +444,63 @@ export class HomeController extends Controller {
       // This controller outlives the session; the next one may log out again.
       this.isEndingSession = false;
     }
+  }
+
+  // --- the vehicle search and the calls to a found vehicle's owner ---
+
+  /** The `_id` of the masked-call pack that the last check found. */
+  maskedCallSubscriptionId = "";
+
+  /** The typed number, checked and looked up; a found vehicle opens its detail sheet. */
+  searchVehicle(): Promise<void> {
+    return search.searchVehicle(this);
+  }
+
+  searchFromRecent(number: string): void {
+    search.searchFromRecent(this, number);
+  }
+
+  /** A message for an invalid search number, null for a valid one. */
+  _validateSearchNumber(number: string): string | null {
+    return validateSearchNumber(number);
+  }
+
+  addRecentSearch(number: string): void {
+    search.addRecentSearch(this, number);
+  }
+
+  clearRecentSearches(): void {
+    search.clearRecentSearches(this);
+  }
+
+  _vehicleNotFoundBottomSheet(): void {
+    search.vehicleNotFoundBottomSheet();
+  }
+
+  _openDetails(): void {
+    search.openDetails(this);
+  }
+
+  /** A free in-app call to the found vehicle's owner. */
+  startCall(ownerId: string, vehicleId: string): Promise<void> {
+    return homeCalls.startCall(this, ownerId, vehicleId);
+  }
+
+  /** Masked Call: a pack with calls left goes on to the call, else to the pack purchase. */
+  _checkMaskedCallPayment(): Promise<void> {
+    return homeCalls.checkMaskedCallPayment(this);
+  }
+
+  testAllocate(): Promise<void> {
+    return homeCalls.testAllocate(this);
+  }
+
+  openDialer(number: string): Promise<void> {
+    return openDialer(number);
+  }
+
+  _freeCallNotAvailableDialog(): void {
+    showFreeCallNotAvailableDialog();
   }
 
   // --- adding a vehicle: the number dialog and the add-vehicle prompt ---

@@ -18,6 +18,7 @@ import { runPostFrameChecks } from "./home-tab/post-frame-checks";
 import { PullToRefresh } from "./home-tab/pull-to-refresh";
 import { HomeGrid } from "./home-tab/quick-action-grid";
 import { SearchingCover } from "./home-tab/searching-cover";
+import { RecentSearches, SearchTextField } from "./search/search-field";
 
 const visuallyHidden: CSSProperties = {
   position: "absolute",
@@ -34,25 +35,12 @@ function homeController(): HomeController {
   return container.findOrPut(HomeController, () => new HomeController());
 }
 
-// The search field and the recent searches come with the vehicle search; the slot keeps its
-// place and its tour step.
+// The search keeps its tour anchor around the field and its recent searches.
 function SearchSlot(props: { c: HomeController }) {
   return (
     <div id={props.c.searchKey} style={{ borderRadius: 12 }}>
-      <div
-        aria-hidden="true"
-        style={{
-          height: h(48),
-          borderRadius: 12,
-          border: `1px solid ${AppColors.fieldBorder}`,
-          background: AppColors.white,
-          display: "flex",
-          alignItems: "center",
-          padding: `0 ${w(14)}`,
-          color: AppColors.textMuted,
-          fontSize: sp(14),
-        }}
-      />
+      <SearchTextField c={props.c} />
+      <RecentSearches c={props.c} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { CallingBinding } from "./calling.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+// The call page comes with its own issue; until then the placeholder names the callee.
+export { CallingPlaceholderScreen as page } from "./calling-placeholder";
 export const binding = new CallingBinding();

@@ -1,7 +1,6 @@
-import { tr } from "../../framework/tr";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { CallLimitDialog } from "../../calls/call-limit/call-limit-dialog";
 
-// Stands in for the call-limit dialog until the calls pages bring it.
+/** The masked-call pack's usage, over the home tab. */
 export function showCallLimit(): void {
-  void AppAlerts.info(tr("call_limit"));
+  CallLimitDialog.show();
 }

@@ -1,15 +1,30 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { v1 as uuidV1 } from "uuid";
 import { Controller } from "../../framework/controller";
 import { debugLog } from "../../framework/log";
 import { tr } from "../../framework/tr";
 import { SearchedVehicleDataModel } from "../../network/models/vehicles/searched-vehicle-response.model";
 import { PostRequests } from "../../network/post-requests";
+import { GetRequests } from "../../network/get-requests";
+import { StartCallData } from "../../network/models/calls/start-call-response.model";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { Routes, nav } from "../../shell/routes";
+import { session } from "../../shell/session/session-store";
+import { dialableNumber, openDialer } from "../../calls/masked-call/dialer";
+import {
+  NumberMaskingService,
+  allocateLogLine,
+} from "../../calls/masked-call/number-masking-service";
+import { blockedCallText, callRouteArgs } from "../../calls/start-call/start-call-rules";
 import { CameraScannerController } from "../../platform/camera-scanner";
 import { safeStart } from "../safe-scanner-extension";
 import { loadCodeDetector } from "./code-detector";
 import { stickerCodeOf } from "./sticker-code";
 
 const INVALID_QR = "Invalid QR";
+const MOBILE_MISSING =
+  "Your mobile number is missing. Please update your profile before making a masked call.";
 
 /** The scan page: its camera, the sticker lookup and the vehicle it found. */
 export class ScanQRController extends Controller {
@@ -26,6 +41,7 @@ export class ScanQRController extends Controller {
   isSendingFeedback = false;
   scanError = "";
   foundVehicle = new SearchedVehicleDataModel();
+  startCallData = new StartCallData();
 
   // Only the newest lookup may fill the sheet: a restarted camera can scan again meanwhile.
   private scanSeq = 0;
@@ -38,6 +54,7 @@ export class ScanQRController extends Controller {
       isSendingFeedback: observable,
       scanError: observable,
       foundVehicle: observable,
+      startCallData: observableRef,
       resetResult: action,
     });
   }
@@ -83,5 +100,80 @@ export class ScanQRController extends Controller {
     } finally {
       if (current()) runInAction(() => (this.isScanning = false));
     }
+  }
+
+  // --- calls to the scanned vehicle's owner ---
+
+  /** A failed or refused call: the sheet goes, the camera runs again, the result is cleared. */
+  private backToScanning(): void {
+    if (nav.isBottomSheetOpen) nav.back();
+    void safeStart(this.scannerController);
+    this.resetResult();
+  }
+
+  /** A free in-app call; every failure leads back to scanning. */
+  async startCall(ownerId: string, vehicleId: string): Promise<void> {
+    debugLog("Start Call =====> ");
+    runInAction(() => (this.isStartingCall = true));
+    try {
+      const answer = await PostRequests.startCall({ recieverId: ownerId, vehicleId });
+      if (this.isClosed) return;
+      if (!answer) {
+        this.backToScanning();
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        const data = answer.data;
+        if (!data) return;
+        if (data.callBlocked === true) {
+          this.backToScanning();
+          const text = await blockedCallText(ownerId);
+          if (!this.isClosed) void AppAlerts.error(text);
+          return;
+        }
+        runInAction(() => (this.startCallData = data));
+        void nav.toNamed(Routes.calling, { arguments: callRouteArgs(data) });
+      } else {
+        this.backToScanning();
+        void AppAlerts.error(answer.message ?? "");
+      }
+    } finally {
+      runInAction(() => (this.isStartingCall = false));
+    }
+  }
+
+  /** A masked call straight away: the scan page makes no pack check. */
+  async testAllocate(): Promise<void> {
+    const stored = () => (PreferenceManager.user?.mobile ?? "").trim();
+    let caller = stored();
+    if (caller === "") {
+      const answer = await GetRequests.fetchMyProfile();
+      const user = answer?.success === true ? answer.data : null;
+      if (user) {
+        // A guest's answer is the demo user's, not this device's.
+        if (session.token !== "") session.updateUser(user);
+        caller = (user.mobile ?? "").trim();
+      }
+    }
+    if (this.isClosed) return;
+    if (caller === "") {
+      void AppAlerts.error(MOBILE_MISSING);
+      return;
+    }
+    const vehicle = this.foundVehicle;
+    const answer = await NumberMaskingService.allocateNumber({
+      callerNumber: caller,
+      calleeId: vehicle.user?.id ?? "",
+      vehicleId: vehicle.id ?? "",
+      requestId: uuidV1(),
+    });
+    if (!this.isClosed) {
+      if (answer.status === "Success") void this.openDialer(dialableNumber(answer.did ?? ""));
+      else void AppAlerts.error(answer.errorMessage ?? "");
+    }
+    debugLog(allocateLogLine(answer));
+  }
+
+  openDialer(number: string): Promise<void> {
+    return openDialer(number);
   }
 }

@@ -3,20 +3,12 @@ import { observer } from "mobx-react-lite";
 import { useCloseEntry, useStackEntry } from "../../framework/entry-context";
 import type { StackEntry } from "../../framework/navigator";
 import { h, w } from "../../framework/units";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleBodyMedium } from "../../shell/theme/text-styles";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { vehicleDetailContent } from "../../home/vehicle-detail/vehicle-detail-sheet";
 import type { ScanQRController } from "./scan-qr.controller";
-
-// The calls from a scanned vehicle come later; until then their buttons say so.
-const CALLS_NOT_READY = "Calls from a scanned sticker are not available in this version yet.";
-
-export function callsNotReady(): void {
-  AppAlerts.custom(CALLS_NOT_READY);
-}
 
 /** The result sheet of one lookup: spinner, error, or the vehicle. */
 export const ScanResultSheet = observer(function ScanResultSheet(props: {
@@ -92,7 +84,7 @@ export const ScanResultSheet = observer(function ScanResultSheet(props: {
     isOwnVehicle: false,
     isOwnerRegistered: owner?.isRegisteredUser ?? owner?.id != null,
     onRescan: rescan,
-    onFreeCall: () => Promise.resolve(callsNotReady()),
-    onMaskedCall: callsNotReady,
+    onFreeCall: () => c.startCall(owner?.id ?? "", vehicle.id ?? ""),
+    onMaskedCall: () => void c.testAllocate(),
   });
 });

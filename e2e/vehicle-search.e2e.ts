@@ -1,0 +1,108 @@
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { shot } from "./screen";
+import { route, signIn } from "./scan-road";
+
+const home = (page: Page) => route(page, "/route_home");
+const tooltip = (page: Page) => page.locator(".driver-popover");
+
+/** Past the first-run tour and the add-vehicle prompt that follows it. */
+async function clearFirstRun(page: Page): Promise<void> {
+  await expect(tooltip(page)).toBeVisible({ timeout: 5000 });
+  await tooltip(page).getByRole("button", { name: "Skip" }).click();
+  const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
+  await expect(prompt).toBeVisible();
+  await prompt.getByText("Maybe Later").click();
+  await expect(prompt).toHaveCount(0);
+}
+
+const searchField = (page: Page) =>
+  home(page).getByRole("textbox", { name: "Search for Any Car Owner" });
+
+async function search(page: Page, number: string): Promise<void> {
+  await searchField(page).fill(number);
+  await searchField(page).press("Enter");
+}
+
+test("a found vehicle: Free Call, Masked Call through the pack purchase, and the recent searches", async ({
+  page,
+}) => {
+  await signIn(page);
+  await clearFirstRun(page);
+
+  // A short number is refused before anything is sent.
+  await search(page, "MH12");
+  await expect(page.getByText("Please enter a valid vehicle number.")).toBeVisible();
+  await page.getByRole("button", { name: "OK" }).click();
+
+  await search(page, "mh12cd7788");
+  await expect(page.getByText("Rohan", { exact: true })).toBeVisible();
+  await expect(page.getByText("Honda City")).toBeVisible();
+  // Under the sheet the field is out of the accessibility tree, but its text is gone.
+  await expect(home(page).locator('input[placeholder="Search Vehicle Number"]')).toHaveValue("");
+
+  await page.getByRole("button", { name: "Call", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Masked Call" })).toBeVisible();
+  await shot(page, "search-call-choice");
+
+  // Free Call: the call page (a placeholder for now) names the callee.
+  await page.getByRole("button", { name: "Free Call" }).click();
+  const calling = route(page, "/route_calling");
+  await expect(calling.getByText("Calling Rohan")).toBeVisible();
+  await page.goBack();
+  await expect(calling).toHaveCount(0);
+
+  // The sheet is back in its main view; Masked Call finds no usable pack and sells one.
+  await page.getByRole("button", { name: "Call", exact: true }).click();
+  await page.getByRole("button", { name: "Masked Call" }).click();
+  const purchase = route(page, "ActivateMaskedCallScreen");
+  await expect(purchase.getByText("Masked Call Pack")).toBeVisible();
+  await expect(purchase.getByText("₹49 Onetime")).toBeVisible();
+  await expect(purchase.getByText("5 calls within 24 hrs")).toBeVisible();
+  await shot(page, "masked-call-purchase");
+  await purchase.getByRole("button", { name: "Pay & Activate" }).click();
+  await expect(page.getByText("Processing payment")).toBeVisible();
+  await expect(
+    page.getByText("Masked phone calls are off in the offline demo. Use the in-app call instead."),
+  ).toBeVisible({ timeout: 10_000 });
+  await expect(purchase).toHaveCount(0);
+  await page.getByRole("button", { name: "OK" }).click();
+
+  // Closing the sheet leaves the number among the recent searches, which survive a reload.
+  await page.getByRole("button", { name: "Close" }).first().click();
+  await expect(page.getByText("Rohan", { exact: true })).toHaveCount(0);
+  await searchField(page).click();
+  await expect(home(page).getByText("Recent Searches")).toBeVisible();
+  await expect(home(page).getByRole("button", { name: "MH12CD7788" })).toBeVisible();
+  await shot(page, "search-recent");
+
+  await page.reload();
+  await page.getByText("Skip", { exact: true }).click();
+  await expect(home(page).getByRole("button", { name: "Demo" })).toBeVisible({ timeout: 5000 });
+  await searchField(page).click();
+  await expect(home(page).getByRole("button", { name: "MH12CD7788" })).toBeVisible();
+  await home(page).getByRole("button", { name: "MH12CD7788" }).click();
+  await expect(page.getByText("Rohan", { exact: true })).toBeVisible();
+});
+
+test("the call-limit dialog: the pack's usage and a Renew that is off while calls are left", async ({
+  page,
+}) => {
+  await signIn(page);
+  await clearFirstRun(page);
+  await home(page).getByRole("button", { name: "Call Limit" }).click();
+  const dialog = page.getByRole("dialog", { name: "Call Usage" });
+  await expect(dialog.getByText("5/5")).toBeVisible();
+  await expect(
+    dialog.getByText(
+      "You have used 0 out of 5 calls in your current plan. Your free call limit will renew after 24 hours.",
+    ),
+  ).toBeVisible();
+  await expect(dialog.getByRole("button", { name: "Renew" })).toHaveAttribute(
+    "aria-disabled",
+    "true",
+  );
+  await shot(page, "call-limit-dialog");
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(dialog).toHaveCount(0);
+});

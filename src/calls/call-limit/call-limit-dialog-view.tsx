@@ -1,0 +1,105 @@
+import { observer } from "mobx-react-lite";
+import { useCloseEntry } from "../../framework/entry-context";
+import { h, r, sp, w } from "../../framework/units";
+import { haptics } from "../../platform/haptics";
+import type { HomeController } from "../../home/home.controller";
+import { AppColors } from "../../shell/theme/app-colors";
+import { textStyleBodyMedium, textStyleTitleLarge } from "../../shell/theme/text-styles";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { PressableScale } from "../../shell/widgets/pressable-scale";
+import { CircularProgressRing } from "./call-limit-ring";
+import { callUsage } from "./call-limit-rules";
+
+const RING = 120;
+
+/** The masked-call pack's usage, redrawn whenever the home tab's counts change. */
+export const CallLimitDialogContent = observer(function CallLimitDialogContent(props: {
+  home: HomeController;
+  onRenew: () => void;
+}) {
+  const close = useCloseEntry();
+  const usage = callUsage(props.home.totalCalls, props.home.remainingCalls);
+  return (
+    <div
+      role="dialog"
+      aria-label="Call Usage"
+      style={{
+        width: w(300),
+        boxSizing: "border-box",
+        background: AppColors.white,
+        borderRadius: r(20),
+        padding: `${h(22)} ${w(20)} ${h(12)}`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+      }}
+    >
+      <div
+        style={{
+          width: w(48),
+          height: w(48),
+          borderRadius: r(12),
+          background: "rgba(165, 69, 26, 0.12)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <img src="assets/icons/call_limit.svg" alt="" style={{ width: w(26), height: w(26) }} />
+      </div>
+      <div style={{ ...textStyleTitleLarge(), marginTop: h(12) }}>Call Usage</div>
+      <div style={{ position: "relative", width: RING, height: RING, marginTop: h(16) }}>
+        <CircularProgressRing
+          progress={usage.progress}
+          size={RING}
+          trackColor="#efe3dc"
+          progressColor={AppColors.accent}
+          strokeWidth={10}
+        />
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            fontSize: sp(22),
+            fontWeight: 700,
+          }}
+        >
+          {usage.centre}
+        </div>
+      </div>
+      <p style={{ ...textStyleBodyMedium(), color: AppColors.textMuted, margin: `${h(14)} 0` }}>
+        {usage.usage}
+      </p>
+      {/* A grey Renew gives no haptic and does nothing. */}
+      <PressableScale onTap={props.onRenew} enabled={usage.canRenew} style={{ width: "100%" }}>
+        <div
+          style={{
+            width: "100%",
+            boxSizing: "border-box",
+            padding: `${h(12)} 0`,
+            borderRadius: r(30),
+            background: usage.canRenew ? AppColors.accent : "#c9c9c9",
+            color: AppColors.white,
+            fontSize: sp(15),
+            fontWeight: 600,
+          }}
+        >
+          Renew
+        </div>
+      </PressableScale>
+      <Inkwell
+        onTap={() => {
+          haptics.lightImpact();
+          close();
+        }}
+        style={{ marginTop: h(6), padding: `${h(10)} ${w(16)}`, fontSize: sp(14) }}
+      >
+        Close
+      </Inkwell>
+    </div>
+  );
+});

@@ -1,0 +1,151 @@
+import { observer } from "mobx-react-lite";
+import { container } from "../../framework/container";
+import { errorLog } from "../../framework/log";
+import { tr } from "../../framework/tr";
+import { h, r, sp, w } from "../../framework/units";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { session } from "../../shell/session/session-store";
+import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { AppColors } from "../../shell/theme/app-colors";
+import { textStyleBodyMedium } from "../../shell/theme/text-styles";
+import { UpperCaseTextFormatter } from "../../shell/validators/upper-case-text-formatter";
+import { CustomTextField } from "../../shell/widgets/custom-text-field";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { noSpaces } from "../../vehicles/confirm-vehicle-details/vehicle-number";
+import type { HomeController } from "../home.controller";
+import { MainController } from "../main/main.controller";
+import { vehicleDetailContent } from "../vehicle-detail/vehicle-detail-sheet";
+import { linkFoundVehicleViews } from "./found-vehicle-link";
+import "./search-field.css";
+
+// The search runs in the home controller, which cannot import the sheet or the shell.
+linkFoundVehicleViews({
+  showDetails: (props) =>
+    new CommonBottomSheetBackground().show(vehicleDetailContent(props), { isDismissible: false }),
+  loadAlertReasons: () => {
+    if (!container.isRegistered(MainController)) return;
+    container
+      .find(MainController)
+      .getEmergencyAlertList()
+      .catch((error: unknown) => errorLog(error, "alert reasons"));
+  },
+});
+
+const formatters = [noSpaces, UpperCaseTextFormatter.formatEditUpdate];
+const SEARCH_MAX_LENGTH = 10;
+
+/** The home tab's vehicle search: a guest's tap on it asks to sign in. */
+export const SearchTextField = observer(function SearchTextField(props: { c: HomeController }) {
+  const { c } = props;
+  const isGuest = session.token === "";
+  return (
+    <div style={{ position: "relative" }}>
+      <CustomTextField
+        label={tr("search_for_any_car_owner")}
+        hint="Search Vehicle Number"
+        prefix={
+          <img
+            src="assets/icons/search.svg"
+            alt=""
+            style={{ width: w(20), height: w(20), marginLeft: w(12) }}
+          />
+        }
+        controller={c.searchController}
+        focusNode={c.searchFocusNode}
+        inputFormatters={formatters}
+        maxLength={SEARCH_MAX_LENGTH}
+        textCapitalization="none"
+        textInputAction="done"
+        readOnly={isGuest}
+        onSubmitted={() => {
+          if (!c.isSearching) void c.searchVehicle();
+        }}
+      />
+      {isGuest && (
+        // Over the whole field: a guest can neither focus it nor type.
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label={tr("search_for_any_car_owner")}
+          onClick={() => GuestUserRestrictionDialog.show()}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" || event.key === " ") GuestUserRestrictionDialog.show();
+          }}
+          style={{ position: "absolute", inset: 0, cursor: "pointer" }}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The last numbers found, while the field has the focus. */
+export const RecentSearches = observer(function RecentSearches(props: { c: HomeController }) {
+  const { c } = props;
+  const shown = c.recentSearches.length > 0 && c.isSearchFocused;
+  return (
+    <div className={shown ? "recent-searches is-shown" : "recent-searches"} aria-hidden={!shown}>
+      <div>
+        {shown && (
+          <div style={{ paddingTop: h(10) }}>
+            <div
+              style={{
+                display: "flex",
+                justifyContent: "space-between",
+                alignItems: "center",
+                marginBottom: h(8),
+              }}
+            >
+              <span style={{ ...textStyleBodyMedium(), fontWeight: 600 }}>Recent Searches</span>
+              <Inkwell
+                onTap={() => c.clearRecentSearches()}
+                style={{ fontSize: sp(13), color: AppColors.accent, fontWeight: 600 }}
+              >
+                Clear History
+              </Inkwell>
+            </div>
+            <div className="recent-chip-row">
+              {c.recentSearches.map((number) => (
+                <RecentSearchChip key={number} c={c} number={number} />
+              ))}
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+function RecentSearchChip(props: { c: HomeController; number: string }) {
+  const { c, number } = props;
+  return (
+    <Inkwell
+      aria-label={number}
+      style={{ flexShrink: 0 }}
+      onTap={() => {
+        if (session.token === "") {
+          GuestUserRestrictionDialog.show();
+          return;
+        }
+        c.searchFromRecent(number);
+      }}
+    >
+      <div
+        className="recent-chip"
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(6),
+          border: `1px solid ${AppColors.divider}`,
+          background: AppColors.white,
+          borderRadius: r(20),
+          padding: `${h(6)} ${w(12)}`,
+          fontSize: sp(13),
+          fontWeight: 600,
+        }}
+      >
+        <img src="assets/icons/history.svg" alt="" style={{ width: w(16), height: w(16) }} />
+        {number}
+      </div>
+    </Inkwell>
+  );
+}

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { User } from "../../network/models/account/user.model";
+import { VehicleData } from "../../network/models/vehicles/my-vehicles-response.model";
+import {
+  SearchedVehicleDataModel,
+  SearchedVehicleResponseModel,
+} from "../../network/models/vehicles/searched-vehicle-response.model";
+import { PostRequests } from "../../network/post-requests";
+import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
+import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
+import { PrefKeys } from "../../shell/preferences/preference-manager";
+import { nav } from "../../shell/routes";
+import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { captureErrors } from "../../test-fixtures";
+import type { VehicleDetailProps } from "../vehicle-detail/vehicle-detail-sheet";
+import { HomeController } from "../home.controller";
+import { linkFoundVehicleViews } from "./found-vehicle-link";
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+const owner = new User({ id: "u_p1", firstName: "Rohan", userId: "rohan_k" });
+const found = (user: User | null = owner) =>
+  new SearchedVehicleResponseModel(
+    true,
+    "Vehicle found",
+    new SearchedVehicleDataModel(
+      "w_city",
+      user,
+      new VehicleData("b_honda", "Honda", "h.png", "4WHEELER"),
+      new VehicleData("m_city", "City", "c.png", null),
+      "MH 12 CD 7788",
+    ),
+  );
+
+describe("the home tab's vehicle search", () => {
+  let device: MemoryPreferences;
+  let home: HomeController;
+  let errors: string[];
+  let sheets: string[];
+  let details: VehicleDetailProps[];
+  let reasons: number;
+  let unlink: () => void;
+  let search: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    device = await openMemoryPreferences({
+      [PrefKeys.userToken]: "tok-1",
+      [PrefKeys.user]: JSON.stringify(new User({ id: "u_me", mobile: "9800000001" }).toJson()),
+      [PrefKeys.recentSearches]: JSON.stringify(["MH14EF4521"]),
+    });
+    // A home controller that loads nothing: only its search fields are used.
+    home = new HomeController();
+    home.loadRecentSearches();
+    errors = captureErrors();
+    sheets = [];
+    vi.spyOn(CommonBottomSheetBackground.prototype, "show").mockImplementation((content) => {
+      sheets.push((content as { props: { message: string } }).props.message);
+    });
+    details = [];
+    reasons = 0;
+    unlink = linkFoundVehicleViews({
+      showDetails: (props) => void details.push(props),
+      loadAlertReasons: () => void reasons++,
+    });
+    search = vi.spyOn(PostRequests, "searchVehicle");
+  });
+
+  afterEach(() => {
+    unlink();
+    device.restore();
+  });
+
+  it.each([
+    ["", "Please enter a vehicle number to search."],
+    ["MH12", "Please enter a valid vehicle number."],
+    ["MH.12.CD", "Vehicle number can only contain letters and numbers."],
+  ])("refuses %j before sending, keeping the text", async (text, message) => {
+    home.searchController.text = text;
+    await home.searchVehicle();
+    expect(errors).toEqual([message]);
+    expect(search).not.toHaveBeenCalled();
+    expect(home.searchController.text).toBe(text);
+    expect(home.isSearching).toBe(false);
+  });
+
+  it("opens the found vehicle's sheet, remembers the number and clears the field", async () => {
+    const answer = deferred<SearchedVehicleResponseModel | undefined>();
+    search.mockReturnValue(answer.promise);
+    home.searchController.text = "mh12cd7788 ";
+    const done = home.searchVehicle();
+    expect(home.isSearching).toBe(true);
+    expect(search).toHaveBeenCalledWith({ vehicleNumber: "mh12cd7788" });
+    answer.resolve(found());
+    await done;
+    expect(home.isSearching).toBe(false);
+    expect(home.searchController.text).toBe("");
+    expect([...home.recentSearches]).toEqual(["MH12CD7788", "MH14EF4521"]);
+    expect(JSON.parse(device.stored.get(PrefKeys.recentSearches) ?? "[]")).toEqual([
+      "MH12CD7788",
+      "MH14EF4521",
+    ]);
+    expect(reasons).toBe(1);
+    expect(details).toHaveLength(1);
+    expect(details[0]).toMatchObject({
+      ownerName: "Rohan",
+      ownerId: "u_p1",
+      vehicleId: "w_city",
+      brandName: "Honda",
+      modelName: "City",
+      modelImage: "c.png",
+      vehicleNumber: "MH 12 CD 7788",
+      fromSearch: true,
+      isOwnVehicle: false,
+      isOwnerRegistered: true,
+    });
+  });
+
+  it.each([
+    ["no answer", undefined],
+    ["a refusal", new SearchedVehicleResponseModel(false, "No vehicle", null)],
+  ])("shows the not-found sheet on %s and remembers nothing", async (_, answer) => {
+    search.mockResolvedValue(answer);
+    home.searchController.text = "MH99ZZ0000";
+    await home.searchVehicle();
+    expect(sheets).toEqual(["Vehicle not found \nPlease enter register vehicle number."]);
+    expect([...home.recentSearches]).toEqual(["MH14EF4521"]);
+    expect(details).toEqual([]);
+    expect(home.searchController.text).toBe("");
+  });
+
+  it("clears the field and the busy flag when the answer cannot be read", async () => {
+    search.mockRejectedValue(new Error("unreadable"));
+    home.searchController.text = "MH12CD7788";
+    await expect(home.searchVehicle()).rejects.toThrow("unreadable");
+    expect(home.isSearching).toBe(false);
+    expect(home.searchController.text).toBe("");
+  });
+
+  it("a chip searches its number, but not while a search runs", async () => {
+    const answer = deferred<SearchedVehicleResponseModel | undefined>();
+    search.mockReturnValue(answer.promise);
+    home.searchFromRecent("MH14EF4521");
+    expect(search).toHaveBeenCalledTimes(1);
+    home.searchFromRecent("MH12CD7788");
+    expect(search).toHaveBeenCalledTimes(1);
+    answer.resolve(found());
+    await vi.waitFor(() => expect(home.isSearching).toBe(false));
+  });
+
+  it.each([
+    ["the owner is the signed-in user", new User({ id: "u_me" }), { isOwnVehicle: true }],
+    [
+      "an owner without an id or a flag",
+      new User({ firstName: "X" }),
+      { isOwnerRegistered: false },
+    ],
+    [
+      "an owner who is not registered",
+      new User({ id: "u_p9", isRegisteredUser: false }),
+      { isOwnerRegistered: false },
+    ],
+    [
+      "an owner known only by the user id",
+      new User({ id: "u_p9", userId: "p9" }),
+      { ownerName: "p9" },
+    ],
+  ])("%s", async (_, user, expected) => {
+    search.mockResolvedValue(found(user));
+    home.searchController.text = "MH12CD7788";
+    await home.searchVehicle();
+    expect(details[0]).toMatchObject(expected);
+  });
+
+  it("Free Call to an owner without an id or a flag starts no call", async () => {
+    const start = vi.spyOn(home, "startCall");
+    search.mockResolvedValue(found(new User({ firstName: "X" })));
+    home.searchController.text = "MH12CD7788";
+    await home.searchVehicle();
+    const dialog = vi.spyOn(nav, "dialog").mockResolvedValue(undefined);
+    await details[0]?.onFreeCall();
+    expect(start).not.toHaveBeenCalled();
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads at most three stored searches and clears them for good", async () => {
+    device.restore();
+    device = await openMemoryPreferences({
+      [PrefKeys.recentSearches]: JSON.stringify(["A1111", "B2222", "C3333", "D4444", "E5555"]),
+    });
+    home.loadRecentSearches();
+    expect([...home.recentSearches]).toEqual(["A1111", "B2222", "C3333"]);
+    home.clearRecentSearches();
+    expect([...home.recentSearches]).toEqual([]);
+    await vi.waitFor(() => expect(device.stored.has(PrefKeys.recentSearches)).toBe(false));
+  });
+});

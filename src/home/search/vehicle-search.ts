@@ -1,0 +1,126 @@
+import { createElement } from "react";
+import { runInAction } from "mobx";
+import { tr } from "../../framework/tr";
+import { PostRequests } from "../../network/post-requests";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { MessageBottomSheetContent } from "../../shell/sheets/message-bottom-sheet-content";
+import { showFreeCallNotAvailableDialog } from "../found-vehicle/free-call-not-available";
+import type { HomeController } from "../home.controller";
+import { foundVehicleViews } from "./found-vehicle-link";
+import { validateSearchNumber, withRecentSearch } from "./search-rules";
+
+/** Drops the keyboard focus wherever it is. */
+function dropFocus(): void {
+  if (typeof document === "undefined") return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Looks the typed number up; a found vehicle opens its detail sheet. */
+export async function searchVehicle(home: HomeController): Promise<void> {
+  const number = home.searchController.text.trim();
+  const invalid = validateSearchNumber(number);
+  if (invalid !== null) {
+    dropFocus();
+    void AppAlerts.error(invalid);
+    return;
+  }
+  runInAction(() => (home.isSearching = true));
+  home.searchFocusNode.unfocus();
+  dropFocus();
+  try {
+    const answer = await PostRequests.searchVehicle({ vehicleNumber: number });
+    if (home.isClosed) return;
+    if (!answer || answer.success === false) {
+      vehicleNotFoundBottomSheet();
+    } else if (answer.success === true) {
+      const data = answer.data;
+      if (data) {
+        runInAction(() => (home.searchedVehicle = data));
+        addRecentSearch(home, number);
+        foundVehicleViews()?.loadAlertReasons();
+        openDetails(home);
+      }
+    } else {
+      throw new Error("the vehicle search answer has no success flag");
+    }
+  } finally {
+    home.searchController.text = "";
+    runInAction(() => (home.isSearching = false));
+  }
+}
+
+/** A recent-search chip: that number, unless a search is already running. */
+export function searchFromRecent(home: HomeController, number: string): void {
+  if (home.isSearching) return;
+  home.searchFocusNode.unfocus();
+  dropFocus();
+  home.searchController.text = number;
+  void home.searchVehicle();
+}
+
+/** Remembers a found number at the front of the recent searches, and stores them. */
+export function addRecentSearch(home: HomeController, number: string): void {
+  const next = withRecentSearch(home.recentSearches, number);
+  if (next === null) return;
+  runInAction(() => home.recentSearches.replace(next));
+  PreferenceManager.recentSearches = next;
+}
+
+export function clearRecentSearches(home: HomeController): void {
+  runInAction(() => home.recentSearches.clear());
+  PreferenceManager.clearRecentSearches();
+}
+
+export const VEHICLE_NOT_FOUND_SHEET_IMAGE = "assets/images/app_icon.png";
+
+/** Nothing found: the sheet never shows the server's own message. */
+export function vehicleNotFoundBottomSheet(): void {
+  new CommonBottomSheetBackground().show(
+    createElement(MessageBottomSheetContent, {
+      image: VEHICLE_NOT_FOUND_SHEET_IMAGE,
+      message: `${tr("vehicle_not_found")} \n${tr("enter_register_vehicle_number")}`,
+      buttonText: tr("ok"),
+      onPressed: (close) => close(),
+    }),
+  );
+}
+
+/** An owner with an id and no flag counts as registered. */
+function isRegistered(owner: { isRegisteredUser: boolean | null; id: string | null } | null) {
+  return owner?.isRegisteredUser ?? owner?.id != null;
+}
+
+/** The detail sheet of the found vehicle, with the home road's call actions. */
+export function openDetails(home: HomeController): void {
+  const vehicle = home.searchedVehicle;
+  const owner = vehicle.user;
+  foundVehicleViews()?.showDetails({
+    ownerName: owner?.firstName || owner?.userId || "",
+    ownerId: owner?.id ?? "",
+    vehicleId: vehicle.id ?? "",
+    modelImage: vehicle.vehicleModel?.image ?? "",
+    modelName: vehicle.vehicleModel?.name ?? "",
+    brandImage: vehicle.vehicleBrand?.image ?? "",
+    brandName: vehicle.vehicleBrand?.name ?? "",
+    vehicleNumber: vehicle.vehicleNumber ?? "",
+    fromSearch: true,
+    isOwnVehicle: (owner?.id ?? null) === (home.currentUser?.id ?? null),
+    isOwnerRegistered: isRegistered(owner),
+    onMaskedCall: () => void home._checkMaskedCallPayment(),
+    onFreeCall: () => freeCall(home),
+  });
+}
+
+/** Free Call from the sheet: the owner is tested again on the vehicle as it is now. */
+async function freeCall(home: HomeController): Promise<void> {
+  const vehicle = home.searchedVehicle;
+  const owner = vehicle.user;
+  if (!isRegistered(owner)) {
+    showFreeCallNotAvailableDialog();
+    return;
+  }
+  await home.startCall(owner?.id ?? "", vehicle.id ?? "");
+}
