@@ -46,7 +46,7 @@ function BrandBox(props: { vehicle: MyVehiclesDataModel }) {
   );
 }
 
-function SheetCloseIcon(props: { icon: string }) {
+function SheetCloseIcon(props: { icon: string; onLight?: boolean }) {
   const close = useCloseEntry();
   return (
     <PressableScale
@@ -56,7 +56,14 @@ function SheetCloseIcon(props: { icon: string }) {
         close();
       }}
     >
-      <img src={assetUrl(props.icon)} alt="" width={28} height={28} style={{ display: "block" }} />
+      <img
+        src={assetUrl(props.icon)}
+        alt=""
+        width={28}
+        height={28}
+        // The white cross of the dark screens, darkened for a white sheet.
+        style={{ display: "block", filter: props.onLight ? "brightness(0.2)" : undefined }}
+      />
     </PressableScale>
   );
 }
@@ -171,7 +178,7 @@ const LinkSheet = observer(function LinkSheet(props: { home: HomeController }) {
       style={{ padding: `${h(12)} ${w(16)} ${h(30)}`, display: "flex", flexDirection: "column" }}
     >
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
-        <SheetCloseIcon icon="assets/icons/close.svg" />
+        <SheetCloseIcon icon="assets/icons/close.svg" onLight />
       </div>
       <div style={{ display: "flex", justifyContent: "center" }}>
         <NetworkImageWidget
