@@ -1,6 +1,6 @@
 import { execSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
-import { fakeCameraFile } from "./e2e/fake-camera";
+import { fakeCameraFile, unlinkedCameraFile } from "./e2e/fake-camera";
 
 // Debian's chromium, never a downloaded browser.
 function chromiumPath(): string {
@@ -48,7 +48,11 @@ export default defineConfig({
   projects: [
     {
       name: "chromium",
-      testIgnore: ["**/scan-camera.e2e.ts", "**/installable.e2e.ts"],
+      testIgnore: [
+        "**/scan-camera.e2e.ts",
+        "**/installable.e2e.ts",
+        "**/sticker-activation.e2e.ts",
+      ],
       use: { ...devices["Desktop Chrome"], viewport: { width: 360, height: 690 } },
     },
     {
@@ -81,6 +85,30 @@ export default defineConfig({
             "--use-fake-device-for-media-stream",
             "--use-fake-ui-for-media-stream",
             `--use-file-for-fake-video-capture=${fakeCameraFile}`,
+          ],
+        },
+      },
+    },
+    // The home tab's activation: the fake camera shows a sticker no vehicle carries yet.
+    {
+      name: "camera-unlinked",
+      testMatch: "**/sticker-activation.e2e.ts",
+      dependencies: ["camera-setup"],
+      use: {
+        ...devices["Desktop Chrome"],
+        viewport: { width: 360, height: 690 },
+        permissions: ["camera"],
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            "--disable-background-networking",
+            "--disable-component-update",
+            "--disable-sync",
+            "--no-first-run",
+            "--disable-quic",
+            "--use-fake-device-for-media-stream",
+            "--use-fake-ui-for-media-stream",
+            `--use-file-for-fake-video-capture=${unlinkedCameraFile}`,
           ],
         },
       },

@@ -6,6 +6,13 @@ import QRCode from "qrcode";
 export const fakeCameraFile = resolve(import.meta.dirname, ".artifacts", "sticker-qr.y4m");
 /** The demo sticker the fake camera shows: Rohan's Honda City. */
 export const cameraSticker = "https://mirovane.com/qr?id=MRV-DEMO-P1";
+/** The activation project's camera: a sticker that is linked to no vehicle yet. */
+export const unlinkedCameraFile = resolve(
+  import.meta.dirname,
+  ".artifacts",
+  "sticker-unlinked.y4m",
+);
+export const unlinkedSticker = "https://mirovane.com/qr?id=MRV-BLANK-0042";
 
 const W = 640;
 const H = 480;

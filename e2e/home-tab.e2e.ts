@@ -102,7 +102,7 @@ test("a signed-in user: the offers turn by themselves, the quick actions lead on
   await page.getByRole("button", { name: "OK" }).click();
 
   await home(page).getByRole("button", { name: "My Vehicle" }).click();
-  await expect(home(page).getByText("Your vehicles")).toBeVisible();
+  await expect(home(page).getByRole("heading", { name: "Your Vehicle" })).toBeVisible();
   await home(page).getByRole("button", { name: "Home" }).click();
 
   await home(page).getByRole("button", { name: "Logout" }).click();

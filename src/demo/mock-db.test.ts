@@ -752,9 +752,9 @@ describe("PUT dispatch", () => {
       { vehicle: "v_nexon" },
       "QR code linked to vehicle",
       () => {
-        expect(vehicle("v_creta").srNo).toBe("MRV-NEW-0001");
-        expect(vehicle("v_creta").qr).toMatch(/^https:\/\/[^/]+\/qr\?id=MRV-NEW-0001$/);
-        expect(vehicle("v_nexon").qr).toBeNull();
+        expect(vehicle("v_nexon").srNo).toBe("MRV-NEW-0001");
+        expect(vehicle("v_nexon").qr).toMatch(/^https:\/\/[^/]+\/qr\?id=MRV-NEW-0001$/);
+        expect(vehicle("v_creta").srNo).toBe("MRV-100231");
       },
     ],
     [
@@ -812,11 +812,16 @@ describe("PUT dispatch", () => {
     expect(vehicle("v_nexon").isDeleted).toBe(false);
   });
 
-  it("links a sticker to nothing when no own vehicle is left", async () => {
-    MockDb["_vehicles"] = [];
-    expect((await put("user/qr-code/vehicle-tagging/qr_1", {})).message).toBe(
-      "QR code linked to vehicle",
-    );
+  it.each([
+    ["no own vehicle is left", [], { vehicle: "v_nexon" }],
+    ["the body names no vehicle", undefined, {}],
+    ["the body names another owner's vehicle", undefined, { vehicle: "w_city" }],
+  ])("refuses a link when %s, and changes nothing", async (_, list, body) => {
+    if (list) MockDb["_vehicles"] = list;
+    const before = JSON.stringify(vehicles());
+    const answer = await put("user/qr-code/vehicle-tagging/qr_1", body);
+    expect(answer).toMatchObject({ success: false, message: "Vehicle not found" });
+    expect(JSON.stringify(vehicles())).toBe(before);
   });
 
   it("updates a contact posted in this run by its `id`", async () => {

@@ -638,12 +638,14 @@ export class MockDb {
   private static readonly _putTable: readonly Branch[] = [
     {
       keys: ["vehicle-tagging"],
-      answer: () => {
-        const first = MockDb._vehicles[0];
-        if (first) {
-          first.qr = stickerLink("MRV-NEW-0001");
-          first.srNo = "MRV-NEW-0001";
-        }
+      // The sticker goes on the vehicle the body names; an unknown vehicle is refused rather
+      // than linking another one, or reporting a link that was never made.
+      answer: ({ body }) => {
+        const named = body.vehicle;
+        const vehicle = MockDb._vehicles.find((v) => v._id === named);
+        if (!vehicle) return { success: false, message: "Vehicle not found" };
+        vehicle.qr = stickerLink("MRV-NEW-0001");
+        vehicle.srNo = "MRV-NEW-0001";
         return { success: true, message: "QR code linked to vehicle" };
       },
     },

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import type { IObservableArray, ObservableMap } from "mobx";
 import { container } from "../framework/container";
 import { Controller } from "../framework/controller";
-import type { Disposable } from "../framework/controller";
 import { FocusNode } from "../framework/focus";
 import { afterNextPaint } from "../framework/frame";
 import { onAppLifecycle } from "../framework/lifecycle";
@@ -51,6 +50,15 @@ import { validateSearchNumber } from "./search/search-rules";
 import { showFreeCallNotAvailableDialog } from "./found-vehicle/free-call-not-available";
 import { openDialer } from "../calls/masked-call/dialer";
 import { homeTourTexts, tourStep } from "./tour/tour-steps";
+import type { StackEntry } from "../framework/navigator";
+import type { CameraScannerController } from "../platform/camera-scanner";
+import { initQrController, linkQR, scanQRData } from "./sticker-activation/sticker-link";
+import {
+  deleteVehiclePermanently,
+  deleteVehicleTemporarily,
+  hasShippingAddressForVehicle,
+  vehicleShippingStatus,
+} from "./vehicle-menu/vehicle-actions";
 
 /** The start-up loads stop holding the help button back after this long. */
 export const INITIAL_LOAD_CAP_MS = 15_000;
@@ -135,7 +143,7 @@ export class HomeController extends Controller {
   selectedVehicle = new MyVehiclesDataModel();
   startCallData = new StartCallData();
   /** The sticker scanner of the activation sheet, while that sheet is open. */
-  qrController: Disposable | null = null;
+  qrController: CameraScannerController | null = null;
   qrCodeData = new QrCodeData();
   readonly guestGridIcons: readonly string[] = [...gridIcons, "assets/icons/login.svg"];
   readonly userGridIcons: readonly string[] = [...gridIcons, "assets/icons/logout.svg"];
@@ -523,6 +531,43 @@ export class HomeController extends Controller {
   /** A guided tour runs now or is still to come. */
   get isAnyShowcaseActive(): boolean {
     return anyShowcaseActive(this.isShowcaseActive);
+  }
+
+  // --- sticker activation and the vehicle menu ---
+
+  /** The open scanning sheet, whose lookup may close it. */
+  qrSheet: StackEntry | null = null;
+
+  /** A fresh scanner for a new scanning sheet; the previous one is disposed first. */
+  initQrController(): CameraScannerController {
+    return initQrController(this);
+  }
+
+  /** Looks a scanned sticker up and leads on to the link sheet. */
+  scanQRData(text: string): Promise<void> {
+    return scanQRData(this, text);
+  }
+
+  /** Links the found sticker to `selectedVehicle`; true on success. */
+  linkQR(): Promise<boolean> {
+    return linkQR(this);
+  }
+
+  hasShippingAddressForVehicle(vehicle: MyVehiclesDataModel): boolean | null {
+    return hasShippingAddressForVehicle(this, vehicle);
+  }
+
+  /** Hides or restores a vehicle, named by its id. */
+  deleteVehicleTemporarily(vehicleId: string): Promise<void> {
+    return deleteVehicleTemporarily(this, vehicleId);
+  }
+
+  deleteVehiclePermanently(vehicleId: string): Promise<void> {
+    return deleteVehiclePermanently(this, vehicleId);
+  }
+
+  vehicleShippingStatus(orderId: string): Promise<void> {
+    return vehicleShippingStatus(this, orderId);
   }
 
   /** What belonged to the signed-out owner. */

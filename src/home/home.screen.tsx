@@ -18,6 +18,7 @@ import { runPostFrameChecks } from "./home-tab/post-frame-checks";
 import { PullToRefresh } from "./home-tab/pull-to-refresh";
 import { HomeGrid } from "./home-tab/quick-action-grid";
 import { SearchingCover } from "./home-tab/searching-cover";
+import { MyVehiclesView } from "./my-vehicles/my-vehicles-view";
 import { RecentSearches, SearchTextField } from "./search/search-field";
 
 const visuallyHidden: CSSProperties = {
@@ -58,13 +59,12 @@ const OffersSection = observer(function OffersSection(props: { c: HomeController
   );
 });
 
-// The owner's vehicle list comes with its own issue; until then its slot says so.
 const ActionsSection = observer(function ActionsSection(props: { c: HomeController }) {
   const { c } = props;
   return (
     <FadeSlideIn index={3}>
       {c.showMyVehicles ? (
-        <p style={{ fontSize: sp(14), color: AppColors.textMuted }}>Your vehicles</p>
+        <MyVehiclesView home={c} />
       ) : (
         <div id={c.quickActionsKey} style={{ borderRadius: 12 }}>
           <HomeGrid c={c} />

@@ -5,6 +5,7 @@ import { Routes, nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
 import type { HomeController } from "../home.controller";
 import { showCallLimit } from "./call-limit";
+import { openVehiclePicker } from "../sticker-activation/activation-sheets";
 
 /** The grid's tiles in order; a guest's last tile is Login, a user's Logout. */
 export const QuickAction = {
@@ -46,9 +47,8 @@ export function onQuickActionTap(
     return;
   }
   switch (index) {
-    // Sticker activation comes with its own sheet; until then the tile leads to the scanner.
     case QuickAction.activateQr:
-      void nav.toNamed(Routes.scanQr);
+      openVehiclePicker(home);
       return;
     case QuickAction.addVehicle:
       void home.showAddVehicleBottomSheet();

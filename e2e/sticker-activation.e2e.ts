@@ -1,0 +1,91 @@
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { decodeQr } from "./qr-decode";
+import { route, signIn } from "./scan-road";
+import { shot } from "./screen";
+
+const home = (page: Page) => route(page, "/route_home");
+const NEXON = "MH 14 RT 3344";
+
+/** The first-run tour and the add-vehicle prompt that follows it, out of the way. */
+async function clearFirstRun(page: Page): Promise<void> {
+  const tooltip = page.locator(".driver-popover");
+  await expect(tooltip).toBeVisible({ timeout: 5000 });
+  await tooltip.getByRole("button", { name: "Skip" }).click();
+  const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
+  await expect(prompt).toBeVisible();
+  await prompt.getByText("Maybe Later").click();
+  await expect(prompt).toHaveCount(0);
+}
+
+/** A finger's drag of the slider's thumb to `share` of the track. */
+async function swipe(page: Page, share: number): Promise<void> {
+  const thumb = page.getByTestId("slider-thumb");
+  const track = page.getByRole("group", { name: "Swipe to Link QR" });
+  const t = (await thumb.boundingBox())!;
+  const k = (await track.boundingBox())!;
+  const startX = t.x + t.width / 2;
+  const y = t.y + t.height / 2;
+  const travel = k.width - t.width - 2 * (t.x - k.x);
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(startX + (travel * share * i) / 10, y);
+  await page.mouse.up();
+}
+
+const card = (page: Page, plate: string) =>
+  home(page).getByTestId("vehicle-card").filter({ hasText: plate });
+
+test("an unlinked sticker: pick the vehicle, scan, swipe; the card shows it linked and its QR reads back", async ({
+  page,
+}) => {
+  await signIn(page);
+  await clearFirstRun(page);
+
+  await home(page).getByRole("button", { name: "Activate QR" }).click();
+  const picker = page.getByText("Select Vehicle to Activate QR");
+  await expect(picker).toBeVisible();
+  // Only the vehicle without a sticker is offered.
+  await expect(page.getByText("MH 14 KD 5821")).toHaveCount(0);
+  await page.getByText(NEXON).click();
+
+  // The fake camera shows the unlinked sticker; its lookup leads to the link sheet.
+  await expect(page.getByText("QR Serial Number")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("MRV-QR-DEMO")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Activate QR" })).toHaveCount(0);
+  await shot(page, "sticker-link-sheet");
+
+  // Short of three quarters the thumb springs back and nothing is linked.
+  await swipe(page, 0.5);
+  await expect(page.getByRole("group", { name: "Swipe to Link QR" })).toHaveAttribute(
+    "aria-busy",
+    "false",
+  );
+  await expect(page.getByText("Your QR has been linked successfully")).toHaveCount(0);
+
+  await swipe(page, 1);
+  await expect(page.getByText("Your QR has been linked successfully")).toBeVisible();
+  await shot(page, "sticker-linked-sheet");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByText("Your QR has been linked successfully")).toHaveCount(0);
+
+  await home(page).getByRole("button", { name: "My Vehicle" }).click();
+  await expect(card(page, NEXON).getByText("QR Active")).toBeVisible();
+  await shot(page, "my-vehicles-cards");
+
+  await card(page, NEXON).getByRole("button", { name: "Vehicle menu" }).click();
+  const menu = page.getByRole("menu");
+  await expect(menu.getByRole("menuitem")).toHaveText(["Buy QR Tag", "Delete"]);
+  await shot(page, "vehicle-menu");
+  await page.mouse.click(20, 660);
+  await expect(menu).toHaveCount(0);
+
+  await card(page, NEXON).getByRole("button", { name: "View QR" }).click();
+  const qr = page.getByTestId("vehicle-qr");
+  await expect(qr).toBeVisible();
+  await expect(page.getByText("QR S/r: MRV-NEW-0001")).toBeVisible();
+  await expect
+    .poll(async () => decodeQr(await qr.screenshot()))
+    .toEqual(["https://mirovane.com/qr?id=MRV-NEW-0001"]);
+  await shot(page, "vehicle-qr-dialog");
+});

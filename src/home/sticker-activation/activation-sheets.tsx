@@ -1,0 +1,275 @@
+import { observer } from "mobx-react-lite";
+import { runInAction } from "mobx";
+import { useCloseEntry, usePopGuard } from "../../framework/entry-context";
+import { tr } from "../../framework/tr";
+import { h, r, sp, w } from "../../framework/units";
+import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
+import { haptics } from "../../platform/haptics";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { Routes, nav } from "../../shell/routes";
+import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { MessageBottomSheetContent } from "../../shell/sheets/message-bottom-sheet-content";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
+import { textStyleTitleMedium } from "../../shell/theme/text-styles";
+import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
+import { PressableScale } from "../../shell/widgets/pressable-scale";
+import { assetUrl } from "../../shell/widgets/widget-utils";
+import { safeStop } from "../../vehicles/safe-scanner-extension";
+import { premiumSliderButton } from "../../vehicles/premium-slider/premium-slider";
+import { stickerScannerOverlay } from "../../vehicles/sticker-scanner/sticker-scanner";
+import type { HomeController } from "../home.controller";
+import { vehiclesToActivate } from "./sticker-eligibility";
+
+const APP_ICON = "assets/images/app_icon.png";
+
+const vehicleName = (v: MyVehiclesDataModel) =>
+  `${v.vehicleBrand?.name ?? ""} ${v.vehicleModel?.name ?? ""}`;
+
+function BrandBox(props: { vehicle: MyVehiclesDataModel }) {
+  return (
+    <div
+      style={{
+        background: withOpacity(AppColors.accent, 0.08),
+        borderRadius: r(10),
+        padding: w(6),
+        display: "flex",
+        flexShrink: 0,
+      }}
+    >
+      <NetworkImageWidget
+        path={props.vehicle.vehicleBrand?.image ?? ""}
+        width={w(34)}
+        height={w(34)}
+        fit="contain"
+      />
+    </div>
+  );
+}
+
+function SheetCloseIcon(props: { icon: string; onLight?: boolean }) {
+  const close = useCloseEntry();
+  return (
+    <PressableScale
+      aria-label={tr("close")}
+      onTap={() => {
+        haptics.lightImpact();
+        close();
+      }}
+    >
+      <img
+        src={assetUrl(props.icon)}
+        alt=""
+        width={28}
+        height={28}
+        // The white cross of the dark screens, darkened for a white sheet.
+        style={{ display: "block", filter: props.onLight ? "brightness(0.2)" : undefined }}
+      />
+    </PressableScale>
+  );
+}
+
+// --- the picker ---
+
+function VehiclePickerSheet(props: { home: HomeController; vehicles: MyVehiclesDataModel[] }) {
+  const close = useCloseEntry();
+  const pick = (vehicle: MyVehiclesDataModel) => {
+    haptics.lightImpact();
+    close();
+    runInAction(() => (props.home.selectedVehicle = vehicle));
+    scanStickerQR(props.home);
+  };
+  return (
+    <div style={{ padding: `${h(16)} ${w(16)} ${h(24)}` }}>
+      <div style={{ display: "flex", alignItems: "center", marginBottom: h(14) }}>
+        <div style={{ width: 28 }} />
+        <h2 style={{ ...textStyleTitleMedium(), flex: 1, textAlign: "center", margin: 0 }}>
+          Select Vehicle to Activate QR
+        </h2>
+        <SheetCloseIcon icon="assets/icons/bottom_sheet_close.svg" />
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", gap: h(10) }}>
+        {props.vehicles.map((v, i) => (
+          <PressableScale key={v.id ?? i} pressedScale={0.98} onTap={() => pick(v)}>
+            <div
+              style={{
+                display: "flex",
+                alignItems: "center",
+                gap: w(12),
+                padding: `${h(10)} ${w(12)}`,
+                border: `1px solid ${AppColors.divider}`,
+                borderRadius: r(14),
+                background: AppColors.white,
+              }}
+            >
+              <BrandBox vehicle={v} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: sp(14), fontWeight: 600, color: AppColors.text }}>
+                  {vehicleName(v)}
+                </div>
+                <div style={{ fontSize: sp(12), color: AppColors.textMuted }}>
+                  {v.vehicleNumber ?? ""}
+                </div>
+              </div>
+              <img src={assetUrl("assets/icons/qr_scanner.svg")} alt="" width={22} height={22} />
+            </div>
+          </PressableScale>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The Activate QR tile: the vehicles without a sticker, or a notice when there is none. */
+export function openVehiclePicker(home: HomeController): void {
+  const vehicles = vehiclesToActivate(home.myVehicleList);
+  if (vehicles.length === 0) {
+    void AppAlerts.alert("All your vehicles are already activated or you have no vehicles.");
+    return;
+  }
+  void nav.bottomSheet(() => <VehiclePickerSheet home={home} vehicles={vehicles} />, {
+    isScrollControlled: true,
+    background: AppColors.white,
+    borderRadius: `${r(24)} ${r(24)} 0 0`,
+  });
+}
+
+// --- the scanning sheet ---
+
+/** The black camera sheet for `home.selectedVehicle`; its scanner goes when it closes. */
+export function scanStickerQR(home: HomeController): void {
+  const controller = home.initQrController();
+  void nav.bottomSheet(
+    (entry) => {
+      runInAction(() => (home.qrSheet = entry));
+      return stickerScannerOverlay({
+        controller,
+        onDetect: (detection) => {
+          haptics.mediumImpact?.();
+          void safeStop(controller);
+          const first = detection.barcodes[0]?.rawValue;
+          if (first !== undefined) void home.scanQRData(first);
+        },
+        onClose: () => nav.close(entry),
+      });
+    },
+    {
+      isScrollControlled: true,
+      background: "#000000",
+      borderRadius: `${r(24)} ${r(24)} 0 0`,
+      name: "STICKER_SCANNER",
+      onClose: () => {
+        controller.dispose();
+        runInAction(() => {
+          if (home.qrController === controller) home.qrController = null;
+          if (home.qrSheet?.isActive === false) home.qrSheet = null;
+        });
+      },
+    },
+  );
+}
+
+// --- the link sheet ---
+
+const LinkSheet = observer(function LinkSheet(props: { home: HomeController }) {
+  const { home } = props;
+  const v = home.selectedVehicle;
+  return (
+    <div
+      style={{ padding: `${h(12)} ${w(16)} ${h(30)}`, display: "flex", flexDirection: "column" }}
+    >
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <SheetCloseIcon icon="assets/icons/close.svg" onLight />
+      </div>
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <NetworkImageWidget
+          path={v.vehicleModel?.image ?? ""}
+          width={w(200)}
+          height={h(110)}
+          fit="contain"
+        />
+      </div>
+      <div style={{ display: "flex", alignItems: "center", gap: w(12), marginTop: h(12) }}>
+        <BrandBox vehicle={v} />
+        <div style={{ fontSize: sp(15), fontWeight: 600, whiteSpace: "pre-line" }}>
+          {`${vehicleName(v)} \n${v.vehicleNumber ?? ""}`}
+        </div>
+      </div>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          marginTop: h(14),
+          padding: `${h(10)} ${w(12)}`,
+          borderRadius: r(12),
+          background: AppColors.background,
+        }}
+      >
+        <span style={{ fontSize: sp(13), color: AppColors.textMuted }}>
+          {tr("qr_serial_number")}
+        </span>
+        <span style={{ fontSize: sp(14), fontWeight: 700, color: AppColors.accent }}>
+          {home.qrCodeData.srNo ?? ""}
+        </span>
+      </div>
+      <div style={{ display: "flex", justifyContent: "center", marginTop: h(10) }}>
+        {premiumSliderButton({
+          onSlide: () => home.linkQR(),
+          label: "Swipe to Link QR",
+          thumb: (
+            <img
+              src={assetUrl("assets/images/launcher_icon.png")}
+              alt=""
+              style={{ width: w(34), height: h(34), objectFit: "contain", borderRadius: r(23) }}
+            />
+          ),
+          width: "85vw",
+          height: h(54),
+          borderRadius: r(28),
+          thumbSize: h(46),
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** The chosen vehicle, the found sticker's serial and the swipe that links them. */
+export function openLinkSheet(home: HomeController): void {
+  new CommonBottomSheetBackground().show(<LinkSheet home={home} />, { isDismissible: false });
+}
+
+// --- the answers ---
+
+function LinkedSheet() {
+  const toHome = () => void nav.offAllNamed(Routes.home);
+  // The back gesture does what OK does: the stack under the sheet is stale.
+  usePopGuard(false, toHome);
+  return (
+    <MessageBottomSheetContent
+      image={assetUrl(APP_ICON)}
+      message={tr("qr_linked_successfully")}
+      buttonText={tr("ok")}
+      onPressed={toHome}
+    />
+  );
+}
+
+export function showLinkedSheet(): void {
+  new CommonBottomSheetBackground().show(<LinkedSheet />, { isDismissible: false });
+}
+
+/** A refused lookup over the scanning sheet; OK lets the owner scan another sticker. */
+export function showRefusalSheet(message: string, onOk: () => void): void {
+  new CommonBottomSheetBackground().show(
+    <MessageBottomSheetContent
+      image={assetUrl(APP_ICON)}
+      message={message}
+      buttonText={tr("ok")}
+      onPressed={(close) => {
+        close();
+        onOk();
+      }}
+    />,
+    { isDismissible: false },
+  );
+}

@@ -1,0 +1,194 @@
+import { useCloseEntry } from "../../framework/entry-context";
+import { tr } from "../../framework/tr";
+import { h, r, sp, w } from "../../framework/units";
+import { haptics } from "../../platform/haptics";
+import { Routes, nav } from "../../shell/routes";
+import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { AppColors } from "../../shell/theme/app-colors";
+import { textStyleHeadlineSmall, textStyleTitleMedium } from "../../shell/theme/text-styles";
+import { CustomButton } from "../../shell/widgets/custom-button";
+import { PressableScale } from "../../shell/widgets/pressable-scale";
+import { assetUrl } from "../../shell/widgets/widget-utils";
+import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
+import type { HomeController } from "../home.controller";
+
+/** The shipment's status and OK. */
+export function showShippingStatusSheet(message: string): void {
+  new CommonBottomSheetBackground().show(<StatusSheet message={message} />);
+}
+
+function StatusSheet(props: { message: string }) {
+  const close = useCloseEntry();
+  return (
+    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div
+        style={{ ...textStyleTitleMedium(), textAlign: "center", margin: `${h(10)} 0 ${h(24)}` }}
+      >
+        {props.message}
+      </div>
+      <CustomButton text={tr("ok")} onTap={() => close()} />
+      <div style={{ height: h(20) }} />
+    </div>
+  );
+}
+
+type Kind = "temporary" | "permanent";
+
+function DeleteCard(props: {
+  icon: string;
+  heading: string;
+  text: string;
+  button: string;
+  destructive: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      style={{
+        border: `1px solid ${AppColors.divider}`,
+        borderRadius: r(16),
+        padding: `${h(14)} ${w(14)}`,
+        display: "flex",
+        flexDirection: "column",
+        gap: h(8),
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+        <img src={assetUrl(props.icon)} alt="" width={28} height={28} />
+        <div style={{ fontSize: sp(15), fontWeight: 700 }}>{props.heading}</div>
+      </div>
+      <div style={{ fontSize: sp(12), color: AppColors.textMuted, lineHeight: 1.4 }}>
+        {props.text}
+      </div>
+      <CustomButton
+        text={props.button}
+        onTap={props.onTap}
+        backgroundColor={props.destructive ? AppColors.error : undefined}
+        borderColor={props.destructive ? AppColors.error : undefined}
+      />
+    </div>
+  );
+}
+
+function DeleteChoiceSheet(props: { home: HomeController; vehicleId: string }) {
+  const close = useCloseEntry();
+  const choose = (kind: Kind) => {
+    close();
+    sureToDelete(props.home, kind, props.vehicleId);
+  };
+  return (
+    <div style={{ padding: `${h(16)} ${w(16)} ${h(24)}` }}>
+      <div style={{ display: "flex", alignItems: "center", marginBottom: h(14) }}>
+        <div style={{ width: 28 }} />
+        <h2 style={{ ...textStyleTitleMedium(), flex: 1, textAlign: "center", margin: 0 }}>
+          Delete Vehicle
+        </h2>
+        <PressableScale
+          aria-label={tr("close")}
+          onTap={() => {
+            haptics.lightImpact();
+            close();
+          }}
+        >
+          <img
+            src={assetUrl("assets/icons/bottom_sheet_close.svg")}
+            alt=""
+            width={28}
+            height={28}
+          />
+        </PressableScale>
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", gap: h(12) }}>
+        <DeleteCard
+          icon="assets/icons/temporary_delete.svg"
+          heading="Temporary Deletion"
+          text="This option allows users to remove data from their account temporarily. The data remains in a recoverable state for a specified period before being permanently deleted."
+          button="Temporary Delete"
+          destructive={false}
+          onTap={() => choose("temporary")}
+        />
+        <DeleteCard
+          icon="assets/icons/permanent_delete.svg"
+          heading="Permanent Deletion"
+          text="This option removes data from the system permanently and irreversibly."
+          button="Permanent Delete"
+          destructive={true}
+          onTap={() => choose("permanent")}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Temporary or permanent deletion of the vehicle with `vehicleId`. */
+export function deleteVehicleBottomSheet(home: HomeController, vehicleId: string): void {
+  void nav.bottomSheet(() => <DeleteChoiceSheet home={home} vehicleId={vehicleId} />, {
+    isScrollControlled: true,
+    background: AppColors.white,
+    borderRadius: `${r(24)} ${r(24)} 0 0`,
+  });
+}
+
+function SureSheet(props: { question: string; onYes: () => void }) {
+  const close = useCloseEntry();
+  return (
+    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <img src={assetUrl("assets/icons/delete.svg")} alt="" style={{ height: h(60) }} />
+      <div
+        style={{ ...textStyleHeadlineSmall(), textAlign: "center", margin: `${h(14)} 0 ${h(24)}` }}
+      >
+        {props.question}
+      </div>
+      <YesNoButtons
+        onYes={() => {
+          close();
+          props.onYes();
+        }}
+      />
+    </div>
+  );
+}
+
+// The sheet holds the vehicle's id, not its place in the list: a reload while it is open
+// (new vehicles arrive at the head) must not delete another one.
+function sureToDelete(home: HomeController, kind: Kind, vehicleId: string): void {
+  const question = tr(
+    kind === "temporary" ? "sure_to_delete_temporary" : "sure_to_delete_permanent",
+  );
+  new CommonBottomSheetBackground().show(
+    <SureSheet
+      question={question}
+      onYes={() =>
+        void (kind === "temporary"
+          ? home.deleteVehicleTemporarily(vehicleId)
+          : home.deleteVehiclePermanently(vehicleId))
+      }
+    />,
+  );
+}
+
+function ProceedSheet(props: { home: HomeController; vehicleId: string }) {
+  const close = useCloseEntry();
+  const proceed = async () => {
+    close();
+    const placed = await nav.toNamed(Routes.shippingAddress, {
+      arguments: { vehicleId: props.vehicleId, fromShopList: true },
+    });
+    if (placed === true && !props.home.isClosed) void props.home.getMyVehicleList();
+  };
+  return (
+    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div
+        style={{ ...textStyleHeadlineSmall(), textAlign: "center", margin: `${h(10)} 0 ${h(24)}` }}
+      >
+        {tr("sure_ship_to_location")}
+      </div>
+      <YesNoButtons onYes={() => void proceed()} />
+    </div>
+  );
+}
+
+/** "Add shipment": asks first, then the delivery-address page; a placed order reloads. */
+export function proceedWithShipmentBottomSheet(home: HomeController, vehicleId: string): void {
+  new CommonBottomSheetBackground().show(<ProceedSheet home={home} vehicleId={vehicleId} />);
+}

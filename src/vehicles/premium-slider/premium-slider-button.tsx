@@ -1,0 +1,123 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { PointerEvent, ReactNode } from "react";
+import { sp, w } from "../../framework/units";
+import {
+  textStyleHeadlineLarge,
+  textStyleHeadlineMedium,
+  textStyleHeadlineSmall,
+} from "../../shell/theme/text-styles";
+import { CircularSpinner } from "../../shell/widgets/circular-spinner";
+import { SliderMotion } from "./slider-motion";
+import "./premium-slider.css";
+
+export interface PremiumSliderButtonProps {
+  /** Runs on a completed swipe; true keeps the thumb at the end. */
+  onSlide: () => Promise<boolean>;
+  label: string;
+  /** The thumb's content while idle. */
+  thumb: ReactNode;
+  /** CSS lengths of the track and the thumb. */
+  width: string;
+  height: string;
+  borderRadius: string;
+  thumbSize: string;
+}
+
+const INSET = w(4);
+
+/** Swipe to confirm: a release at three quarters of the track or more runs `onSlide`. */
+export const PremiumSliderButton = observer(function PremiumSliderButton(
+  props: PremiumSliderButtonProps,
+) {
+  const onSlide = useRef(props.onSlide);
+  onSlide.current = props.onSlide;
+  const [motion] = useState(() => new SliderMotion(0, () => onSlide.current()));
+  const track = useRef<HTMLDivElement>(null);
+  const thumb = useRef<HTMLDivElement>(null);
+  const lastX = useRef<number | null>(null);
+
+  useEffect(() => () => motion.dispose(), [motion]);
+  // The travel in pixels: the track less the thumb and its two insets.
+  useLayoutEffect(() => {
+    const measure = () => {
+      const t = track.current?.getBoundingClientRect().width ?? 0;
+      const b = thumb.current?.getBoundingClientRect();
+      const inset = b && track.current ? b.left - track.current.getBoundingClientRect().left : 0;
+      motion.setTravel(t - (b?.width ?? 0) - 2 * (inset - motion.thumbOffset));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    if (track.current) observer.observe(track.current);
+    return () => observer.disconnect();
+  }, [motion]);
+
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    if (motion.isBusy) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    lastX.current = e.clientX;
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    if (lastX.current === null) return;
+    motion.dragUpdate(e.clientX - lastX.current);
+    lastX.current = e.clientX;
+  };
+  const up = () => {
+    if (lastX.current === null) return;
+    lastX.current = null;
+    void motion.dragEnd();
+  };
+
+  return (
+    <div
+      ref={track}
+      className="premium-slider"
+      role="group"
+      aria-label={props.label}
+      aria-busy={motion.isBusy}
+      style={{ width: props.width, height: props.height, borderRadius: props.borderRadius }}
+    >
+      <div
+        className="premium-slider-fill"
+        style={{ width: `${motion.progress * 100}%`, borderRadius: props.borderRadius }}
+      />
+      <div className="premium-slider-label" style={{ padding: `0 ${w(55)}` }}>
+        <span
+          className="premium-slider-shimmer"
+          style={{ ...textStyleHeadlineSmall(), fontWeight: 600, fontSize: sp(14) }}
+        >
+          {props.label}
+        </span>
+      </div>
+      <div className="premium-slider-chevrons" style={{ right: w(16) }} aria-hidden="true">
+        <span style={{ ...textStyleHeadlineSmall(), opacity: 0.25 }}>&gt;</span>
+        <span style={{ ...textStyleHeadlineMedium(), opacity: 0.5 }}>&gt;</span>
+        <span style={{ ...textStyleHeadlineLarge(), opacity: 0.8 }}>&gt;</span>
+      </div>
+      <div
+        ref={thumb}
+        className="premium-slider-thumb"
+        data-testid="slider-thumb"
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
+        style={{
+          width: props.thumbSize,
+          height: props.thumbSize,
+          left: INSET,
+          top: `calc((${props.height} - ${props.thumbSize}) / 2)`,
+          transform: `translateX(${motion.thumbOffset}px)`,
+        }}
+      >
+        {motion.isBusy ? (
+          <div style={{ padding: w(10), width: "100%", height: "100%", boxSizing: "border-box" }}>
+            <CircularSpinner width="100%" height="100%" strokeWidth={2.5} />
+          </div>
+        ) : (
+          props.thumb
+        )}
+      </div>
+    </div>
+  );
+});
