@@ -135,7 +135,6 @@ const routines: [string, string, () => Promise<unknown>, AnyClass][] = [
     () => GetRequests.alertNotificationList(),
     AlertNotificationsResponseModel,
   ],
-  ["fetchFamilyContacts", "user/family-contact", () => GetRequests.fetchFamilyContacts(), Array],
   [
     "shippingAddressList",
     "user/shipping-address",

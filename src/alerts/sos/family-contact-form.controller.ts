@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, reaction, runInAction } from "mobx";
 import { Controller } from "../../framework/controller";
 import type { StackEntry } from "../../framework/navigator";
 import { TextEditingController } from "../../framework/text-field";
@@ -58,6 +58,19 @@ export class FamilyContactFormController extends Controller {
       isSaving: observable,
       chooseRelation: action,
     });
+    // A message stays until its field is edited; the fields are checked again only on Save.
+    this.disposeOnClose(
+      reaction(
+        () => this.nameController.text,
+        () => runInAction(() => (this.nameError = null)),
+      ),
+    );
+    this.disposeOnClose(
+      reaction(
+        () => this.mobileController.text,
+        () => runInAction(() => (this.mobileError = null)),
+      ),
+    );
   }
 
   get isEdit(): boolean {
