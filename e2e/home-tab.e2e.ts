@@ -97,9 +97,11 @@ test("a signed-in user: the offers turn by themselves, the quick actions lead on
   await route(page, "/route_my_profile").getByRole("button", { name: "Back", exact: true }).click();
   await expect(route(page, "/route_my_profile")).toHaveCount(0);
 
-  await home(page).getByRole("button", { name: "SOS" }).click();
-  await expect(page.getByRole("heading", { name: "SOS Emergency" })).toBeVisible();
-  await page.getByRole("button", { name: "OK" }).click();
+  await home(page).getByRole("button", { name: "SOS", exact: true }).click();
+  const sos = route(page, "sos-sheet");
+  await expect(sos.getByText("Emergency SOS Services")).toBeVisible();
+  await sos.getByRole("button", { name: "Close" }).click();
+  await expect(sos).toHaveCount(0);
 
   await home(page).getByRole("button", { name: "My Vehicle" }).click();
   await expect(home(page).getByRole("heading", { name: "Your Vehicle" })).toBeVisible();

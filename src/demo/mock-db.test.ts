@@ -1034,11 +1034,6 @@ describe("debug log", () => {
       { name: "R", mobile: "9811122233", relation: "Sister" },
       ["9811122233"],
     ],
-    [
-      "user/sos-alert",
-      { contactPhone: "919811122233", senderPhone: "9876543210", user: { mobile: "9822011001" } },
-      ["919811122233", "9876543210", "9822011001"],
-    ],
   ])(
     "keeps secrets and whole phone numbers out of the POST line for %s",
     async (path, body, secrets) => {
@@ -1048,6 +1043,16 @@ describe("debug log", () => {
       for (const secret of secrets) expect(line).not.toContain(secret);
     },
   );
+
+  it("logs no part of an SOS body", async () => {
+    await post("user/sos-alert", {
+      contactName: "Sunita",
+      contactPhone: "919811122233",
+      address: "4 MG Road, Pune",
+      latitude: 18.52,
+    });
+    expect(cap.lines.at(-1)).toBe("MockDb [POST] user/sos-alert body=<hidden>");
+  });
 
   it("shows the last two digits of a masked phone number and hides a code entirely", async () => {
     await post("user/login", { otpCode: "4821", mobile: "9876543210" });

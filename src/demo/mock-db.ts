@@ -61,6 +61,8 @@ const firstPresent = (...values: (Json | undefined)[]): Json | undefined =>
   values.find((v) => v !== undefined && v !== null);
 
 const SECRET_KEYS = new Set(["fcmToken", "iosVoipToken", "otpCode", "token"]);
+// An SOS carries names, numbers, an address and a position: none of its body is logged.
+const UNLOGGED_BODIES = new Set(["user/sos-alert"]);
 const PHONE_KEYS = new Set(["mobile", "contactPhone", "senderPhone", "otherUserMobile", "phone"]);
 
 /** Only the last two characters of a phone number reach the log. */
@@ -171,7 +173,8 @@ export class MockDb {
     await wait(DEMO_DELAYS.post);
     const clean = cleanPath(path);
     const map = body as JsonMap;
-    debugLog(`MockDb [POST] ${path} body=${bodyLogText(map)}`);
+    const logged = UNLOGGED_BODIES.has(clean) ? "<hidden>" : bodyLogText(map);
+    debugLog(`MockDb [POST] ${path} body=${logged}`);
     return MockDb._dispatch(MockDb._postTable, { path, clean, body: map }, () => ({
       success: true,
       message: "Operation successful",

@@ -135,7 +135,6 @@ const routines: [string, string, () => Promise<unknown>, AnyClass][] = [
     () => GetRequests.alertNotificationList(),
     AlertNotificationsResponseModel,
   ],
-  ["fetchFamilyContacts", "user/family-contact", () => GetRequests.fetchFamilyContacts(), Array],
   [
     "shippingAddressList",
     "user/shipping-address",
@@ -229,11 +228,24 @@ describe("GetRequests", () => {
     await expect(GetRequests.fetchOrderDetails("ord_1")).rejects.toThrow(JsonParseError);
   });
 
-  it("lets a strict reader's error reach the caller and gives the list readers an empty list", async () => {
+  it("lets a strict reader's error reach the caller and gives the invoice list an empty list", async () => {
     answering(`{"success":true,"data":[{"_id":5},7]}`);
     await expect(GetRequests.fetchMyVehiclesList()).rejects.toThrow(JsonParseError);
-    await expect(GetRequests.fetchFamilyContacts()).resolves.toEqual([]);
     await expect(GetRequests.fetchUserInvoices()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ["a bad element", `{"success":true,"data":[{"_id":5},7]}`],
+    ["a refusal without a list", `{"success":false,"message":"Try later"}`],
+    ["a body that is no JSON", "<html>"],
+  ])("gives nothing for family contacts after %s, never an empty list", async (_, body) => {
+    answering(body);
+    await expect(GetRequests.fetchFamilyContacts()).resolves.toBeUndefined();
+  });
+
+  it("reads an empty contact list as empty", async () => {
+    answering(`{"success":true,"data":[]}`);
+    await expect(GetRequests.fetchFamilyContacts()).resolves.toEqual([]);
   });
 
   it("reads the family contacts into their records", async () => {

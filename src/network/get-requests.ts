@@ -4,7 +4,7 @@ import { loginResModelFromJson } from "./models/account/user.model";
 import type { LoginResponseModel } from "./models/account/user.model";
 import { alertNotificationsResponseModelFromJson } from "./models/alerts/alert-notifications-response.model";
 import type { AlertNotificationsResponseModel } from "./models/alerts/alert-notifications-response.model";
-import { familyContactListFromJson } from "./models/alerts/family-contact.model";
+import { readFamilyContactList } from "./models/alerts/family-contact.model";
 import type { FamilyContactModel } from "./models/alerts/family-contact.model";
 import { notificationsResponseModelFromJson } from "./models/alerts/notifications-response.model";
 import type { NotificationsResponseModel } from "./models/alerts/notifications-response.model";
@@ -127,10 +127,13 @@ export class GetRequests {
     return read("user/user-alert", alertNotificationsResponseModelFromJson);
   }
 
-  /** Signed-in users only: a guest (or a token of blanks) sends nothing and gets nothing. */
+  /**
+   * Signed-in users only: a guest (or a token of blanks) sends nothing and gets nothing.
+   * An answer without a readable list gives nothing too, as if none had come.
+   */
   static async fetchFamilyContacts(): Promise<FamilyContactModel[] | undefined> {
     if (session.token.trim() === "") return undefined;
-    return read("user/family-contact", familyContactListFromJson);
+    return (await read("user/family-contact", readFamilyContactList)) ?? undefined;
   }
 
   static shippingAddressList(): Promise<ShippingAddressResponseModel | undefined> {

@@ -1,0 +1,332 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties, ReactNode } from "react";
+import { useCloseEntry } from "../../framework/entry-context";
+import { h, r, sp, w } from "../../framework/units";
+import {
+  textStyleBodyMedium,
+  textStyleBodySmall,
+  textStyleHeadlineMedium,
+  textStyleTitleMedium,
+} from "../../shell/theme/text-styles";
+import { CircularSpinner } from "../../shell/widgets/circular-spinner";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { EMERGENCY_RED, FAMILY_CONTACT_LIMIT } from "./helplines";
+import type { SosIcon } from "./helplines";
+import { ContactCard, HelplineCard } from "./sos-cards";
+import type { SOSEmergencyController } from "./sos-emergency.controller";
+import { IconCircle, SosIconView } from "./sos-icon";
+
+type Props = { c: SOSEmergencyController };
+
+const counter = (n: number) => `${n}/${FAMILY_CONTACT_LIMIT}`;
+
+const Header = (props: { onClose: () => void }) => (
+  <div style={{ display: "flex", alignItems: "center", gap: w(12), padding: `0 ${w(18)}` }}>
+    <IconCircle
+      icon="warning"
+      size={w(46)}
+      iconSize={w(26)}
+      color={EMERGENCY_RED}
+      background="#FFEBEE"
+    />
+    <div style={{ flex: "1 1 0", minWidth: 0 }}>
+      <div style={{ ...textStyleHeadlineMedium(), fontWeight: 800, color: EMERGENCY_RED }}>
+        Emergency SOS Services
+      </div>
+      <div style={{ ...textStyleBodyMedium(), color: "#5f6368" }}>
+        1-tap national helplines &amp; instant contacts
+      </div>
+    </div>
+    <Inkwell
+      onTap={props.onClose}
+      aria-label="Close"
+      style={{
+        width: w(34),
+        height: w(34),
+        borderRadius: "50%",
+        background: "#f1f3f4",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flexShrink: 0,
+      }}
+    >
+      <SosIconView icon="close" size={w(20)} color="#3c4043" />
+    </Inkwell>
+  </div>
+);
+
+const Chips = observer(function Chips({ c }: Props) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        gap: w(8),
+        overflowX: "auto",
+        padding: `${h(12)} ${w(18)}`,
+        flexShrink: 0,
+        scrollbarWidth: "none",
+      }}
+    >
+      {c._categories.map((label) => {
+        const selected = label === c._selectedCategory;
+        return (
+          <Inkwell
+            key={label}
+            onTap={() => c.selectCategory(label)}
+            aria-label={label === "My Contacts" ? `${label} ${counter(c.contactCount)}` : label}
+            style={{
+              flexShrink: 0,
+              display: "inline-flex",
+              alignItems: "center",
+              gap: w(6),
+              padding: `${h(7)} ${w(14)}`,
+              borderRadius: r(20),
+              background: selected ? EMERGENCY_RED : "#f1f3f4",
+              color: selected ? "#ffffff" : "#5f6368",
+              fontWeight: selected ? 700 : 500,
+              fontSize: sp(13),
+              transition: "background-color 180ms ease",
+            }}
+          >
+            <span aria-pressed={selected}>{label}</span>
+            {label === "My Contacts" && (
+              <span
+                style={{
+                  padding: `0 ${w(6)}`,
+                  borderRadius: r(10),
+                  fontSize: sp(11),
+                  fontWeight: 700,
+                  background: selected ? "rgba(255,255,255,0.25)" : "#ffffff",
+                }}
+              >
+                {counter(c.contactCount)}
+              </span>
+            )}
+          </Inkwell>
+        );
+      })}
+    </div>
+  );
+});
+
+const sectionTitle: CSSProperties = {
+  ...textStyleTitleMedium(),
+  fontWeight: 700,
+  fontSize: sp(15),
+};
+
+function NoticeCard(props: {
+  icon: SosIcon;
+  title: string;
+  text: string;
+  button: string;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      style={{
+        padding: `${h(20)} ${w(16)}`,
+        marginBottom: h(12),
+        borderRadius: r(16),
+        background: "#FFF8F7",
+        border: "1px dashed rgba(178, 66, 50, 0.4)",
+        textAlign: "center",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: h(8),
+      }}
+    >
+      <IconCircle
+        icon={props.icon}
+        size={w(56)}
+        iconSize={w(30)}
+        color={EMERGENCY_RED}
+        background="#FFEBEE"
+      />
+      <div style={sectionTitle}>{props.title}</div>
+      <div style={{ ...textStyleBodySmall(), color: "#5f6368" }}>{props.text}</div>
+      <Inkwell
+        onTap={props.onTap}
+        style={{
+          marginTop: h(4),
+          padding: `${h(9)} ${w(18)}`,
+          borderRadius: r(10),
+          background: EMERGENCY_RED,
+          color: "#ffffff",
+          fontWeight: 700,
+          fontSize: sp(13),
+        }}
+      >
+        {props.button}
+      </Inkwell>
+    </div>
+  );
+}
+
+/** The contacts block of "All" and "My Contacts". */
+const ContactsBlock = observer(function ContactsBlock({ c }: Props) {
+  const contacts = c._isGuest ? [] : c._contacts;
+  const n = contacts.length;
+  const parts: ReactNode[] = [];
+  if (c.contactsLoadFailed && !c._isLoadingContacts && !c._isGuest) {
+    parts.push(
+      <NoticeCard
+        key="failed"
+        icon="contacts"
+        title="Family contacts not loaded"
+        text="Your family contacts could not be loaded. The helplines still work."
+        button="Retry"
+        onTap={() => void c._loadContacts()}
+      />,
+    );
+  }
+  if (c._isLoadingContacts && n === 0) {
+    parts.push(
+      <div key="loading" style={{ display: "flex", justifyContent: "center", padding: h(12) }}>
+        <CircularSpinner width={w(26)} height={w(26)} strokeWidth={3} />
+      </div>,
+    );
+  } else if (n > 0) {
+    parts.push(
+      <div
+        key="header"
+        style={{ display: "flex", alignItems: "center", gap: w(8), marginBottom: h(10) }}
+      >
+        <span style={sectionTitle}>My Family Contacts</span>
+        <span
+          style={{
+            padding: `${h(1)} ${w(8)}`,
+            borderRadius: r(10),
+            background: "#FFEBEE",
+            color: EMERGENCY_RED,
+            fontSize: sp(11),
+            fontWeight: 700,
+          }}
+        >
+          {counter(n)}
+        </span>
+        <span style={{ flex: "1 1 0" }} />
+        {n < FAMILY_CONTACT_LIMIT && (
+          <Inkwell
+            onTap={() => c._showAddContactDialog()}
+            style={{ color: EMERGENCY_RED, fontWeight: 700, fontSize: sp(13), padding: w(4) }}
+          >
+            + Add New
+          </Inkwell>
+        )}
+      </div>,
+      ...contacts.map((contact, i) => (
+        <ContactCard key={contact.id ?? `contact-${i}`} contact={contact} c={c} />
+      )),
+    );
+    if (c._selectedCategory === "All") {
+      parts.push(
+        <div key="helplines" style={{ ...sectionTitle, margin: `${h(8)} 0 ${h(10)}` }}>
+          National Emergency Helplines
+        </div>,
+      );
+    }
+  } else if (c._selectedCategory === "My Contacts" && !c._isLoadingContacts) {
+    parts.push(
+      c._isGuest ? (
+        <NoticeCard
+          key="empty"
+          icon="contacts"
+          title="Login Required for Personal Contacts"
+          text="Please login to add and manage your emergency family contacts."
+          button="Login to Add Contacts"
+          onTap={() => c._showAddContactDialog()}
+        />
+      ) : (
+        <NoticeCard
+          key="empty"
+          icon="contacts"
+          title="No Family Contacts Added Yet"
+          text="Add up to 5 family members or close friends for instant 1-tap emergency SOS alerts."
+          button="+ Add Contact Now"
+          onTap={() => c._showAddContactDialog()}
+        />
+      ),
+    );
+  }
+  return <>{parts}</>;
+});
+
+const AddButton = observer(function AddButton({ c }: Props) {
+  const n = c._contacts.length;
+  const [icon, label, background]: [SosIcon, string, string] = c._isGuest
+    ? ["login", "Login to Add Family Contacts", "linear-gradient(90deg, #B24232, #B71C1C)"]
+    : n < FAMILY_CONTACT_LIMIT
+      ? [
+          "person_add",
+          `+ Add Family Emergency Contact (${counter(n)})`,
+          "linear-gradient(90deg, #B24232, #B71C1C)",
+        ]
+      : ["check", "Family Contacts Full (5/5)", "linear-gradient(90deg, #9e9e9e, #757575)"];
+  return (
+    <div style={{ padding: `${h(10)} ${w(18)} ${h(14)}`, flexShrink: 0 }}>
+      <Inkwell
+        onTap={() => c.addButtonTap()}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: w(8),
+          padding: `${h(13)} 0`,
+          borderRadius: r(14),
+          background,
+          color: "#ffffff",
+          fontWeight: 700,
+          fontSize: sp(14),
+        }}
+      >
+        <SosIconView icon={icon} size={w(20)} color="#ffffff" />
+        {label}
+      </Inkwell>
+    </div>
+  );
+});
+
+/** The SOS sheet: helplines for anyone, family contacts for a signed-in user. */
+export const SOSEmergencyContent = observer(function SOSEmergencyContent({ c }: Props) {
+  const close = useCloseEntry();
+  const { helplines, showsContacts } = c.view;
+  return (
+    <div
+      style={{
+        height: h(566),
+        display: "flex",
+        flexDirection: "column",
+        background: "#ffffff",
+        borderTopLeftRadius: r(28),
+        borderTopRightRadius: r(28),
+        boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",
+      }}
+    >
+      <div
+        style={{
+          width: w(42),
+          height: h(4),
+          background: "#e0e0e0",
+          borderRadius: r(20),
+          margin: `${h(10)} auto ${h(12)}`,
+          flexShrink: 0,
+        }}
+      />
+      <Header onClose={() => close()} />
+      <Chips c={c} />
+      <div
+        data-testid="sos-list"
+        style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", padding: `${h(4)} ${w(18)}` }}
+      >
+        {showsContacts && <ContactsBlock c={c} />}
+        {helplines.map((helpline) => (
+          <HelplineCard key={helpline.number} helpline={helpline} c={c} />
+        ))}
+      </div>
+      <AddButton c={c} />
+    </div>
+  );
+});
