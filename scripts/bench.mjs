@@ -198,8 +198,8 @@ function recordFrames() {
   };
   requestAnimationFrame(tick);
   new MutationObserver((_, observer) => {
-    const root = document.getElementById("root");
-    if (root?.firstElementChild) {
+    // index.html paints a first frame of its own into the root; the app's has no mark.
+    if (document.querySelector("#root > :not([data-boot-splash])")) {
       window.benchFirstRender = performance.now();
       observer.disconnect();
     }
@@ -367,7 +367,16 @@ async function lighthouse(app) {
       for (const ref of c.performance.auditRefs) {
         const audit = a[ref.id];
         if (audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== "informative")
-          row(`    ${audit.id}`, audit.displayValue ?? String(audit.score));
+          row(
+            `    ${audit.id}`,
+            audit.displayValue ?? String(audit.score),
+            (audit.details?.items ?? [])
+              .map((i) => i.url ?? i.node?.snippet ?? "")
+              .filter(Boolean)
+              .slice(0, 3)
+              .join(" ")
+              .slice(0, 160),
+          );
       }
       budget(
         `Lighthouse performance, ${step.name}`,
@@ -598,7 +607,15 @@ async function heap(browser, harness) {
       await close(page, name);
     };
     for (let i = 0; i < CYCLED_ROUTES.length; i++) await cycle(i);
-    const registered = () => page.evaluate(() => window.benchApp.container.registrations());
+    // Back at the home shell, only it may own registrations besides the whole-run ones.
+    const registered = () =>
+      page.evaluate(() => {
+        const { container, nav } = window.benchApp;
+        const home = nav.topPage.id;
+        return container
+          .registrations()
+          .map((r) => ({ ...r, left: ![null, home].includes(r.owner) }));
+      });
     const before = await registered();
     const first = await heapMb(cdp);
     for (let i = CYCLED_ROUTES.length; i < CYCLES; i++) await cycle(i);
@@ -616,15 +633,15 @@ async function heap(browser, harness) {
       `${HEAP_BUDGET_MB} MB`,
       growth <= HEAP_BUDGET_MB,
     );
-    const owned = after.filter((r) => r.owner !== null);
+    const owned = after.filter((r) => r.left);
     row(
       "Container after the cycles",
       `${after.length} registrations`,
-      `before ${before.length}; owned by a route: ${owned.length}`,
+      `before ${before.length}; owned by a closed route: ${owned.length}`,
     );
     budget(
       "Container holds only whole-run controllers after the cycles",
-      `${owned.length} owned by a route, ${after.length - before.length} more than before`,
+      `${owned.length} owned by a closed route, ${after.length - before.length} more than before`,
       "0 and 0",
       owned.length === 0 && after.length <= before.length,
     );
