@@ -118,7 +118,8 @@ test.describe("sign-in road", () => {
     }) => {
       await page.emulateMedia({ reducedMotion: preference });
       await page.goto("/");
-      const logo = page.locator(".splash-logo-scale");
+      // The app's splash, not the page's first frame that it replaces.
+      const logo = page.locator('[data-route="/route_splash"] .splash-logo-scale');
       await expect(logo).toBeVisible();
       const names = await logo.evaluate((el) => [
         getComputedStyle(el).animationName,

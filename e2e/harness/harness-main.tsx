@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import { observable, runInAction } from "mobx";
 import "../../src/framework/framework.css";
 import { installErrorHandlers } from "../../src/framework/errors";
+import { container } from "../../src/framework/container";
 import { nav } from "../../src/framework/navigator";
 import type { RouteDefinition } from "../../src/framework/navigator";
 import { MyApp, startShell } from "../../src/app/my-app";
@@ -26,6 +27,8 @@ import { VehiclesProbe, vehiclesBarButtons } from "./vehicles-harness";
 import { widgetsHarnessRoute } from "./widgets-harness";
 
 installErrorHandlers();
+// `npm run bench` opens real routes and reads the container through this handle.
+Object.assign(window, { benchApp: { nav, container } });
 const launchedByTap = installNotificationHarness();
 
 const state = observable({ result: "" });

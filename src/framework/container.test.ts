@@ -100,7 +100,9 @@ describe("Container", () => {
       c.put(new Counter(), { tag: "run", permanent: true });
     });
     const lazy = c.find(Other); // created after the binding ran
+    expect(c.registrations().filter((r) => r.owner === 7)).toHaveLength(2);
     c.releaseOwner(7);
+    expect(c.registrations()).toEqual([{ className: "Counter", owner: null, created: true }]);
     expect(eager.isClosed).toBe(true);
     expect(lazy.isClosed).toBe(true);
     expect(c.isRegistered(Counter)).toBe(false);

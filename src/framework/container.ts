@@ -178,6 +178,15 @@ export class Container {
     }
   }
 
+  /** What is registered now: for the bench's check that closed pages left nothing behind. */
+  registrations(): Array<{ className: string; owner: Owner | null; created: boolean }> {
+    return [...this.entries.values()].map(({ className, owner, created }) => ({
+      className,
+      owner,
+      created,
+    }));
+  }
+
   /** Test hook: drops every registration, closing created controllers. */
   reset(): void {
     for (const [key, entry] of [...this.entries]) this.release(key, entry, true);

@@ -70,6 +70,16 @@ describe("Navigator", () => {
     vi.useRealTimers();
   });
 
+  it("shows the run's first page at once and slides in every later one, a stack replacement too", () => {
+    const fresh = new Navigator();
+    fresh.addRoutes(routes);
+    void fresh.offAllNamed("/c");
+    expect(fresh.stack.map((e) => e.phase)).toEqual(["shown"]);
+    void fresh.offAllNamed("/c");
+    expect(fresh.stack.map((e) => e.phase)).toEqual(["replaced", "entering"]);
+    fresh.reset();
+  });
+
   it("gives the opener what back(result) returns", async () => {
     const result = nav.toNamed<string>("/a");
     await settle(nav);

@@ -643,9 +643,11 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
   }
 
   private show(entry: StackEntry, element: ReactNode): void {
+    // The run's first page stands where the document's own first frame drew it: no slide.
+    const first = this.stack.length === 1;
     runInAction(() => {
       entry.element = element;
-      entry.phase = "entering";
+      entry.phase = first ? "shown" : "entering";
     });
     setTimeout(() => {
       if (entry.phase === "entering") runInAction(() => (entry.phase = "shown"));

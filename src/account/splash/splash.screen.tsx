@@ -1,9 +1,10 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../framework/tr";
 import { h, w } from "../../framework/units";
 import { EnvConfig } from "../../shell/config/env-config";
 import { RetryNotice } from "../../shell/widgets/load-failed-page";
+import { continueBootClock, readBootClock } from "./boot-splash";
 import { SplashFlow } from "./splash-flow";
 import "./splash.css";
 
@@ -13,14 +14,22 @@ export const appLogo = "assets/images/app_logo.png";
 export const SplashScreen = observer(function SplashScreen() {
   const [flow] = useState(() => new SplashFlow());
   useEffect(() => flow.start(), [flow]);
+  // Read while the page's own first frame is still in the document, applied before paint.
+  const [bootClock] = useState(() => readBootClock());
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (page.current) continueBootClock(page.current, bootClock);
+  }, [bootClock]);
 
   return (
-    <div className="splash-page">
+    <div className="splash-page" ref={page}>
       <div className="splash-logo-fade">
         <div className="splash-logo-scale">
           <img
             src={appLogo}
             alt={EnvConfig.getString("APP_NAME", "Mirovane")}
+            width={440}
+            height={120}
             style={{ width: w(220) }}
           />
         </div>
