@@ -160,6 +160,8 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
           width="100%"
           height={h(130)}
           fit="cover"
+          // A vehicle without a picture shows the app icon whole, not a crop of it.
+          errorFit="contain"
           radius={r(12)}
         />
       </div>
