@@ -19,7 +19,7 @@ test.describe("navigation and overlays", () => {
 
   test("a route not built yet shows a placeholder naming it", async ({ page }) => {
     await page.getByRole("button", { name: "Placeholder" }).click();
-    await expect(page.getByRole("heading", { name: "/route_refer_a_friend" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "/route_replacement" })).toBeVisible();
     await shot(page, "placeholder");
   });
 

@@ -62,6 +62,13 @@ test.describe("delivery address", () => {
     await expect(page.locator("[data-route]")).toHaveCount(1);
     await expect(home.locator("[aria-current='page']")).toContainText("Order List");
     expect(await shipmentOf(page, "v_nexon")).toBe(`411045, ${street}`);
+    // The tab's reload shows the vehicle just bought, its sticker order placed.
+    const nexon = home
+      .getByRole("list", { name: "Order List" })
+      .getByRole("button", { name: /MH 14 RT 3344/ });
+    await expect(nexon).toBeVisible();
+    await expect(nexon.getByText("₹99")).toBeVisible();
+    await expect(nexon.getByText("Shipping Address Pending")).toHaveCount(0);
     await shot(page, "shipping-order-list");
   });
 

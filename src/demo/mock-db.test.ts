@@ -106,11 +106,41 @@ describe("GET dispatch", () => {
       "user/order/ord_1",
       "Order details",
       (d) =>
-        expect([d._id, d.srNo, d.amount, d.status, d.paymentStatus, d.shippingAddress._id]).toEqual(
-          ["ord_1", "MRV-SR-2026", 99, "DELIVERED", "PAID", "addr_home"],
-        ),
+        expect([
+          d._id,
+          d.amount,
+          d.status,
+          d.paymentStatus,
+          d.shippingAddress._id,
+          d.product._id,
+          d.paidAt,
+          d.vehicle._id,
+        ]).toEqual([
+          "ord_1",
+          99,
+          "DISPATCHED",
+          "PAID",
+          "addr_home",
+          "plan_standard",
+          d.createdAt,
+          "v_creta",
+        ]),
     ],
-    ["user/order/", "Order details", (d) => expect(d._id).toBe("")],
+    [
+      "user/plan?vehicleId=v_creta",
+      "Plans fetched",
+      (d) =>
+        expect(
+          d.map((p: { _id: string; userSubscription?: { status: string } }) => [
+            p._id,
+            p.userSubscription?.status,
+          ]),
+        ).toEqual([
+          ["plan_standard", "active"],
+          ["plan_popular", undefined],
+        ]),
+    ],
+    ["user/order/", "Order details", (d) => expect([d._id, d.shippingAddress]).toEqual(["", null])],
     [
       "user/call/?callStatus=COMPLETED",
       "Call history",
@@ -662,7 +692,7 @@ describe("activation after payment", () => {
       amount: 149,
       currency: "INR",
       status: "PLACED",
-      shippingAddress: "addr_home",
+      shippingAddress: null,
       createdAt: "2026-03-01T10:00:00.350Z",
     });
     expect(v.orders).toEqual([v.latestOrder]);

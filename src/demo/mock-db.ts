@@ -267,19 +267,11 @@ export class MockDb {
       keys: ["user/plan/invoice/", "user/order/invoice/"],
       answer: () => ok("Invoice detail", MockDb._invoices[0] ?? {}),
     },
-    { keys: ["user/plan"], answer: () => ok("Plans fetched", MockDb._plans) },
+    { keys: ["user/plan"], answer: ({ path }) => ok("Plans fetched", MockDb._plansOf(path)) },
     { keys: ["user/products"], answer: () => ok("Products fetched", MockDb._products) },
     {
       keys: ["user/order/"],
-      answer: ({ clean }) =>
-        ok("Order details", {
-          _id: lastSegment(clean),
-          srNo: "MRV-SR-2026",
-          amount: 99,
-          status: "DELIVERED",
-          paymentStatus: "PAID",
-          shippingAddress: MockDb._addresses[0] ?? null,
-        }),
+      answer: ({ clean }) => ok("Order details", MockDb._orderDetails(lastSegment(clean))),
     },
     {
       // The history asks "user/call/?callStatus=..."; a call id after the slash is a detail.
@@ -572,6 +564,46 @@ export class MockDb {
 
   // --- activation after a payment --------------------------------------------------
 
+  /** The plans, the one the vehicle's subscription names carrying it (its status in lower case). */
+  private static _plansOf(path: string): JsonMap[] {
+    const vehicleId = new URLSearchParams(path.split("?")[1] ?? "").get("vehicleId") ?? "";
+    const subscription = MockDb._vehicles.find((v) => v._id === vehicleId)?.subscription;
+    return MockDb._plans.map((plan) =>
+      isJsonMap(subscription) && subscription.planId === plan._id
+        ? {
+            ...plan,
+            userSubscription: { ...subscription, status: text(subscription.status).toLowerCase() },
+          }
+        : plan,
+    );
+  }
+
+  /** A vehicle's sticker order with its product, payment time and delivery address. */
+  private static _orderDetails(orderId: string): JsonMap {
+    for (const vehicle of MockDb._vehicles) {
+      const orders = [
+        vehicle.latestOrder,
+        ...(Array.isArray(vehicle.orders) ? vehicle.orders : []),
+      ];
+      const order = orders.find((o) => isJsonMap(o) && o._id === orderId);
+      if (!isJsonMap(order)) continue;
+      const subscription = isJsonMap(vehicle.subscription) ? vehicle.subscription : {};
+      const product = [...MockDb._plans, ...MockDb._products].find(
+        (p) => p._id === subscription.planId,
+      );
+      const address = MockDb._addresses.find((a) => a._id === order.shippingAddress);
+      return {
+        ...order,
+        vehicle: { _id: vehicle._id ?? null, vehicleNumber: vehicle.vehicleNumber ?? null },
+        product: product ?? null,
+        paymentStatus: "PAID",
+        paidAt: order.createdAt ?? null,
+        shippingAddress: address ?? null,
+      };
+    }
+    return { _id: orderId, status: "PLACED", paymentStatus: "PAID", shippingAddress: null };
+  }
+
   /** A shipping order: the vehicle's latest sticker order goes to the address given. */
   private static _shipTo(vehicleId: string, address: Json): void {
     const order = MockDb._vehicles.find((v) => v._id === vehicleId)?.latestOrder;
@@ -592,7 +624,8 @@ export class MockDb {
       amount: plan.amount ?? null,
       currency: "INR",
       status: "PLACED",
-      shippingAddress: MockDb._addresses[0]?._id ?? null,
+      // The delivery address comes with the shipping order.
+      shippingAddress: null,
       createdAt: now(),
     };
     const start = now();

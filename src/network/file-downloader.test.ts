@@ -179,7 +179,7 @@ describe("FileDownloader.openFile", () => {
       if (outcome instanceof Error) throw outcome;
       return outcome;
     });
-    undo.push(share.useFake({ shareFile }));
+    undo.push(share.useFake({ shareFile, shareText: async () => "unavailable" }));
   }
   afterEach(() => vi.unstubAllGlobals());
 

@@ -29,6 +29,8 @@ export interface ShareAdapter {
     file: ShareableFile,
     options: { subject: string; anchor?: ShareAnchor },
   ): Promise<ShareOutcome>;
+  /** Offers a text to the share sheet; "unavailable" where there is none. */
+  shareText(text: string): Promise<Exclude<ShareOutcome, "downloaded">>;
 }
 
 function isAbort(error: unknown): boolean {
@@ -42,6 +44,15 @@ const native: ShareAdapter = {
       await Share.share({ title: subject, files: [file.uri], dialogTitle: subject });
     } catch (error) {
       // The plugin rejects when the user closes the sheet; the sheet was shown all the same.
+      if (!(error instanceof Error && /cancel/i.test(error.message))) throw error;
+    }
+    return "shared";
+  },
+  async shareText(text) {
+    if (!(await Share.canShare()).value) return "unavailable";
+    try {
+      await Share.share({ text });
+    } catch (error) {
       if (!(error instanceof Error && /cancel/i.test(error.message))) throw error;
     }
     return "shared";
@@ -81,6 +92,15 @@ const web: ShareAdapter = {
       }
     }
     return download(file);
+  },
+  async shareText(text) {
+    if (typeof navigator.share !== "function") return "unavailable";
+    try {
+      await navigator.share({ text });
+    } catch (error) {
+      if (!isAbort(error)) return "unavailable";
+    }
+    return "shared";
   },
 };
 

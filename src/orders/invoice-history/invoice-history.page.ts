@@ -1,5 +1,4 @@
 import { InvoiceHistoryBinding } from "./invoice-history.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { InvoiceHistoryScreen as page } from "./invoice-history.screen";
 export const binding = new InvoiceHistoryBinding();

@@ -1,6 +1,11 @@
-import type { Binding } from "../../framework/navigator";
+import { container } from "../../framework/container";
+import type { Binding, RouteContext } from "../../framework/navigator";
+import { MyPlansController } from "./my-plans.controller";
+import type { MyPlansArgs } from "./my-plans.controller";
 
-/** Registers the controllers of the page of Routes.myPlans. */
-export class MyPlansBinding implements Binding {
-  dependencies(): void {}
+/** Registers the controller of the order details page. */
+export class MyPlansBinding implements Binding<MyPlansArgs> {
+  dependencies({ args }: RouteContext<MyPlansArgs>): void {
+    container.lazyPut(MyPlansController, () => new MyPlansController(args));
+  }
 }

@@ -1,5 +1,4 @@
 import { MyPlansBinding } from "./my-plans.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { MyPlansScreen as page } from "./my-plans.screen";
 export const binding = new MyPlansBinding();

@@ -9,6 +9,7 @@ import {
 } from "../../network/models/vehicles/my-vehicles-response.model";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { LocalString } from "../../shell/i18n/local-string";
+import { Routes, nav } from "../../shell/routes";
 import { PurchaseListController } from "./purchase-list.controller";
 
 addTranslations(LocalString.keys.en_US);
@@ -69,5 +70,27 @@ describe("PurchaseListController.getMyVehicleList", () => {
     expect(c.purchasedVehicleList.map((v) => v.id)).toEqual(ids);
     expect(errors).toEqual(shown);
     expect(logged).toHaveLength(answer?.success === null ? 1 : 0);
+  });
+});
+
+describe("PurchaseListController.openMyPlans", () => {
+  afterEach(() => container.reset());
+
+  it.each([
+    ["the back arrow's true", true, 1],
+    ["any other result", false, 1],
+    ["a close without a result", undefined, 0],
+    ["a null result", null, 0],
+  ])("reloads after %s: %i time(s)", async (_, result, reloads) => {
+    const load = vi
+      .spyOn(GetRequests, "fetchPurchasedVehiclesList")
+      .mockResolvedValue(new MyVehiclesResponseModel(true, "ok", []));
+    const open = vi.spyOn(nav, "toNamed").mockResolvedValue(result);
+    const c = container.put(new PurchaseListController());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const vehicle = new MyVehiclesDataModel({ id: "v1" });
+    await c.openMyPlans(vehicle);
+    expect(open).toHaveBeenCalledWith(Routes.myPlans, { arguments: { vehicleId: "v1", vehicle } });
+    expect(load).toHaveBeenCalledTimes(1 + reloads);
   });
 });

@@ -6,6 +6,7 @@ import { tr } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { Routes, nav } from "../../shell/routes";
 
 /** The Order List tab: the owner's purchased vehicles. */
 export class PurchaseListController extends Controller {
@@ -43,6 +44,14 @@ export class PurchaseListController extends Controller {
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** A card's tap: the vehicle's order details; any result from them reloads the list. */
+  async openMyPlans(vehicle: MyVehiclesDataModel): Promise<void> {
+    const result = await nav.toNamed(Routes.myPlans, {
+      arguments: { vehicleId: vehicle.id ?? "", vehicle },
+    });
+    if (result !== undefined && result !== null && !this.isClosed) await this.getMyVehicleList();
   }
 
   /** The pull-to-refresh, and the address page's reload after a shipping order. */

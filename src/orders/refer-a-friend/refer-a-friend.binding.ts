@@ -1,6 +1,10 @@
+import { container } from "../../framework/container";
 import type { Binding } from "../../framework/navigator";
+import { ReferAFriendController } from "./refer-a-friend.controller";
 
-/** Registers the controllers of the page of Routes.referAFriend. */
+/** Registers the referral page's controller; the page never reads it, so it is never made. */
 export class ReferAFriendBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.lazyPut(ReferAFriendController, () => new ReferAFriendController());
+  }
 }

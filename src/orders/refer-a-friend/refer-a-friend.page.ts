@@ -1,5 +1,4 @@
 import { ReferAFriendBinding } from "./refer-a-friend.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { ReferAFriendScreen as page } from "./refer-a-friend.screen";
 export const binding = new ReferAFriendBinding();

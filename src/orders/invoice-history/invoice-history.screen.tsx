@@ -1,0 +1,294 @@
+import { observer } from "mobx-react-lite";
+import { tr } from "../../framework/tr";
+import { useController } from "../../framework/use-controller";
+import { h, r, sp, w } from "../../framework/units";
+import type { InvoiceItemModel } from "../../network/models/orders/invoice-item.model";
+import { Routes, nav } from "../../shell/routes";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
+import { CircularSpinner } from "../../shell/widgets/circular-spinner";
+import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
+import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
+import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
+import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { ShimmerBox } from "../../shell/widgets/shimmer";
+import {
+  CalendarIcon,
+  CheckCircleIcon,
+  CloudOffIcon,
+  DownloadIcon,
+  HelpIcon,
+  PhoneInTalkIcon,
+  ReceiptIcon,
+  ReceiptLongIcon,
+} from "../order-icons";
+import { PullToRefresh } from "../shop-list/pull-to-refresh";
+import { InvoiceHistoryController } from "./invoice-history.controller";
+
+const GREEN = "#6f9a2a";
+const GREY_BORDER = "#e5e7eb";
+
+/** The invoices page of Routes.invoiceHistory. */
+export const InvoiceHistoryScreen = observer(function InvoiceHistoryScreen() {
+  const c = useController(InvoiceHistoryController);
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={tr("invoices")} showBack />}
+      body={
+        c.isLoading ? (
+          _skeletonList()
+        ) : (
+          <PullToRefresh onRefresh={() => c.fetchInvoices()} color={AppColors.accent}>
+            {!c.loadFailed && c.invoices.length > 0 ? (
+              <div
+                role="list"
+                aria-label={tr("invoices")}
+                style={{
+                  display: "flex",
+                  flexDirection: "column",
+                  gap: h(12),
+                  padding: `${h(14)} ${w(16)} ${h(40)}`,
+                }}
+              >
+                {c.invoices.map((item, i) => (
+                  <FadeSlideIn key={`${item.id}-${i}`} index={i} maxAnimatedIndex={8}>
+                    <InvoiceCard c={c} item={item} />
+                  </FadeSlideIn>
+                ))}
+                {_supportHelpBanner()}
+              </div>
+            ) : c.loadFailed ? (
+              <EmptyStateWidget
+                title="invoices_load_failed"
+                subtitle="invoices_load_failed_desc"
+                icon={CloudOffIcon}
+              />
+            ) : (
+              <EmptyStateWidget
+                title="no_invoices_found"
+                subtitle="no_invoices_desc"
+                icon={ReceiptLongIcon}
+              />
+            )}
+          </PullToRefresh>
+        )
+      }
+    />
+  );
+});
+
+const cardStyle = {
+  boxSizing: "border-box",
+  padding: `${h(14)} ${w(14)}`,
+  background: AppColors.white,
+  border: `1px solid ${GREY_BORDER}`,
+  borderRadius: r(14),
+  boxShadow: `0 ${h(2)} ${r(8)} rgba(0, 0, 0, 0.05)`,
+} as const;
+
+function _skeletonList() {
+  return (
+    <div
+      aria-busy="true"
+      style={{
+        overflow: "hidden",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        gap: h(12),
+        padding: `${h(14)} ${w(16)}`,
+      }}
+    >
+      {Array.from({ length: 4 }, (_, i) => (
+        <div key={i} style={cardStyle}>
+          <div style={{ display: "flex", justifyContent: "space-between" }}>
+            <ShimmerBox height={h(14)} width={w(140)} radius={6} />
+            <ShimmerBox height={h(18)} width={w(60)} radius={9} />
+          </div>
+          <div style={{ height: h(14) }} />
+          <ShimmerBox height={h(13)} width={w(200)} radius={6} />
+          <div style={{ height: h(8) }} />
+          <ShimmerBox height={h(11)} width={w(160)} radius={6} />
+          <div style={{ display: "flex", justifyContent: "space-between", marginTop: h(14) }}>
+            <ShimmerBox height={h(22)} width={w(80)} radius={6} />
+            <ShimmerBox height={h(30)} width={w(110)} radius={8} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const InvoiceCard = observer(function InvoiceCard(props: {
+  c: InvoiceHistoryController;
+  item: InvoiceItemModel;
+}) {
+  const { c, item } = props;
+  const searchPro = item.type.toLowerCase() === "search_pro";
+  const busy = c.downloadingInvoiceId !== "" && c.downloadingInvoiceId === item.id;
+  return (
+    <article role="listitem" aria-label={item.number} style={cardStyle}>
+      <div style={{ display: "flex", gap: w(10), alignItems: "flex-start" }}>
+        <span
+          style={{
+            display: "grid",
+            placeItems: "center",
+            width: w(34),
+            height: w(34),
+            borderRadius: r(8),
+            flexShrink: 0,
+            background: searchPro ? "#f3e8ff" : withOpacity(AppColors.accent, 0.1),
+          }}
+        >
+          {searchPro ? (
+            <PhoneInTalkIcon size={sp(18)} color="#9333ea" />
+          ) : (
+            <ReceiptIcon size={sp(18)} color={AppColors.accent} />
+          )}
+        </span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: w(6) }}>
+            <span style={{ fontSize: sp(13), fontWeight: 700, color: AppColors.text }}>
+              {item.number}
+            </span>
+            <span
+              style={{
+                padding: `${h(1)} ${w(6)}`,
+                borderRadius: r(6),
+                fontSize: sp(10),
+                fontWeight: 600,
+                color: searchPro ? "#7e22ce" : "#0369a1",
+                background: searchPro ? "#f3e8ff" : "#e0f2fe",
+              }}
+            >
+              {searchPro ? "Search Pro" : "Plan"}
+            </span>
+          </div>
+          <div
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: w(4),
+              marginTop: h(4),
+              fontSize: sp(11.5),
+              color: "#6b7280",
+            }}
+          >
+            <CalendarIcon size={sp(12)} color="#9ca3af" />
+            {item.date}
+          </div>
+        </div>
+        <span
+          style={{
+            display: "inline-flex",
+            alignItems: "center",
+            gap: w(3),
+            padding: `${h(2)} ${w(6)}`,
+            borderRadius: r(8),
+            border: `1px solid ${withOpacity(GREEN, 0.5)}`,
+            background: withOpacity(GREEN, 0.1),
+            color: GREEN,
+            fontSize: sp(10.5),
+            fontWeight: 700,
+            flexShrink: 0,
+          }}
+        >
+          <CheckCircleIcon size={sp(12)} color={GREEN} />
+          {item.status}
+        </span>
+      </div>
+      <div style={{ height: 1, background: GREY_BORDER, margin: `${h(12)} 0` }} />
+      <div style={{ fontSize: sp(13), fontWeight: 600, color: AppColors.text }}>{item.title}</div>
+      <div style={{ marginTop: h(2), fontSize: sp(11.5), color: "#6b7280" }}>{item.subtitle}</div>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "flex-end",
+          justifyContent: "space-between",
+          marginTop: h(10),
+        }}
+      >
+        <div>
+          <div style={{ fontSize: sp(10.5), color: "#6b7280" }}>Amount Paid</div>
+          <div style={{ fontSize: sp(20), fontWeight: 800, color: AppColors.accent }}>
+            ₹{item.amount}
+          </div>
+        </div>
+        {item.canDownload ? (
+          <Inkwell
+            onTap={() => {
+              if (!busy) void c.downloadInvoice(item);
+            }}
+            aria-label={`${tr("download_invoice")} ${item.number}`}
+            style={{
+              display: "inline-flex",
+              alignItems: "center",
+              justifyContent: "center",
+              gap: w(5),
+              minWidth: w(120),
+              minHeight: h(32),
+              padding: `${h(6)} ${w(10)}`,
+              borderRadius: r(8),
+              background: withOpacity(AppColors.accent, 0.1),
+              color: AppColors.accent,
+              fontSize: sp(11.5),
+              fontWeight: 700,
+            }}
+          >
+            {busy ? (
+              <CircularSpinner
+                width={sp(16)}
+                height={sp(16)}
+                color={AppColors.accent}
+                strokeWidth={2}
+              />
+            ) : (
+              <>
+                <DownloadIcon size={sp(15)} color={AppColors.accent} />
+                {tr("download_invoice")}
+              </>
+            )}
+          </Inkwell>
+        ) : null}
+      </div>
+    </article>
+  );
+});
+
+function _supportHelpBanner() {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(10),
+        padding: `${h(14)} ${w(14)}`,
+        borderRadius: r(14),
+        background: "#f3f4f6",
+      }}
+    >
+      <HelpIcon size={sp(24)} color={AppColors.accent} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: sp(13), fontWeight: 700, color: AppColors.text }}>
+          Need invoice support?
+        </div>
+        <div style={{ marginTop: h(2), fontSize: sp(11.5), color: "#6b7280" }}>
+          Contact support for GST, billing or payment questions.
+        </div>
+      </div>
+      <Inkwell
+        onTap={() => void nav.toNamed(Routes.helpSupport)}
+        style={{
+          padding: `${h(8)} ${w(16)}`,
+          borderRadius: r(8),
+          background: AppColors.accent,
+          color: AppColors.white,
+          fontSize: sp(12.5),
+          fontWeight: 700,
+        }}
+      >
+        Help
+      </Inkwell>
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { tr } from "../../framework/tr";
+import { h, r, sp, w } from "../../framework/units";
+import { errorLog } from "../../framework/log";
+import { AppColors } from "../../shell/theme/app-colors";
+import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
+import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
+import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { copyReferralLink, navigateToWhatsApp, referralLink, shareReferral } from "./referral";
+
+const CARD = "#f4f6f0";
+const GREEN = "#6f9a2a";
+
+function _referralLink() {
+  return (
+    <div style={{ padding: `${h(18)} ${w(16)}`, borderRadius: r(16), background: CARD }}>
+      <div style={{ fontSize: sp(15), fontWeight: 700, color: AppColors.text }}>
+        {tr("here_referral_link")}
+      </div>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(8),
+          marginTop: h(12),
+          padding: `${h(10)} ${w(12)}`,
+          borderRadius: r(10),
+          border: "1px solid #c9ccc4",
+          background: AppColors.white,
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            fontSize: sp(13),
+            color: AppColors.text,
+          }}
+        >
+          {referralLink}
+        </span>
+        <Inkwell
+          onTap={() => void copyReferralLink().catch((e: unknown) => errorLog(e, "clipboard"))}
+          aria-label="Copy referral link"
+        >
+          <img
+            src="assets/icons/ic_copy.png"
+            alt=""
+            draggable={false}
+            style={{ display: "block", width: w(20), height: w(20) }}
+          />
+        </Inkwell>
+      </div>
+      {_inviteWhatsApp()}
+      <Inkwell
+        onTap={shareReferral}
+        style={{
+          marginTop: h(12),
+          textAlign: "center",
+          fontSize: sp(13),
+          fontWeight: 600,
+          color: AppColors.accent,
+        }}
+      >
+        {tr("other_share_options")}
+      </Inkwell>
+    </div>
+  );
+}
+
+function _inviteWhatsApp() {
+  return (
+    <Inkwell
+      onTap={() => void navigateToWhatsApp()}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: w(8),
+        marginTop: h(14),
+        padding: `${h(12)} ${w(12)}`,
+        borderRadius: r(10),
+        background: GREEN,
+        color: AppColors.white,
+        fontSize: sp(14),
+        fontWeight: 700,
+      }}
+    >
+      <img
+        src="assets/icons/ic_whatsapp.png"
+        alt=""
+        draggable={false}
+        style={{ display: "block", width: w(22), height: w(22) }}
+      />
+      {tr("invite_whatsapp")}
+    </Inkwell>
+  );
+}
+
+function _howItWorksData(icon: string, text: string, iconHeight: number) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
+      <span
+        style={{
+          display: "grid",
+          placeItems: "center",
+          width: w(35),
+          height: w(35),
+          borderRadius: "50%",
+          background: CARD,
+          flexShrink: 0,
+        }}
+      >
+        <img
+          src={icon}
+          alt=""
+          draggable={false}
+          style={{ display: "block", height: h(iconHeight) }}
+        />
+      </span>
+      <span style={{ fontSize: sp(13.5), color: AppColors.text }}>{tr(text)}</span>
+    </div>
+  );
+}
+
+/** The page of Routes.referAFriend: the referral link and three ways to pass it on. */
+export function ReferAFriendScreen() {
+  const blocks = [
+    _referralLink(),
+    <div style={{ textAlign: "center", fontSize: sp(16), fontWeight: 700, color: AppColors.text }}>
+      {tr("how_it_works")}
+    </div>,
+    _howItWorksData("assets/icons/ic_share.png", "share", 17),
+    _howItWorksData("assets/icons/ic_download.png", "download", 24),
+    _howItWorksData("assets/icons/ic_mobile.png", "experience", 26),
+  ];
+  return (
+    <CustomScaffold
+      appBar={<CustomAppBar title={tr("refer_friend")} showBack />}
+      body={
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            gap: h(18),
+            padding: `${h(20)} ${w(15)}`,
+            overflowY: "auto",
+            height: "100%",
+            boxSizing: "border-box",
+          }}
+        >
+          {blocks.map((block, i) => (
+            <FadeSlideIn key={i} index={i} maxAnimatedIndex={8}>
+              {block}
+            </FadeSlideIn>
+          ))}
+        </div>
+      }
+    />
+  );
+}
