@@ -93,6 +93,12 @@ describe("accepted-call check", () => {
       screen.calls = [{ id: "c1", isAccepted: true, extra: { channel: "cold" } }];
       await vi.advanceTimersByTimeAsync(50);
       expect(opened).toEqual([{ channel: "cold" }]);
+      // The root view's own first-frame check finds the page showing and opens nothing more.
+      vi.spyOn(nav, "currentRoute", "get").mockReturnValue("/route_calling");
+      await checkAndNavigationCallingPage();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(opened).toHaveLength(1);
+      expect(events.pendingAcceptedCallArgs).toBeNull();
     } finally {
       vi.useRealTimers();
     }
