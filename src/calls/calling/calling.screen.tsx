@@ -34,7 +34,7 @@ function NoPicture() {
       <img
         src={assetUrl("assets/images/profile_dummy.png")}
         alt=""
-        style={{ width: "70%", height: "70%", objectFit: "contain" }}
+        style={{ width: "100%", height: "100%", objectFit: "cover" }}
       />
     </div>
   );
@@ -58,93 +58,95 @@ export const CallingScreen = observer(function CallingScreen() {
   const c = useController(CallingController);
   const ringing = c.callStatus === tr("calling");
   return (
-    <AnnotatedRegionWidget
-      color="transparent"
-      statusBarBrightness="light"
-      statusBarIconBrightness="dark"
-      pageColor={AppColors.background}
-    >
-      <main
-        style={{
-          flex: "1 1 0",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          background: AppColors.homeCardGradient,
-          padding: `${h(90)} ${w(24)} ${h(48)}`,
-          boxSizing: "border-box",
-        }}
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <AnnotatedRegionWidget
+        color="transparent"
+        statusBarBrightness="light"
+        statusBarIconBrightness="dark"
+        pageColor={AppColors.background}
       >
-        <PulseRing active={ringing}>
-          {c.image === "" ? (
-            <NoPicture />
-          ) : (
-            <div style={{ borderRadius: "50%", overflow: "hidden" }}>
-              <NetworkImageWidget
-                path={c.image}
-                width={r(PICTURE)}
-                height={r(PICTURE)}
-                radius={r(PICTURE / 2)}
-                fit="cover"
-                errorWidget={<NoPicture />}
-              />
-            </div>
-          )}
-        </PulseRing>
-        <p
-          role="status"
-          style={{ ...textStyleBodyLarge(), color: AppColors.textMuted, margin: `${h(28)} 0 0` }}
-        >
-          {c.callStatus}
-        </p>
-        {c.callSeconds >= 1 ? (
-          <p
-            aria-label="Call time"
-            style={{
-              ...textStyleTitleMedium(),
-              fontVariantNumeric: "tabular-nums",
-              margin: `${h(6)} 0 0`,
-            }}
-          >
-            {c.intToTimeLeft(c.callSeconds)}
-          </p>
-        ) : null}
-        <h1 style={{ ...textStyleHeadlineSmall(), fontSize: sp(24), margin: `${h(10)} 0 0` }}>
-          {c.userName}
-        </h1>
-        <div style={{ flex: "1 1 0" }} />
-        <div
+        <main
           style={{
+            flex: "1 1 0",
             display: "flex",
-            width: "100%",
-            justifyContent: "space-evenly",
+            flexDirection: "column",
             alignItems: "center",
+            background: AppColors.homeCardGradient,
+            padding: `${h(90)} ${w(24)} ${h(48)}`,
+            boxSizing: "border-box",
           }}
         >
-          <CallButton
-            icon={
-              c.isSpeakerOn
-                ? "assets/icons/call_speaker_on.svg"
-                : "assets/icons/call_speaker_off.svg"
-            }
-            label={c.isSpeakerOn ? "Speaker on" : "Speaker off"}
-            size={56}
-            onTap={() => c.speakerToggle()}
-          />
-          <CallButton
-            icon="assets/icons/end_call.svg"
-            label="End call"
-            size={68}
-            onTap={() => void c.leave()}
-          />
-          <CallButton
-            icon={c.isMicOn ? "assets/icons/mic_on.svg" : "assets/icons/mic_off.svg"}
-            label={c.isMicOn ? "Microphone on" : "Microphone off"}
-            size={56}
-            onTap={() => c.micToggle()}
-          />
-        </div>
-      </main>
-    </AnnotatedRegionWidget>
+          <PulseRing active={ringing}>
+            {c.image === "" ? (
+              <NoPicture />
+            ) : (
+              <div style={{ borderRadius: "50%", overflow: "hidden" }}>
+                <NetworkImageWidget
+                  path={c.image}
+                  width={r(PICTURE)}
+                  height={r(PICTURE)}
+                  radius={r(PICTURE / 2)}
+                  fit="cover"
+                  errorWidget={<NoPicture />}
+                />
+              </div>
+            )}
+          </PulseRing>
+          <p
+            role="status"
+            style={{ ...textStyleBodyLarge(), color: AppColors.textMuted, margin: `${h(28)} 0 0` }}
+          >
+            {c.callStatus}
+          </p>
+          {c.callSeconds >= 1 ? (
+            <p
+              aria-label="Call time"
+              style={{
+                ...textStyleTitleMedium(),
+                fontVariantNumeric: "tabular-nums",
+                margin: `${h(6)} 0 0`,
+              }}
+            >
+              {c.intToTimeLeft(c.callSeconds)}
+            </p>
+          ) : null}
+          <h1 style={{ ...textStyleHeadlineSmall(), fontSize: sp(24), margin: `${h(10)} 0 0` }}>
+            {c.userName}
+          </h1>
+          <div style={{ flex: "1 1 0" }} />
+          <div
+            style={{
+              display: "flex",
+              width: "100%",
+              justifyContent: "space-evenly",
+              alignItems: "center",
+            }}
+          >
+            <CallButton
+              icon={
+                c.isSpeakerOn
+                  ? "assets/icons/call_speaker_on.svg"
+                  : "assets/icons/call_speaker_off.svg"
+              }
+              label={c.isSpeakerOn ? "Speaker on" : "Speaker off"}
+              size={56}
+              onTap={() => c.speakerToggle()}
+            />
+            <CallButton
+              icon="assets/icons/end_call.svg"
+              label="End call"
+              size={68}
+              onTap={() => void c.leave()}
+            />
+            <CallButton
+              icon={c.isMicOn ? "assets/icons/mic_on.svg" : "assets/icons/mic_off.svg"}
+              label={c.isMicOn ? "Microphone on" : "Microphone off"}
+              size={56}
+              onTap={() => c.micToggle()}
+            />
+          </div>
+        </main>
+      </AnnotatedRegionWidget>
+    </div>
   );
 });
