@@ -41,7 +41,7 @@ test.describe("the scan page without a camera", () => {
     // Free Call opens the call page over the sheet (the demo server's call names its callee).
     await page.getByRole("button", { name: "Call", exact: true }).click();
     await page.getByRole("button", { name: "Free Call" }).click();
-    await expect(route(page, "/route_calling").getByText(/^Calling /)).toBeVisible();
+    await expect(route(page, "/route_calling").getByRole("status")).toHaveText("Calling");
     await page.goBack();
     await expect(route(page, "/route_calling")).toHaveCount(0);
     // The free call's end leaves the sheet in its main view.

@@ -45,10 +45,10 @@ test("a found vehicle: Free Call, Masked Call through the pack purchase, and the
   await expect(page.getByRole("button", { name: "Masked Call" })).toBeVisible();
   await shot(page, "search-call-choice");
 
-  // Free Call: the call page (a placeholder for now) names the callee.
+  // Free Call: the call page rings for the callee; going back leaves it without a call.
   await page.getByRole("button", { name: "Free Call" }).click();
   const calling = route(page, "/route_calling");
-  await expect(calling.getByText("Calling Rohan")).toBeVisible();
+  await expect(calling.getByRole("heading", { name: "Rohan" })).toBeVisible();
   await page.goBack();
   await expect(calling).toHaveCount(0);
 

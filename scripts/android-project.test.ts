@@ -56,6 +56,7 @@ const used: ReadonlyArray<[permission: string, maxSdk: number | null, file: stri
     ["READ_EXTERNAL_STORAGE", 28, "src/platform/files.ts", "Directory.External"],
     ["WRITE_EXTERNAL_STORAGE", 28, "src/platform/files.ts", "Directory.External"],
     ["VIBRATE", null, "src/platform/haptics.ts", "Haptics.impact("],
+    ["RECORD_AUDIO", null, "src/platform/microphone.ts", "getUserMedia("],
   ];
 
 describe("the Android project", () => {

@@ -9,6 +9,11 @@ import { decodeJsonObject, encodeJson, isJsonObject } from "../../src/network/js
 import type { JsonObject } from "../../src/network/json/reader";
 import { CommonResponseModel } from "../../src/network/models/common-response.model";
 import { RemoteService } from "../../src/network/remote-service";
+import { callScreen } from "../../src/platform/call-screen";
+
+// The browser's call screen is our stand-in; tests deliver its events through it
+// (`harnessCallScreen.incoming(id, data)`, then `.accept(id)`, `.end(id)`, ...).
+Object.assign(window, { harnessCallScreen: callScreen.impl });
 
 export const callsScene = observable({ active: false });
 
@@ -87,12 +92,34 @@ export const CallsSceneButton = observer(function CallsSceneButton() {
   );
 });
 
+// The demo owner's vehicles all have active plans; this owner's have none, so the owner's
+// free calls are cut off after a minute.
+function installPlanlessOwner(): void {
+  const realGet = RemoteService.simpleGet.bind(RemoteService);
+  RemoteService.simpleGet = async (path) => {
+    const real = await realGet(path);
+    if (!real || path !== "user/vehicle") return real;
+    const json = decodeJsonObject(real.body, "vehicles");
+    const data = Array.isArray(json.data) ? json.data.filter(isJsonObject) : [];
+    return answer({ ...json, data: data.map((v) => ({ ...v, isSubscribed: false })) });
+  };
+}
+
+function openCallsWithoutPlan(): void {
+  installPlanlessOwner();
+  runInAction(() => (callsScene.active = true));
+  void nav.toNamed("/route_login", { arguments: { fromRestriction: false } });
+}
+
 function CallsHarnessPage() {
   return (
     <div style={{ padding: 24, paddingTop: 80, fontFamily: "sans-serif" }}>
       <h1>Calls scenes</h1>
       <p>
         <button onClick={openCallsWithBlockBook}>Calls with a block book</button>
+      </p>
+      <p>
+        <button onClick={openCallsWithoutPlan}>Calls without a plan</button>
       </p>
     </div>
   );

@@ -38,12 +38,25 @@ describe("accepted-call check", () => {
     resetCallScreenState();
   });
 
-  it("opens the call page for an accepted call listed by the platform", async () => {
+  it("opens the call page for an accepted call, with only the keys the call page reads", async () => {
     screen.calls = [
-      { id: "A1", isAccepted: true, extra: { channelName: "ch-1", callerName: "Ravi" } },
+      {
+        id: "A1",
+        isAccepted: true,
+        extra: {
+          channelName: "ch-1",
+          userName: "Ravi",
+          token: "t",
+          // Not the page's to take from outside: the caller's side and unknown keys.
+          isCallStarted: true,
+          redirect: "https://elsewhere.example",
+        },
+      },
     ];
     await checkAndNavigationCallingPage();
-    expect(opened).toEqual([{ channelName: "ch-1", callerName: "Ravi", channel: "ch-1" }]);
+    expect(opened).toEqual([
+      { channelName: "ch-1", userName: "Ravi", token: "t", channel: "ch-1" },
+    ]);
   });
 
   it("does not open a call whose channel already ended", async () => {
@@ -80,6 +93,12 @@ describe("accepted-call check", () => {
       screen.calls = [{ id: "c1", isAccepted: true, extra: { channel: "cold" } }];
       await vi.advanceTimersByTimeAsync(50);
       expect(opened).toEqual([{ channel: "cold" }]);
+      // The root view's own first-frame check finds the page showing and opens nothing more.
+      vi.spyOn(nav, "currentRoute", "get").mockReturnValue("/route_calling");
+      await checkAndNavigationCallingPage();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(opened).toHaveLength(1);
+      expect(events.pendingAcceptedCallArgs).toBeNull();
     } finally {
       vi.useRealTimers();
     }

@@ -1,8 +1,13 @@
+import { retryingLoad } from "../framework/chunk-load";
 import { afterNextPaint } from "../framework/frame";
 import { debugLog, errorLog } from "../framework/log";
 import type { CallScreenEvent } from "../platform/call-screen";
 import { callScreen } from "../platform/call-screen";
 import { Routes, nav } from "../shell/routes";
+import { callLimitFlag, liveCall } from "./call-state";
+
+// Call events are rare; the request routines stay off the start-up path until one comes.
+const putRequests = retryingLoad(() => import("../network/put-requests"));
 
 /** The call data of a call accepted on the system screen and not opened yet. */
 export let pendingAcceptedCallArgs: Record<string, unknown> | null = null;
@@ -74,16 +79,72 @@ export function endedChannels(): string[] {
   return [...endedCallChannels];
 }
 
-/** True while the call page shows. */
-export function isCallingScreenActive(_options: { channel?: string } = {}): boolean {
-  return nav.currentRoute === Routes.calling;
+/**
+ * True while the call page shows, or while a call page lives that has not left its call
+ * (for a given channel, only that call's page).
+ */
+export function isCallingScreenActive(options: { channel?: string } = {}): boolean {
+  if (nav.currentRoute === Routes.calling) return true;
+  const call = liveCall();
+  if (!call || call.isClosed || call.hasLeft) return false;
+  const channel = (options.channel ?? "").trim();
+  return channel === "" || call.channel.trim() === channel;
 }
+
+/** Ends the live call page without a report, unless it shows another channel. */
+function closeActiveCallingControllerIfMatching(channel: string): void {
+  const call = liveCall();
+  if (!call || call.isClosed || call.hasLeft) return;
+  const own = call.channel.trim();
+  if (channel !== "" && own !== "" && channel !== own) return;
+  void call.leave({ sendStatusUpdate: false });
+}
+
+// The call page's arguments; whatever else the call screen's data carries stays behind.
+// `isCallStarted` is not among them: an accepted call is always the callee's side.
+const callPageKeys = [
+  "channel",
+  "channelName",
+  "callId",
+  "token",
+  "_id",
+  "image",
+  "userName",
+  "callBlocked",
+  "callStatus",
+] as const;
 
 function normalizeArgs(map: Record<string, unknown>, channel: string): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(map)) copy[String(k)] = v;
+  for (const key of callPageKeys) if (key in map) copy[key] = map[key];
   if (text(copy["channel"]) === "" && channel !== "") copy["channel"] = channel;
   return copy;
+}
+
+/** Reports a call's status; a completed call arms the call-limit check and goes home. */
+export async function updateCallStatus(channel: string, status: string): Promise<void> {
+  const callId = channel.trim();
+  if (callId === "") {
+    debugLog(`Skipping updateCallStatus(${status}): empty callId`);
+    return;
+  }
+  try {
+    const { PutRequests } = await putRequests();
+    const answer = await PutRequests.callStatus(callId, status, { callStatus: status });
+    if (answer?.success === true && status === "COMPLETED") {
+      callLimitFlag.pending = true;
+      if (nav.currentRoute === Routes.calling) goHomeAfterCall();
+    }
+  } catch (error) {
+    debugLog(
+      `updateCallStatus(${status}) failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+/** Home after a call, the whole stack replaced. */
+export function goHomeAfterCall(): void {
+  void nav.offAllNamed(Routes.home, { arguments: { show_call_limit: true } });
 }
 
 function cachePendingAcceptedCall(
@@ -187,10 +248,21 @@ export async function waitForPendingCallNavigationCheck(): Promise<void> {
   while (pendingCallNavigationCheck) await pendingCallNavigationCheck.catch(() => undefined);
 }
 
+// An ended call is recorded before its report and before its page is told to leave, so a
+// check running meanwhile does not open it again.
+function endCall(extra: Record<string, unknown> | null, id: string, status: string): string {
+  const channel = extractCallChannel(extra);
+  markCallChannelEnded(channel, { callId: id });
+  void updateCallStatus(channel, status);
+  return channel;
+}
+
 function handle(e: CallScreenEvent): void {
+  // The kind only: the call's data carries its token and the parties.
   debugLog(`EVENTTTT ====>  ${e.event}`);
-  const extra = asMap(e.body["extra"]);
-  const id = callIdOf(e.body);
+  const body = asMap(e.body);
+  const extra = asMap(body?.["extra"]);
+  const id = callIdOf(body);
   switch (e.event) {
     case "incoming":
       debugLog("call Incoming =============>");
@@ -200,20 +272,25 @@ function handle(e: CallScreenEvent): void {
       break;
     case "accepted":
       debugLog("call active ============>");
+      void updateCallStatus(extractCallChannel(extra), "ACTIVE");
       void checkAndNavigationCallingPage({ args: extra ?? undefined, acceptedCallId: id });
       break;
     case "declined":
-      markCallChannelEnded(extractCallChannel(extra), { callId: id });
+      closeActiveCallingControllerIfMatching(endCall(extra, id, "REJECTED"));
       debugLog("call decline ============>");
       break;
     case "ended":
-      markCallChannelEnded(extractCallChannel(extra), { callId: id });
+      closeActiveCallingControllerIfMatching(endCall(extra, id, "COMPLETED"));
       debugLog("call ended ============>");
       break;
-    case "timedOut":
+    case "timedOut": {
       debugLog("call not answered ============>");
-      markCallChannelEnded(extractCallChannel(extra), { callId: id });
+      const channel = endCall(extra, id, "NOTANSWERED");
+      callLimitFlag.pending = true;
+      closeActiveCallingControllerIfMatching(channel);
+      if (nav.currentRoute === Routes.calling) goHomeAfterCall();
       break;
+    }
     default:
       break;
   }
@@ -241,4 +318,5 @@ export function resetCallScreenState(): void {
   endedCallChannels.clear();
   pendingCallNavigationCheck = null;
   callNavigationRetryScheduled = false;
+  callLimitFlag.pending = false;
 }

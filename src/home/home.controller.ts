@@ -49,6 +49,7 @@ import * as search from "./search/vehicle-search";
 import { validateSearchNumber } from "./search/search-rules";
 import { showFreeCallNotAvailableDialog } from "./found-vehicle/free-call-not-available";
 import { openDialer } from "../calls/masked-call/dialer";
+import { callLimitFlag } from "../calls/call-state";
 import { homeTourTexts, tourStep } from "./tour/tour-steps";
 import type { StackEntry } from "../framework/navigator";
 import type { CameraScannerController } from "../platform/camera-scanner";
@@ -97,7 +98,12 @@ export class HomeController extends Controller {
   /** The add-vehicle prompt was already scheduled in this run; sign-out clears it. */
   static addVehiclePopupShown = false;
   /** A call has ended: the home tab's next frame refreshes the counts and may show the call-limit dialog. */
-  static pendingCallLimitCheck = false;
+  static get pendingCallLimitCheck(): boolean {
+    return callLimitFlag.pending;
+  }
+  static set pendingCallLimitCheck(value: boolean) {
+    callLimitFlag.pending = value;
+  }
 
   readonly searchController = this.own(new TextEditingController());
   readonly searchFocusNode = this.own(new FocusNode());

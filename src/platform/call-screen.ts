@@ -39,6 +39,54 @@ export class CallScreenStandIn implements CallScreenAdapter {
   emit(event: CallScreenEvent): void {
     for (const listener of [...this.listeners]) listener(event);
   }
+
+  // What a real call screen would report, for tests and a developer's console
+  // (`appCallScreen.incoming("c1", {channel: "demo", userName: "Rohan"})`, then `.accept("c1")`).
+
+  /** A call offered on the screen: listed, not yet accepted. */
+  incoming(id: string, extra: Record<string, unknown>): void {
+    const call = { id, extra: { ...extra }, isAccepted: false };
+    this.calls = [...this.calls.filter((c) => c["id"] !== id), call];
+    this.emit({ event: "incoming", body: { ...call } });
+  }
+
+  /** The user took the offered call. */
+  accept(id: string): void {
+    const call = this.calls.find((c) => c["id"] === id);
+    if (call) call["isAccepted"] = true;
+    this.emit({ event: "accepted", body: { ...(call ?? { id }) } });
+  }
+
+  /** The user refused the offered call. */
+  decline(id: string): void {
+    this.finish(id, "declined");
+  }
+
+  /** The call ended on the call screen. */
+  end(id: string): void {
+    this.finish(id, "ended");
+  }
+
+  /** Nobody took the call in time. */
+  timeOut(id: string): void {
+    this.finish(id, "timedOut");
+  }
+
+  private finish(id: string, event: string): void {
+    const call = this.calls.find((c) => c["id"] === id) ?? { id };
+    this.calls = this.calls.filter((c) => c["id"] !== id);
+    this.emit({ event, body: { ...call } });
+  }
 }
 
-export const callScreen = adapter<CallScreenAdapter>(new CallScreenStandIn());
+const standIn = new CallScreenStandIn();
+export const callScreen = adapter<CallScreenAdapter>(standIn);
+
+// A development build hands the stand-in to the console; a production build never does.
+if (
+  import.meta.env?.DEV === true &&
+  import.meta.env.MODE !== "test" &&
+  typeof window !== "undefined"
+) {
+  Object.assign(window, { appCallScreen: standIn });
+}

@@ -61,6 +61,11 @@ export interface CallRouteArgs {
   userName?: string | null;
   callBlocked?: boolean | null;
   isCallStarted?: boolean | null;
+  /** Where a system call's data names its channel otherwise. */
+  channelName?: unknown;
+  callId?: unknown;
+  /** The status line to start with; "Calling" without it. */
+  callStatus?: unknown;
   [key: string]: unknown;
 }
 
@@ -104,7 +109,8 @@ export interface RouteArgs {
   "/route_add_profile_details": { from_home?: boolean } | undefined;
   "/route_my_profile": undefined;
   "/route_edit_profile_details": undefined;
-  "/route_home": { selected_tab?: number } | undefined;
+  // `show_call_limit` marks an arrival from a call; the home tab reads the call-limit flag instead.
+  "/route_home": { selected_tab?: number; show_call_limit?: boolean } | undefined;
   "/route_scan_Qr": undefined;
   "/route_replacement": { vehicleData: MyVehiclesDataModel };
   "/route_choose_vehicle_brand": { vehicle_type: string };

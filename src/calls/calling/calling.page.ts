@@ -1,5 +1,4 @@
 import { CallingBinding } from "./calling.binding";
 
-// The call page comes with its own issue; until then the placeholder names the callee.
-export { CallingPlaceholderScreen as page } from "./calling-placeholder";
+export { CallingScreen as page } from "./calling.screen";
 export const binding = new CallingBinding();
