@@ -60,6 +60,14 @@ async function copyTree(node: Node): Promise<Node | null> {
   if (node instanceof HTMLCanvasElement || node instanceof HTMLVideoElement) {
     const img = document.createElementNS(XHTML, "img") as HTMLImageElement;
     copyStyle(node, img);
+    // The picture takes the box the element had, not its own pixel size.
+    const { width, height } = node.getBoundingClientRect();
+    img.setAttribute("width", String(width));
+    img.setAttribute("height", String(height));
+    img.setAttribute(
+      "style",
+      `${img.getAttribute("style") ?? ""}width:${width}px;height:${height}px;object-fit:fill;`,
+    );
     img.src = node instanceof HTMLCanvasElement ? node.toDataURL("image/png") : videoFrame(node);
     return img;
   }

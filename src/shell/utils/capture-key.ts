@@ -6,6 +6,13 @@ import { regionCapture } from "../../platform/region-capture";
  */
 export class CaptureKey {
   element: HTMLElement | null = null;
+  /**
+   * Draws the region itself, given its laid-out size and the pixel ratio, where the view
+   * knows how (a card of known parts); otherwise the region is copied from the page.
+   */
+  painter:
+    ((width: number, height: number, pixelRatio: number) => Promise<Uint8Array | null>) | null =
+    null;
   constructor(readonly debugLabel = "") {}
 
   readonly ref = (element: HTMLElement | null): void => {
@@ -21,6 +28,11 @@ export class CaptureKey {
   async capturePng(pixelRatio: number): Promise<Uint8Array | null> {
     const element = this.element;
     if (!element?.isConnected) return null;
+    if (this.painter) {
+      const box = element.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return null;
+      return this.painter(box.width, box.height, pixelRatio);
+    }
     return regionCapture.capturePng(element, pixelRatio);
   }
 }

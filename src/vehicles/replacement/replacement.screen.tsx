@@ -76,8 +76,10 @@ function addressText(a: ShippingAddressData): string {
 const AddressRow = observer(function AddressRow(props: {
   c: ReplacementController;
   address: ShippingAddressData;
+  /** The record's own flag, handed down: the list is replaced whenever a flag changes. */
+  selected: boolean;
 }) {
-  const { c, address } = props;
+  const { c, address, selected } = props;
   const choose = () => {
     haptics.lightImpact();
     c.chooseAddress(address);
@@ -87,7 +89,7 @@ const AddressRow = observer(function AddressRow(props: {
     <Inkwell onTap={choose} style={{ display: "block" }}>
       <div
         role="checkbox"
-        aria-checked={address.isSelected}
+        aria-checked={selected}
         aria-label={text}
         style={{ display: "flex", alignItems: "flex-start", gap: w(10), padding: `${h(10)} 0` }}
       >
@@ -98,8 +100,8 @@ const AddressRow = observer(function AddressRow(props: {
             width: w(20),
             height: w(20),
             borderRadius: r(5),
-            border: `2px solid ${address.isSelected ? AppColors.accent : "#d5d8cd"}`,
-            background: address.isSelected ? AppColors.accent : "transparent",
+            border: `2px solid ${selected ? AppColors.accent : "#d5d8cd"}`,
+            background: selected ? AppColors.accent : "transparent",
             color: "#fff",
             display: "flex",
             alignItems: "center",
@@ -108,7 +110,7 @@ const AddressRow = observer(function AddressRow(props: {
             boxSizing: "border-box",
           }}
         >
-          {address.isSelected ? "✓" : ""}
+          {selected ? "✓" : ""}
         </span>
         <span style={textStyleBodyMedium()}>{text}</span>
       </div>
@@ -143,7 +145,12 @@ const AddressList = observer(function AddressList(props: { c: ReplacementControl
   return (
     <div>
       {c.addressList.map((address, index) => (
-        <AddressRow key={`${address._id ?? ""}-${index}`} c={c} address={address} />
+        <AddressRow
+          key={`${address._id ?? ""}-${index}`}
+          c={c}
+          address={address}
+          selected={address.isSelected}
+        />
       ))}
     </div>
   );
