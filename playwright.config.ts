@@ -1,6 +1,6 @@
 import { execSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
-import { fakeCameraFile, unlinkedCameraFile } from "./e2e/fake-camera";
+import { fakeCameraFile, unlinkedCameraFile, damagedCameraFile } from "./e2e/fake-camera";
 
 // Debian's chromium, never a downloaded browser.
 function chromiumPath(): string {
@@ -52,6 +52,7 @@ export default defineConfig({
         "**/scan-camera.e2e.ts",
         "**/installable.e2e.ts",
         "**/sticker-activation.e2e.ts",
+        "**/scan-feedback.e2e.ts",
       ],
       use: { ...devices["Desktop Chrome"], viewport: { width: 360, height: 690 } },
     },
@@ -109,6 +110,30 @@ export default defineConfig({
             "--use-fake-device-for-media-stream",
             "--use-fake-ui-for-media-stream",
             `--use-file-for-fake-video-capture=${unlinkedCameraFile}`,
+          ],
+        },
+      },
+    },
+    // The report of a sticker that does not scan: the fake camera shows a torn sticker.
+    {
+      name: "camera-damaged",
+      testMatch: "**/scan-feedback.e2e.ts",
+      dependencies: ["camera-setup"],
+      use: {
+        ...devices["Desktop Chrome"],
+        viewport: { width: 360, height: 690 },
+        permissions: ["camera"],
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            "--disable-background-networking",
+            "--disable-component-update",
+            "--disable-sync",
+            "--no-first-run",
+            "--disable-quic",
+            "--use-fake-device-for-media-stream",
+            "--use-fake-ui-for-media-stream",
+            `--use-file-for-fake-video-capture=${damagedCameraFile}`,
           ],
         },
       },

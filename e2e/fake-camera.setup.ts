@@ -3,6 +3,7 @@ import { dirname } from "node:path";
 import { test } from "@playwright/test";
 import {
   cameraSticker,
+  damagedCameraFile,
   fakeCameraFile,
   unlinkedCameraFile,
   unlinkedSticker,
@@ -14,4 +15,5 @@ test("the fake camera shows a demo sticker", () => {
   mkdirSync(dirname(fakeCameraFile), { recursive: true });
   writeStickerY4m(cameraSticker, fakeCameraFile);
   writeStickerY4m(unlinkedSticker, unlinkedCameraFile);
+  writeStickerY4m(cameraSticker, damagedCameraFile, true);
 });

@@ -13,13 +13,15 @@ export const unlinkedCameraFile = resolve(
   "sticker-unlinked.y4m",
 );
 export const unlinkedSticker = "https://mirovane.com/qr?id=MRV-BLANK-0042";
+/** The feedback project's camera: a sticker whose top is torn off, so nothing decodes. */
+export const damagedCameraFile = resolve(import.meta.dirname, ".artifacts", "sticker-damaged.y4m");
 
 const W = 640;
 const H = 480;
 const MODULE_PX = 6;
 
 /** One Y4M frame (I420) of the sticker's QR code, black on white, centred. */
-export function writeStickerY4m(text: string, file: string): void {
+export function writeStickerY4m(text: string, file: string, torn = false): void {
   const qr = QRCode.create(text, { errorCorrectionLevel: "M" });
   const size = qr.modules.size;
   const luma = Buffer.alloc(W * H, 235);
@@ -29,6 +31,8 @@ export function writeStickerY4m(text: string, file: string): void {
   for (let row = 0; row < size; row++) {
     for (let col = 0; col < size; col++) {
       if (!qr.modules.get(row, col)) continue;
+      // Both upper finder patterns gone: no decoder finds a code.
+      if (torn && row < 8) continue;
       for (let y = 0; y < MODULE_PX; y++) {
         const at = (top + row * MODULE_PX + y) * W + left + col * MODULE_PX;
         luma.fill(16, at, at + MODULE_PX);

@@ -30,6 +30,8 @@ function memoryFiles(externalUri: () => Promise<string>) {
     },
     exists: async (d, p) => stored.has(key(d, p)),
     readBytes: async (d, p) => stored.get(key(d, p)) ?? Promise.reject(new Error("missing")),
+    readUri: async (uri) =>
+      stored.get(uri.replace("uri://", "")) ?? Promise.reject(new Error("missing")),
   };
   return { fake, stored, folders };
 }

@@ -1,8 +1,8 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { adapter } from "./adapter";
 
-/** The app's own folders: external storage where the device has it, else its documents. */
-export type AppDirectory = "external" | "documents";
+/** The app's own folders: external storage where the device has it, its documents, its cache. */
+export type AppDirectory = "external" | "documents" | "cache";
 
 /** Files in the app's folders, by a path relative to the folder. */
 export interface FilesAdapter {
@@ -14,12 +14,15 @@ export interface FilesAdapter {
   writeBytes(directory: AppDirectory, path: string, bytes: Uint8Array): Promise<string>;
   exists(directory: AppDirectory, path: string): Promise<boolean>;
   readBytes(directory: AppDirectory, path: string): Promise<Uint8Array>;
+  /** Reads a file by the address `writeBytes` gave. */
+  readUri(uri: string): Promise<Uint8Array>;
 }
 
 // Android: the app's external files folder, else its private files ("documents") folder.
 const DIRECTORIES: Record<AppDirectory, Directory> = {
   external: Directory.External,
   documents: Directory.Data,
+  cache: Directory.Cache,
 };
 
 function toBase64(bytes: Uint8Array): string {
@@ -72,6 +75,10 @@ const capacitor: FilesAdapter = {
   },
   async readBytes(directory, path) {
     const { data } = await Filesystem.readFile({ directory: DIRECTORIES[directory], path });
+    return typeof data === "string" ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  },
+  async readUri(uri) {
+    const { data } = await Filesystem.readFile({ path: uri });
     return typeof data === "string" ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   },
 };

@@ -1,5 +1,4 @@
 import { EtagBinding } from "./etag.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { ETagScreen as page } from "./etag.screen";
 export const binding = new EtagBinding();

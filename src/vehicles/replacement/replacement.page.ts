@@ -1,5 +1,4 @@
 import { ReplacementBinding } from "./replacement.binding";
 
-// Not built yet: the placeholder names the route.
-export { PlaceholderScreen as page } from "../../shell/widgets/placeholder-screen";
+export { ReplacementScreen as page } from "./replacement.screen";
 export const binding = new ReplacementBinding();

@@ -14,6 +14,7 @@ import {
   textStyleLabelLarge,
 } from "../../shell/theme/text-styles";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
+import type { CaptureKey } from "../../shell/utils/capture-key";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { safeStart, safeStop } from "../safe-scanner-extension";
 import { DetectionGate } from "./detection-gate";
@@ -36,6 +37,8 @@ import { ScannerMenu } from "./scanner-menu";
 
 export interface QRScannerViewProps {
   controller: CameraScannerController | null;
+  /** Marks the camera preview, the region a feedback report's screenshot shows. */
+  captureKey?: CaptureKey;
   onClose: () => void;
   onDetect: (detection: Detection) => void;
   onSendFeedback: () => void;
@@ -128,7 +131,7 @@ export const QRScannerView = observer(function QRScannerView(props: QRScannerVie
   const loaderShown = controller !== null && !state?.isInitialized && !gate.isHandling;
   return (
     <div className="qr-view">
-      <div className="qr-preview">
+      <div className="qr-preview" ref={props.captureKey?.ref}>
         {state?.error ? (
           <CameraUnavailableView />
         ) : (

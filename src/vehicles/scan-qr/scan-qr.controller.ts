@@ -18,11 +18,16 @@ import {
 } from "../../calls/masked-call/number-masking-service";
 import { blockedCallText, callRouteArgs } from "../../calls/start-call/start-call-rules";
 import { CameraScannerController } from "../../platform/camera-scanner";
+import { files } from "../../platform/files";
+import { CaptureKey } from "../../shell/utils/capture-key";
 import { safeStart } from "../safe-scanner-extension";
 import { loadCodeDetector } from "./code-detector";
 import { stickerCodeOf } from "./sticker-code";
 
 const INVALID_QR = "Invalid QR";
+/** Replaced by every report; it lies directly in the cache folder. */
+export const SCREENSHOT_FILE = "scanner_screenShot.png";
+const SCREENSHOT_PIXEL_RATIO = 1;
 const MOBILE_MISSING =
   "Your mobile number is missing. Please update your profile before making a masked call.";
 
@@ -39,6 +44,10 @@ export class ScanQRController extends Controller {
   isStartingCall = false;
   isScanning = false;
   isSendingFeedback = false;
+  /** On the region around the camera preview: what a feedback report's screenshot shows. */
+  readonly qrImageKey = new CaptureKey("QRImage");
+  /** PNG bytes of the last capture of the camera view; empty when it gave none. */
+  screenshotBytes: Uint8Array = new Uint8Array();
   scanError = "";
   foundVehicle = new SearchedVehicleDataModel();
   startCallData = new StartCallData();
@@ -175,5 +184,84 @@ export class ScanQRController extends Controller {
 
   openDialer(number: string): Promise<void> {
     return openDialer(number);
+  }
+
+  // --- the report of a sticker that does not scan ---
+
+  /** Fills `screenshotBytes` from the camera view; empty when the preview is not on screen. */
+  async takeScreenshot(): Promise<void> {
+    let bytes: Uint8Array | null = null;
+    try {
+      bytes = await this.qrImageKey.capturePng(SCREENSHOT_PIXEL_RATIO);
+    } catch (error) {
+      debugLog(`ScanQRController: no screenshot of the camera view: ${String(error)}`);
+    }
+    this.screenshotBytes = bytes ?? new Uint8Array();
+  }
+
+  /**
+   * The screenshot, written over the last one in the cache folder; its address, or null when
+   * no screenshot could be taken (the feedback sheet then does not open).
+   */
+  async saveScreenshot(): Promise<string | null> {
+    await this.takeScreenshot();
+    if (this.isClosed || this.screenshotBytes.length === 0) return null;
+    try {
+      return await files.writeBytes("cache", SCREENSHOT_FILE, this.screenshotBytes);
+    } catch (error) {
+      debugLog(`ScanQRController: the screenshot could not be stored: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Uploads the picture, then sends the report with the stored path. */
+  async sendQRImage(
+    feedback: string,
+    imagePath: string,
+    reasons: readonly string[],
+  ): Promise<void> {
+    if (this.isSendingFeedback) return;
+    runInAction(() => (this.isSendingFeedback = true));
+    let handedOn = false;
+    try {
+      const answer = await PostRequests.uploadFile({ file: imagePath });
+      if (this.isClosed) return;
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        handedOn = true;
+        void this.sendQRFeedback(feedback, answer.data?.path ?? null, reasons);
+      } else {
+        void AppAlerts.error(answer.message ?? "");
+      }
+    } finally {
+      if (!handedOn) runInAction(() => (this.isSendingFeedback = false));
+    }
+  }
+
+  async sendQRFeedback(
+    feedback: string,
+    uploadedPath: string | null,
+    reasons: readonly string[],
+  ): Promise<void> {
+    runInAction(() => (this.isSendingFeedback = true));
+    try {
+      const answer = await PostRequests.sendFeedback({
+        image: uploadedPath,
+        reason: [...reasons],
+        feedback,
+      });
+      if (this.isClosed) return;
+      if (!answer) {
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        void nav.offAllNamed(Routes.home);
+        void AppAlerts.success(answer.message ?? "");
+      } else {
+        void AppAlerts.error(answer.message ?? "");
+      }
+    } finally {
+      runInAction(() => (this.isSendingFeedback = false));
+    }
   }
 }

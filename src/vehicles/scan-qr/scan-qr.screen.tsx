@@ -14,6 +14,7 @@ import { AppColors } from "../../shell/theme/app-colors";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { MainController } from "../../home/main/main.controller";
 import { DemoQrPicker } from "./demo-qr-picker";
+import { showQrNotWorkingSheet } from "./feedback/qr-not-working-sheet";
 import { QRScannerView } from "./qr-scanner-view";
 import { ScanQRController } from "./scan-qr.controller";
 import { ScanResultSheet } from "./scan-result-sheet";
@@ -58,9 +59,10 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
     <div style={{ position: "absolute", inset: 0, background: "#000" }}>
       <QRScannerView
         controller={c.scannerController}
+        captureKey={c.qrImageKey}
         onClose={() => nav.back()}
         onDetect={onDetect}
-        onSendFeedback={() => {}}
+        onSendFeedback={() => showQrNotWorkingSheet(c)}
         onGetHelp={() => {}}
       />
       <div

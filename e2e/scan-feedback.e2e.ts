@@ -1,0 +1,63 @@
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { openScanner, route, signIn } from "./scan-road";
+import { settled, shot } from "./screen";
+
+/** The first-run tour and the add-vehicle prompt that follows it, out of the way. */
+async function clearFirstRun(page: Page): Promise<void> {
+  const tooltip = page.locator(".driver-popover");
+  await expect(tooltip).toBeVisible({ timeout: 5000 });
+  await tooltip.getByRole("button", { name: "Skip" }).click();
+  const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
+  await expect(prompt).toBeVisible();
+  await prompt.getByText("Maybe Later").click();
+  await expect(prompt).toHaveCount(0);
+}
+
+test("a sticker that does not scan is reported with a screenshot and lands on home", async ({
+  page,
+}) => {
+  await signIn(page);
+  await clearFirstRun(page);
+  await openScanner(page);
+  const scan = route(page, "/route_scan_Qr");
+  // The camera runs, but the torn sticker gives no code.
+  await expect(scan.locator("video")).toHaveJSProperty("readyState", 4, { timeout: 10_000 });
+
+  await scan.getByLabel("Menu").click();
+  await page.getByRole("menuitem", { name: "Send QR feedback" }).click();
+  await expect(page.getByText("QR not working?")).toBeVisible();
+  await page.getByRole("button", { name: "Send Feedback" }).click();
+
+  const picture = page.getByRole("img", { name: "Feedback picture" });
+  await expect(picture).toBeVisible();
+  // The screenshot is the camera's picture, read back from the cache file.
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
+  await expect(page.getByRole("button", { name: "Send Feedback" })).toHaveCount(0);
+
+  // A blank description sends nothing.
+  await page.getByRole("textbox").fill("   ");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Description cannot be empty.")).toBeVisible();
+
+  await page.getByRole("checkbox", { name: "Lighting" }).click();
+  await page.getByRole("checkbox", { name: "Unscannable" }).click();
+  await expect(page.getByRole("checkbox", { name: "Lighting" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  await page.getByRole("textbox").fill("Car MH 12 AB 1234, the sticker is torn");
+  await settled(page);
+  await shot(page, "scan-feedback-sheet");
+
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(
+    page.getByText("Request submitted successfully. Ticket ID: #MRV-8821"),
+  ).toBeVisible();
+  await expect(route(page, "/route_scan_Qr")).toHaveCount(0);
+  await expect(route(page, "/route_home")).toBeVisible();
+  await settled(page);
+  await shot(page, "scan-feedback-sent");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(route(page, "/route_home").getByRole("heading", { name: "Home" })).toBeVisible();
+});

@@ -1,0 +1,118 @@
+import { Capacitor } from "@capacitor/core";
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { adapter } from "./adapter";
+
+export interface GallerySaveOptions {
+  /** The file's name; the image type's extension is added when it holds no dot. */
+  name: string;
+  /** 0 to 100; PNG bytes are stored as they are. */
+  quality: number;
+  /** The album's path under the shared storage, "Pictures/<album>". */
+  albumPath: string;
+  /** When false a file of the same name is written again rather than left alone. */
+  skipIfExists: boolean;
+}
+
+/** The save never throws: a failure comes back with its text. */
+export interface GallerySaveResult {
+  isSuccess: boolean;
+  errorMessage: string | null;
+}
+
+export interface GalleryAdapter {
+  saveImage(bytes: Uint8Array, options: GallerySaveOptions): Promise<GallerySaveResult>;
+  /** Android before 10: the shared storage needs its permission; true once granted. */
+  requestStoragePermission(): Promise<boolean>;
+}
+
+/** The extension of the bytes' image type, from their signature. */
+export function imageExtension(bytes: Uint8Array): string {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return ".png";
+  if (starts(0xff, 0xd8, 0xff)) return ".jpg";
+  if (starts(0x47, 0x49, 0x46, 0x38)) return ".gif";
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return ".webp";
+  return "";
+}
+
+/** The stored name: the type's extension is added only to a name without a dot. */
+export function galleryFileName(name: string, bytes: Uint8Array): string {
+  return name.includes(".") ? name : name + imageExtension(bytes);
+}
+
+const MIME: Record<string, string> = {
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+};
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+const failure = (error: unknown): GallerySaveResult => ({
+  isSuccess: false,
+  errorMessage: error instanceof Error ? error.message : String(error),
+});
+
+const native: GalleryAdapter = {
+  async saveImage(bytes, { name, albumPath, skipIfExists }) {
+    try {
+      const path = `${albumPath}/${galleryFileName(name, bytes)}`;
+      if (skipIfExists) {
+        const found = await Filesystem.stat({ directory: Directory.ExternalStorage, path }).catch(
+          () => null,
+        );
+        if (found) return { isSuccess: true, errorMessage: null };
+      }
+      await Filesystem.writeFile({
+        directory: Directory.ExternalStorage,
+        path,
+        data: toBase64(bytes),
+        recursive: true,
+      });
+      return { isSuccess: true, errorMessage: null };
+    } catch (error) {
+      return failure(error);
+    }
+  },
+  async requestStoragePermission() {
+    try {
+      return (await Filesystem.requestPermissions()).publicStorage === "granted";
+    } catch {
+      return false;
+    }
+  },
+};
+
+/** A browser has no gallery: the picture is offered as a download of that name. */
+const web: GalleryAdapter = {
+  saveImage(bytes, { name }) {
+    try {
+      const fileName = galleryFileName(name, bytes);
+      const type = MIME[imageExtension(bytes)] ?? "application/octet-stream";
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+      const link = document.createElement("a");
+      link.href = url;
+      link.download = fileName;
+      link.rel = "noopener";
+      link.style.display = "none";
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      // The download has its own copy once started.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      return Promise.resolve({ isSuccess: true, errorMessage: null });
+    } catch (error) {
+      return Promise.resolve(failure(error));
+    }
+  },
+  requestStoragePermission: () => Promise.resolve(true),
+};
+
+export const gallery = adapter<GalleryAdapter>(Capacitor.isNativePlatform() ? native : web);

@@ -1,0 +1,24 @@
+import { retryingLoad } from "../../framework/chunk-load";
+
+// The QR library loads with the page, off the start-up path.
+const qrLibrary = retryingLoad(() => import("qrcode"));
+
+/**
+ * Draws `text` as a plain QR onto the canvas, one module per `moduleDots` pixels: black
+ * square modules on white, the automatic version, error correction L and no quiet zone (the
+ * card's white box is the margin).
+ */
+export async function drawEtagQr(
+  canvas: HTMLCanvasElement,
+  text: string,
+  moduleDots = 8,
+): Promise<void> {
+  const qr = await qrLibrary();
+  const code = qr.create(text, { errorCorrectionLevel: "L" });
+  await qr.toCanvas(canvas, text, {
+    errorCorrectionLevel: "L",
+    margin: 0,
+    width: code.modules.size * moduleDots,
+    color: { dark: "#000000", light: "#ffffff" },
+  });
+}

@@ -1,0 +1,227 @@
+import { observer } from "mobx-react-lite";
+import { tr } from "../../framework/tr";
+import { useController } from "../../framework/use-controller";
+import { h, r, w } from "../../framework/units";
+import type { ShippingAddressData } from "../../network/models/orders/shipping-address-response.model";
+import { haptics } from "../../platform/haptics";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
+import {
+  textStyleBodyMedium,
+  textStyleBodySmall,
+  textStyleTitleMedium,
+} from "../../shell/theme/text-styles";
+import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
+import { CustomButton } from "../../shell/widgets/custom-button";
+import { CustomDropdown } from "../../shell/widgets/custom-dropdown";
+import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
+import { CustomTextField } from "../../shell/widgets/custom-text-field";
+import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
+import { ShimmerBox } from "../../shell/widgets/shimmer";
+import { ReplacementController } from "./replacement.controller";
+
+const errorText = { ...textStyleBodySmall(), color: "#d32f2f", marginTop: h(6) };
+
+const CarDetails = observer(function CarDetails(props: { c: ReplacementController }) {
+  const v = props.c.vehicleData;
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(12),
+        padding: `${h(12)} ${w(12)}`,
+        borderRadius: r(14),
+        background: withOpacity(AppColors.accent, 0.06),
+      }}
+    >
+      <NetworkImageWidget path={v.vehicleModel?.image} width={w(96)} height={h(60)} fit="contain" />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+          <div
+            style={{
+              width: w(28),
+              height: w(28),
+              borderRadius: r(6),
+              background: withOpacity(AppColors.accent, 0.12),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              overflow: "hidden",
+            }}
+          >
+            <NetworkImageWidget
+              path={v.vehicleBrand?.image}
+              width={w(22)}
+              height={w(22)}
+              fit="contain"
+            />
+          </div>
+          <span style={textStyleTitleMedium()}>{v.vehicleBrand?.name ?? ""}</span>
+        </div>
+        <div style={{ ...textStyleBodyMedium(), marginTop: h(4) }}>
+          {v.vehicleModel?.name ?? ""}
+        </div>
+        <div style={{ ...textStyleBodyMedium(), color: "#4b5546" }}>{v.vehicleNumber ?? ""}</div>
+      </div>
+    </div>
+  );
+});
+
+function addressText(a: ShippingAddressData): string {
+  return [a.address, a.city, a.state, a.pinCode].map((part) => part ?? "").join(", ");
+}
+
+const AddressRow = observer(function AddressRow(props: {
+  c: ReplacementController;
+  address: ShippingAddressData;
+  /** The record's own flag, handed down: the list is replaced whenever a flag changes. */
+  selected: boolean;
+}) {
+  const { c, address, selected } = props;
+  const choose = () => {
+    haptics.lightImpact();
+    c.chooseAddress(address);
+  };
+  const text = addressText(address);
+  return (
+    <Inkwell onTap={choose} style={{ display: "block" }}>
+      <div
+        role="checkbox"
+        aria-checked={selected}
+        aria-label={text}
+        style={{ display: "flex", alignItems: "flex-start", gap: w(10), padding: `${h(10)} 0` }}
+      >
+        <span
+          aria-hidden="true"
+          style={{
+            flex: "none",
+            width: w(20),
+            height: w(20),
+            borderRadius: r(5),
+            border: `2px solid ${selected ? AppColors.accent : "#d5d8cd"}`,
+            background: selected ? AppColors.accent : "transparent",
+            color: "#fff",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            fontSize: w(13),
+            boxSizing: "border-box",
+          }}
+        >
+          {selected ? "✓" : ""}
+        </span>
+        <span style={textStyleBodyMedium()}>{text}</span>
+      </div>
+    </Inkwell>
+  );
+});
+
+const AddressList = observer(function AddressList(props: { c: ReplacementController }) {
+  const { c } = props;
+  if (c.isAddressLoading) {
+    return (
+      <div aria-busy="true">
+        {[0, 1].map((i) => (
+          <div key={i} style={{ display: "flex", gap: w(10), padding: `${h(10)} 0` }}>
+            <ShimmerBox width={w(20)} height={w(20)} radius={r(5)} />
+            <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: h(6) }}>
+              <ShimmerBox width="90%" height={h(10)} radius={4} />
+              <ShimmerBox width="60%" height={h(10)} radius={4} />
+            </div>
+          </div>
+        ))}
+      </div>
+    );
+  }
+  if (c.addressList.length === 0) {
+    return (
+      <div style={{ height: h(160) }}>
+        <EmptyStateWidget />
+      </div>
+    );
+  }
+  return (
+    <div>
+      {c.addressList.map((address, index) => (
+        <AddressRow
+          key={`${address._id ?? ""}-${index}`}
+          c={c}
+          address={address}
+          selected={address.isSelected}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The page of Routes.replacement. */
+export const ReplacementScreen = observer(function ReplacementScreen() {
+  const c = useController(ReplacementController);
+  const body = (
+    <div
+      style={{
+        padding: `${h(12)} ${w(16)} ${h(30)}`,
+        overflowY: "auto",
+        height: "100%",
+        boxSizing: "border-box",
+      }}
+    >
+      <CarDetails c={c} />
+      <div style={{ marginTop: h(18) }}>
+        <CustomDropdown<string>
+          label={tr("select_reason")}
+          hint={tr("select")}
+          items={c.reasonList}
+          value={c.selectedReason === "" ? null : c.selectedReason}
+          focusNode={c.reasonFocusNode}
+          onChanged={(reason) => c.chooseReason(reason)}
+        />
+        {c.reasonError === 1 && (
+          <div role="alert" style={errorText}>
+            {tr("select_reason_to_proceed")}
+          </div>
+        )}
+      </div>
+      <div style={{ marginTop: h(14) }}>
+        <CustomTextField
+          label={tr("comments")}
+          controller={c.commentsController}
+          focusNode={c.commentsFocusNode}
+          minLines={3}
+          maxLines={3}
+          keyboardType="multiline"
+          textCapitalization="sentences"
+        />
+      </div>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          marginTop: h(18),
+        }}
+      >
+        <span style={textStyleTitleMedium()}>{tr("select_address")}</span>
+        <Inkwell onTap={() => void c.addNewAddress()}>
+          <span role="link" style={{ ...textStyleBodyMedium(), color: AppColors.accent }}>
+            {`+${tr("add_new_address")}`}
+          </span>
+        </Inkwell>
+      </div>
+      <AddressList c={c} />
+      {c.addressError === 1 && (
+        <div role="alert" style={errorText}>
+          {tr("select_address_to_proceed")}
+        </div>
+      )}
+      <div style={{ marginTop: h(24) }}>
+        <CustomButton text={tr("submit")} onTap={() => c.submit()} isLoading={c.isSubmitting} />
+      </div>
+    </div>
+  );
+  return (
+    <CustomScaffold appBar={<CustomAppBar title={tr("replacement")} showBack />} body={body} />
+  );
+});

@@ -1,0 +1,192 @@
+import { useState } from "react";
+import { observer } from "mobx-react-lite";
+import { container } from "../../../framework/container";
+import { Form, FormState } from "../../../framework/form";
+import { tr } from "../../../framework/tr";
+import { h, r, w } from "../../../framework/units";
+import { Routes, nav } from "../../../shell/routes";
+import { AppColors } from "../../../shell/theme/app-colors";
+import {
+  textStyleBodyMedium,
+  textStyleBodySmall,
+  textStyleTitleMedium,
+} from "../../../shell/theme/text-styles";
+import { imageFromCamera } from "../../../shell/utils/image-picker";
+import { CustomButton } from "../../../shell/widgets/custom-button";
+import { CustomTextField } from "../../../shell/widgets/custom-text-field";
+import { Inkwell } from "../../../shell/widgets/inkwell";
+import { ScanQRController } from "../scan-qr.controller";
+import { SendFeedbackState } from "./send-feedback-state";
+import { usePictureUrl } from "./picture-url";
+
+const muted = { ...textStyleBodyMedium(), fontWeight: 300, color: "#4b5546" };
+
+const Picture = observer(function Picture(props: { s: SendFeedbackState }) {
+  const url = usePictureUrl(props.s.picturePath);
+  return (
+    <div style={{ width: h(110), height: h(140), background: "#f1f2ee" }}>
+      {url !== "" && (
+        <img
+          src={url}
+          alt="Feedback picture"
+          style={{ width: "100%", height: "100%", objectFit: "fill", display: "block" }}
+        />
+      )}
+    </div>
+  );
+});
+
+const Chips = observer(function Chips(props: { s: SendFeedbackState }) {
+  const { s } = props;
+  return (
+    <div style={{ display: "flex", flexWrap: "wrap", marginTop: h(15), marginBottom: h(6) }}>
+      {s.reasons.map((reason) => {
+        const chosen = s.isChosen(reason);
+        return (
+          <Inkwell key={reason} onTap={() => s.toggleReason(reason)}>
+            <span
+              role="checkbox"
+              aria-checked={chosen}
+              style={{
+                display: "inline-block",
+                margin: `0 ${w(8)} ${h(8)} 0`,
+                padding: `${h(8)} ${w(12)}`,
+                borderRadius: r(10),
+                border: "1px solid #e2e5dc",
+                background: chosen ? AppColors.accent : "transparent",
+                ...textStyleBodyMedium(),
+                fontWeight: 300,
+                color: chosen ? "#ffffff" : "#10150d",
+              }}
+            >
+              {reason}
+            </span>
+          </Inkwell>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The feedback sheet's content: picture, reasons, description, consent line, buttons. */
+export const SendFeedbackBottomSheetContent = observer(
+  function SendFeedbackBottomSheetContent(props: { s: SendFeedbackState }) {
+    const { s } = props;
+    const [form] = useState(() => new FormState());
+    const scan = container.isRegistered(ScanQRController) ? container.find(ScanQRController) : null;
+    const submit = () => {
+      if (!form.validate() || !scan) return;
+      s.submit(scan);
+    };
+    return (
+      <div
+        style={{
+          background: "#ffffff",
+          borderRadius: `${r(30)} ${r(30)} 0 0`,
+          padding: `${h(15)} ${w(15)}`,
+          maxHeight: "90vh",
+          overflowY: "auto",
+          boxSizing: "border-box",
+        }}
+      >
+        <div
+          style={{
+            width: w(40),
+            height: h(2.5),
+            background: "#d5d8cd",
+            borderRadius: r(20),
+            margin: `0 auto ${h(17)}`,
+          }}
+        />
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <h2 style={{ ...textStyleTitleMedium(), margin: 0 }}>{tr("qr_not_working")}</h2>
+          <div style={{ ...textStyleBodyMedium(), marginBottom: h(18) }}>
+            {tr("send_feedback_to_us")}
+          </div>
+          <Picture s={s} />
+          <Inkwell onTap={() => void s.updateImageFile(imageFromCamera())}>
+            <span
+              role="button"
+              style={{
+                ...textStyleBodySmall(),
+                color: AppColors.accent,
+                display: "block",
+                padding: `${h(10)} 0 ${h(20)}`,
+              }}
+            >
+              {tr("retake")}
+            </span>
+          </Inkwell>
+        </div>
+        <div style={muted}>{tr("select_one_more_reason")}</div>
+        <Chips s={s} />
+        <div
+          style={{
+            ...textStyleBodyMedium(),
+            fontWeight: 500,
+            color: "#10150d",
+            marginBottom: h(5),
+          }}
+        >
+          {tr("describe_this_qr_code")}
+        </div>
+        <Form form={form}>
+          <CustomTextField
+            hint={tr("please_mention_car")}
+            controller={s.descriptionController}
+            focusNode={s.descriptionFocusNode}
+            textCapitalization="sentences"
+            minLines={2}
+            maxLines={2}
+            keyboardType="multiline"
+            textInputAction="done"
+            validator={(text) => s.descriptionError(text)}
+          />
+        </Form>
+        <p style={{ ...muted, margin: `${h(15)} 0 ${h(30)}` }}>
+          {tr("report_save_with_mirovane")}
+          <span style={{ color: AppColors.accent }}>{tr("privacy_policy").toLowerCase()}</span>
+          {tr("and")}
+          <span style={{ color: AppColors.accent }}>{tr("terms_of_service").toLowerCase()}</span>
+        </p>
+        <div style={{ display: "flex", gap: w(8) }}>
+          <div style={{ flex: 1 }}>
+            <CustomButton
+              text={tr("cancel")}
+              backgroundColor="transparent"
+              textColor={AppColors.accent}
+              borderColor={AppColors.accent}
+              padding={`${h(8)} 0`}
+              onTap={() => void nav.offAllNamed(Routes.home)}
+            />
+          </div>
+          <div style={{ flex: 1 }}>
+            <CustomButton
+              text={tr("submit")}
+              padding={`${h(8)} 0`}
+              onTap={submit}
+              isLoading={scan ? () => scan.isSendingFeedback : false}
+            />
+          </div>
+        </div>
+      </div>
+    );
+  },
+);
+
+/** Opens the feedback sheet for the picture at `path`; its state goes with the sheet. */
+export const SendFeedbackBottomSheet = {
+  show(path: string): void {
+    const state = new SendFeedbackState(path);
+    void nav.bottomSheet(() => <SendFeedbackBottomSheetContent s={state} />, {
+      isDismissible: false,
+      enableDrag: true,
+      isScrollControlled: true,
+      enterMs: 280,
+      exitMs: 220,
+      borderRadius: r(30),
+      background: "transparent",
+      onClose: () => state.dispose(),
+    });
+  },
+};
