@@ -17,12 +17,6 @@ test.describe("navigation and overlays", () => {
     await expect(page.getByRole("heading", { name: "Harness" })).toBeVisible();
   });
 
-  test("a route not built yet shows a placeholder naming it", async ({ page }) => {
-    await page.getByRole("button", { name: "Placeholder" }).click();
-    await expect(page.getByRole("heading", { name: "/route_replacement" })).toBeVisible();
-    await shot(page, "placeholder");
-  });
-
   test("a pushed route returns its result to the opener", async ({ page }) => {
     await page.getByRole("button", { name: "Push" }).click();
     await expect(page.getByRole("heading", { name: "Child page" })).toBeVisible();

@@ -101,7 +101,6 @@ const Bar = observer(function Bar() {
     ["Invoice", () => void nav.toNamed("/harness_invoice")],
     ["Prefs", () => void nav.toNamed("/harness_prefs")],
     ["Widgets", () => void nav.toNamed("/harness_widgets")],
-    ["Placeholder", () => void nav.toNamed("/route_replacement")],
     ["Account", () => void nav.toNamed("/harness_account")],
     ["Shop", () => void nav.toNamed("/harness_shop")],
     ["Calls scenes", () => void nav.toNamed("/harness_calls")],
