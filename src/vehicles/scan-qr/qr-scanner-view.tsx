@@ -1,21 +1,14 @@
+import { CameraDeniedBody, useCameraPermission } from "./camera-permission";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { onAppLifecycle } from "../../framework/lifecycle";
-import { debugLog } from "../../framework/log";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import type { CameraScannerController, Detection } from "../../platform/camera-scanner";
-import { cameraDevice } from "../../platform/camera-scanner";
 import { haptics } from "../../platform/haptics";
 import { AppColors } from "../../shell/theme/app-colors";
-import {
-  textStyleBodyMedium,
-  textStyleBodySmall,
-  textStyleLabelLarge,
-} from "../../shell/theme/text-styles";
+import { textStyleBodySmall } from "../../shell/theme/text-styles";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import type { CaptureKey } from "../../shell/utils/capture-key";
-import { CustomButton } from "../../shell/widgets/custom-button";
 import { safeStart, safeStop } from "../safe-scanner-extension";
 import { DetectionGate } from "./detection-gate";
 import {
@@ -26,7 +19,6 @@ import {
   ScannerScrim,
 } from "./scanner-chrome";
 import {
-  CameraOffIcon,
   CameraSwitchIcon,
   CloseIcon,
   FlashOffIcon,
@@ -45,40 +37,14 @@ export interface QRScannerViewProps {
   onGetHelp: () => void;
 }
 
-type Permission = "checking" | "granted" | "denied";
-
-/** Asks for the camera when needed and starts the scanner once it is granted. */
-function usePermission(controller: CameraScannerController | null): Permission {
-  const [permission, setPermission] = useState<Permission>("checking");
-  useEffect(() => {
-    let shown = true;
-    const check = async () => {
-      let granted = (await cameraDevice.permission()) === "granted";
-      if (!granted) granted = await cameraDevice.requestPermission();
-      // An answer after the view went changes nothing.
-      if (!shown) return;
-      setPermission(granted ? "granted" : "denied");
-      if (granted && controller) void safeStart(controller);
-    };
-    const run = () => {
-      check().catch((error: unknown) => debugLog(`camera permission check: ${String(error)}`));
-    };
-    run();
-    const stop = onAppLifecycle((state) => {
-      if (state === "resumed") run();
-    });
-    return () => {
-      shown = false;
-      stop();
-    };
-  }, [controller]);
-  return permission;
-}
-
 /** The scan page's full-screen camera: scrim, frame, top bar, instruction, one detection at a time. */
 export const QRScannerView = observer(function QRScannerView(props: QRScannerViewProps) {
   const { controller } = props;
-  const permission = usePermission(controller);
+  const permission = useCameraPermission(
+    "camera",
+    () => controller && void safeStart(controller),
+    controller,
+  );
   const [laserRunning, setLaserRunning] = useState(true);
   const [successKey, setSuccessKey] = useState(0);
   const onDetect = useRef(props.onDetect);
@@ -262,12 +228,6 @@ function Instruction() {
 }
 
 function DeniedView() {
-  const openSettings = () => {
-    haptics.lightImpact();
-    void cameraDevice.openAppSettings().then((opened) => {
-      if (!opened) debugLog("QRScannerView: no settings page to open on this platform");
-    });
-  };
   return (
     <div
       style={{
@@ -279,44 +239,7 @@ function DeniedView() {
         padding: `0 ${w(24)}`,
       }}
     >
-      <div
-        style={{
-          padding: h(20),
-          borderRadius: "50%",
-          background: "rgba(244,67,54,0.1)",
-          border: "2px solid rgba(244,67,54,0.3)",
-          display: "flex",
-        }}
-      >
-        <CameraOffIcon size={h(48)} color="#ff5252" />
-      </div>
-      <div style={{ height: h(24) }} />
-      <div
-        style={{
-          ...textStyleLabelLarge(),
-          color: "#fff",
-          fontSize: sp(16),
-          fontWeight: 600,
-          textAlign: "center",
-        }}
-      >
-        You have denied camera access. Camera permission is required.
-      </div>
-      <div style={{ height: h(12) }} />
-      <div
-        style={{
-          ...textStyleBodyMedium(),
-          color: "rgba(255,255,255,0.7)",
-          fontSize: sp(13),
-          textAlign: "center",
-        }}
-      >
-        Please enable camera access in system settings to scan QR codes.
-      </div>
-      <div style={{ height: h(32) }} />
-      <div style={{ padding: `0 ${w(20)}`, alignSelf: "stretch" }}>
-        <CustomButton text={tr("Open Settings")} onTap={openSettings} />
-      </div>
+      <CameraDeniedBody logName="QRScannerView" />
     </div>
   );
 }

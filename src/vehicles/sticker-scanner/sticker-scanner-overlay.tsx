@@ -1,24 +1,16 @@
+import { CameraDeniedBody, useCameraPermission } from "../scan-qr/camera-permission";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
-import { onAppLifecycle } from "../../framework/lifecycle";
-import { debugLog } from "../../framework/log";
+import { useEffect, useRef } from "react";
 import { tr } from "../../framework/tr";
-import { h, r, sp, w } from "../../framework/units";
+import { h, r, w } from "../../framework/units";
 import type { CameraScannerController, Detection } from "../../platform/camera-scanner";
-import { cameraDevice } from "../../platform/camera-scanner";
 import { haptics } from "../../platform/haptics";
 import { AppColors } from "../../shell/theme/app-colors";
-import {
-  textStyleBodyLarge,
-  textStyleBodyMedium,
-  textStyleBodySmall,
-  textStyleLabelLarge,
-} from "../../shell/theme/text-styles";
+import { textStyleBodyLarge, textStyleBodySmall } from "../../shell/theme/text-styles";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
-import { CustomButton } from "../../shell/widgets/custom-button";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { CameraUnavailableView } from "../scan-qr/scanner-chrome";
-import { CameraOffIcon, CloseIcon, QrScannerIcon } from "../scan-qr/scanner-icons";
+import { CloseIcon, QrScannerIcon } from "../scan-qr/scanner-icons";
 import "./sticker-scanner.css";
 
 export interface StickerScannerOverlayProps {
@@ -27,33 +19,6 @@ export interface StickerScannerOverlayProps {
   /** Every detection, unchanged and at once: the opener stops the camera itself. */
   onDetect: (detection: Detection) => void;
   onClose: () => void;
-}
-
-type Permission = "checking" | "granted" | "denied";
-
-/** The camera permission, checked at once and again at every resume. */
-function useCameraPermission(): Permission {
-  const [permission, setPermission] = useState<Permission>("checking");
-  useEffect(() => {
-    let shown = true;
-    const check = async () => {
-      let granted = (await cameraDevice.permission()) === "granted";
-      if (!granted) granted = await cameraDevice.requestPermission();
-      if (shown) setPermission(granted ? "granted" : "denied");
-    };
-    const run = () => {
-      check().catch((error: unknown) => debugLog(`sticker scanner permission: ${String(error)}`));
-    };
-    run();
-    const stop = onAppLifecycle((state) => {
-      if (state === "resumed") run();
-    });
-    return () => {
-      shown = false;
-      stop();
-    };
-  }, []);
-  return permission;
 }
 
 function CloseButton(props: { onClose: () => void }) {
@@ -76,7 +41,7 @@ function CloseButton(props: { onClose: () => void }) {
 export const StickerScannerOverlay = observer(function StickerScannerOverlay(
   props: StickerScannerOverlayProps,
 ) {
-  const permission = useCameraPermission();
+  const permission = useCameraPermission("sticker scanner");
   const onDetect = useRef(props.onDetect);
   onDetect.current = props.onDetect;
   const { controller } = props;
@@ -147,56 +112,13 @@ export const StickerScannerOverlay = observer(function StickerScannerOverlay(
 });
 
 function DeniedView(props: { onClose: () => void }) {
-  const openSettings = () => {
-    haptics.lightImpact();
-    void cameraDevice.openAppSettings().then((opened) => {
-      if (!opened) debugLog("StickerScannerOverlay: no settings page to open on this platform");
-    });
-  };
   return (
     <div className="sticker-box sticker-denied">
       <div style={{ display: "flex", justifyContent: "flex-end", padding: `${h(12)} ${w(16)}` }}>
         <CloseButton onClose={props.onClose} />
       </div>
       <div className="sticker-denied-body" style={{ padding: `0 ${w(24)}` }}>
-        <div
-          style={{
-            padding: h(20),
-            borderRadius: "50%",
-            background: "rgba(244,67,54,0.1)",
-            border: "2px solid rgba(244,67,54,0.3)",
-            display: "flex",
-          }}
-        >
-          <CameraOffIcon size={h(48)} color="#ff5252" />
-        </div>
-        <div style={{ height: h(24) }} />
-        <div
-          style={{
-            ...textStyleLabelLarge(),
-            color: "#fff",
-            fontSize: sp(16),
-            fontWeight: 600,
-            textAlign: "center",
-          }}
-        >
-          You have denied camera access. Camera permission is required.
-        </div>
-        <div style={{ height: h(12) }} />
-        <div
-          style={{
-            ...textStyleBodyMedium(),
-            color: "rgba(255,255,255,0.7)",
-            fontSize: sp(13),
-            textAlign: "center",
-          }}
-        >
-          Please enable camera access in system settings to scan QR codes.
-        </div>
-        <div style={{ height: h(32) }} />
-        <div style={{ padding: `0 ${w(20)}`, alignSelf: "stretch" }}>
-          <CustomButton text={tr("Open Settings")} onTap={openSettings} />
-        </div>
+        <CameraDeniedBody logName="StickerScannerOverlay" />
       </div>
     </div>
   );

@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from "react";
+import { onAppLifecycle } from "../../framework/lifecycle";
+import { debugLog } from "../../framework/log";
+import { tr } from "../../framework/tr";
+import { h, sp, w } from "../../framework/units";
+import { cameraDevice } from "../../platform/camera-scanner";
+import { haptics } from "../../platform/haptics";
+import { textStyleBodyMedium, textStyleLabelLarge } from "../../shell/theme/text-styles";
+import { CustomButton } from "../../shell/widgets/custom-button";
+import { CameraOffIcon } from "./scanner-icons";
+
+export type CameraPermission = "checking" | "granted" | "denied";
+
+/**
+ * The camera permission, asked for when needed, checked at once and again at every resume
+ * (the user may have granted it in the system settings meanwhile). `onGranted` runs after
+ * each check that found it granted while the view is still shown; a new `checkAgainFor` (the
+ * scanner it starts) runs the check again.
+ */
+export function useCameraPermission(
+  logName: string,
+  onGranted?: () => void,
+  checkAgainFor?: unknown,
+): CameraPermission {
+  const [permission, setPermission] = useState<CameraPermission>("checking");
+  const granted = useRef(onGranted);
+  granted.current = onGranted;
+  useEffect(() => {
+    let shown = true;
+    const check = async () => {
+      let ok = (await cameraDevice.permission()) === "granted";
+      if (!ok) ok = await cameraDevice.requestPermission();
+      // An answer after the view went changes nothing.
+      if (!shown) return;
+      setPermission(ok ? "granted" : "denied");
+      if (ok) granted.current?.();
+    };
+    const run = () => {
+      check().catch((error: unknown) => debugLog(`${logName} permission: ${String(error)}`));
+    };
+    run();
+    const stop = onAppLifecycle((state) => {
+      if (state === "resumed") run();
+    });
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, [logName, checkAgainFor]);
+  return permission;
+}
+
+/** The refusal's icon, texts and the button to the system settings, on a dark ground. */
+export function CameraDeniedBody(props: { logName: string }) {
+  const openSettings = () => {
+    haptics.lightImpact();
+    void cameraDevice.openAppSettings().then((opened) => {
+      if (!opened) debugLog(`${props.logName}: no settings page to open on this platform`);
+    });
+  };
+  return (
+    <>
+      <div
+        style={{
+          padding: h(20),
+          borderRadius: "50%",
+          background: "rgba(244,67,54,0.1)",
+          border: "2px solid rgba(244,67,54,0.3)",
+          display: "flex",
+        }}
+      >
+        <CameraOffIcon size={h(48)} color="#ff5252" />
+      </div>
+      <div style={{ height: h(24) }} />
+      <div
+        style={{
+          ...textStyleLabelLarge(),
+          color: "#fff",
+          fontSize: sp(16),
+          fontWeight: 600,
+          textAlign: "center",
+        }}
+      >
+        You have denied camera access. Camera permission is required.
+      </div>
+      <div style={{ height: h(12) }} />
+      <div
+        style={{
+          ...textStyleBodyMedium(),
+          color: "rgba(255,255,255,0.7)",
+          fontSize: sp(13),
+          textAlign: "center",
+        }}
+      >
+        Please enable camera access in system settings to scan QR codes.
+      </div>
+      <div style={{ height: h(32) }} />
+      <div style={{ padding: `0 ${w(20)}`, alignSelf: "stretch" }}>
+        <CustomButton text={tr("Open Settings")} onTap={openSettings} />
+      </div>
+    </>
+  );
+}
