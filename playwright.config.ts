@@ -14,6 +14,37 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 4174);
 
+const browserArgs = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+];
+
+/** A project whose browser's camera shows the given Y4M file, written by the camera set-up. */
+function cameraProject(name: string, testMatch: string, videoFile: string) {
+  return {
+    name,
+    testMatch,
+    dependencies: ["camera-setup"],
+    use: {
+      ...devices["Desktop Chrome"],
+      viewport: { width: 360, height: 690 },
+      permissions: ["camera"],
+      launchOptions: {
+        executablePath: chromiumPath(),
+        args: [
+          ...browserArgs,
+          "--use-fake-device-for-media-stream",
+          "--use-fake-ui-for-media-stream",
+          `--use-file-for-fake-video-capture=${videoFile}`,
+        ],
+      },
+    },
+  };
+}
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
@@ -36,13 +67,7 @@ export default defineConfig({
     trace: "off",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        "--disable-quic",
-      ],
+      args: browserArgs,
     },
   },
   projects: [
@@ -67,77 +92,11 @@ export default defineConfig({
     },
     // The scanner reads real frames: Chromium's fake camera shows a sticker written before launch.
     { name: "camera-setup", testMatch: "**/fake-camera.setup.ts" },
-    {
-      name: "camera",
-      testMatch: "**/scan-camera.e2e.ts",
-      dependencies: ["camera-setup"],
-      use: {
-        ...devices["Desktop Chrome"],
-        viewport: { width: 360, height: 690 },
-        permissions: ["camera"],
-        launchOptions: {
-          executablePath: chromiumPath(),
-          args: [
-            "--disable-background-networking",
-            "--disable-component-update",
-            "--disable-sync",
-            "--no-first-run",
-            "--disable-quic",
-            "--use-fake-device-for-media-stream",
-            "--use-fake-ui-for-media-stream",
-            `--use-file-for-fake-video-capture=${fakeCameraFile}`,
-          ],
-        },
-      },
-    },
+    cameraProject("camera", "**/scan-camera.e2e.ts", fakeCameraFile),
     // The home tab's activation: the fake camera shows a sticker no vehicle carries yet.
-    {
-      name: "camera-unlinked",
-      testMatch: "**/sticker-activation.e2e.ts",
-      dependencies: ["camera-setup"],
-      use: {
-        ...devices["Desktop Chrome"],
-        viewport: { width: 360, height: 690 },
-        permissions: ["camera"],
-        launchOptions: {
-          executablePath: chromiumPath(),
-          args: [
-            "--disable-background-networking",
-            "--disable-component-update",
-            "--disable-sync",
-            "--no-first-run",
-            "--disable-quic",
-            "--use-fake-device-for-media-stream",
-            "--use-fake-ui-for-media-stream",
-            `--use-file-for-fake-video-capture=${unlinkedCameraFile}`,
-          ],
-        },
-      },
-    },
+    cameraProject("camera-unlinked", "**/sticker-activation.e2e.ts", unlinkedCameraFile),
     // The report of a sticker that does not scan: the fake camera shows a torn sticker.
-    {
-      name: "camera-damaged",
-      testMatch: "**/scan-feedback.e2e.ts",
-      dependencies: ["camera-setup"],
-      use: {
-        ...devices["Desktop Chrome"],
-        viewport: { width: 360, height: 690 },
-        permissions: ["camera"],
-        launchOptions: {
-          executablePath: chromiumPath(),
-          args: [
-            "--disable-background-networking",
-            "--disable-component-update",
-            "--disable-sync",
-            "--no-first-run",
-            "--disable-quic",
-            "--use-fake-device-for-media-stream",
-            "--use-fake-ui-for-media-stream",
-            `--use-file-for-fake-video-capture=${damagedCameraFile}`,
-          ],
-        },
-      },
-    },
+    cameraProject("camera-damaged", "**/scan-feedback.e2e.ts", damagedCameraFile),
   ],
   webServer: {
     command: `E2E_HARNESS=1 npx vite build --logLevel warn && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
