@@ -1,12 +1,8 @@
 import { expect, test } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
+import { clearFirstRun, route, signIn as signInToShell } from "./roads";
 import { settled, shot } from "./screen";
 
-const DEMO_MOBILE = "9876543210";
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
 const home = (page: Page) => route(page, "/route_home");
 const alertsPage = (page: Page) => route(page, "/route_alert_notifications");
 const rows = (page: Page) => alertsPage(page).getByRole("listitem");
@@ -14,18 +10,8 @@ const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
 
 /** Through the walkthrough and the demo sign-in, past the tour and the add-vehicle prompt. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByText("Masked Private Calling")).toBeVisible({ timeout: 10_000 });
-  await page.getByText("Skip", { exact: true }).click();
-  await route(page, "/route_login").getByText(`Use Demo Credentials (+91 ${DEMO_MOBILE})`).click();
-  await route(page, "/route_otp_verification").getByText("Use Demo OTP (0586)").click();
-  const tooltip = page.locator(".driver-popover");
-  await expect(tooltip).toBeVisible({ timeout: 5000 });
-  await tooltip.getByRole("button", { name: "Skip" }).click();
-  const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
-  await expect(prompt).toBeVisible();
-  await prompt.getByText("Maybe Later").click();
-  await expect(prompt).toHaveCount(0);
+  await signInToShell(page);
+  await clearFirstRun(page);
 }
 
 /** A finger's drag across the middle of the row by `share` of its width, either way. */

@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { settled, shot } from "./screen";
 import { route, signIn } from "./scan-road";
+import { clearFirstRun } from "./roads";
 
 const DEMO_MOBILE = "9876543210";
 const home = (page: Page) => route(page, "/route_home");
@@ -9,17 +10,6 @@ const calling = (page: Page) => route(page, "/route_calling");
 
 // The call page asks for the microphone; granted, it asks nothing on screen.
 test.use({ permissions: ["microphone"] });
-
-/** Past the first-run tour and the add-vehicle prompt that follows it. */
-async function clearFirstRun(page: Page): Promise<void> {
-  const tooltip = page.locator(".driver-popover");
-  await expect(tooltip).toBeVisible({ timeout: 5000 });
-  await tooltip.getByRole("button", { name: "Skip" }).click();
-  const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
-  await expect(prompt).toBeVisible();
-  await prompt.getByText("Maybe Later").click();
-  await expect(prompt).toHaveCount(0);
-}
 
 /** The searched vehicle's sheet, Call, Free Call: the call page rings for its owner. */
 async function freeCallTo(page: Page, number: string, owner: string): Promise<void> {

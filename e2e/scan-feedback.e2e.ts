@@ -1,18 +1,7 @@
 import { expect, test } from "@playwright/test";
-import type { Page } from "@playwright/test";
 import { openScanner, route, signIn } from "./scan-road";
+import { clearFirstRun } from "./roads";
 import { settled, shot } from "./screen";
-
-/** The first-run tour and the add-vehicle prompt that follows it, out of the way. */
-async function clearFirstRun(page: Page): Promise<void> {
-  const tooltip = page.locator(".driver-popover");
-  await expect(tooltip).toBeVisible({ timeout: 5000 });
-  await tooltip.getByRole("button", { name: "Skip" }).click();
-  const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
-  await expect(prompt).toBeVisible();
-  await prompt.getByText("Maybe Later").click();
-  await expect(prompt).toHaveCount(0);
-}
 
 test("a sticker that does not scan is reported with a screenshot and lands on home", async ({
   page,

@@ -2,21 +2,11 @@ import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { decodeQr } from "./qr-decode";
 import { route, signIn } from "./scan-road";
+import { clearFirstRun } from "./roads";
 import { shot } from "./screen";
 
 const home = (page: Page) => route(page, "/route_home");
 const NEXON = "MH 14 RT 3344";
-
-/** The first-run tour and the add-vehicle prompt that follows it, out of the way. */
-async function clearFirstRun(page: Page): Promise<void> {
-  const tooltip = page.locator(".driver-popover");
-  await expect(tooltip).toBeVisible({ timeout: 5000 });
-  await tooltip.getByRole("button", { name: "Skip" }).click();
-  const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
-  await expect(prompt).toBeVisible();
-  await prompt.getByText("Maybe Later").click();
-  await expect(prompt).toHaveCount(0);
-}
 
 /** A finger's drag of the slider's thumb to `share` of the track. */
 async function swipe(page: Page, share: number): Promise<void> {

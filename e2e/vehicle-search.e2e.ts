@@ -2,19 +2,9 @@ import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { shot } from "./screen";
 import { route, signIn } from "./scan-road";
+import { clearFirstRun } from "./roads";
 
 const home = (page: Page) => route(page, "/route_home");
-const tooltip = (page: Page) => page.locator(".driver-popover");
-
-/** Past the first-run tour and the add-vehicle prompt that follows it. */
-async function clearFirstRun(page: Page): Promise<void> {
-  await expect(tooltip(page)).toBeVisible({ timeout: 5000 });
-  await tooltip(page).getByRole("button", { name: "Skip" }).click();
-  const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
-  await expect(prompt).toBeVisible();
-  await prompt.getByText("Maybe Later").click();
-  await expect(prompt).toHaveCount(0);
-}
 
 const searchField = (page: Page) =>
   home(page).getByRole("textbox", { name: "Search for Any Car Owner" });
