@@ -1,17 +1,7 @@
-import { retryingLoad } from "../../framework/chunk-load";
+import { loadImageElement } from "../../shell/utils/image-element";
+import { qrLibrary } from "../../shell/utils/qr-library";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import { fontFamily } from "../../shell/theme/text-styles";
-
-const qrLibrary = retryingLoad(() => import("qrcode"));
-
-function loadImage(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error(`could not load ${url}`));
-    img.src = url;
-  });
-}
 
 /**
  * The saved picture of a card, drawn from its parts as the page lays them out: the artwork
@@ -36,7 +26,7 @@ export async function paintEtagCard(
   ctx.clip();
   ctx.fillStyle = "#ffffff";
   ctx.fillRect(0, 0, width, height);
-  ctx.drawImage(await loadImage("assets/images/tag.png"), 0, 0, width, height);
+  ctx.drawImage(await loadImageElement("assets/images/tag.png"), 0, 0, width, height);
 
   const lines = [
     vehicle.srNo ? `S/N: ${vehicle.srNo}` : "",

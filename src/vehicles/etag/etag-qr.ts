@@ -1,7 +1,4 @@
-import { retryingLoad } from "../../framework/chunk-load";
-
-// The QR library loads with the page, off the start-up path.
-const qrLibrary = retryingLoad(() => import("qrcode"));
+import { qrLibrary } from "../../shell/utils/qr-library";
 
 /**
  * Draws `text` as a plain QR onto the canvas, one module per `moduleDots` pixels: black
