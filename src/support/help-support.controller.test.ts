@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { container } from "../framework/container";
+import { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-response.model";
 import { preferences } from "../platform/preferences";
 import { openMemoryPreferences } from "../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../shell/preferences/memory-preferences";
@@ -24,7 +25,7 @@ describe("HelpSupportController on sign-out", () => {
   it("clears the conversation, then removes itself although it is whole-run", async () => {
     const help = container.put(new HelpSupportController(), { permanent: true });
     help.messages.replace([new ChatMessage(true, "hi")]);
-    help.userVehicles.replace([{ id: "v1" }]);
+    help.userVehicles.replace([MyVehiclesDataModel.fromJson({ _id: "v1" })]);
 
     session.signOut();
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, observe, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
 import { GuestUserRestrictionDialog } from "../account/guest/guest-user-restriction";
 import { container } from "../framework/container";
@@ -6,18 +6,25 @@ import { Controller } from "../framework/controller";
 import { debugLog, errorLog } from "../framework/log";
 import type { StackEntry } from "../framework/navigator";
 import { TextEditingController } from "../framework/text-field";
+import { HomeController } from "../home/home.controller";
 import { MainController } from "../home/main/main.controller";
 import { GetRequests } from "../network/get-requests";
 import { decodeJson, isJsonObject, JsonReader, jsonText } from "../network/json/lossless";
+import { OrderDetailsData } from "../network/models/orders/order-details-response.model";
+import { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-response.model";
 import { PostRequests } from "../network/post-requests";
+import { isOpenableInvoiceLink } from "../orders/invoice-link";
+import { launcher } from "../platform/launcher";
 import { RemoteService } from "../network/remote-service";
 import { AppAlerts } from "../shell/alerts/app-alerts";
 import { PreferenceManager } from "../shell/preferences/preference-manager";
-import { nav } from "../shell/routes";
+import { nav, Routes } from "../shell/routes";
 import { session } from "../shell/session/session-store";
 import { routeBotReply } from "./chat/bot-router";
+import { decodeChatHistory, encodeChatHistory } from "./chat/chat-history";
+import type { ChatMessageRecord } from "./chat/chat-history";
 import { accentChip, ChatAction, ChatMessage, whatsappChip } from "./chat/chat-message";
-import type { ChatMessageOptions } from "./chat/chat-message";
+import type { ChatCard, ChatIcon, ChatMessageOptions } from "./chat/chat-message";
 import { ChatScrollController } from "./chat/chat-scroll";
 import {
   defaultSupportEmail,
@@ -29,8 +36,18 @@ import {
   whatsappLink,
 } from "./chat/support-contact";
 import { openTicketSheet } from "./chat/ticket-sheet";
+import { badgeForFlow, hasSerial, orderIdOf } from "./vehicles/vehicle-badges";
+import type { BadgeData } from "./vehicles/vehicle-badges";
 
 const typingPauseMs = 450;
+const vehiclePauseMs = 400;
+/** Shown on the tracking card when the live status could not be read. */
+export const statusUnavailableText = "Live status could not be loaded. Please try again later.";
+
+const numberOr = (vehicle: MyVehiclesDataModel, none: string): string =>
+  vehicle.vehicleNumber ?? none;
+const brandModelNumber = (v: MyVehiclesDataModel): string =>
+  `${v.vehicleBrand?.name ?? ""} ${v.vehicleModel?.name ?? ""} (${v.vehicleNumber ?? ""})`;
 
 /** The help chat's controller, registered for the whole run on the first visit of the help page. */
 export class HelpSupportController extends Controller {
@@ -44,8 +61,14 @@ export class HelpSupportController extends Controller {
     deep: false,
   });
   /** The signed-in owner's vehicles as the bot last loaded them. */
-  readonly userVehicles: IObservableArray<unknown> = observable.array<unknown>([], { deep: false });
+  readonly userVehicles: IObservableArray<MyVehiclesDataModel> =
+    observable.array<MyVehiclesDataModel>([], { deep: false });
   isLoadingVehicles = false;
+  /** A vehicle answer came for this controller: an owner without vehicles is not asked again. */
+  private vehiclesAnswered = false;
+  _saveInProgress = false;
+  _savePending = false;
+  _suppressSave = false;
   selectedTicketCategory = "Shipment Issue";
   readonly ticketCategories: readonly string[] = [
     "Shipment Issue",
@@ -86,6 +109,8 @@ export class HelpSupportController extends Controller {
   }
 
   override onInit(): void {
+    // Every change of the conversation is saved, before anything else touches it.
+    this.disposeOnClose(observe(this.messages, () => this._saveMessagesToPrefs()));
     // The next owner starts a new conversation with a new controller.
     this.disposeOnClose(
       session.onSignOut(() => {
@@ -93,8 +118,11 @@ export class HelpSupportController extends Controller {
         container.delete(HelpSupportController, { force: true });
       }),
     );
-    if (this.messages.length === 0) this._initChat();
-    if (!this.isGuest) void this.fetchContactSupportDetails();
+    if (this.messages.length === 0) void this._loadChatHistory();
+    if (!this.isGuest) {
+      void this.fetchUserVehicles();
+      void this.fetchContactSupportDetails();
+    }
   }
 
   /** No stored session token. Asked at each use, never remembered. */
@@ -152,8 +180,18 @@ export class HelpSupportController extends Controller {
       case "ticketOrHuman":
         this.handleTicketOrHumanFlow();
         return;
-      // The vehicle topics (shipment, replacement, activation, payments) offer the topics
-      // until their flows are built.
+      case "shipment":
+        void this.handleShipmentFlow();
+        return;
+      case "replacement":
+        void this.handleReplacementFlow();
+        return;
+      case "qrActivation":
+        void this.handleQrActivationFlow();
+        return;
+      case "paymentsInvoices":
+        void this.handlePaymentsInvoicesFlow();
+        return;
       default:
         runInAction(() => this.replyWithTopics());
     }
@@ -177,7 +215,9 @@ export class HelpSupportController extends Controller {
     );
   }
 
-  _initChat(): void {
+  _initChat(options: { persist?: boolean } = {}): void {
+    const persist = options.persist ?? true;
+    if (!persist) this._suppressSave = true;
     this.messages.clear();
     const firstName = session.user?.firstName;
     const name = firstName === null || firstName === undefined ? "there" : firstName;
@@ -185,6 +225,7 @@ export class HelpSupportController extends Controller {
       `Hi ${name}! 👋 Welcome to Mirovane Support.\n\nChoose an option below for instant answers, live tracking, invoice downloads, or to raise a support ticket:`,
       { quickReplies: this.topicQuickReplies },
     );
+    if (!persist) this._suppressSave = false;
   }
 
   clearChat(): void {
@@ -195,6 +236,7 @@ export class HelpSupportController extends Controller {
     this.messages.clear();
     PreferenceManager.supportChatHistory = null;
     this._initChat();
+    void this.fetchUserVehicles();
     this.scrollToBottom();
   }
 
@@ -452,5 +494,609 @@ export class HelpSupportController extends Controller {
     this.messages.clear();
     this.userVehicles.clear();
     PreferenceManager.supportChatHistory = null;
+  }
+
+  // ---- The owner's vehicles ----
+
+  async fetchUserVehicles(): Promise<void> {
+    runInAction(() => (this.isLoadingVehicles = true));
+    try {
+      const answer = await GetRequests.fetchMyVehiclesList();
+      if (this.isClosed) return;
+      if (answer) {
+        this.vehiclesAnswered = true;
+        runInAction(() => this.userVehicles.replace(answer.data ?? []));
+      }
+    } catch (e) {
+      debugLog(`Error fetching vehicles in support bot: ${String(e)}`);
+    } finally {
+      runInAction(() => (this.isLoadingVehicles = false));
+    }
+  }
+
+  /** Loads what a signed-in owner lacks; an owner whose answer had no vehicles is not asked again. */
+  checkAndRefreshForLoggedInUser(): void {
+    if (this.isGuest || this.userVehicles.length > 0 || this.vehiclesAnswered) return;
+    if (this.isLoadingVehicles) return;
+    void this.fetchUserVehicles();
+    void this.fetchContactSupportDetails();
+  }
+
+  private async vehiclesForFlow(): Promise<readonly MyVehiclesDataModel[]> {
+    if (this.userVehicles.length === 0) await this.fetchUserVehicles();
+    return this.userVehicles.slice();
+  }
+
+  private chip(label: string, icon: ChatIcon, onTap: () => void, accent = false): ChatAction {
+    return accent
+      ? new ChatAction(label, icon, onTap, accentChip.backgroundColor, accentChip.textColor)
+      : new ChatAction(label, icon, onTap);
+  }
+
+  _badgeForFlow(flow: string | null, vehicle: MyVehiclesDataModel): BadgeData {
+    return badgeForFlow(flow, vehicle);
+  }
+
+  _onVehicleSelectedForFlow(flow: string | null, vehicle: MyVehiclesDataModel): void {
+    switch (flow) {
+      case "shipment":
+        void this.handleVehicleShipmentSelected(vehicle);
+        return;
+      case "replacement":
+        this.handleVehicleReplacementSelected(vehicle);
+        return;
+      case "qr_activation":
+        this.handleVehicleActivationSelected(vehicle);
+        return;
+      default:
+        void this.downloadInvoiceForVehicle(vehicle);
+    }
+  }
+
+  /** The vehicle list card; a guest's tap on a row gets the sign-in prompt. */
+  _buildVehicleSelectionWidget(
+    badgeOf: (vehicle: MyVehiclesDataModel) => BadgeData,
+    onSelect: (vehicle: MyVehiclesDataModel) => void,
+    vehicles: () => readonly MyVehiclesDataModel[],
+  ): ChatCard {
+    return {
+      kind: "vehicle_list",
+      vehicles,
+      badgeOf,
+      onSelect: (vehicle) => {
+        if (this.isGuest) GuestUserRestrictionDialog.show();
+        else onSelect(vehicle);
+      },
+    };
+  }
+
+  private listCard(flow: string, vehicles: readonly MyVehiclesDataModel[]): ChatMessageOptions {
+    // Made once: the card keeps the vehicles of this moment.
+    const fixed = vehicles.slice();
+    return {
+      customWidget: this._buildVehicleSelectionWidget(
+        (v) => this._badgeForFlow(flow, v),
+        (v) => this._onVehicleSelectedForFlow(flow, v),
+        () => fixed,
+      ),
+      widgetKind: "vehicle_list",
+      widgetData: { flow },
+    };
+  }
+
+  _buildShipmentStatusCard(
+    order: OrderDetailsData | null,
+    statusMessage: string,
+    vehicle: MyVehiclesDataModel,
+  ): ChatCard {
+    return { kind: "shipment_card", order, statusMessage, vehicle };
+  }
+
+  private userSays(text: string): void {
+    runInAction(() => this.messages.push(new ChatMessage(true, text)));
+    this.scrollToBottom();
+  }
+
+  private setTyping(typing: boolean): void {
+    runInAction(() => (this.isTyping = typing));
+  }
+
+  private addBot(text: string, options: ChatMessageOptions): void {
+    runInAction(() => this.add(text, options));
+  }
+
+  async handleShipmentFlow(): Promise<void> {
+    const vehicles = await this.vehiclesForFlow();
+    if (this.isClosed) return;
+    const any = vehicles.length > 0;
+    this.addBot(
+      "📦 **Doorstep Delivery Info:**\n• Physical QR tags are dispatched within 24-48 hours after order placement.\n• Doorstep delivery usually takes 3-5 business days via courier.\n• You will receive SMS alerts once dispatched.\n\n" +
+        (any
+          ? "Tap a vehicle below to view live tracking & status:"
+          : "Add a vehicle or visit Shop to order your QR tag!"),
+      {
+        ...(any ? this.listCard("shipment", vehicles) : {}),
+        actions: [
+          any
+            ? this.chip("View in My Orders", "list", () => this.navigateToTab(3))
+            : this.chip("Visit Shop", "shopping_bag", () => this.navigateToTab(4), true),
+          this.backToHome(),
+        ],
+        quickReplies: ["✅ Got it, thanks!", "❌ Still need help / Raise Ticket"],
+      },
+    );
+    this.scrollToBottom();
+  }
+
+  private downloadInvoiceChip(vehicle: MyVehiclesDataModel): ChatAction {
+    return this.chip("Download Invoice", "download", () => {
+      void this.downloadInvoiceForVehicle(vehicle);
+    });
+  }
+
+  private addShippingAddressChip(vehicle: MyVehiclesDataModel): ChatAction {
+    return this.chip(
+      "Add Shipping Address",
+      "local_shipping",
+      () => {
+        void nav
+          .toNamed(Routes.shippingAddress, {
+            arguments: { vehicleId: vehicle.id ?? "", fromMyPlans: true },
+          })
+          .then((result) => {
+            if (result === true) void this.fetchUserVehicles();
+          });
+      },
+      true,
+    );
+  }
+
+  async handleVehicleShipmentSelected(vehicle: MyVehiclesDataModel): Promise<void> {
+    this.userSays(`Track shipment for ${numberOr(vehicle, "Vehicle")}`);
+    this.setTyping(true);
+    const orderId = orderIdOf(vehicle);
+    if (orderId !== "") {
+      let order: OrderDetailsData | null = null;
+      try {
+        const answer = await GetRequests.fetchOrderDetails(orderId);
+        if (answer?.success === true) order = answer.data;
+      } catch (e) {
+        debugLog(`fetchOrderDetails error: ${String(e)}`);
+      }
+      if (this.isClosed) return;
+      // A status that could not be read is said so; it is never shown as a placed order.
+      let statusMessage = statusUnavailableText;
+      try {
+        const status = await GetRequests.shippingStatus(orderId);
+        if (status?.success === true) statusMessage = status.message ?? "";
+      } catch (e) {
+        debugLog(`shippingStatus error: ${String(e)}`);
+      }
+      if (this.isClosed) return;
+      this.setTyping(false);
+      this.addBot(`Real-time status for ${brandModelNumber(vehicle)}:`, {
+        customWidget: this._buildShipmentStatusCard(order, statusMessage, vehicle),
+        widgetKind: "shipment_card",
+        widgetData: {
+          vehicle: vehicle.toJson(),
+          orderDetails: order ? order.toJson() : null,
+          statusMessage,
+        },
+        actions: [this.downloadInvoiceChip(vehicle), this.backToHome()],
+        quickReplies: ["✅ All good, thanks!", "❌ Need more help / Raise Ticket"],
+      });
+    } else if (vehicle.isPurchasedVehicle) {
+      this.setTyping(false);
+      this.addBot(
+        `⚠️ Order for ${numberOr(vehicle, "")} is confirmed, but delivery address is pending! Please add your shipping address so we can dispatch your physical sticker:`,
+        {
+          actions: [this.addShippingAddressChip(vehicle)],
+          quickReplies: ["✅ Got it, thanks!", "❌ Need more help / Raise Ticket"],
+        },
+      );
+    } else {
+      this.setTyping(false);
+      this.addBot(
+        `This vehicle (${numberOr(vehicle, "")}) does not have an active QR sticker order yet. Order a QR tag to receive doorstep delivery!`,
+        {
+          actions: [
+            this.chip("Buy QR Tag (Shop Now)", "shopping_bag", () => this.navigateToTab(4), true),
+          ],
+          quickReplies: ["📦 Track another vehicle", "🎫 Raise Support Ticket"],
+        },
+      );
+    }
+    this.scrollToBottom();
+  }
+
+  async handleReplacementFlow(): Promise<void> {
+    const vehicles = await this.vehiclesForFlow();
+    if (this.isClosed) return;
+    const any = vehicles.length > 0;
+    this.addBot(
+      "🔄 **QR Sticker Replacement:**\n• Replacement stickers can be requested if your QR code is damaged, faded, or peeled off.\n• Once submitted, a new QR sticker with the same serial mapping will be dispatched to your address.\n\n" +
+        (any
+          ? "Select the vehicle that needs replacement:"
+          : "Add a vehicle first to request replacement."),
+      {
+        ...(any ? this.listCard("replacement", vehicles) : {}),
+        actions: [this.backToHome()],
+        quickReplies: ["✅ Got it, thanks!", "❌ Raise Support Ticket"],
+      },
+    );
+    this.scrollToBottom();
+  }
+
+  private openReplacement(vehicle: MyVehiclesDataModel): void {
+    void nav.toNamed(Routes.replacement, { arguments: { vehicleData: vehicle } });
+  }
+
+  handleVehicleReplacementSelected(vehicle: MyVehiclesDataModel): void {
+    this.userSays(`Replacement for ${numberOr(vehicle, "Vehicle")}`);
+    this.setTyping(true);
+    this.setTimer(() => {
+      this.setTyping(false);
+      if (!hasSerial(vehicle) && !vehicle.isPurchasedVehicle) {
+        this.addBot(
+          `This vehicle (${numberOr(vehicle, "")}) does not have an active QR sticker linked yet. Replacements are only applicable for vehicles with an existing QR tag.`,
+          {
+            actions: [
+              this.chip("Activate QR Tag", "qr_code_scanner", () =>
+                this.handleVehicleActivationSelected(vehicle),
+              ),
+              this.chip("Buy QR Tag", "shopping_bag", () => this.navigateToTab(4)),
+            ],
+            quickReplies: ["🔄 Select another vehicle", "🎫 Raise Support Ticket"],
+          },
+        );
+        this.scrollToBottom();
+        return;
+      }
+      this.addBot(`Opening Replacement Request for ${brandModelNumber(vehicle)}...`, {
+        actions: [
+          this.chip(
+            "Open Replacement Screen",
+            "autorenew",
+            () => this.openReplacement(vehicle),
+            true,
+          ),
+          this.backToHome(),
+        ],
+        quickReplies: ["✅ All good, thanks!", "❌ Need more help / Raise Ticket"],
+      });
+      this.scrollToBottom();
+      this.openReplacement(vehicle);
+      this.scrollToBottom();
+    }, vehiclePauseMs);
+  }
+
+  private openScanner(vehicle?: MyVehiclesDataModel): void {
+    if (vehicle && container.isRegistered(HomeController)) {
+      const home = container.find(HomeController);
+      runInAction(() => (home.selectedVehicle = vehicle));
+    }
+    void nav.toNamed(Routes.scanQr);
+  }
+
+  async handleQrActivationFlow(): Promise<void> {
+    const vehicles = await this.vehiclesForFlow();
+    if (this.isClosed) return;
+    const any = vehicles.length > 0;
+    this.addBot(
+      '🏷️ **How to Activate QR Tag in 3 Steps:**\n1. Open the camera scanner in Mirovane.\n2. Point your camera at the QR code on your physical sticker.\n3. Slide the "Swipe to Link QR" button to link it to your vehicle!\n\n' +
+        (any ? "Tap an unlinked vehicle below to link directly:" : ""),
+      {
+        ...(any ? this.listCard("qr_activation", vehicles) : {}),
+        actions: [
+          this.chip("Open Scanner Now", "qr_code_scanner", () => this.openScanner(), true),
+          this.backToHome(),
+        ],
+        quickReplies: ["✅ Got it, thanks!", "❌ Need help with linking"],
+      },
+    );
+    this.scrollToBottom();
+  }
+
+  handleVehicleActivationSelected(vehicle: MyVehiclesDataModel): void {
+    this.userSays(`Activate QR for ${numberOr(vehicle, "Vehicle")}`);
+    this.setTyping(true);
+    this.setTimer(() => {
+      this.setTyping(false);
+      if (hasSerial(vehicle)) {
+        this.addBot(
+          `✅ This vehicle already has an active QR sticker linked!\n• Vehicle: ${vehicle.vehicleBrand?.name ?? ""} ${vehicle.vehicleNumber ?? ""}\n• QR Serial Number: ${vehicle.srNo ?? ""}\n\nYour vehicle is actively protected with emergency masked calling.`,
+          {
+            actions: [
+              new ChatAction(
+                "Back to Home",
+                "home",
+                () => this.backToHomeTap(),
+                accentChip.backgroundColor,
+                accentChip.textColor,
+              ),
+            ],
+            quickReplies: ["✅ All good, thanks!", "🔄 Need Replacement?", "📦 Track Shipment"],
+          },
+        );
+      } else {
+        this.addBot(
+          `Opening QR Scanner to link a physical Mirovane sticker with ${numberOr(vehicle, "this vehicle")}...`,
+          {
+            actions: [
+              this.chip(
+                "Open Scanner Now",
+                "qr_code_scanner",
+                () => this.openScanner(vehicle),
+                true,
+              ),
+              this.backToHome(),
+            ],
+            quickReplies: ["✅ Linked successfully", "❌ Need more help / Raise Ticket"],
+          },
+        );
+        this.scrollToBottom();
+        this.openScanner(vehicle);
+      }
+      this.scrollToBottom();
+    }, vehiclePauseMs);
+  }
+
+  async handlePaymentsInvoicesFlow(): Promise<void> {
+    const vehicles = (await this.vehiclesForFlow()).filter((v) => v.isPurchasedVehicle);
+    if (this.isClosed) return;
+    const any = vehicles.length > 0;
+    this.addBot(
+      "💳 **Mirovane Plans & Invoices:**\n\n• **Standard Tier (₹99)**: 1-Year digital safety protection, unlimited masked calls & emergency notifications.\n• **Popular Tier (₹149)**: Priority support, extended multi-tag features.\n• Official invoices are automatically emailed upon payment.\n\n" +
+        (any ? "Select a purchased vehicle below to **download PDF invoice** in real time:" : ""),
+      {
+        ...(any ? this.listCard("invoice", vehicles) : {}),
+        actions: [
+          this.chip("View My Orders & Invoices", "receipt", () => this.navigateToTab(3), true),
+          this.chip("Buy a Plan (Shop)", "shopping_bag", () => this.navigateToTab(4)),
+          this.backToHome(),
+        ],
+        quickReplies: [
+          "✅ All good, thanks!",
+          "Payment deducted but plan inactive",
+          "❌ Need more help / Raise Ticket",
+        ],
+      },
+    );
+    this.scrollToBottom();
+  }
+
+  async downloadInvoiceForVehicle(vehicle: MyVehiclesDataModel): Promise<void> {
+    this.setTyping(true);
+    try {
+      const orderId = orderIdOf(vehicle);
+      const subscriptionId = vehicle.subscription?.id;
+      const answer =
+        orderId !== ""
+          ? await GetRequests.downloadOrderInvoice(orderId)
+          : subscriptionId !== null && subscriptionId !== undefined
+            ? await GetRequests.downloadInvoice(subscriptionId)
+            : undefined;
+      if (this.isClosed) return;
+      this.setTyping(false);
+      const link = answer?.success === true ? (answer.url ?? "") : "";
+      if (link !== "") {
+        this.addBot(`📄 Here is the official invoice for ${numberOr(vehicle, "your vehicle")}:`, {
+          actions: [
+            this.chip(
+              "Open / Download PDF Invoice",
+              "download",
+              () => void this._launchInvoiceUrl(link),
+              true,
+            ),
+            this.backToHome(),
+          ],
+          quickReplies: ["✅ All good, thanks!", "💳 More billing info", "🎫 Raise Ticket"],
+        });
+        this.scrollToBottom();
+        void this._launchInvoiceUrl(link);
+      } else {
+        this.addBot(
+          `Could not retrieve invoice for ${numberOr(vehicle, "this vehicle")}. Please check if the plan was recently purchased, or raise a support ticket.`,
+          {
+            actions: [
+              this.chip("Raise Ticket for Invoice", "confirmation_number_outlined", () =>
+                this.showCreateTicketBottomSheet({ prefilledCategory: "Payment / Invoice" }),
+              ),
+            ],
+            quickReplies: ["🎫 Raise Ticket", "📦 Track Shipment"],
+          },
+        );
+      }
+      this.scrollToBottom();
+    } catch (e) {
+      this.setTyping(false);
+      debugLog(`Error downloading invoice: ${String(e)}`);
+    }
+  }
+
+  /**
+   * Opens an invoice link in another app. Only an https address is handed on, and only when
+   * the platform says it can open it: anything else shows the failure instead.
+   */
+  async _launchInvoiceUrl(link: string): Promise<void> {
+    try {
+      const url = link.trim();
+      if (isOpenableInvoiceLink(url) && (await launcher.canLaunch(url))) {
+        if (await launcher.launch(url, "externalApplication")) return;
+      }
+      void AppAlerts.error("Could not open invoice URL.");
+    } catch (e) {
+      debugLog(`Error launching invoice: ${String(e)}`);
+      void AppAlerts.error("Could not open invoice URL.");
+    }
+  }
+
+  // ---- The saved conversation ----
+
+  _saveMessagesToPrefs(): void {
+    if (this._suppressSave) return;
+    if (this._saveInProgress) {
+      this._savePending = true;
+      return;
+    }
+    this._saveInProgress = true;
+    void this._flushMessagesToPrefs();
+  }
+
+  async _flushMessagesToPrefs(): Promise<void> {
+    try {
+      if (this.messages.length > 0) {
+        const text = encodeChatHistory(this.messages.map((m) => m.toRecord()));
+        await PreferenceManager.setSupportChatHistory(text);
+      }
+    } catch (e) {
+      debugLog(`Error saving support chat to prefs: ${String(e)}`);
+    } finally {
+      this._saveInProgress = false;
+      if (this._savePending) {
+        this._savePending = false;
+        this._saveMessagesToPrefs();
+      }
+    }
+  }
+
+  async _loadChatHistory(): Promise<void> {
+    this._suppressSave = true;
+    try {
+      const records = decodeChatHistory(PreferenceManager.supportChatHistory);
+      if (records === null) {
+        const text = PreferenceManager.supportChatHistory;
+        if (text !== null && text !== "") await PreferenceManager.setSupportChatBackup(text);
+        debugLog("Chat history unreadable; kept a backup copy.");
+        this._initChat({ persist: false });
+      } else if (records.length === 0) {
+        this._initChat();
+      } else {
+        const restored = records.map((r) => this._messageFromRecord(r));
+        runInAction(() => this.messages.replace(restored));
+      }
+    } catch (e) {
+      debugLog(`Error loading saved chat history: ${String(e)}`);
+      this._initChat({ persist: false });
+    } finally {
+      this._suppressSave = false;
+    }
+  }
+
+  _messageFromRecord(record: ChatMessageRecord): ChatMessage {
+    const data = record.widgetData ?? {};
+    return new ChatMessage(record.isUser, record.content, {
+      id: record.messageId,
+      conversationId: record.conversationId,
+      timestamp: record.timestamp,
+      quickReplies: record.quickReplies,
+      widgetKind: record.widgetKind,
+      widgetData: record.widgetData,
+      metadata: record.metadata,
+      customWidget: this._rebuildCustomWidget(record.widgetKind, data),
+      actions: this._rebuildActions(record.actionLabels, data),
+    });
+  }
+
+  _rebuildActions(
+    labels: readonly string[] | undefined,
+    data: Readonly<Record<string, unknown>>,
+  ): ChatAction[] | undefined {
+    if (!labels || labels.length === 0) return undefined;
+    const vehicle = isJsonObject(data.vehicle) ? MyVehiclesDataModel.fromJson(data.vehicle) : null;
+    const chips: ChatAction[] = [];
+    for (const label of labels) {
+      const chip = this.rebuiltChip(label, vehicle);
+      if (chip) chips.push(chip);
+    }
+    return chips.length > 0 ? chips : undefined;
+  }
+
+  private rebuiltChip(label: string, vehicle: MyVehiclesDataModel | null): ChatAction | null {
+    const toOrders = () => this.navigateToTab(3);
+    const toShop = () => this.navigateToTab(4);
+    switch (label) {
+      case "Back to Home":
+        return this.backToHome();
+      case "Ask Another Question":
+        return this.chip(label, "chat_bubble_outline", this.askAnotherQuestion);
+      case "Raise Support Ticket":
+        return this.chip(
+          label,
+          "confirmation_number_outlined",
+          () => this.showCreateTicketBottomSheet(),
+          true,
+        );
+      case "View in My Orders":
+        return this.chip(label, "list", toOrders);
+      case "View My Orders & Invoices":
+        return this.chip(label, "receipt", toOrders, true);
+      case "Visit Shop":
+      case "Buy QR Tag (Shop Now)":
+        return this.chip(label, "shopping_bag", toShop, true);
+      case "Buy QR Tag":
+      case "Buy a Plan (Shop)":
+      case "Recharge / Buy in Shop":
+        return this.chip(label, "shopping_bag", toShop);
+      case "Open Scanner Now":
+        return this.chip(label, "qr_code_scanner", () => this.openScanner(), true);
+      case "Download Invoice":
+        return vehicle ? this.downloadInvoiceChip(vehicle) : null;
+      case "Activate QR Tag":
+        return vehicle
+          ? this.chip(label, "qr_code_scanner", () => this.handleVehicleActivationSelected(vehicle))
+          : null;
+      case "Add Shipping Address":
+        return vehicle ? this.addShippingAddressChip(vehicle) : null;
+      case "Chat on WhatsApp":
+        return new ChatAction(
+          label,
+          "chat",
+          () => void this.openWhatsAppSupport(),
+          whatsappChip.backgroundColor,
+          whatsappChip.textColor,
+        );
+      case "Email Support":
+        return this.chip(label, "email_outlined", () => void this.openEmailSupport());
+      default:
+        return null;
+    }
+  }
+
+  _rebuildCustomWidget(
+    kind: string | undefined,
+    data: Readonly<Record<string, unknown>>,
+  ): ChatCard | undefined {
+    try {
+      if (kind === "vehicle_list") {
+        const flow = data.flow === undefined || data.flow === null ? null : jsonText(data.flow);
+        // A restored list shows the vehicles as they are now.
+        return this._buildVehicleSelectionWidget(
+          (v) => this._badgeForFlow(flow, v),
+          (v) => this._onVehicleSelectedForFlow(flow, v),
+          () =>
+            flow === "invoice"
+              ? this.userVehicles.filter((v) => v.isPurchasedVehicle)
+              : this.userVehicles.slice(),
+        );
+      }
+      if (kind === "shipment_card") {
+        if (!isJsonObject(data.vehicle)) return undefined;
+        const vehicle = MyVehiclesDataModel.fromJson(data.vehicle);
+        const order = isJsonObject(data.orderDetails)
+          ? OrderDetailsData.fromJson(data.orderDetails)
+          : null;
+        const status =
+          data.statusMessage === undefined || data.statusMessage === null
+            ? ""
+            : jsonText(data.statusMessage);
+        return this._buildShipmentStatusCard(order, status, vehicle);
+      }
+      // The ticket card is drawn from its stored data by the chat page.
+      return undefined;
+    } catch (e) {
+      debugLog(`Could not rebuild chat widget "${kind ?? ""}": ${String(e)}`);
+      return undefined;
+    }
   }
 }

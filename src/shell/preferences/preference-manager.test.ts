@@ -319,9 +319,10 @@ describe("logoutUser", () => {
     PrefKeys.dontAskAddVehicle,
     PrefKeys.emergencyContacts,
     PrefKeys.supportChat,
+    // A copy of the owner's conversation goes with it.
+    PrefKeys.supportChatBackup,
   ];
   const keptKeys = [
-    PrefKeys.supportChatBackup,
     PrefKeys.isFirstLaunch,
     PrefKeys.showcaseDone,
     PrefKeys.supportFabX,
@@ -354,7 +355,7 @@ describe("logoutUser", () => {
     for (const key of keptKeys) expect(device.stored.has(key), key).toBe(true);
   }
 
-  it("removes the six session keys and keeps the rest", async () => {
+  it("removes the seven session keys and keeps the rest", async () => {
     PreferenceManager.logoutUser();
     await expectSessionForgotten();
   });

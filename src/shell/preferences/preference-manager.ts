@@ -21,7 +21,10 @@ export const PrefKeys = {
 /** How many handled alert ids are kept, newest last. */
 const MAX_HANDLED_ALERT_IDS = 25;
 
-/** The keys logout forgets; the tour flag, first launch, help button place, chat backup and handled alerts stay. */
+/**
+ * The keys logout forgets; the tour flag, first launch, help button place and handled alerts
+ * stay. The chat backup goes too: it is a copy of one owner's conversation.
+ */
 const LOGOUT_KEYS = [
   PrefKeys.userToken,
   PrefKeys.user,
@@ -29,6 +32,7 @@ const LOGOUT_KEYS = [
   PrefKeys.dontAskAddVehicle,
   PrefKeys.emergencyContacts,
   PrefKeys.supportChat,
+  PrefKeys.supportChatBackup,
 ] as const;
 
 export interface Offset {

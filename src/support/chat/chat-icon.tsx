@@ -11,6 +11,14 @@ const iconFiles: Record<ChatIcon | SupportIcon, string> = {
   confirmation_number_outlined: "confirmation_number_outlined",
   chat: "chat",
   email_outlined: "email_outlined",
+  list: "list",
+  receipt: "receipt",
+  download: "download",
+  local_shipping: "local_shipping",
+  qr_code_scanner: "qr_code_scanner",
+  autorenew: "autorenew",
+  directions_car: "directions_car",
+  chevron_right: "chevron_right",
   support_agent: "support_agent",
   info_outlined: "info_outlined",
   check_circle: "check_circle",
@@ -28,7 +36,9 @@ export type SupportIcon =
   | "smart_toy"
   | "send"
   | "delete_sweep"
-  | "delete";
+  | "delete"
+  | "directions_car"
+  | "chevron_right";
 
 /** A Material icon drawn in one colour: its shape masks the fill. */
 export function SupportIconView(props: {

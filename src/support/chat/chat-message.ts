@@ -1,4 +1,7 @@
-import type { ReactNode } from "react";
+import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
+import type { OrderDetailsData } from "../../network/models/orders/order-details-response.model";
+import type { BadgeData } from "../vehicles/vehicle-badges";
+import { ChatMessageRecord } from "./chat-history";
 
 /** The icons the bot's chips and cards name, drawn by the chat page. */
 export type ChatIcon =
@@ -9,7 +12,13 @@ export type ChatIcon =
   | "confirmation_number"
   | "confirmation_number_outlined"
   | "chat"
-  | "email_outlined";
+  | "email_outlined"
+  | "list"
+  | "receipt"
+  | "download"
+  | "local_shipping"
+  | "qr_code_scanner"
+  | "autorenew";
 
 /** One action chip under a bot bubble. Labels are fixed texts: a saved chip is found by its label. */
 export class ChatAction {
@@ -28,14 +37,33 @@ export const whatsappChip = { backgroundColor: "#25D366", textColor: "#FFFFFF" }
 
 export type ChatWidgetKind = "vehicle_list" | "shipment_card" | "ticket_card";
 
+/**
+ * A card inside a bot message, as data the chat page draws. A vehicle list reads its
+ * vehicles through `vehicles`: a fixed list for a card made now, the controller's current
+ * list for a card restored from the saved history.
+ */
+export type ChatCard =
+  | {
+      kind: "vehicle_list";
+      vehicles: () => readonly MyVehiclesDataModel[];
+      badgeOf: (vehicle: MyVehiclesDataModel) => BadgeData;
+      onSelect: (vehicle: MyVehiclesDataModel) => void;
+    }
+  | {
+      kind: "shipment_card";
+      order: OrderDetailsData | null;
+      statusMessage: string;
+      vehicle: MyVehiclesDataModel;
+    };
+
 export interface ChatMessageOptions {
   id?: string;
   conversationId?: string;
   timestamp?: Date;
   actions?: readonly ChatAction[];
   quickReplies?: readonly string[];
-  customWidget?: ReactNode;
-  widgetKind?: ChatWidgetKind;
+  customWidget?: ChatCard;
+  widgetKind?: string;
   widgetData?: Readonly<Record<string, unknown>>;
   metadata?: Readonly<Record<string, unknown>>;
 }
@@ -56,8 +84,8 @@ export class ChatMessage {
   readonly timestamp: Date;
   readonly actions?: readonly ChatAction[];
   readonly quickReplies?: readonly string[];
-  readonly customWidget?: ReactNode;
-  readonly widgetKind?: ChatWidgetKind;
+  readonly customWidget?: ChatCard;
+  readonly widgetKind?: string;
   readonly widgetData?: Readonly<Record<string, unknown>>;
   readonly metadata?: Readonly<Record<string, unknown>>;
 
@@ -75,6 +103,22 @@ export class ChatMessage {
     this.widgetKind = options.widgetKind;
     this.widgetData = options.widgetData;
     this.metadata = options.metadata;
+  }
+
+  /** The saved form: the card itself is not kept, only its kind and data. */
+  toRecord(): ChatMessageRecord {
+    return new ChatMessageRecord({
+      messageId: this.id,
+      conversationId: this.conversationId,
+      role: this.isUser ? "user" : "assistant",
+      content: this.text,
+      timestamp: this.timestamp,
+      quickReplies: this.quickReplies,
+      actionLabels: this.actions?.map((a) => a.label),
+      widgetKind: this.widgetKind,
+      widgetData: this.widgetData,
+      metadata: this.metadata,
+    });
   }
 
   static _nextId(): string {

@@ -16,6 +16,7 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { SupportIconView } from "../chat/chat-icon";
 import type { ChatAction, ChatMessage } from "../chat/chat-message";
 import { TicketCard } from "../chat/ticket-card";
+import { ChatCardView } from "../chat/vehicle-cards";
 import { HelpSupportController } from "../help-support.controller";
 import "./help-support.css";
 
@@ -130,7 +131,7 @@ function ActionChip(props: { action: ChatAction; onTap: () => void }) {
 
 function MessageCard(props: { message: ChatMessage }) {
   const m = props.message;
-  if (m.customWidget) return <>{m.customWidget}</>;
+  if (m.customWidget) return <ChatCardView card={m.customWidget} />;
   const data = m.widgetData;
   if (m.widgetKind === "ticket_card" && data) {
     return (
@@ -431,8 +432,11 @@ function showClearChatDialog(c: HelpSupportController): void {
 /** The page of Routes.helpSupport: the conversation with the support bot. */
 export const HelpSupportScreen = observer(function HelpSupportScreen() {
   const c = useHelpController();
-  // Every build brings the newest message into view.
-  useLayoutEffect(() => c.scrollToBottom());
+  // Every build brings the newest message into view and loads what a signed-in owner lacks.
+  useLayoutEffect(() => {
+    c.scrollToBottom();
+    c.checkAndRefreshForLoggedInUser();
+  });
   const clear = (
     <Inkwell
       key="clear"

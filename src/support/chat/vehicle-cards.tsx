@@ -1,0 +1,195 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+import { h, r, sp, w } from "../../framework/units";
+import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
+import { Inkwell } from "../../shell/widgets/inkwell";
+import {
+  formatDeliveryAddress,
+  shipmentCardDispatched,
+  vehicleTitle,
+} from "../vehicles/vehicle-badges";
+import { SupportIconView } from "./chat-icon";
+import type { ChatCard } from "./chat-message";
+
+const ink = "#10150D";
+const green = "#6F9A2A";
+const grey = "#E0E0E0";
+const oneLine: CSSProperties = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+const cardBox: CSSProperties = {
+  background: "#ffffff",
+  border: "1px solid #E6E6E6",
+  borderRadius: r(12),
+  boxSizing: "border-box",
+  width: w(270),
+  maxWidth: "100%",
+  fontSize: sp(12),
+  color: ink,
+};
+
+type VehicleListCard = Extract<ChatCard, { kind: "vehicle_list" }>;
+type ShipmentCard = Extract<ChatCard, { kind: "shipment_card" }>;
+
+function VehicleRow(props: { card: VehicleListCard; vehicle: MyVehiclesDataModel }) {
+  const { card, vehicle } = props;
+  const badge = card.badgeOf(vehicle);
+  return (
+    <Inkwell
+      className="chat-vehicle-row"
+      onTap={() => card.onSelect(vehicle)}
+      style={{ display: "flex", alignItems: "center", gap: w(8), padding: `${h(8)} ${w(10)}` }}
+    >
+      <span
+        style={{
+          width: r(32),
+          height: r(32),
+          borderRadius: r(8),
+          background: "#FBF1E3",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flexShrink: 0,
+        }}
+      >
+        <SupportIconView icon="directions_car" size={r(18)} color="#A5451A" />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ ...oneLine, display: "block", fontWeight: 700, fontSize: sp(13) }}>
+          {vehicleTitle(vehicle)}
+        </span>
+        <span style={{ ...oneLine, display: "block", color: "#6B6B6B", fontSize: sp(11) }}>
+          {vehicle.vehicleNumber ?? ""}
+        </span>
+      </span>
+      <span
+        style={{
+          ...oneLine,
+          maxWidth: w(112),
+          padding: `${h(3)} ${w(7)}`,
+          borderRadius: r(10),
+          fontSize: sp(10),
+          fontWeight: 700,
+          color: badge.color,
+          background: `color-mix(in srgb, ${badge.color} 12%, transparent)`,
+          border: `1px solid color-mix(in srgb, ${badge.color} 40%, transparent)`,
+        }}
+      >
+        {badge.text}
+      </span>
+      <SupportIconView icon="chevron_right" size={r(18)} color="#9E9E9E" />
+    </Inkwell>
+  );
+}
+
+/** The owner's vehicles in a bot message; a restored card follows the current list. */
+const VehicleListView = observer(function VehicleListView(props: { card: VehicleListCard }) {
+  const vehicles = props.card.vehicles();
+  if (vehicles.length === 0) return null;
+  return (
+    <div className="chat-vehicle-list" style={{ ...cardBox, overflow: "hidden" }}>
+      {vehicles.map((v, i) => (
+        <div key={v.id ?? i} style={i > 0 ? { borderTop: "1px solid #F0F0F0" } : undefined}>
+          <VehicleRow card={props.card} vehicle={v} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function Step(props: { label: string; reached: boolean }) {
+  return (
+    <span style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(4) }}>
+      <span
+        style={{
+          width: r(22),
+          height: r(22),
+          borderRadius: "50%",
+          background: props.reached ? green : grey,
+          color: "#ffffff",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontSize: sp(12),
+          fontWeight: 700,
+        }}
+      >
+        {props.reached ? "✓" : ""}
+      </span>
+      <span style={{ fontSize: sp(11), color: props.reached ? ink : "#9E9E9E" }}>
+        {props.label}
+      </span>
+    </span>
+  );
+}
+
+function ShipmentCardView(props: { card: ShipmentCard }) {
+  const { order, statusMessage, vehicle } = props.card;
+  const dispatched = shipmentCardDispatched(order, statusMessage, vehicle);
+  const address = formatDeliveryAddress(order?.shippingAddress);
+  return (
+    <div className="chat-shipment-card" style={{ ...cardBox, padding: `${h(10)} ${w(12)}` }}>
+      <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
+        <SupportIconView icon="local_shipping" size={r(18)} color="#A5451A" />
+        <span style={{ flex: 1, fontWeight: 700, fontSize: sp(13) }}>Delivery Tracking</span>
+        <span
+          style={{
+            padding: `${h(2)} ${w(8)}`,
+            borderRadius: r(10),
+            fontSize: sp(10),
+            fontWeight: 700,
+            color: dispatched ? "#1565C0" : green,
+            background: dispatched ? "#E3F2FD" : "#EEF5E3",
+          }}
+        >
+          {dispatched ? "Dispatched" : "Placed"}
+        </span>
+      </div>
+      <div style={{ display: "flex", alignItems: "flex-start", margin: `${h(10)} 0` }}>
+        <Step label="Placed" reached />
+        <span
+          style={{
+            flex: 1,
+            height: 2,
+            marginTop: h(10),
+            background: dispatched ? green : grey,
+          }}
+        />
+        <Step label="Dispatched" reached={dispatched} />
+      </div>
+      {statusMessage.trim() !== "" ? (
+        <div style={{ ...oneLine, color: "#4B4B4B" }}>{statusMessage.trim()}</div>
+      ) : null}
+      <div style={{ height: 1, background: "#EEEEEE", margin: `${h(8)} 0` }} />
+      <div>
+        Vehicle: {vehicle.vehicleNumber ?? ""}
+        {order && order.srNo !== null ? `   Tag SR: ${order.srNo}` : ""}
+      </div>
+      {address !== "" ? (
+        <div
+          style={{
+            marginTop: h(4),
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          Delivery to: {address}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Draws a bot message's card. */
+export function ChatCardView(props: { card: ChatCard }) {
+  const card = props.card;
+  return card.kind === "vehicle_list" ? (
+    <VehicleListView card={card} />
+  ) : (
+    <ShipmentCardView card={card} />
+  );
+}

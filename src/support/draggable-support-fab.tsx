@@ -1,0 +1,153 @@
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef, useState } from "react";
+import type { PointerEvent, RefObject } from "react";
+import { tr } from "../framework/tr";
+import { useBottomViewInset } from "../framework/view-insets";
+import { assetUrl } from "../shell/widgets/widget-utils";
+import { fabBounds, placeFab } from "./fab-bounds";
+import type { FabMetrics } from "./fab-bounds";
+import { SupportFabController } from "./support-fab.controller";
+
+/** Movement below this many pixels is still a tap. */
+const tapSlop = 6;
+
+function safeInsets(layer: HTMLElement): { top: number; bottom: number } {
+  const probe = document.createElement("div");
+  probe.style.cssText =
+    "position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)";
+  layer.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = {
+    top: parseFloat(style.paddingTop) || 0,
+    bottom: parseFloat(style.paddingBottom) || 0,
+  };
+  probe.remove();
+  return insets;
+}
+
+function useLayerMetrics(): [RefObject<HTMLDivElement | null>, FabMetrics | null] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [metrics, setMetrics] = useState<FabMetrics | null>(null);
+  useLayoutEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    const measure = () =>
+      setMetrics({ width: layer.clientWidth, height: layer.clientHeight, ...safeInsets(layer) });
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(layer);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, metrics];
+}
+
+interface Press {
+  pointerId: number;
+  lastX: number;
+  lastY: number;
+  travelled: number;
+}
+
+/** The round help button; dragged anywhere inside the safe area, tapped to open the help page. */
+export const DraggableSupportFab = observer(function DraggableSupportFab(props: {
+  iconAsset: string;
+}) {
+  const c = SupportFabController.to;
+  const keyboard = useBottomViewInset();
+  const [layerRef, metrics] = useLayerMetrics();
+  const press = useRef<Press | null>(null);
+  const shown = c.isVisibleNow && keyboard <= 0 && metrics !== null;
+  const bounds = metrics ? fabBounds(metrics) : null;
+  const place = bounds ? placeFab(c.fabPosition, bounds) : null;
+
+  const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
+    e.currentTarget.setPointerCapture(e.pointerId);
+    press.current = { pointerId: e.pointerId, lastX: e.clientX, lastY: e.clientY, travelled: 0 };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLButtonElement>) => {
+    const p = press.current;
+    if (!p || p.pointerId !== e.pointerId || !bounds) return;
+    const dx = e.clientX - p.lastX;
+    const dy = e.clientY - p.lastY;
+    p.lastX = e.clientX;
+    p.lastY = e.clientY;
+    p.travelled += Math.abs(dx) + Math.abs(dy);
+    if (!c.isDragging) {
+      if (p.travelled < tapSlop) return;
+      c.startDrag();
+    }
+    const from = c.fabPosition ?? { x: bounds.maxX, y: bounds.maxY };
+    c.updatePosition(placeFab({ x: from.x + dx, y: from.y + dy }, bounds));
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLButtonElement>, cancelled: boolean) => {
+    const p = press.current;
+    if (!p || p.pointerId !== e.pointerId) return;
+    press.current = null;
+    if (c.isDragging) c.endDrag();
+    else if (!cancelled) c.onFabTap();
+  };
+
+  return (
+    <div
+      ref={layerRef}
+      className="support-fab-layer"
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: 40 }}
+    >
+      {shown && bounds && place ? (
+        <button
+          type="button"
+          className="support-fab"
+          aria-label={tr("help_support")}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={(e) => onPointerEnd(e, false)}
+          onPointerCancel={(e) => onPointerEnd(e, true)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" || e.key === " ") {
+              e.preventDefault();
+              c.onFabTap();
+            }
+          }}
+          style={{
+            position: "absolute",
+            left: place.x,
+            top: place.y,
+            width: bounds.size,
+            height: bounds.size,
+            padding: 0,
+            border: "none",
+            borderRadius: "50%",
+            background: "#A5451A",
+            boxShadow: `0 2px ${c.isDragging ? 10 : 4}px 2px #10150D1F`,
+            transform: `scale(${c.isDragging ? 1.08 : 1})`,
+            transition: "transform 140ms ease-out",
+            pointerEvents: "auto",
+            touchAction: "none",
+            cursor: "pointer",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <span
+            aria-hidden="true"
+            style={{
+              width: bounds.size / 2,
+              height: bounds.size / 2,
+              background: "#000000",
+              maskImage: `url("${assetUrl(props.iconAsset)}")`,
+              WebkitMaskImage: `url("${assetUrl(props.iconAsset)}")`,
+              maskSize: "contain",
+              WebkitMaskSize: "contain",
+              maskRepeat: "no-repeat",
+              WebkitMaskRepeat: "no-repeat",
+              maskPosition: "center",
+              WebkitMaskPosition: "center",
+            }}
+          />
+        </button>
+      ) : null}
+    </div>
+  );
+});
