@@ -53,6 +53,37 @@ describe("NavigatorView", () => {
     expect(screen.getByText("count 1").closest("[data-route]")!.hasAttribute("inert")).toBe(false);
   });
 
+  it("shields a page covered a moment ago until it turns inert after the next frame", async () => {
+    await act(async () => {
+      void nav.toNamed("/two");
+    });
+    const covered = screen.getByText("count 0").closest("[data-route]")!;
+    expect(covered.getAttribute("aria-hidden")).toBe("true");
+    expect(covered.hasAttribute("inert")).toBe(false);
+    expect(covered.querySelector(".nav-shield")).not.toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(covered.hasAttribute("inert")).toBe(true);
+    expect(covered.querySelector(".nav-shield")).toBeNull();
+    // Uncovered before that frame: it takes input at once, and a later cover shields again.
+    await act(async () => {
+      nav.back();
+      await vi.advanceTimersByTimeAsync(400);
+      void nav.toNamed("/two");
+    });
+    await act(async () => {
+      nav.back();
+    });
+    expect(covered.hasAttribute("inert")).toBe(false);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+      void nav.toNamed("/two");
+    });
+    expect(covered.hasAttribute("inert")).toBe(false);
+    expect(covered.querySelector(".nav-shield")).not.toBeNull();
+  });
+
   it("closes a dismissible dialog on a barrier tap, but not one whose content guards it", async () => {
     await act(async () => {
       void nav.dialog(() => <p>hello</p>);

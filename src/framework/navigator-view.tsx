@@ -1,8 +1,9 @@
-import { Component, useRef } from "react";
+import { Component, useEffect, useRef, useState } from "react";
 import type { CSSProperties, ErrorInfo, PointerEvent as ReactPointerEvent, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { EntryContext, NavigatorContext } from "./entry-context";
 import { errorLog } from "./log";
+import { afterNextPaint } from "./frame";
 import type { Navigator, StackEntry } from "./navigator";
 import { snackbars } from "./snackbar";
 
@@ -106,12 +107,36 @@ const SheetSurface = observer(function SheetSurface(props: {
   );
 });
 
+/**
+ * `inert` for an entry that is covered, set only after the frame that shows what covers it:
+ * Chromium repaints the whole covered page when its hit-testing changes, and that repaint
+ * would otherwise delay the new page's first frame. Uncovering takes effect at once.
+ */
+function useLaggingInert(interactive: boolean): boolean {
+  const [covered, setCovered] = useState(!interactive);
+  useEffect(() => {
+    if (interactive) {
+      setCovered(false);
+      return;
+    }
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setCovered(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [interactive]);
+  return !interactive && covered;
+}
+
 const EntryView = observer(function EntryView(props: {
   nav: Navigator;
   entry: StackEntry;
   interactive: boolean;
 }) {
   const { nav, entry, interactive } = props;
+  const inert = useLaggingInert(interactive);
   if (entry.phase === "loading") return null;
   const content = (
     <EntryContext.Provider value={entry}>
@@ -122,13 +147,16 @@ const EntryView = observer(function EntryView(props: {
     "data-route": entry.name,
     "data-kind": entry.kind,
     "data-phase": entry.phase,
-    inert: !interactive,
+    inert,
     "aria-hidden": interactive ? undefined : true,
   };
+  // Until `inert` lands, a bare layer on top keeps taps off the covered entry.
+  const shield = !interactive && !inert ? <div className="nav-shield" /> : null;
   if (entry.kind === "page") {
     return (
       <div className="nav-entry nav-page" style={motion(entry)} {...common}>
         {content}
+        {shield}
       </div>
     );
   }
@@ -160,6 +188,7 @@ const EntryView = observer(function EntryView(props: {
           {content}
         </SheetSurface>
       )}
+      {shield}
     </div>
   );
 });

@@ -194,6 +194,8 @@ export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
               <img
                 src="assets/images/app_icon.png"
                 alt=""
+                width={192}
+                height={192}
                 style={{ height: h(80), width: "auto", display: "block" }}
               />,
             )}

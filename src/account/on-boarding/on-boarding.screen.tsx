@@ -177,6 +177,8 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
         <img
           src={appLogo}
           alt={EnvConfig.getString("APP_NAME", "Mirovane")}
+          width={440}
+          height={120}
           style={{ height: h(28), width: "auto", display: "block" }}
         />
         <Inkwell
