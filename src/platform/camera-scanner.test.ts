@@ -100,6 +100,46 @@ describe("CameraScannerController's detection loop", () => {
     expect(seen[0]?.detection.image).toBeNull();
   });
 
+  it("plays the preview while the detector still loads, and looks once it has loaded", async () => {
+    const detector = fakeDetector(Infinity);
+    let loaded: (d: CodeDetector) => void = () => {};
+    const scanner = new CameraScannerController({
+      returnImage: false,
+      autoStart: false,
+      loadDetector: () => new Promise((resolve) => (loaded = resolve)),
+    });
+    const video = fakeVideo();
+    scanner.attach(video);
+    const started = scanner.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(video.srcObject).toBe(stream);
+    expect(scanner.state).toMatchObject({ isStarting: true, isInitialized: true });
+    expect(detector.looks).toHaveLength(0);
+
+    loaded(detector);
+    await started;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scanner.state).toMatchObject({ isStarting: false, isRunning: true });
+    expect(detector.looks).toHaveLength(1);
+  });
+
+  it("fails the start and lets the camera go when the detector cannot load", async () => {
+    const scanner = new CameraScannerController({
+      returnImage: false,
+      autoStart: false,
+      loadDetector: () => Promise.reject(new Error("chunk failed")),
+    });
+    const video = fakeVideo();
+    scanner.attach(video);
+    await expect(scanner.start()).rejects.toThrow("chunk failed");
+    expect(video.srcObject).toBeNull();
+    expect(scanner.state).toMatchObject({
+      isStarting: false,
+      isRunning: false,
+      error: "Error: chunk failed",
+    });
+  });
+
   it("looks no more once stopped", async () => {
     const detector = fakeDetector(Infinity);
     const { scanner } = await startWith(detector, false);

@@ -163,8 +163,13 @@ export class CameraScannerController {
       const stream = await cameraDevice.open(this.facing);
       if (seq !== this.runSeq) return stopTracks(stream);
       this.stream = stream;
-      const cameras = await cameraDevice.cameraCount().catch(() => null);
-      this.detector = await detector;
+      // The preview plays while the cameras are counted and the detector finishes loading.
+      const shown = this.video ? this.showStream(this.video, stream, seq) : Promise.resolve();
+      const [cameras, loaded] = await Promise.all([
+        cameraDevice.cameraCount().catch(() => null),
+        detector,
+      ]);
+      this.detector = loaded;
       if (seq !== this.runSeq) return;
       this.patch({
         isStarting: false,
@@ -172,7 +177,8 @@ export class CameraScannerController {
         availableCameras: cameras,
         torchState: torchOf(stream),
       });
-      if (this.video) await this.showStream(this.video, stream, seq);
+      await shown;
+      if (seq !== this.runSeq) return;
       // The first frame is looked at as soon as the preview has it, not a pause later.
       void this.scanOnce(seq);
     } catch (error) {
