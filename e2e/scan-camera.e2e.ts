@@ -36,11 +36,21 @@ test("the camera reads a sticker from real frames; the owner is alerted; OK rest
 test("the camera page: scrim, frame, top bar and the instruction over the live picture", async ({
   page,
 }) => {
+  // The sticker is read within moments of the camera showing; holding the decoder's wasm
+  // keeps the live picture on screen for the screenshot.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/zxing_reader-*.wasm", async (r) => {
+    await held;
+    await r.continue();
+  });
   await signIn(page);
   await openScanner(page);
   const scan = route(page, "/route_scan_Qr");
   await expect(scan.getByText("Align the QR code within the frame")).toBeVisible();
   await expect(scan.getByText("Starting camera…")).toBeHidden();
-  // The sticker is read within moments: the picture is taken as soon as the camera shows.
   await page.screenshot({ path: "e2e/.artifacts/scan-camera-page.png" });
+
+  release();
+  await expect(page.getByText("Rohan", { exact: true })).toBeVisible({ timeout: 10_000 });
 });

@@ -6,10 +6,21 @@ export interface DetectedCode {
   rawValue: string;
 }
 
+/**
+ * The frame a detection was read from. It is copied at once but encoded only when asked:
+ * Chromium may hold a canvas's `toBlob` for a second, which would hold the detection too.
+ */
+export interface DetectionFrame {
+  readonly width: number;
+  readonly height: number;
+  /** The frame as PNG; null when the browser cannot encode it. */
+  png(): Promise<Blob | null>;
+}
+
 /** What the scanner reports for one frame: its codes, and the frame when image capture is on. */
 export interface Detection {
   barcodes: DetectedCode[];
-  image: Blob | null;
+  image: DetectionFrame | null;
 }
 
 /** Decodes codes from a video frame (the browser's `BarcodeDetector` or a stand-in for it). */
@@ -72,7 +83,7 @@ export interface ScannerOptions {
   autoStart: boolean;
   /** Makes the detector, loaded only when the camera first runs. */
   loadDetector: () => Promise<CodeDetector>;
-  /** Pause between two looks at the preview. */
+  /** Pause between two looks at the preview while no code is found (50 ms unless given). */
   frameIntervalMs?: number;
 }
 
@@ -87,6 +98,8 @@ export interface ScannerState {
   availableCameras: number | null;
   error: string | null;
 }
+
+const DEFAULT_FRAME_INTERVAL_MS = 50;
 
 type TorchConstraint = MediaTrackConstraintSet & { torch?: boolean };
 
@@ -150,8 +163,13 @@ export class CameraScannerController {
       const stream = await cameraDevice.open(this.facing);
       if (seq !== this.runSeq) return stopTracks(stream);
       this.stream = stream;
-      const cameras = await cameraDevice.cameraCount().catch(() => null);
-      this.detector = await detector;
+      // The preview plays while the cameras are counted and the detector finishes loading.
+      const shown = this.video ? this.showStream(this.video, stream, seq) : Promise.resolve();
+      const [cameras, loaded] = await Promise.all([
+        cameraDevice.cameraCount().catch(() => null),
+        detector,
+      ]);
+      this.detector = loaded;
       if (seq !== this.runSeq) return;
       this.patch({
         isStarting: false,
@@ -159,8 +177,10 @@ export class CameraScannerController {
         availableCameras: cameras,
         torchState: torchOf(stream),
       });
-      if (this.video) await this.showStream(this.video, stream, seq);
-      this.scanSoon(seq);
+      await shown;
+      if (seq !== this.runSeq) return;
+      // The first frame is looked at as soon as the preview has it, not a pause later.
+      void this.scanOnce(seq);
     } catch (error) {
       if (seq === this.runSeq) {
         this.releaseStream();
@@ -217,7 +237,10 @@ export class CameraScannerController {
   }
 
   private scanSoon(seq: number): void {
-    this.loop = setTimeout(() => void this.scanOnce(seq), this.options.frameIntervalMs ?? 100);
+    this.loop = setTimeout(
+      () => void this.scanOnce(seq),
+      this.options.frameIntervalMs ?? DEFAULT_FRAME_INTERVAL_MS,
+    );
   }
 
   private async scanOnce(seq: number): Promise<void> {
@@ -235,7 +258,7 @@ export class CameraScannerController {
     }
     if (seq !== this.runSeq) return;
     if (codes.length > 0) {
-      const image = this.options.returnImage ? await frameOf(video) : null;
+      const image = this.options.returnImage ? frameOf(video) : null;
       const detection = { barcodes: codes.map((c) => ({ rawValue: c.rawValue })), image };
       for (const listener of [...this.listeners]) listener(detection);
     }
@@ -249,10 +272,15 @@ function torchOf(stream: MediaStream): TorchState {
   return capabilities?.torch ? "off" : "unavailable";
 }
 
-async function frameOf(video: HTMLVideoElement): Promise<Blob | null> {
+function frameOf(video: HTMLVideoElement): DetectionFrame {
   const canvas = document.createElement("canvas");
   canvas.width = video.videoWidth;
   canvas.height = video.videoHeight;
   canvas.getContext("2d")?.drawImage(video, 0, 0);
-  return new Promise((resolve) => canvas.toBlob(resolve, "image/png"));
+  let png: Promise<Blob | null> | null = null;
+  return {
+    width: canvas.width,
+    height: canvas.height,
+    png: () => (png ??= new Promise((resolve) => canvas.toBlob(resolve, "image/png"))),
+  };
 }

@@ -12,5 +12,9 @@ prepareZXingModule({
 
 /** The ZXing stand-in for browsers without `BarcodeDetector`, reading QR codes only. */
 export function zxingDetector(): CodeDetector {
-  return new BarcodeDetector({ formats: ["qr_code"] });
+  const detector = new BarcodeDetector({ formats: ["qr_code"] });
+  // One look at a blank picture while the camera opens: the decoder's code is compiled on
+  // its first run, which would otherwise fall on the first real frame.
+  if (typeof ImageData !== "undefined") void detector.detect(new ImageData(64, 64)).catch(() => {});
+  return detector;
 }

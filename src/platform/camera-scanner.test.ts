@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CameraScannerController, cameraDevice } from "./camera-scanner";
+import type { CodeDetector, DetectedCode, Detection } from "./camera-scanner";
+
+/** A preview that has its first frame as soon as it plays. */
+function fakeVideo(): HTMLVideoElement {
+  const video = { srcObject: null, readyState: 0, videoWidth: 0, videoHeight: 0 };
+  return Object.assign(video, {
+    play: () => {
+      Object.assign(video, { readyState: 4, videoWidth: 640, videoHeight: 480 });
+      return Promise.resolve();
+    },
+  }) as unknown as HTMLVideoElement;
+}
+
+const stream = { getTracks: () => [], getVideoTracks: () => [] } as unknown as MediaStream;
+
+/** Finds nothing for the first `misses` looks, then the sticker; records when each look began. */
+function fakeDetector(misses: number): CodeDetector & { looks: number[] } {
+  const looks: number[] = [];
+  return {
+    looks,
+    detect: () => {
+      looks.push(Date.now());
+      const codes: DetectedCode[] = looks.length > misses ? [{ rawValue: "MRV-DEMO-P1" }] : [];
+      return Promise.resolve(codes);
+    },
+  };
+}
+
+describe("CameraScannerController's detection loop", () => {
+  let toBlob: ReturnType<typeof vi.fn>;
+  let undoCamera: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    undoCamera = cameraDevice.useFake({
+      permission: () => Promise.resolve("granted"),
+      requestPermission: () => Promise.resolve(true),
+      openAppSettings: () => Promise.resolve(false),
+      open: () => Promise.resolve(stream),
+      cameraCount: () => Promise.resolve(1),
+    });
+    // Like Chromium's idle-time encoder, the PNG comes a second after it was asked for.
+    toBlob = vi.fn((done: (b: Blob | null) => void) => {
+      setTimeout(() => done(new Blob(["png"])), 1000);
+    });
+    vi.stubGlobal("document", {
+      createElement: () => ({ getContext: () => ({ drawImage: () => {} }), toBlob }),
+    });
+  });
+  afterEach(() => {
+    undoCamera();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  async function startWith(detector: CodeDetector, returnImage: boolean) {
+    const scanner = new CameraScannerController({
+      returnImage,
+      autoStart: false,
+      loadDetector: () => Promise.resolve(detector),
+    });
+    const seen: { at: number; detection: Detection }[] = [];
+    scanner.onDetect((detection) => seen.push({ at: Date.now(), detection }));
+    scanner.attach(fakeVideo());
+    const startedAt = Date.now();
+    await scanner.start();
+    return { scanner, seen, startedAt };
+  }
+
+  it("looks at the first frame at once, then every 50 ms while nothing is found", async () => {
+    const detector = fakeDetector(3);
+    const { seen, startedAt } = await startWith(detector, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(detector.looks).toEqual([startedAt]);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(detector.looks.map((t) => t - startedAt)).toEqual([0, 50, 100, 150]);
+    expect(seen.map((s) => s.at - startedAt)).toEqual([150]);
+  });
+
+  it("reports a detection without waiting for its frame's PNG, which is made once, on demand", async () => {
+    const { seen, startedAt } = await startWith(fakeDetector(0), true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.map((s) => s.at - startedAt)).toEqual([0]);
+    const frame = seen[0]?.detection.image;
+    expect(frame).toMatchObject({ width: 640, height: 480 });
+    expect(toBlob).not.toHaveBeenCalled();
+
+    const png = frame?.png();
+    expect(frame?.png()).toBe(png);
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(png).resolves.toBeInstanceOf(Blob);
+    expect(toBlob).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps no frame when image capture is off", async () => {
+    const { seen } = await startWith(fakeDetector(0), false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen[0]?.detection.image).toBeNull();
+  });
+
+  it("plays the preview while the detector still loads, and looks once it has loaded", async () => {
+    const detector = fakeDetector(Infinity);
+    let loaded: (d: CodeDetector) => void = () => {};
+    const scanner = new CameraScannerController({
+      returnImage: false,
+      autoStart: false,
+      loadDetector: () => new Promise((resolve) => (loaded = resolve)),
+    });
+    const video = fakeVideo();
+    scanner.attach(video);
+    const started = scanner.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(video.srcObject).toBe(stream);
+    expect(scanner.state).toMatchObject({ isStarting: true, isInitialized: true });
+    expect(detector.looks).toHaveLength(0);
+
+    loaded(detector);
+    await started;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scanner.state).toMatchObject({ isStarting: false, isRunning: true });
+    expect(detector.looks).toHaveLength(1);
+  });
+
+  it("fails the start and lets the camera go when the detector cannot load", async () => {
+    const scanner = new CameraScannerController({
+      returnImage: false,
+      autoStart: false,
+      loadDetector: () => Promise.reject(new Error("chunk failed")),
+    });
+    const video = fakeVideo();
+    scanner.attach(video);
+    await expect(scanner.start()).rejects.toThrow("chunk failed");
+    expect(video.srcObject).toBeNull();
+    expect(scanner.state).toMatchObject({
+      isStarting: false,
+      isRunning: false,
+      error: "Error: chunk failed",
+    });
+  });
+
+  it("looks no more once stopped", async () => {
+    const detector = fakeDetector(Infinity);
+    const { scanner } = await startWith(detector, false);
+    await vi.advanceTimersByTimeAsync(0);
+    await scanner.stop();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(detector.looks).toHaveLength(1);
+  });
+});
