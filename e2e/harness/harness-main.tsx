@@ -67,14 +67,19 @@ const ownRoutes: RouteDefinition[] = [
 ];
 
 // Like the app's own pages, the harness's wait for the start-up steps after the first frame
-// (the full translations, the notification handlers).
-const harnessRoutes: RouteDefinition[] = ownRoutes.map((route) => ({
-  ...route,
-  load: () => {
-    const later = laterStartUp();
-    return later ? later.then(() => route.load()) : route.load();
-  },
-}));
+// (the full translations, the notification handlers); its home, the first page, does not,
+// as the splash does not.
+const harnessRoutes: RouteDefinition[] = ownRoutes.map((route) =>
+  route.name === "/harness_home"
+    ? route
+    : {
+        ...route,
+        load: () => {
+          const later = laterStartUp();
+          return later ? later.then(() => route.load()) : route.load();
+        },
+      },
+);
 
 const Bar = observer(function Bar() {
   const buttons: Array<[string, () => void]> = [
