@@ -39,9 +39,10 @@ function lazyRoute<N extends RouteName>(
     name,
     mode,
     load: () => {
-      const m = chunk();
+      // After it, not beside it: a page module may look up its texts as it loads.
       const later = laterStartUp();
-      if (later) return Promise.all([m, later]).then(([page]) => loaded(page));
+      if (later) return later.then(chunk).then(loaded);
+      const m = chunk();
       return m instanceof Promise ? m.then(loaded) : loaded(m);
     },
   };
