@@ -6,9 +6,15 @@ function route(page: Page, name: string) {
   return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
 }
 
-/** Taps a notification with `payload`, as the tray would hand it to the app. */
+/**
+ * Taps a notification with `payload`, as the tray would hand it to the app, once the app
+ * listens for taps (its notification set-up runs after the first frame).
+ */
 async function tapNotification(page: Page, payload: Record<string, unknown>) {
-  await page.evaluate((text) => window.harnessNotifications?.tap(text), JSON.stringify(payload));
+  const text = JSON.stringify(payload);
+  await expect
+    .poll(() => page.evaluate((t) => window.harnessNotifications?.tap(t) ?? false, text))
+    .toBe(true);
 }
 
 const launchUrl = (payload: Record<string, unknown>) =>

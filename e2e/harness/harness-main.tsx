@@ -9,6 +9,7 @@ import { container } from "../../src/framework/container";
 import { nav } from "../../src/framework/navigator";
 import type { RouteDefinition } from "../../src/framework/navigator";
 import { MyApp, startShell } from "../../src/app/my-app";
+import { laterStartUp } from "../../src/app/later-start";
 import { startApp } from "../../src/app/start-up";
 import { AppAlerts } from "../../src/shell/alerts/app-alerts";
 import { CommonBottomSheetBackground } from "../../src/shell/sheets/common-bottom-sheet-background";
@@ -53,7 +54,7 @@ function HarnessHome() {
 
 // Other harness modules add their routes to this list. The harness starts on its own
 // home page, so the splash page's timed replacement of the stack never interferes.
-const harnessRoutes: RouteDefinition[] = [
+const ownRoutes: RouteDefinition[] = [
   { name: "/harness_home", mode: "new", load: () => ({ page: HarnessHome }) },
   { name: "/harness_child", mode: "new", load: () => ({ page: ChildPage }) },
   accountHarnessRoute,
@@ -64,6 +65,21 @@ const harnessRoutes: RouteDefinition[] = [
   shopHarnessRoute,
   widgetsHarnessRoute,
 ];
+
+// Like the app's own pages, the harness's wait for the start-up steps after the first frame
+// (the full translations, the notification handlers); its home, the first page, does not,
+// as the splash does not.
+const harnessRoutes: RouteDefinition[] = ownRoutes.map((route) =>
+  route.name === "/harness_home"
+    ? route
+    : {
+        ...route,
+        load: () => {
+          const later = laterStartUp();
+          return later ? later.then(() => route.load()) : route.load();
+        },
+      },
+);
 
 const Bar = observer(function Bar() {
   const buttons: Array<[string, () => void]> = [

@@ -296,6 +296,13 @@ describe("routing a tap", () => {
       expect(PreferenceManager.handledAlertIds).toEqual(["a7"]);
     });
 
+    it("has flagged a fresh alert once the launch details are checked, before any timer", async () => {
+      tray.launchWith({ id: 3, payload: alert({ timestamp: Date.now() }) });
+      await s.init();
+      await s.launchChecked;
+      expect(isAlertLaunchPending()).toBe(true);
+    });
+
     it.each<[string, () => void, string]>([
       ["already handled", () => PreferenceManager.markAlertHandled("a7"), alert()],
       ["stale", () => {}, alert({ timestamp: Date.now() - 20 * minute })],

@@ -10,6 +10,7 @@ import { FirebaseMessaging } from "../shell/push/firebase-messaging";
 import type { StreamSubscription } from "../shell/push/firebase-messaging";
 import { Routes, nav } from "../shell/routes";
 import type { AlertPayload } from "../shell/routes";
+import { setAlertLaunchPending } from "./alert-launch";
 import {
   decodePayload,
   firstPresent,
@@ -19,16 +20,8 @@ import {
   tryDecodePayload,
 } from "./alert-payload";
 
-let alertLaunchPending = false;
-
-/** True while a launch by an emergency-alert notification waits for its alert page. */
-export function isAlertLaunchPending(): boolean {
-  return alertLaunchPending;
-}
-
-export function setAlertLaunchPending(value: boolean): void {
-  alertLaunchPending = value;
-}
+// The splash reads the flag from its own small module: this one loads after the first frame.
+export { isAlertLaunchPending, setAlertLaunchPending } from "./alert-launch";
 
 /** The open alert page, which takes a newer alert in place of its own. */
 export interface OpenAlertPage {
@@ -112,6 +105,8 @@ export class NotificationService {
       "emergency_alert",
     ),
   ];
+  /** Settles once the launch details are read and a launching alert, if any, is flagged. */
+  launchChecked: Promise<void> = Promise.resolve();
   private subscriptions: StreamSubscription[] = [];
   private openAlertPage: OpenAlertPage | null = null;
 
@@ -135,11 +130,13 @@ export class NotificationService {
         onBackgroundTap: (response) => NotificationService.notificationTapBackground(response),
       })
       .catch((e: unknown) => errorLog(e, "local notifications"));
-    localNotifications
+    this.launchChecked = localNotifications
       .getLaunchDetails()
       .then((details) => {
         const response = details?.didNotificationLaunchApp ? details.notificationResponse : null;
-        if (response) return this.coldLaunch(response);
+        // Flags a pending alert at once; the alert itself opens after the wait.
+        if (response)
+          this.coldLaunch(response).catch((e: unknown) => errorLog(e, "notification launch"));
       })
       .catch((e: unknown) => errorLog(e, "notification launch details"));
     messaging

@@ -5,6 +5,7 @@ import type { PageProps } from "../framework/navigator";
 import { retryingLoad } from "../framework/chunk-load";
 import { SplashScreen } from "../account/splash/splash.page";
 import { Routes } from "../shell/routes";
+import { laterStartUp } from "./later-start";
 import type { RouteArgs, RouteName } from "../shell/routes";
 
 /** What a page's `.page` module exports: its view and the binding run at each opening. */
@@ -23,7 +24,8 @@ function route<N extends RouteName>(
 }
 
 /**
- * A route whose page's chunk loads when the route first opens, tried again with pauses when
+ * A route whose page's chunk loads when the route first opens, after the start-up steps
+ * that wait for the first frame (the full translations among them), tried again with pauses when
  * it fails, and kept once loaded so later openings build at once.
  */
 function lazyRoute<N extends RouteName>(
@@ -37,6 +39,9 @@ function lazyRoute<N extends RouteName>(
     name,
     mode,
     load: () => {
+      // After it, not beside it: a page module may look up its texts as it loads.
+      const later = laterStartUp();
+      if (later) return later.then(chunk).then(loaded);
       const m = chunk();
       return m instanceof Promise ? m.then(loaded) : loaded(m);
     },

@@ -6,7 +6,7 @@ import { container } from "../framework/container";
 import { afterFirstFrame } from "../framework/frame";
 import { onAppLifecycle } from "../framework/lifecycle";
 import type { LifecycleState } from "../framework/lifecycle";
-import { debugLog } from "../framework/log";
+import { debugLog, errorLog } from "../framework/log";
 import { nav as untypedNav } from "../framework/navigator";
 import type { RouteDefinition } from "../framework/navigator";
 import { NavigatorView } from "../framework/navigator-view";
@@ -14,12 +14,13 @@ import { addTranslations } from "../framework/tr";
 import { callScreen } from "../platform/call-screen";
 import type { CallScreenEvent } from "../platform/call-screen";
 import { SupportFabController } from "../support/support-fab.controller";
-import { SupportFabOverlay } from "../support/support-fab-overlay";
 import { AppPages, initialRoute } from "./app-pages";
 import { AppConsts } from "../shell/config/app-consts";
 import { setAppSocket } from "../network/app-socket";
-import { LocalString } from "../shell/i18n/local-string";
+import { STARTUP_STRINGS } from "../shell/i18n/startup-strings";
 import { InitialBinding } from "./initial-binding";
+import { laterModule, laterStartUp } from "./later-start";
+import type { FabView } from "./after-first-frame";
 import { session } from "../shell/session/session-store";
 import { InitialController } from "../shell/push/initial-controller";
 import { LoadFailedPage } from "../shell/widgets/load-failed-page";
@@ -37,7 +38,8 @@ export function startShell(
   if (shellStarted) return;
   shellStarted = true;
   document.title = AppConsts.appName;
-  addTranslations(LocalString.keys.en_US);
+  // The full table comes with the start-up steps after the first frame; pages wait for it.
+  addTranslations(STARTUP_STRINGS);
   new InitialBinding().dependencies();
   nav.setFailedPage(LoadFailedPage);
   nav.addRoutes(AppPages.pages);
@@ -66,6 +68,7 @@ let firstFrameStepDone = false;
 export function afterFirstFrameStep(): void {
   if (firstFrameStepDone) return;
   firstFrameStepDone = true;
+  laterStartUp()?.catch((e: unknown) => errorLog(e, "start-up after the first frame"));
   if (session.isSignedIn) void initialController().updateFcmToken();
   void checkAndNavigationCallingPage();
 }
@@ -103,9 +106,25 @@ export function MyApp(props: { children?: ReactNode }) {
 
   useEffect(() => afterFirstFrame(afterFirstFrameStep), []);
 
+  // The help button's view loads after the first frame; whether it shows is decided by its
+  // controller, which starts with the shell.
+  const [Fab, setFab] = useState<FabView | null>(null);
+  useEffect(() => {
+    let disposed = false;
+    afterFirstFrame(() => {
+      laterModule()
+        .then((m) => disposed || setFab(() => m.DraggableSupportFab))
+        .catch((e: unknown) => errorLog(e, "help button"));
+    });
+    return () => {
+      disposed = true;
+    };
+  }, []);
+
   return (
     <AppFrame nav={nav}>
-      <SupportFabOverlay child={<NavigatorView nav={nav} />} />
+      <NavigatorView nav={nav} />
+      {Fab ? <Fab iconAsset="assets/icons/icon_message.png" /> : null}
       {props.children}
     </AppFrame>
   );

@@ -45,6 +45,7 @@ describe("startApp", () => {
   it("runs its steps in order without waiting for the device read", async () => {
     const { startApp } = await import("./start-up");
     await startApp(() => order.push("root view"));
+    // The notification set-up waits for the first frame.
     expect(order).toEqual([
       "settings",
       "bars",
@@ -53,7 +54,6 @@ describe("startApp", () => {
       "preferences",
       "session",
       "socket",
-      "notifications",
       "root view",
     ]);
     releaseDevice();

@@ -1,13 +1,13 @@
 import { retryingLoad } from "../framework/chunk-load";
 import { errorLog } from "../framework/log";
 import { systemBars, transparentDarkBars } from "../platform/system-bars";
-import { NotificationService } from "../alerts/notification-service";
 import { setAppSocket } from "../network/app-socket";
 import { EnvConfig } from "../shell/config/env-config";
 import { DeviceConfig } from "../shell/device/device-config";
 import { PreferenceManager } from "../shell/preferences/preference-manager";
 import { session } from "../shell/session/session-store";
 import { setFcmTokenPoster, setFcmTokenSource } from "../shell/push/initial-controller";
+import { laterModule } from "./later-start";
 
 /** System bars and orientation; returns at once without waiting for the platform. */
 export function orientation(): void {
@@ -20,7 +20,7 @@ export function orientation(): void {
  * finish before the next one starts; the device read is started and left running.
  */
 export async function startApp(showRoot: () => void): Promise<void> {
-  setFcmTokenSource(() => NotificationService.instance.getFcmToken());
+  setFcmTokenSource(async () => (await laterModule()).fcmToken());
   // The request layer loads with the first token post, off the start-up path.
   const requests = retryingLoad(() => import("../network/post-requests"));
   setFcmTokenPoster(async (body) => {
@@ -33,6 +33,6 @@ export async function startApp(showRoot: () => void): Promise<void> {
   await PreferenceManager.init();
   session.load();
   void setAppSocket();
-  await NotificationService.instance.init();
+  // The notification set-up runs after the first frame (`after-first-frame.ts`).
   showRoot();
 }

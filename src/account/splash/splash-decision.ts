@@ -1,4 +1,4 @@
-import { isAlertLaunchPending } from "../../alerts/notification-service";
+import { isAlertLaunchPending } from "../../alerts/alert-launch";
 import {
   checkAndNavigationCallingPage,
   isCallingScreenActive,

@@ -1,3 +1,5 @@
+import { STARTUP_STRINGS } from "./startup-strings";
+
 /**
  * The one English translation table. Texts stand exactly as shown to the user: some
  * begin or end with a blank, or end with a line break, because pages join them with
@@ -43,8 +45,7 @@ const EN_US = {
   username_not_available: "This username already exists. Please try another.",
   email_not_available: "This email id already exists. Please try another.",
   message_server_error: "Getting server error.Please try again!",
-  session_not_kept:
-    "Could not keep your session on this device. You will need to sign in again next time.",
+  session_not_kept: STARTUP_STRINGS.session_not_kept,
   home: "Home",
   calls: "Calls",
   shop: "Shop",
@@ -99,7 +100,7 @@ const EN_US = {
   vehicle_added_successfully: "Your vehicle has been added successfully.",
   vehicle_added_successfully_ios:
     "Your vehicle has been added successfully. Please check your email for further steps.",
-  ok: "OK",
+  ok: STARTUP_STRINGS.ok,
   delete_account: "Delete Account",
   plans: "Plans",
   premium: "Premium",
@@ -199,8 +200,7 @@ const EN_US = {
   invoice_downloaded_desc:
     "Your invoice PDF has been saved to your device. Tap Open to view or share it.",
   invoice_download_failed: "Could not download invoice. Please try again.",
-  invoice_download_network_error:
-    "Unable to reach the server. Check your internet connection and try again.",
+  invoice_download_network_error: STARTUP_STRINGS.invoice_download_network_error,
   could_not_open_invoice: "No app found on your device to open the invoice PDF.",
   paid: "PAID",
   about: "About",
@@ -286,9 +286,9 @@ const EN_US = {
   no_image_clicked: "No image clicked",
   no_image_selected: "No image selected",
   no_image: "No Image",
-  success: "Success",
+  success: STARTUP_STRINGS.success,
   error: "Error",
-  alert: "Alert",
+  alert: STARTUP_STRINGS.alert,
   guest_restriction_title: "Sign In to Continue",
   guest_restriction_message:
     "To continue, please log in or create an account. This helps us keep your data secure and personalized.",

@@ -1,0 +1,25 @@
+import { NotificationService } from "../alerts/notification-service";
+import { addTranslations } from "../framework/tr";
+import { LocalString } from "../shell/i18n/local-string";
+
+import { DraggableSupportFab } from "../support/draggable-support-fab";
+
+export { DraggableSupportFab };
+
+/**
+ * The start-up steps that wait for the first frame: the full translation table, then the
+ * notification set-up up to the read of the launch details, so that a launch by an alert
+ * is flagged before any page but the splash can open.
+ */
+export async function runAfterFirstFrame(): Promise<void> {
+  addTranslations(LocalString.keys.en_US);
+  const notifications = NotificationService.instance;
+  await notifications.init();
+  await notifications.launchChecked;
+}
+
+export function fcmToken(): Promise<string | null> {
+  return NotificationService.instance.getFcmToken();
+}
+
+export type FabView = typeof DraggableSupportFab;
