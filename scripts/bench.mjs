@@ -542,6 +542,22 @@ function recordCamera() {
   };
 }
 
+// Notes the moment the owner's name is first in the page, so the figure is not the
+// test runner's polling interval: a mutation observer sees it in the frame it lands.
+function watchForText(text) {
+  window.benchTextAt = undefined;
+  // textContent needs no layout; the name counts once more of it is in the page than now.
+  const count = () => (document.body.textContent ?? "").split(text).length;
+  const before = count();
+  const observer = new MutationObserver(() => {
+    if (window.benchTextAt === undefined && count() > before) {
+      window.benchTextAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
 async function cameraBrowser() {
   stickerY4m(STICKER, CAMERA_FILE);
   return chromium.launch({
@@ -572,9 +588,10 @@ async function scan(browser, harness) {
     const times = [];
     for (let i = 0; i < SCANS; i++) {
       const started = await page.evaluate(() => window.benchCameraStarts.length);
+      await page.evaluate(watchForText, "Rohan");
       await page.evaluate(() => void window.benchApp.nav.toNamed("/route_scan_Qr"));
       await page.getByText("Rohan", { exact: true }).waitFor({ timeout: 15_000 });
-      const sheetAt = await page.evaluate(() => performance.now());
+      const sheetAt = await page.evaluate(() => window.benchTextAt ?? performance.now());
       const startAt = await page.evaluate((n) => window.benchCameraStarts[n], started);
       times.push(sheetAt - startAt);
       await close(page, "/route_scan_Qr");
