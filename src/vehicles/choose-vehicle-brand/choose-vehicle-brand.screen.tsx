@@ -7,27 +7,12 @@ import { textStyleBodyLarge } from "../../shell/theme/text-styles";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { CustomTextField } from "../../shell/widgets/custom-text-field";
-import { Inkwell } from "../../shell/widgets/inkwell";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
-import { ListGrid } from "../registration/list-grid";
+import { ListCell, ListGrid } from "../registration/list-grid";
 import { SearchIcon } from "../registration/vehicle-pickers";
 import { ChooseVehicleBrandController } from "./choose-vehicle-brand.controller";
 
 const CELL_RATIO = 1.2;
-
-const listCard = {
-  boxSizing: "border-box",
-  height: "100%",
-  borderRadius: 8,
-  background: "rgba(255, 255, 255, 0.7)",
-  borderBottom: "1px solid rgba(0, 0, 0, 0.08)",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: h(6),
-  padding: w(6),
-} as const;
 
 /** The page of Routes.chooseVehicleBrand. */
 export const ChooseVehicleBrandScreen = observer(function ChooseVehicleBrandScreen() {
@@ -52,27 +37,26 @@ export const ChooseVehicleBrandScreen = observer(function ChooseVehicleBrandScre
             cellRatio={CELL_RATIO}
           >
             {c.filteredBrandList.map((brand, i) => (
-              <Inkwell
+              <ListCell
                 key={brand.id ?? i}
-                style={{ aspectRatio: String(CELL_RATIO) }}
+                cellRatio={CELL_RATIO}
+                padding={w(6)}
                 onTap={() =>
                   void nav.toNamed(Routes.chooseVehicleModel, {
                     arguments: { vehicle_brand_data: brand },
                   })
                 }
               >
-                <div style={listCard}>
-                  <div style={{ flex: 1, width: "100%", display: "flex", alignItems: "center" }}>
-                    <NetworkImageWidget
-                      path={brand.image ?? ""}
-                      height={50}
-                      width="100%"
-                      fit="fill"
-                    />
-                  </div>
-                  <div style={textStyleBodyLarge()}>{brand.name ?? ""}</div>
+                <div style={{ flex: 1, width: "100%", display: "flex", alignItems: "center" }}>
+                  <NetworkImageWidget
+                    path={brand.image ?? ""}
+                    height={50}
+                    width="100%"
+                    fit="fill"
+                  />
                 </div>
-              </Inkwell>
+                <div style={textStyleBodyLarge()}>{brand.name ?? ""}</div>
+              </ListCell>
             ))}
           </ListGrid>
         </div>

@@ -9,27 +9,12 @@ import { textStyleBodyLarge, textStyleDisplaySmall } from "../../shell/theme/tex
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { CustomTextField } from "../../shell/widgets/custom-text-field";
-import { Inkwell } from "../../shell/widgets/inkwell";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
-import { ListGrid } from "../registration/list-grid";
+import { ListCell, ListGrid } from "../registration/list-grid";
 import { SearchIcon } from "../registration/vehicle-pickers";
 import { ChooseVehicleModelController } from "./choose-vehicle-model.controller";
 
 const CELL_RATIO = 1;
-
-const modelCard = {
-  boxSizing: "border-box",
-  height: "100%",
-  borderRadius: 8,
-  background: "rgba(255, 255, 255, 0.7)",
-  borderBottom: "1px solid rgba(0, 0, 0, 0.08)",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: h(6),
-  padding: `0 5px`,
-} as const;
 
 /** The page of Routes.chooseVehicleModel. */
 export const ChooseVehicleModelScreen = observer(function ChooseVehicleModelScreen() {
@@ -80,29 +65,28 @@ export const ChooseVehicleModelScreen = observer(function ChooseVehicleModelScre
             cellRatio={CELL_RATIO}
           >
             {c.filteredModelList.map((model, i) => (
-              <Inkwell
+              <ListCell
                 key={model.id ?? i}
-                style={{ aspectRatio: String(CELL_RATIO) }}
+                cellRatio={CELL_RATIO}
+                padding={`0 5px`}
                 onTap={() =>
                   void nav.toNamed(Routes.confirmVehicleDetails, {
                     arguments: { vehicle_brand_data: c.selectedBrand, vehicle_model_data: model },
                   })
                 }
               >
-                <div style={modelCard}>
-                  <div style={{ height: 60, width: "100%", display: "flex", alignItems: "center" }}>
-                    <NetworkImageWidget
-                      path={model.image ?? ""}
-                      height={50}
-                      width="100%"
-                      fit="contain"
-                    />
-                  </div>
-                  <div style={{ ...textStyleBodyLarge(), textAlign: "center" }}>
-                    {model.name ?? ""}
-                  </div>
+                <div style={{ height: 60, width: "100%", display: "flex", alignItems: "center" }}>
+                  <NetworkImageWidget
+                    path={model.image ?? ""}
+                    height={50}
+                    width="100%"
+                    fit="contain"
+                  />
                 </div>
-              </Inkwell>
+                <div style={{ ...textStyleBodyLarge(), textAlign: "center" }}>
+                  {model.name ?? ""}
+                </div>
+              </ListCell>
             ))}
           </ListGrid>
         </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { h, w } from "../../framework/units";
 import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
+import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox } from "../../shell/widgets/shimmer";
 
 const gridStyle = {
@@ -36,4 +37,31 @@ export function ListGrid(props: {
     );
   }
   return <div style={gridStyle}>{props.children}</div>;
+}
+
+const cardStyle = {
+  boxSizing: "border-box",
+  height: "100%",
+  borderRadius: 8,
+  background: "rgba(255, 255, 255, 0.7)",
+  borderBottom: "1px solid rgba(0, 0, 0, 0.08)",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: h(6),
+} as const;
+
+/** One tappable card of a ListGrid. */
+export function ListCell(props: {
+  cellRatio: number;
+  padding: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Inkwell style={{ aspectRatio: String(props.cellRatio) }} onTap={props.onTap}>
+      <div style={{ ...cardStyle, padding: props.padding }}>{props.children}</div>
+    </Inkwell>
+  );
 }
