@@ -1,26 +1,16 @@
-import type { CSSProperties } from "react";
-import { assetUrl } from "../../shell/widgets/widget-utils";
+import { TintedIcon } from "../../shell/widgets/tinted-icon";
 import type { SosIcon } from "./helplines";
 
-/** A Material icon of the SOS sheet in one colour: its shape masks the fill. */
+/** A Material icon of the SOS sheet in one colour. */
 export function SosIconView(props: { icon: SosIcon; size: string; color: string }) {
-  const url = `url("${assetUrl(`assets/icons/sos/${props.icon}.svg`)}")`;
-  const style: CSSProperties = {
-    display: "inline-block",
-    width: props.size,
-    height: props.size,
-    flexShrink: 0,
-    background: props.color,
-    maskImage: url,
-    WebkitMaskImage: url,
-    maskSize: "contain",
-    WebkitMaskSize: "contain",
-    maskRepeat: "no-repeat",
-    WebkitMaskRepeat: "no-repeat",
-    maskPosition: "center",
-    WebkitMaskPosition: "center",
-  };
-  return <span aria-hidden="true" data-icon={props.icon} style={style} />;
+  return (
+    <TintedIcon
+      src={`assets/icons/sos/${props.icon}.svg`}
+      dataIcon={props.icon}
+      size={props.size}
+      color={props.color}
+    />
+  );
 }
 
 /** The icon in a round badge. */

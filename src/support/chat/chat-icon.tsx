@@ -1,5 +1,4 @@
-import type { CSSProperties } from "react";
-import { assetUrl } from "../../shell/widgets/widget-utils";
+import { TintedIcon } from "../../shell/widgets/tinted-icon";
 import type { ChatIcon } from "./chat-message";
 
 const iconFiles: Record<ChatIcon | SupportIcon, string> = {
@@ -40,27 +39,18 @@ export type SupportIcon =
   | "directions_car"
   | "chevron_right";
 
-/** A Material icon drawn in one colour: its shape masks the fill. */
+/** A Material icon of the support screens in one colour. */
 export function SupportIconView(props: {
   icon: ChatIcon | SupportIcon;
   size: string;
   color: string;
 }) {
-  const url = `url("${assetUrl(`assets/icons/support/${iconFiles[props.icon]}.svg`)}")`;
-  const style: CSSProperties = {
-    display: "inline-block",
-    width: props.size,
-    height: props.size,
-    flexShrink: 0,
-    background: props.color,
-    maskImage: url,
-    WebkitMaskImage: url,
-    maskSize: "contain",
-    WebkitMaskSize: "contain",
-    maskRepeat: "no-repeat",
-    WebkitMaskRepeat: "no-repeat",
-    maskPosition: "center",
-    WebkitMaskPosition: "center",
-  };
-  return <span aria-hidden="true" data-icon={props.icon} style={style} />;
+  return (
+    <TintedIcon
+      src={`assets/icons/support/${iconFiles[props.icon]}.svg`}
+      dataIcon={props.icon}
+      size={props.size}
+      color={props.color}
+    />
+  );
 }
