@@ -3,67 +3,10 @@
 // Prints one score per page and the failing audits, and exits 1 below 1.00.
 // The in-page helpers below run in the browser, handed over by page.evaluate.
 /* global document */
-import { execSync, spawn } from "node:child_process";
-import { createServer } from "node:net";
+import { execSync } from "node:child_process";
 import { startFlow } from "lighthouse";
 import puppeteer from "puppeteer-core";
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-// Own process group, so stopping it also stops the vite child that npx starts.
-async function preview() {
-  const port = await freePort();
-  const child = spawn(
-    "npx",
-    [
-      "vite",
-      "preview",
-      "--host",
-      "127.0.0.1",
-      "--port",
-      String(port),
-      "--strictPort",
-      "--bypass-lock",
-    ],
-    { detached: true, stdio: ["ignore", "ignore", "inherit"] },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error("vite preview exited early");
-    try {
-      if ((await fetch(`${url}/`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error("vite preview did not start");
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return {
-    url,
-    stop: () => {
-      try {
-        process.kill(-child.pid, "SIGTERM");
-      } catch {
-        // already gone
-      }
-    },
-  };
-}
+import { chromiumPath, preview } from "./preview-server.mjs";
 
 /** Waits until `text` is shown in the page (in an element that is not hidden). */
 function waitForText(page, text) {

@@ -4,9 +4,8 @@
 // `--only=sizes,splash,lighthouse,routes,scan,heap` runs a part of it (no verdict then).
 // The in-page helpers below run in the browser, handed over by page.evaluate.
 /* global window, document, MutationObserver, requestAnimationFrame */
-import { execSync, spawn } from "node:child_process";
+import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { cpus } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -14,6 +13,7 @@ import { chromium } from "@playwright/test";
 import { startFlow } from "lighthouse";
 import puppeteer from "puppeteer-core";
 import QRCode from "qrcode";
+import { chromiumPath, preview } from "./preview-server.mjs";
 
 const ENTRY_BUDGET_KB = 105;
 const INITIAL_BUDGET_KB = 130;
@@ -59,74 +59,11 @@ const only = process.argv
   .split(",");
 const runs = (part) => !only || only.includes(part);
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
-  } catch {
-    throw new Error("chromium not found on PATH; install Debian's chromium or set CHROMIUM_PATH");
-  }
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
 function build(env) {
   execSync("npx vite build --manifest --logLevel warn", {
     stdio: "inherit",
     env: { ...process.env, ...env },
   });
-}
-
-// Own process group, so stopping it also stops the vite child that npx starts.
-async function preview(outDir) {
-  const port = await freePort();
-  const child = spawn(
-    "npx",
-    [
-      "vite",
-      "preview",
-      "--outDir",
-      outDir,
-      "--host",
-      "127.0.0.1",
-      "--port",
-      String(port),
-      "--strictPort",
-      "--bypass-lock",
-    ],
-    { detached: true, stdio: ["ignore", "ignore", "inherit"] },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`vite preview for ${outDir} exited early`);
-    try {
-      if ((await fetch(`${url}/`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error(`vite preview for ${outDir} did not start`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return { url, stop: () => stopGroup(child) };
-}
-
-function stopGroup(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    process.kill(-child.pid, "SIGTERM");
-  } catch {
-    // already gone
-  }
 }
 
 function median(values) {

@@ -16,7 +16,6 @@ import type { CallScreenEvent } from "../platform/call-screen";
 import { SupportFabController } from "../support/support-fab.controller";
 import { AppPages, initialRoute } from "./app-pages";
 import { AppConsts } from "../shell/config/app-consts";
-import { setAppSocket } from "../network/app-socket";
 import { STARTUP_STRINGS } from "../shell/i18n/startup-strings";
 import { InitialBinding } from "./initial-binding";
 import { laterModule, laterStartUp } from "./later-start";
@@ -85,7 +84,6 @@ function onEvent(_event: CallScreenEvent): void {}
 /** The root view: the phone frame around the route stack; `children` lie over the pages. */
 export function MyApp(props: { children?: ReactNode }) {
   useState(() => {
-    void setAppSocket();
     // The help button's controller exists before the shell starts.
     void SupportFabController.to;
     startShell();

@@ -2,7 +2,7 @@ import type { Socket } from "socket.io-client";
 import { retryingLoad } from "../framework/chunk-load";
 import { errorLog } from "../framework/log";
 
-/** The run's one socket client, set during start-up and by the root view. */
+/** The run's one socket client, set during start-up. */
 export let appSocket: Socket | null = null;
 
 // Nothing connects the socket at start-up, so its library stays off the start-up path.
