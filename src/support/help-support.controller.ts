@@ -203,12 +203,11 @@ export class HelpSupportController extends Controller {
       {
         quickReplies: this.topicQuickReplies,
         actions: [
-          new ChatAction(
+          this.chip(
             "Raise Support Ticket",
             "confirmation_number_outlined",
             () => this.showCreateTicketBottomSheet(),
-            accentChip.backgroundColor,
-            accentChip.textColor,
+            true,
           ),
         ],
       },
@@ -281,13 +280,7 @@ export class HelpSupportController extends Controller {
     const actions: ChatAction[] = [];
     if (!balance || balance.remaining <= 2) {
       actions.push(
-        new ChatAction(
-          "Recharge / Buy in Shop",
-          "shopping_bag",
-          () => this.navigateToTab(4),
-          accentChip.backgroundColor,
-          accentChip.textColor,
-        ),
+        this.chip("Recharge / Buy in Shop", "shopping_bag", () => this.navigateToTab(4), true),
       );
     }
     actions.push(new ChatAction("View Call History", "history", () => this.navigateToTab(1)));
@@ -312,13 +305,7 @@ export class HelpSupportController extends Controller {
         "Awesome! We are glad your issue is resolved. 😊\nHave a safe journey with Mirovane!",
         {
           actions: [
-            new ChatAction(
-              "Back to Home",
-              "home",
-              () => this.backToHomeTap(),
-              accentChip.backgroundColor,
-              accentChip.textColor,
-            ),
+            this.chip("Back to Home", "home", () => this.backToHomeTap(), true),
             new ChatAction("Ask Another Question", "chat_bubble_outline", this.askAnotherQuestion),
           ],
           quickReplies: this.topicQuickReplies,
@@ -334,12 +321,11 @@ export class HelpSupportController extends Controller {
         "Need direct human assistance? You can submit an official support ticket right now. Our admin team will review it, and you will receive instant confirmation on WhatsApp.",
         {
           actions: [
-            new ChatAction(
+            this.chip(
               "Raise Support Ticket",
               "confirmation_number",
               () => this.showCreateTicketBottomSheet(),
-              accentChip.backgroundColor,
-              accentChip.textColor,
+              true,
             ),
             this.backToHome(),
           ],
@@ -806,15 +792,7 @@ export class HelpSupportController extends Controller {
         this.addBot(
           `✅ This vehicle already has an active QR sticker linked!\n• Vehicle: ${vehicle.vehicleBrand?.name ?? ""} ${vehicle.vehicleNumber ?? ""}\n• QR Serial Number: ${vehicle.srNo ?? ""}\n\nYour vehicle is actively protected with emergency masked calling.`,
           {
-            actions: [
-              new ChatAction(
-                "Back to Home",
-                "home",
-                () => this.backToHomeTap(),
-                accentChip.backgroundColor,
-                accentChip.textColor,
-              ),
-            ],
+            actions: [this.chip("Back to Home", "home", () => this.backToHomeTap(), true)],
             quickReplies: ["✅ All good, thanks!", "🔄 Need Replacement?", "📦 Track Shipment"],
           },
         );
