@@ -738,22 +738,25 @@ export class HelpSupportController extends Controller {
         this.scrollToBottom();
         return;
       }
-      this.addBot(`Opening Replacement Request for ${brandModelNumber(vehicle)}...`, {
-        actions: [
-          this.chip(
-            "Open Replacement Screen",
-            "autorenew",
-            () => this.openReplacement(vehicle),
-            true,
-          ),
-          this.backToHome(),
-        ],
-        quickReplies: ["✅ All good, thanks!", "❌ Need more help / Raise Ticket"],
-      });
-      this.scrollToBottom();
-      this.openReplacement(vehicle);
+      this.announceAndOpen(
+        `Opening Replacement Request for ${brandModelNumber(vehicle)}...`,
+        this.chip(
+          "Open Replacement Screen",
+          "autorenew",
+          () => this.openReplacement(vehicle),
+          true,
+        ),
+        ["✅ All good, thanks!", "❌ Need more help / Raise Ticket"],
+      );
       this.scrollToBottom();
     }, vehiclePauseMs);
+  }
+
+  /** Says what is opening, keeps a chip to reopen it, then opens it. */
+  private announceAndOpen(text: string, open: ChatAction, quickReplies: string[]): void {
+    this.addBot(text, { actions: [open, this.backToHome()], quickReplies });
+    this.scrollToBottom();
+    open.onTap();
   }
 
   private openScanner(vehicle?: MyVehiclesDataModel): void {
@@ -797,23 +800,11 @@ export class HelpSupportController extends Controller {
           },
         );
       } else {
-        this.addBot(
+        this.announceAndOpen(
           `Opening QR Scanner to link a physical Mirovane sticker with ${numberOr(vehicle, "this vehicle")}...`,
-          {
-            actions: [
-              this.chip(
-                "Open Scanner Now",
-                "qr_code_scanner",
-                () => this.openScanner(vehicle),
-                true,
-              ),
-              this.backToHome(),
-            ],
-            quickReplies: ["✅ Linked successfully", "❌ Need more help / Raise Ticket"],
-          },
+          this.chip("Open Scanner Now", "qr_code_scanner", () => this.openScanner(vehicle), true),
+          ["✅ Linked successfully", "❌ Need more help / Raise Ticket"],
         );
-        this.scrollToBottom();
-        this.openScanner(vehicle);
       }
       this.scrollToBottom();
     }, vehiclePauseMs);
