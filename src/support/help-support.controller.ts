@@ -203,12 +203,11 @@ export class HelpSupportController extends Controller {
       {
         quickReplies: this.topicQuickReplies,
         actions: [
-          new ChatAction(
+          this.chip(
             "Raise Support Ticket",
             "confirmation_number_outlined",
             () => this.showCreateTicketBottomSheet(),
-            accentChip.backgroundColor,
-            accentChip.textColor,
+            true,
           ),
         ],
       },
@@ -281,13 +280,7 @@ export class HelpSupportController extends Controller {
     const actions: ChatAction[] = [];
     if (!balance || balance.remaining <= 2) {
       actions.push(
-        new ChatAction(
-          "Recharge / Buy in Shop",
-          "shopping_bag",
-          () => this.navigateToTab(4),
-          accentChip.backgroundColor,
-          accentChip.textColor,
-        ),
+        this.chip("Recharge / Buy in Shop", "shopping_bag", () => this.navigateToTab(4), true),
       );
     }
     actions.push(new ChatAction("View Call History", "history", () => this.navigateToTab(1)));
@@ -312,13 +305,7 @@ export class HelpSupportController extends Controller {
         "Awesome! We are glad your issue is resolved. 😊\nHave a safe journey with Mirovane!",
         {
           actions: [
-            new ChatAction(
-              "Back to Home",
-              "home",
-              () => this.backToHomeTap(),
-              accentChip.backgroundColor,
-              accentChip.textColor,
-            ),
+            this.chip("Back to Home", "home", () => this.backToHomeTap(), true),
             new ChatAction("Ask Another Question", "chat_bubble_outline", this.askAnotherQuestion),
           ],
           quickReplies: this.topicQuickReplies,
@@ -334,12 +321,11 @@ export class HelpSupportController extends Controller {
         "Need direct human assistance? You can submit an official support ticket right now. Our admin team will review it, and you will receive instant confirmation on WhatsApp.",
         {
           actions: [
-            new ChatAction(
+            this.chip(
               "Raise Support Ticket",
               "confirmation_number",
               () => this.showCreateTicketBottomSheet(),
-              accentChip.backgroundColor,
-              accentChip.textColor,
+              true,
             ),
             this.backToHome(),
           ],
@@ -752,22 +738,25 @@ export class HelpSupportController extends Controller {
         this.scrollToBottom();
         return;
       }
-      this.addBot(`Opening Replacement Request for ${brandModelNumber(vehicle)}...`, {
-        actions: [
-          this.chip(
-            "Open Replacement Screen",
-            "autorenew",
-            () => this.openReplacement(vehicle),
-            true,
-          ),
-          this.backToHome(),
-        ],
-        quickReplies: ["✅ All good, thanks!", "❌ Need more help / Raise Ticket"],
-      });
-      this.scrollToBottom();
-      this.openReplacement(vehicle);
+      this.announceAndOpen(
+        `Opening Replacement Request for ${brandModelNumber(vehicle)}...`,
+        this.chip(
+          "Open Replacement Screen",
+          "autorenew",
+          () => this.openReplacement(vehicle),
+          true,
+        ),
+        ["✅ All good, thanks!", "❌ Need more help / Raise Ticket"],
+      );
       this.scrollToBottom();
     }, vehiclePauseMs);
+  }
+
+  /** Says what is opening, keeps a chip to reopen it, then opens it. */
+  private announceAndOpen(text: string, open: ChatAction, quickReplies: string[]): void {
+    this.addBot(text, { actions: [open, this.backToHome()], quickReplies });
+    this.scrollToBottom();
+    open.onTap();
   }
 
   private openScanner(vehicle?: MyVehiclesDataModel): void {
@@ -806,36 +795,16 @@ export class HelpSupportController extends Controller {
         this.addBot(
           `✅ This vehicle already has an active QR sticker linked!\n• Vehicle: ${vehicle.vehicleBrand?.name ?? ""} ${vehicle.vehicleNumber ?? ""}\n• QR Serial Number: ${vehicle.srNo ?? ""}\n\nYour vehicle is actively protected with emergency masked calling.`,
           {
-            actions: [
-              new ChatAction(
-                "Back to Home",
-                "home",
-                () => this.backToHomeTap(),
-                accentChip.backgroundColor,
-                accentChip.textColor,
-              ),
-            ],
+            actions: [this.chip("Back to Home", "home", () => this.backToHomeTap(), true)],
             quickReplies: ["✅ All good, thanks!", "🔄 Need Replacement?", "📦 Track Shipment"],
           },
         );
       } else {
-        this.addBot(
+        this.announceAndOpen(
           `Opening QR Scanner to link a physical Mirovane sticker with ${numberOr(vehicle, "this vehicle")}...`,
-          {
-            actions: [
-              this.chip(
-                "Open Scanner Now",
-                "qr_code_scanner",
-                () => this.openScanner(vehicle),
-                true,
-              ),
-              this.backToHome(),
-            ],
-            quickReplies: ["✅ Linked successfully", "❌ Need more help / Raise Ticket"],
-          },
+          this.chip("Open Scanner Now", "qr_code_scanner", () => this.openScanner(vehicle), true),
+          ["✅ Linked successfully", "❌ Need more help / Raise Ticket"],
         );
-        this.scrollToBottom();
-        this.openScanner(vehicle);
       }
       this.scrollToBottom();
     }, vehiclePauseMs);
