@@ -12,7 +12,7 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox, ShimmerLines } from "../../shell/widgets/shimmer";
 import { _callDetailBottomSheet } from "./call-detail-sheet";
 import { CallHistoryController } from "./call-history.controller";
-import { TintedIcon } from "./call-icons";
+import { TintedIcon } from "../../shell/widgets/tinted-icon";
 import { initialsOf, otherPartyName, rowStatus } from "./call-texts";
 import { PullToRefresh } from "./pull-to-refresh";
 import { SwipeToDelete } from "../../shell/widgets/swipe-to-delete";
@@ -209,9 +209,7 @@ const _callView = observer(function CallView(props: {
           }}
         >
           <TintedIcon
-            asset={
-              status.missed ? "assets/icons/missed_call.svg" : "assets/icons/incoming_call.svg"
-            }
+            src={status.missed ? "assets/icons/missed_call.svg" : "assets/icons/incoming_call.svg"}
             size={w(15)}
             color={status.missed ? "#e53935" : AppColors.textMuted}
           />
@@ -234,7 +232,7 @@ const _callView = observer(function CallView(props: {
         aria-label={`Details of the call with ${name || "?"}`}
         style={{ padding: w(6), marginLeft: w(4), marginTop: h(10) }}
       >
-        <TintedIcon asset="assets/icons/info.svg" size={w(20)} color={AppColors.textMuted} />
+        <TintedIcon src="assets/icons/info.svg" size={w(20)} color={AppColors.textMuted} />
       </Inkwell>
     </div>
   );
