@@ -1,10 +1,11 @@
 import { useState } from "react";
 import type { RouteDefinition } from "../../src/framework/navigator";
 import { PreferenceManager } from "../../src/shell/preferences/preference-manager";
+import { readStoredUser } from "../../src/shell/preferences/stored-user";
 
 function PrefsPage() {
   const [recent, setRecent] = useState(() => PreferenceManager.recentSearches);
-  const user = PreferenceManager.user;
+  const user = readStoredUser();
   const token = PreferenceManager.userToken;
   return (
     <div style={{ padding: 24, paddingTop: 80, fontFamily: "sans-serif" }}>

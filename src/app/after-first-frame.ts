@@ -1,17 +1,20 @@
 import { NotificationService } from "../alerts/notification-service";
 import { addTranslations } from "../framework/tr";
 import { LocalString } from "../shell/i18n/local-string";
+import { readStoredUser } from "../shell/preferences/stored-user";
+import { session } from "../shell/session/session-store";
 
 import { DraggableSupportFab } from "../support/draggable-support-fab";
 
 export { DraggableSupportFab };
 
 /**
- * The start-up steps that wait for the first frame: the full translation table, then the
- * notification set-up up to the read of the launch details, so that a launch by an alert
- * is flagged before any page but the splash can open.
+ * The start-up steps that wait for the first frame: the stored user, the full translation
+ * table, then the notification set-up up to the read of the launch details, so that a
+ * launch by an alert is flagged before any page but the splash can open.
  */
 export async function runAfterFirstFrame(): Promise<void> {
+  session.loadUser(readStoredUser);
   addTranslations(LocalString.keys.en_US);
   const notifications = NotificationService.instance;
   await notifications.init();

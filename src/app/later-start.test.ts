@@ -22,6 +22,13 @@ vi.mock("../alerts/notification-service", () => ({
   },
 }));
 
+vi.mock("../shell/preferences/stored-user", () => ({
+  readStoredUser: () => {
+    steps.push("user");
+    return null;
+  },
+}));
+
 beforeEach(() => {
   vi.resetModules();
   steps.length = 0;
@@ -33,12 +40,12 @@ describe("the start-up after the first frame", () => {
     const { laterStartUp } = await import("./later-start");
     let done = false;
     const running = laterStartUp()!.then(() => (done = true));
-    await vi.waitFor(() => expect(steps).toEqual(["init"]));
+    await vi.waitFor(() => expect(steps).toEqual(["user", "init"]));
     expect(tr("get_started")).toBe("Get Started");
     expect(done).toBe(false);
     releaseLaunch();
     await running;
-    expect(steps).toEqual(["init", "launch checked"]);
+    expect(steps).toEqual(["user", "init", "launch checked"]);
     // Once done, openings need not wait.
     expect(laterStartUp()).toBeUndefined();
   });
@@ -47,7 +54,7 @@ describe("the start-up after the first frame", () => {
     const { laterStartUp } = await import("./later-start");
     const first = laterStartUp();
     expect(laterStartUp()).toBe(first);
-    await vi.waitFor(() => expect(steps).toEqual(["init"]));
+    await vi.waitFor(() => expect(steps).toEqual(["user", "init"]));
     releaseLaunch();
     await first;
   });
@@ -65,7 +72,7 @@ describe("the start-up after the first frame", () => {
     const about = AppPages.pages.find((r) => r.name === Routes.about)!;
     let loaded = false;
     const loading = Promise.resolve(about.load()).then(() => (loaded = true));
-    await vi.waitFor(() => expect(steps).toEqual(["init"]));
+    await vi.waitFor(() => expect(steps).toEqual(["user", "init"]));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(loaded).toBe(false);
     releaseLaunch();

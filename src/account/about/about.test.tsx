@@ -20,6 +20,7 @@ import { AboutController } from "./about.controller";
 import { AboutScreen, DeleteAccountSheet } from "./about.screen";
 import { Routes, nav } from "../../shell/routes";
 import { captureErrors } from "../../test-fixtures";
+import { readStoredUser } from "../../shell/preferences/stored-user";
 
 const session = (user: User | null) => {
   const prefs: Record<string, string> = { [PrefKeys.userToken]: "tok-1" };
@@ -148,7 +149,7 @@ describe("the settings page", () => {
       expect(del).toHaveBeenCalledWith(path);
       expect(errors).toEqual(shown);
       expect(PreferenceManager.userToken).toBe("");
-      expect(PreferenceManager.user).toBeNull();
+      expect(readStoredUser()).toBeNull();
       if (answer instanceof Error) expect(log.lines).toContain(errorLine);
     });
   });

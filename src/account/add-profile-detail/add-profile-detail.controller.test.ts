@@ -5,7 +5,7 @@ import { PostRequests } from "../../network/post-requests";
 import { pincodeHttp } from "../../platform/pincode-http";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
-import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
+import { PrefKeys } from "../../shell/preferences/preference-manager";
 import {
   Cities,
   States,
@@ -16,6 +16,7 @@ import { LoginResponseModel, User } from "../../network/models/account/user.mode
 import { AddProfileDetailController, readFromHome } from "./add-profile-detail.controller";
 import { Routes, nav } from "../../shell/routes";
 import { captureErrors, fakeStateList, statesAnswer } from "../../test-fixtures";
+import { readStoredUser } from "../../shell/preferences/stored-user";
 
 describe("AddProfileDetailController", () => {
   let prefs: MemoryPreferences;
@@ -106,7 +107,7 @@ describe("AddProfileDetailController", () => {
       expect(replaced).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(replaced).toEqual([[Routes.home, { selected_tab: tab }]]);
-      expect(PreferenceManager.user?.firstName).toBe("Neha");
+      expect(readStoredUser()?.firstName).toBe("Neha");
     },
   );
 
@@ -133,7 +134,7 @@ describe("AddProfileDetailController", () => {
     expect(errors).toEqual([message]);
     expect(replaced).toEqual([]);
     expect(c.isSubmitting).toBe(false);
-    expect(PreferenceManager.user?.firstName).toBe("Old");
+    expect(readStoredUser()?.firstName).toBe("Old");
   });
 
   it("a second Submit during the wait posts nothing and the stack is replaced once", async () => {
@@ -158,7 +159,7 @@ describe("AddProfileDetailController", () => {
     const c = open();
     await c.registerUser();
     await vi.advanceTimersByTimeAsync(800);
-    expect(PreferenceManager.user?.firstName).toBe("Old");
+    expect(readStoredUser()?.firstName).toBe("Old");
     expect(prefs.stored.has(PrefKeys.user)).toBe(true);
     expect(replaced).toHaveLength(1);
   });

@@ -9,12 +9,13 @@ import { photoPicker } from "../../platform/photo-picker";
 import { pincodeHttp } from "../../platform/pincode-http";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
-import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
+import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { PickedFile } from "../../shell/utils/image-picker";
 import { User } from "../../network/models/account/user.model";
 import { MyProfileController } from "../my-profile/my-profile.controller";
 import { EditProfileController } from "./edit-profile.controller";
 import { captureErrors, fakeStateList, statesAnswer } from "../../test-fixtures";
+import { readStoredUser } from "../../shell/preferences/stored-user";
 
 const stored = new User({
   id: "u1",
@@ -204,7 +205,7 @@ describe("EditProfileController", () => {
       expect(c.isUpdating).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
       expect(c.isUpdating).toBe(false);
-      expect(PreferenceManager.user?.firstName).toBe("Neha");
+      expect(readStoredUser()?.firstName).toBe("Neha");
     },
   );
 
@@ -213,7 +214,7 @@ describe("EditProfileController", () => {
     const profilePage = container.put(new MyProfileController());
     const c = await openPage();
     await c.updateUser();
-    expect(PreferenceManager.user?.firstName).toBe("Neha R");
+    expect(readStoredUser()?.firstName).toBe("Neha R");
     expect(profilePage.user?.firstName).toBe("Neha R");
     expect(home.currentUser?.firstName).toBe("Neha R");
     expect(closed).toBe(1);
@@ -223,7 +224,7 @@ describe("EditProfileController", () => {
     profile = profileAnswer(null);
     const c = await openPage();
     await c.updateUser();
-    expect(PreferenceManager.user?.firstName).toBe("Neha");
+    expect(readStoredUser()?.firstName).toBe("Neha");
     expect(prefs.stored.has(PrefKeys.user)).toBe(true);
     expect(closed).toBe(1);
   });

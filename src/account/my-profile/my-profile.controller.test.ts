@@ -14,6 +14,7 @@ import { MyProfileController } from "./my-profile.controller";
 import { greetingOf } from "./my-profile.screen";
 import { Routes, nav } from "../../shell/routes";
 import { captureErrors } from "../../test-fixtures";
+import { readStoredUser } from "../../shell/preferences/stored-user";
 
 const storedUser = new User({ id: "u1", token: "tok-1", firstName: "Neha", lastName: "Patil" });
 
@@ -84,7 +85,7 @@ describe("MyProfileController", () => {
       await settle();
       expect(fetchProfile).toHaveBeenCalledTimes(1);
       expect(c.user?.firstName).toBe(shown);
-      expect(PreferenceManager.user?.firstName).toBe(shown);
+      expect(readStoredUser()?.firstName).toBe(shown);
       expect(errors).toEqual(messages);
     });
 
@@ -95,7 +96,7 @@ describe("MyProfileController", () => {
       session.signOut();
       release(new LoginResponseModel(true, "ok", new User({ id: "u1", firstName: "Aarav" })));
       await settle();
-      expect(PreferenceManager.user).toBeNull();
+      expect(readStoredUser()).toBeNull();
     });
 
     it("an answer that cannot be read goes to the error log", async () => {
@@ -137,7 +138,7 @@ describe("MyProfileController", () => {
         expect(fcm).toHaveBeenCalledWith({ fcmToken: "", iosVoipToken: "" });
         expect(errors).toEqual(shown);
         expect(PreferenceManager.userToken).toBe("");
-        expect(PreferenceManager.user).toBeNull();
+        expect(readStoredUser()).toBeNull();
         expect(PreferenceManager.recentSearches).toEqual([]);
         if (answer instanceof Error) {
           expect(log.lines).toContain(

@@ -124,7 +124,7 @@ describe("CallHistoryController with a signed-in user", () => {
 
   beforeEach(async () => {
     device = await openMemoryPreferences();
-    PreferenceManager.user = User.fromJson({ _id: "u_me", firstName: "Me" });
+    void PreferenceManager.setUser(User.fromJson({ _id: "u_me", firstName: "Me" }));
     errors = [];
     successes = [];
     vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));

@@ -11,9 +11,9 @@ import { CallDetailModel } from "../../network/models/calls/call-detail-response
 import type { CallHistoryData } from "../../network/models/calls/call-history-response.model";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { convertSecondsToHHMMSS, formatCallTime, otherPartyId } from "./call-texts";
 import { TabController } from "./tab-controller";
+import { readStoredUser } from "../../shell/preferences/stored-user";
 
 /** The Calls tab: the All and the Missed list of the signed-in user's calls, and their details. */
 export class CallHistoryController extends Controller {
@@ -23,7 +23,7 @@ export class CallHistoryController extends Controller {
   isLoading = true;
   isBlocking = false;
   /** Decides which party of a call is the user; read once, when the tab is first used. */
-  readonly currentUser: User | null = PreferenceManager.user;
+  readonly currentUser: User | null = readStoredUser();
   readonly callHistoryList: IObservableArray<CallHistoryData> = observable.array([], {
     deep: false,
   });

@@ -6,7 +6,6 @@ import { GetRequests } from "../../network/get-requests";
 import { JsonReader, isJsonObject } from "../../network/json/lossless";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { Routes, nav } from "../../shell/routes";
 import { dialableNumber, openDialer } from "../../calls/masked-call/dialer";
 import {
@@ -21,6 +20,7 @@ import {
 } from "../../calls/start-call/start-call-rules";
 import { errorText, inBackground } from "../background";
 import type { HomeController } from "../home.controller";
+import { readStoredUser } from "../../shell/preferences/stored-user";
 
 export const MOBILE_MISSING =
   "Your mobile number is missing. Please update your profile before making a masked call.";
@@ -119,7 +119,7 @@ function refreshCounts(home: HomeController): void {
 }
 
 function callerNumber(home: HomeController): string {
-  return (home.currentUser?.mobile ?? PreferenceManager.user?.mobile ?? "").trim();
+  return (home.currentUser?.mobile ?? readStoredUser()?.mobile ?? "").trim();
 }
 
 /** Asks for a masked number to the found vehicle's owner and hands it to the dialer. */

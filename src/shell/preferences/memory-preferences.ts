@@ -1,6 +1,7 @@
 import { preferences, preferencesBackend } from "../../platform/preferences";
 import type { PreferencesBackend } from "../../platform/preferences";
 import { session } from "../session/session-store";
+import { readStoredUser } from "./stored-user";
 
 export interface MemoryPreferences {
   /** What the "device" holds: changes only when a write has been persisted. */
@@ -48,7 +49,9 @@ export async function openMemoryPreferences(
   };
   state.restore = preferencesBackend.useFake(backend);
   await preferences.init();
-  // Start-up reads the session once from the store; so does every test that opens one.
+  // Start-up reads the session once from the store (the user after the first frame); so
+  // does every test that opens one.
   session.load();
+  session.loadUser(readStoredUser);
   return state;
 }

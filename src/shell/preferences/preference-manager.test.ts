@@ -6,6 +6,7 @@ import { preferences } from "../../platform/preferences";
 import { openMemoryPreferences } from "./memory-preferences";
 import type { MemoryPreferences } from "./memory-preferences";
 import { PreferenceManager, PrefKeys } from "./preference-manager";
+import { readStoredUser } from "./stored-user";
 
 let device: MemoryPreferences;
 
@@ -33,7 +34,7 @@ const signedIn = new User({
 describe("a fresh installation", () => {
   it.each<[string, () => unknown, unknown]>([
     ["userToken", () => PreferenceManager.userToken, ""],
-    ["user", () => PreferenceManager.user, null],
+    ["user", () => readStoredUser(), null],
     ["recentSearches", () => PreferenceManager.recentSearches, []],
     ["dontAskAddVehicle", () => PreferenceManager.dontAskAddVehicle, false],
     ["supportChatHistory", () => PreferenceManager.supportChatHistory, null],
@@ -107,12 +108,12 @@ describe("writes", () => {
   );
 
   it("stores the user as the JSON of its record and reads an equal record back", async () => {
-    PreferenceManager.user = signedIn;
-    expect(PreferenceManager.user).toEqual(signedIn);
+    void PreferenceManager.setUser(signedIn);
+    expect(readStoredUser()).toEqual(signedIn);
     await preferences.flush();
     expect(JSON.parse(device.stored.get(PrefKeys.user)!)).toEqual(signedIn.toJson());
-    PreferenceManager.user = null;
-    expect(PreferenceManager.user).toBeNull();
+    void PreferenceManager.setUser(null);
+    expect(readStoredUser()).toBeNull();
     await preferences.flush();
     expect(device.stored.has(PrefKeys.user)).toBe(false);
   });
@@ -222,31 +223,25 @@ describe("malformed stored values read as absent", () => {
       "a user that is not JSON",
       PrefKeys.user,
       "{token: tok-SECRET-123",
-      () => PreferenceManager.user,
+      () => readStoredUser(),
       null,
     ],
-    [
-      "a user that is a list",
-      PrefKeys.user,
-      '["tok-SECRET-123"]',
-      () => PreferenceManager.user,
-      null,
-    ],
+    ["a user that is a list", PrefKeys.user, '["tok-SECRET-123"]', () => readStoredUser(), null],
     [
       "a user with a number for a text",
       PrefKeys.user,
       '{"_id":"u","mobile":98765}',
-      () => PreferenceManager.user,
+      () => readStoredUser(),
       null,
     ],
     [
       "a user with text for a boolean",
       PrefKeys.user,
       '{"_id":"u","isNewUser":"true"}',
-      () => PreferenceManager.user,
+      () => readStoredUser(),
       null,
     ],
-    ["a user that is JSON null", PrefKeys.user, "null", () => PreferenceManager.user, null],
+    ["a user that is JSON null", PrefKeys.user, "null", () => readStoredUser(), null],
     [
       "recent searches that are not JSON",
       PrefKeys.recentSearches,
@@ -304,7 +299,7 @@ describe("malformed stored values read as absent", () => {
   it("keeps the token of an unreadable stored user out of the log", async () => {
     await openWith({ [PrefKeys.user]: '{"token":"tok-SECRET-123", "mobile": 1' });
     const cap = captureLog();
-    expect(PreferenceManager.user).toBeNull();
+    expect(readStoredUser()).toBeNull();
     cap.stop();
     expect(cap.lines.length).toBeGreaterThan(0);
     expect(cap.lines.join("\n")).not.toContain("SECRET");
@@ -349,7 +344,7 @@ describe("logoutUser", () => {
 
   async function expectSessionForgotten(): Promise<void> {
     expect(PreferenceManager.userToken).toBe("");
-    expect(PreferenceManager.user).toBeNull();
+    expect(readStoredUser()).toBeNull();
     await preferences.flush();
     for (const key of sessionKeys) expect(device.stored.has(key), key).toBe(false);
     for (const key of keptKeys) expect(device.stored.has(key), key).toBe(true);
@@ -365,10 +360,10 @@ describe("logoutUser", () => {
     // A refused write logs a line of its own; it must name the key only.
     device.failWrites = true;
     PreferenceManager.userToken = signedIn.token;
-    PreferenceManager.user = signedIn;
+    void PreferenceManager.setUser(signedIn);
     await preferences.flush();
     device.failWrites = false;
-    expect(PreferenceManager.user).toEqual(signedIn);
+    expect(readStoredUser()).toEqual(signedIn);
     PreferenceManager.logoutUser();
     await preferences.flush();
     cap.stop();

@@ -1,5 +1,5 @@
 import { debugLog, errorLog } from "../../framework/log";
-import { User } from "../../network/models/account/user.model";
+import type { User } from "../../network/models/account/user.model";
 import { preferences } from "../../platform/preferences";
 
 /** Every key the app keeps in the preferences store. Pages that read one directly use these. */
@@ -75,22 +75,7 @@ export class PreferenceManager {
     return preferences.setString(PrefKeys.userToken, token ?? "");
   }
 
-  /** The signed-in user, or null; a stored record that cannot be read counts as none. */
-  static get user(): User | null {
-    const text = preferences.getString(PrefKeys.user);
-    if (text === null) return null;
-    try {
-      return User.fromJson(JSON.parse(text));
-    } catch {
-      // The record holds the session token: name the problem, never the content.
-      debugLog("PreferenceManager: the stored user could not be read; treated as absent");
-      return null;
-    }
-  }
-
-  static set user(user: User | null | undefined) {
-    void PreferenceManager.setUser(user);
-  }
+  // The stored user is read by `readStoredUser` (`stored-user.ts`).
 
   /** Stores the user record (none removes it); resolves true once the device has it. */
   static setUser(user: User | null | undefined): Promise<boolean> {

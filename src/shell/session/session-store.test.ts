@@ -8,6 +8,7 @@ import { preferences } from "../../platform/preferences";
 import { openMemoryPreferences } from "../preferences/memory-preferences";
 import type { MemoryPreferences } from "../preferences/memory-preferences";
 import { PrefKeys } from "../preferences/preference-manager";
+import { readStoredUser } from "../preferences/stored-user";
 import { session } from "./session-store";
 
 const asha = new User({ id: "u-1", token: "tok-1", firstName: "Asha" });
@@ -45,6 +46,28 @@ describe("session store", () => {
     expect(session.user?.firstName ?? null).toBe(name);
     expect(session.token).toBe(token);
     expect(session.isSignedIn).toBe(signedIn);
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ["nothing else happened", () => undefined, "Asha"],
+    [
+      "a sign-in came first",
+      () => session.signIn(new User({ firstName: "Ravi" }), "tok-2"),
+      "Ravi",
+    ],
+    ["a sign-out came first", () => session.signOut(), null],
+  ])("reads the token first and the user once after, unless %s", async (_, meanwhile, name) => {
+    await open();
+    await preferences.setString(PrefKeys.userToken, "tok-1");
+    await preferences.setString(PrefKeys.user, JSON.stringify(asha.toJson()));
+    session.load();
+    expect([session.user, session.token]).toEqual([null, "tok-1"]);
+    meanwhile();
+    const read = vi.fn(readStoredUser);
+    session.loadUser(read);
+    session.loadUser(read);
+    expect(session.user?.firstName ?? null).toBe(name);
+    expect(read).toHaveBeenCalledTimes(name === "Asha" ? 1 : 0);
   });
 
   it("writes a sign-in, a profile update and a sign-out through to the store", async () => {

@@ -33,10 +33,22 @@ export class SessionStore {
     return this.token !== "";
   }
 
-  /** Reads the stored session; start-up calls it once the preferences are open. */
+  /**
+   * Reads the stored token; start-up calls it once the preferences are open. The user
+   * follows with `loadUser`, after the first frame: its record and JSON reader are not part
+   * of the first chunk, and no page opens before that step.
+   */
   load(): void {
     this.notKeptTold = false;
-    this.setState(PreferenceManager.user, PreferenceManager.userToken);
+    this.userLoaded = false;
+    this.setState(null, PreferenceManager.userToken);
+  }
+
+  /** Reads the stored user once per `load`; a sign-in or sign-out since then keeps its own. */
+  loadUser(read: () => User | null): void {
+    if (this.userLoaded) return;
+    this.userLoaded = true;
+    this.setState(read(), this.token);
   }
 
   /**
@@ -46,6 +58,7 @@ export class SessionStore {
    */
   signIn(user: User | null, token: string): void {
     this.notKeptTold = false;
+    this.userLoaded = true;
     const writes = [PreferenceManager.setUser(user), PreferenceManager.setUserToken(token)];
     this.setState(user, token);
     void this.whenRefused(writes, () => {
@@ -56,6 +69,7 @@ export class SessionStore {
 
   /** Replaces the signed-in user (a profile answer); the token stays. */
   updateUser(user: User): void {
+    this.userLoaded = true;
     const writes = [PreferenceManager.setUser(user)];
     this.setState(user, this.token);
     void this.whenRefused(writes, () => {});
@@ -64,6 +78,7 @@ export class SessionStore {
   /** Forgets the session on this device, then tells every listener. Does not navigate. */
   signOut(): void {
     PreferenceManager.logoutUser();
+    this.userLoaded = true;
     this.setState(null, "");
     for (const listener of [...this.signOutListeners]) this.call(listener, undefined, "sign-out");
   }
@@ -93,6 +108,7 @@ export class SessionStore {
   }
 
   private notKeptTold = false;
+  private userLoaded = false;
 
   private setState(user: User | null, token: string): void {
     const changed = user !== this.user;

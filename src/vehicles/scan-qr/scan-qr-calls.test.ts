@@ -12,12 +12,13 @@ import { SearchedVehicleDataModel } from "../../network/models/vehicles/searched
 import { PostRequests } from "../../network/post-requests";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
-import { PrefKeys, PreferenceManager } from "../../shell/preferences/preference-manager";
+import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { Routes, nav } from "../../shell/routes";
 import { captureErrors } from "../../test-fixtures";
 import { NumberMaskingService } from "../../calls/masked-call/number-masking-service";
 import * as scanner from "../safe-scanner-extension";
 import { ScanQRController } from "./scan-qr.controller";
+import { readStoredUser } from "../../shell/preferences/stored-user";
 
 const started = (blocked: boolean | null) =>
   new StartCallResponseModel(
@@ -122,6 +123,6 @@ describe("calls from the scan page", () => {
       calleeId: "u_p2",
       vehicleId: "w_punch",
     });
-    expect(PreferenceManager.user?.mobile).toBe("9800000002");
+    expect(readStoredUser()?.mobile).toBe("9800000002");
   });
 });

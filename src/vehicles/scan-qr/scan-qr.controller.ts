@@ -8,7 +8,6 @@ import { PostRequests } from "../../network/post-requests";
 import { GetRequests } from "../../network/get-requests";
 import { StartCallData } from "../../network/models/calls/start-call-response.model";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { Routes, nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
 import { dialableNumber, openDialer } from "../../calls/masked-call/dialer";
@@ -23,6 +22,7 @@ import { CaptureKey } from "../../shell/utils/capture-key";
 import { safeStart } from "../safe-scanner-extension";
 import { loadCodeDetector } from "./code-detector";
 import { stickerCodeOf } from "./sticker-code";
+import { readStoredUser } from "../../shell/preferences/stored-user";
 
 const INVALID_QR = "Invalid QR";
 /** Replaced by every report; it lies directly in the cache folder. */
@@ -152,7 +152,7 @@ export class ScanQRController extends Controller {
 
   /** A masked call straight away: the scan page makes no pack check. */
   async testAllocate(): Promise<void> {
-    const stored = () => (PreferenceManager.user?.mobile ?? "").trim();
+    const stored = () => (readStoredUser()?.mobile ?? "").trim();
     let caller = stored();
     if (caller === "") {
       const answer = await GetRequests.fetchMyProfile();
