@@ -14,7 +14,7 @@ export function ProcessingDialog() {
         width: w(240),
         boxSizing: "border-box",
         padding: `${h(22)} ${w(20)}`,
-        background: "#FFFFFF",
+        backgroundColor: "#FFFFFF",
         borderRadius: r(16),
         display: "flex",
         flexDirection: "column",

@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { createContext, useCallback, useContext, useEffect, useRef } from "react";
 import type { Navigator, StackEntry } from "./navigator";
 
@@ -51,4 +52,22 @@ export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) =>
       entry.guards.delete(guard);
     };
   }, [entry]);
+}
+
+/**
+ * Tells `onChange` each time the view's page becomes or stops being the top page (a dialog
+ * or sheet over it does not count): what a covered page keeps running, it can pause.
+ */
+export function useTopPageChange(onChange: (onTop: boolean) => void): void {
+  const entry = useContext(EntryContext);
+  const navigator = useContext(NavigatorContext);
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    if (!entry || !navigator) return;
+    return reaction(
+      () => navigator.topPage === entry,
+      (onTop) => latest.current(onTop),
+    );
+  }, [entry, navigator]);
 }

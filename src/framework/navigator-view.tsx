@@ -167,7 +167,7 @@ const EntryView = observer(function EntryView(props: {
       <div
         className="nav-barrier"
         data-testid="barrier"
-        style={{ background: barrierColor, ...barrierMotion(entry) }}
+        style={{ backgroundColor: barrierColor, ...barrierMotion(entry) }}
         onClick={() => nav.barrierTap(entry)}
       />
       {entry.kind === "dialog" ? (

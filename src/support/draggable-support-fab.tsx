@@ -118,7 +118,7 @@ export const DraggableSupportFab = observer(function DraggableSupportFab(props: 
             padding: 0,
             border: "none",
             borderRadius: "50%",
-            background: "#A5451A",
+            backgroundColor: "#A5451A",
             boxShadow: `0 2px ${c.isDragging ? 10 : 4}px 2px #10150D1F`,
             transform: `scale(${c.isDragging ? 1.08 : 1})`,
             transition: "transform 140ms ease-out",
@@ -135,7 +135,7 @@ export const DraggableSupportFab = observer(function DraggableSupportFab(props: 
             style={{
               width: bounds.size / 2,
               height: bounds.size / 2,
-              background: "#000000",
+              backgroundColor: "#000000",
               maskImage: `url("${assetUrl(props.iconAsset)}")`,
               WebkitMaskImage: `url("${assetUrl(props.iconAsset)}")`,
               maskSize: "contain",

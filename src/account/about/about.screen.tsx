@@ -95,7 +95,7 @@ export function DeleteAccountSheet(props: { c: AboutController }) {
       className="delete-account-sheet"
       style={{
         boxSizing: "border-box",
-        background: AppColors.white,
+        backgroundColor: AppColors.white,
         borderTopLeftRadius: r(24),
         borderTopRightRadius: r(24),
         padding: `${h(16)} ${w(18)}`,

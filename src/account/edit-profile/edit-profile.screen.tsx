@@ -97,7 +97,7 @@ const EditProfileImage = observer(function EditProfileImage(props: { c: EditProf
           width: r(30),
           height: r(30),
           borderRadius: "50%",
-          background: AppColors.accent,
+          backgroundColor: AppColors.accent,
           border: "2px solid #ffffff",
           boxShadow: "0 2px 6px rgba(0, 0, 0, 0.16)",
           display: "flex",

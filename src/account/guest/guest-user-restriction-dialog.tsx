@@ -33,7 +33,7 @@ export function GuestPrompt() {
       style={{
         boxSizing: "border-box",
         width: "86%",
-        background: AppColors.white,
+        backgroundColor: AppColors.white,
         borderRadius: r(20),
         padding: `${h(24)} ${w(20)}`,
         display: "flex",

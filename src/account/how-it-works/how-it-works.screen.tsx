@@ -24,7 +24,7 @@ export function HowItWorksStep(props: {
           width: r(48),
           height: r(48),
           borderRadius: "50%",
-          background: "#f6e9e3",
+          backgroundColor: "#f6e9e3",
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

@@ -150,7 +150,12 @@ function MobilePrefix() {
       {COUNTRY_CODE}
       <span
         aria-hidden="true"
-        style={{ width: 1, height: h(20), background: AppColors.white, display: "inline-block" }}
+        style={{
+          width: 1,
+          height: h(20),
+          backgroundColor: AppColors.white,
+          display: "inline-block",
+        }}
       />
     </span>
   );

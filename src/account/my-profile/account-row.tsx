@@ -32,5 +32,5 @@ export function AccountRow(props: { item: AccountItems; onTap: () => void }) {
 
 /** The faint line between rows. */
 export function RowDivider() {
-  return <div style={{ height: 1, background: AppColors.divider }} />;
+  return <div style={{ height: 1, backgroundColor: AppColors.divider }} />;
 }

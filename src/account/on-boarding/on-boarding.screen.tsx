@@ -57,7 +57,7 @@ function WalkthroughPage(props: { data: OnBoardingScreenData; isCurrent: boolean
           letterSpacing: 1.2,
           padding: `${h(6)} ${w(14)}`,
           borderRadius: r(20),
-          background: withOpacity(terracotta, 0.2),
+          backgroundColor: withOpacity(terracotta, 0.2),
           border: `1px solid ${withOpacity(terracotta, 0.6)}`,
         }}
       >
@@ -73,7 +73,7 @@ function WalkthroughPage(props: { data: OnBoardingScreenData; isCurrent: boolean
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          background: withOpacity(night, 0.4),
+          backgroundColor: withOpacity(night, 0.4),
           border: `1px solid ${withOpacity(gold, 0.3)}`,
           boxShadow: `0 0 ${w(40)} ${w(4)} ${withOpacity(terracotta, 0.35)}`,
         }}
@@ -114,7 +114,7 @@ function PageIndicator(props: { count: number; offset: number }) {
               height: w(dot),
               width: `calc(${w(dot)} * ${1 + 2.5 * nearness})`,
               borderRadius: w(dot),
-              background: Math.round(props.offset) === i ? gold : withOpacity("#ffffff", 0.24),
+              backgroundColor: Math.round(props.offset) === i ? gold : withOpacity("#ffffff", 0.24),
             }}
           />
         );
@@ -135,7 +135,7 @@ const ActionButton = observer(function ActionButton(props: { controller: OnBoard
           gap: w(8),
           padding: `${h(12)} ${w(last ? 26 : 20)}`,
           borderRadius: r(30),
-          background: terracotta,
+          backgroundColor: terracotta,
           color: "#ffffff",
         }}
       >

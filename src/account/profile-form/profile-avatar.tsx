@@ -26,7 +26,7 @@ export function InitialCircle(props: {
         width: props.size,
         height: props.size,
         borderRadius: "50%",
-        background: AppColors.accent,
+        backgroundColor: AppColors.accent,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

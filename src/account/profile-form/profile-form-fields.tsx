@@ -123,7 +123,7 @@ function MobilePrefix() {
       <span style={{ width: 6 }} />
       <span
         aria-hidden="true"
-        style={{ width: 1, height: 22, background: "#cfcfcf", display: "inline-block" }}
+        style={{ width: 1, height: 22, backgroundColor: "#cfcfcf", display: "inline-block" }}
       />
       <span style={{ width: 6 }} />
     </span>

@@ -47,7 +47,7 @@ export const SocietyHotelSignupScreen = observer(function SocietyHotelSignupScre
                   alignItems: "center",
                   gap: w(12),
                   padding: `${h(14)} ${w(14)}`,
-                  background: AppColors.white,
+                  backgroundColor: AppColors.white,
                   border: `1px solid ${AppColors.divider}`,
                   borderRadius: r(14),
                 }}

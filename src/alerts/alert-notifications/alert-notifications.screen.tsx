@@ -28,7 +28,10 @@ export const AlertNotificationsScreen = observer(function AlertNotificationsScre
   const selected = c.tabController?.index ?? 0;
   const body = (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <div role="tablist" style={{ display: "flex", background: AppColors.white, flexShrink: 0 }}>
+      <div
+        role="tablist"
+        style={{ display: "flex", backgroundColor: AppColors.white, flexShrink: 0 }}
+      >
         {c.tabs.map((label, i) => (
           <button
             key={label}
@@ -38,7 +41,7 @@ export const AlertNotificationsScreen = observer(function AlertNotificationsScre
             style={{
               flex: 1,
               border: "none",
-              background: "transparent",
+              backgroundColor: "transparent",
               padding: `${h(10)} 0`,
               ...textStyleTitleMedium(),
               fontSize: sp(14),
@@ -132,7 +135,7 @@ const rowStyle = {
   alignItems: "center",
   gap: w(12),
   padding: `${h(12)} ${w(16)}`,
-  background: AppColors.background,
+  backgroundColor: AppColors.background,
 } as const;
 
 const ageStyle = () =>

@@ -54,7 +54,7 @@ function OutlinedIconButton(props: {
           padding: `${h(12)} ${w(18)}`,
           border: `${r(1.5)} solid ${props.color}`,
           borderRadius: r(50),
-          background: AppColors.white,
+          backgroundColor: AppColors.white,
         }}
       >
         {props.icon}
@@ -114,7 +114,7 @@ const VehicleAlertView = observer(function VehicleAlertView(props: {
           width: "100%",
           padding: `${h(18)} ${w(18)}`,
           borderRadius: r(14),
-          background: alertRed,
+          backgroundColor: alertRed,
           ...textStyleHeadlineLarge(),
           color: AppColors.white,
           textAlign: "center",
@@ -152,7 +152,7 @@ const VehicleAlertView = observer(function VehicleAlertView(props: {
               width: r(72),
               height: r(72),
               borderRadius: "50%",
-              background: accent,
+              backgroundColor: accent,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -200,7 +200,7 @@ const SenderCard = observer(function SenderCard(props: { c: NotificationAlertCon
         width: "100%",
         padding: `${h(14)} ${w(14)}`,
         borderRadius: r(16),
-        background: AppColors.white,
+        backgroundColor: AppColors.white,
         border: `1px solid ${AppColors.divider}`,
         boxShadow: "0 2px 10px rgba(16, 21, 13, 0.06)",
         display: "flex",
@@ -214,7 +214,7 @@ const SenderCard = observer(function SenderCard(props: { c: NotificationAlertCon
             width: r(46),
             height: r(46),
             borderRadius: "50%",
-            background: "rgba(178, 66, 50, 0.1)",
+            backgroundColor: "rgba(178, 66, 50, 0.1)",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -259,7 +259,7 @@ const SenderCard = observer(function SenderCard(props: { c: NotificationAlertCon
             gap: w(8),
             padding: `${h(10)} ${w(10)}`,
             borderRadius: r(10),
-            background: "#fff4dc",
+            backgroundColor: "#fff4dc",
             border: "1px solid #f3d38c",
           }}
         >
@@ -306,7 +306,7 @@ const FamilySosView = observer(function FamilySosView(props: { c: NotificationAl
             width: r(76),
             height: r(76),
             borderRadius: "50%",
-            background: alertRed,
+            backgroundColor: alertRed,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -324,11 +324,13 @@ const FamilySosView = observer(function FamilySosView(props: { c: NotificationAl
           gap: w(6),
           padding: `${h(5)} ${w(12)}`,
           borderRadius: r(50),
-          background: "#fdecea",
+          backgroundColor: "#fdecea",
           border: "1px solid rgba(178, 66, 50, 0.3)",
         }}
       >
-        <span style={{ width: r(7), height: r(7), borderRadius: "50%", background: alertRed }} />
+        <span
+          style={{ width: r(7), height: r(7), borderRadius: "50%", backgroundColor: alertRed }}
+        />
         <span
           style={{ ...textStyleLabelSmall(), color: alertRed, fontWeight: 800, letterSpacing: 0.4 }}
         >

@@ -32,7 +32,7 @@ const fieldBox = (error: boolean): CSSProperties => ({
   border: `1.5px solid ${error ? AppColors.fieldError : AppColors.fieldBorder}`,
   borderRadius: r(10),
   padding: `0 ${w(12)}`,
-  background: "#ffffff",
+  backgroundColor: "#ffffff",
 });
 
 const input: CSSProperties = {
@@ -40,7 +40,7 @@ const input: CSSProperties = {
   minWidth: 0,
   border: "none",
   outline: "none",
-  background: "transparent",
+  backgroundColor: "transparent",
   padding: `${h(11)} 0`,
   fontSize: sp(14),
   fontFamily: "inherit",
@@ -98,7 +98,7 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
         width: "90%",
         maxHeight: "92%",
         overflowY: "auto",
-        background: "#ffffff",
+        backgroundColor: "#ffffff",
         borderRadius: r(20),
         padding: `${h(18)} ${w(18)}`,
       }}
@@ -137,7 +137,7 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
                 borderRadius: r(16),
                 fontSize: sp(12),
                 fontWeight: chosen ? 700 : 500,
-                background: chosen ? BRAND : "#f1f3f4",
+                backgroundColor: chosen ? BRAND : "#f1f3f4",
                 color: chosen ? "#ffffff" : "#3c4043",
               }}
             >
@@ -171,7 +171,7 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
           style={{
             width: 1,
             alignSelf: "stretch",
-            background: "#dadce0",
+            backgroundColor: "#dadce0",
             margin: `${h(8)} ${w(10)}`,
           }}
         />

@@ -59,7 +59,7 @@ export function HelplineCard(props: { helpline: HelplineInfo; c: SOSEmergencyCon
           gap: w(4),
           padding: `${h(6)} ${w(10)}`,
           borderRadius: r(20),
-          background: "#ffffff",
+          backgroundColor: "#ffffff",
           color: helpline.color,
           fontWeight: 800,
           fontSize: sp(14),
@@ -76,7 +76,7 @@ export function HelplineCard(props: { helpline: HelplineInfo; c: SOSEmergencyCon
 const smallBadge: CSSProperties = {
   padding: `${h(2)} ${w(8)}`,
   borderRadius: r(10),
-  background: "#FFEBEE",
+  backgroundColor: "#FFEBEE",
   color: EMERGENCY_RED,
   fontSize: sp(11),
   fontWeight: 700,
@@ -106,7 +106,7 @@ export const ContactCard = observer(function ContactCard(props: {
         padding: `${h(12)} ${w(12)}`,
         marginBottom: h(10),
         borderRadius: r(14),
-        background: "#FFF8F7",
+        backgroundColor: "#FFF8F7",
         border: `1px solid ${withOpacity(EMERGENCY_RED, 0.2)}`,
       }}
     >
@@ -159,7 +159,7 @@ export const ContactCard = observer(function ContactCard(props: {
           }}
           style={{
             ...cardButton,
-            background: EMERGENCY_RED,
+            backgroundColor: EMERGENCY_RED,
             color: "#ffffff",
             pointerEvents: sending ? "none" : undefined,
           }}

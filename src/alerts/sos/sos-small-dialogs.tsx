@@ -10,7 +10,7 @@ import { IconCircle, SosIconView } from "./sos-icon";
 const card: CSSProperties = {
   boxSizing: "border-box",
   width: "86%",
-  background: "#ffffff",
+  backgroundColor: "#ffffff",
   borderRadius: r(20),
   padding: `${h(22)} ${w(20)}`,
   display: "flex",
@@ -99,7 +99,7 @@ export function SosSuccessDialog(props: SosSentProps) {
             boxSizing: "border-box",
             padding: `${h(10)} ${w(12)}`,
             borderRadius: r(12),
-            background: "#FFF8F7",
+            backgroundColor: "#FFF8F7",
             border: "1px solid rgba(178, 66, 50, 0.25)",
             textAlign: "left",
             fontSize: sp(13),

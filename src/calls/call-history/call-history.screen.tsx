@@ -29,11 +29,14 @@ export const CallHistoryScreen = observer(function CallHistoryScreen() {
         flexDirection: "column",
         height: "100%",
         minHeight: 0,
-        background: AppColors.background,
+        backgroundColor: AppColors.background,
       }}
     >
       <CustomAppBar title={tr("calls")} />
-      <div role="tablist" style={{ display: "flex", background: AppColors.white, flexShrink: 0 }}>
+      <div
+        role="tablist"
+        style={{ display: "flex", backgroundColor: AppColors.white, flexShrink: 0 }}
+      >
         {c.tabs.map((label, i) => (
           <button
             key={label}
@@ -43,7 +46,7 @@ export const CallHistoryScreen = observer(function CallHistoryScreen() {
             style={{
               flex: 1,
               border: "none",
-              background: "transparent",
+              backgroundColor: "transparent",
               padding: `${h(10)} 0`,
               ...textStyleTitleMedium(),
               fontSize: sp(14),
@@ -121,7 +124,7 @@ const cardStyle = {
   boxSizing: "border-box",
   margin: `${h(5)} ${w(12)}`,
   padding: `${h(12)} ${w(12)}`,
-  background: AppColors.white,
+  backgroundColor: AppColors.white,
   borderRadius: r(12),
   border: `1px solid ${AppColors.divider}`,
 } as const;
@@ -151,7 +154,7 @@ const _callView = observer(function CallView(props: {
             position: "absolute",
             top: 0,
             right: 0,
-            background: AppColors.accent,
+            backgroundColor: AppColors.accent,
             color: AppColors.white,
             ...textStyleBodyMedium(),
             fontSize: sp(9.5),
@@ -170,7 +173,7 @@ const _callView = observer(function CallView(props: {
           height: w(44),
           flexShrink: 0,
           borderRadius: "50%",
-          background: AppColors.white,
+          backgroundColor: AppColors.white,
           border: `1px solid ${AppColors.divider}`,
           boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
           display: "flex",

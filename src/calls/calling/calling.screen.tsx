@@ -24,7 +24,7 @@ function NoPicture() {
         width: r(PICTURE),
         height: r(PICTURE),
         borderRadius: "50%",
-        background: "#d9d9d9",
+        backgroundColor: "#d9d9d9",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

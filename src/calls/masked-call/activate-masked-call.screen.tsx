@@ -68,7 +68,7 @@ export const ActivateMaskedCallScreen = observer(function ActivateMaskedCallScre
       body={
         <div
           style={{
-            background: AppColors.white,
+            backgroundColor: AppColors.white,
             minHeight: "100%",
             padding: `${h(16)} ${w(16)} ${h(24)}`,
             display: "flex",

@@ -34,7 +34,7 @@ export const AddVehicleNumberDialogContent = observer(
               display: "flex",
               alignItems: "center",
               gap: w(6),
-              background: AppColors.accent,
+              backgroundColor: AppColors.accent,
               color: AppColors.white,
               borderRadius: r(20),
               padding: `${h(6)} ${w(14)}`,
@@ -51,7 +51,7 @@ export const AddVehicleNumberDialogContent = observer(
           style={{
             boxSizing: "border-box",
             width: "100%",
-            background: AppColors.white,
+            backgroundColor: AppColors.white,
             borderRadius: r(16),
             padding: `${h(20)} ${w(16)}`,
           }}

@@ -15,7 +15,7 @@ export function FreeCallNotAvailableDialog() {
       style={{
         width: w(300),
         boxSizing: "border-box",
-        background: AppColors.white,
+        backgroundColor: AppColors.white,
         borderRadius: r(20),
         padding: `${h(22)} ${w(20)}`,
         display: "flex",

@@ -16,7 +16,7 @@ export function SpinnerDialogView() {
       <div
         role="progressbar"
         aria-label="Loading"
-        style={{ background: "#ffffff", borderRadius: r(16), padding: r(24) }}
+        style={{ backgroundColor: "#ffffff", borderRadius: r(16), padding: r(24) }}
       >
         <CommonProgressBar />
       </div>

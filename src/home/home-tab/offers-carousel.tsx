@@ -3,6 +3,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo } from "react";
+import { useTopPageChange } from "../../framework/entry-context";
 import { h, r, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
@@ -28,6 +29,13 @@ function Carousel(props: { c: HomeController; count: number }) {
     [setup],
   );
   const [ref, api] = useEmblaCarousel(setup.options, plugins);
+  // A page over home hides the offers: they stop turning (and drawing) until it leaves.
+  useTopPageChange((onTop) => {
+    const autoplay = api?.plugins().autoplay;
+    if (!autoplay) return;
+    if (onTop) autoplay.play();
+    else autoplay.stop();
+  });
   useEffect(() => {
     if (!api) return;
     runInAction(() => (c.carouselController = api));
@@ -103,7 +111,7 @@ export const PageDots = observer(function PageDots(props: { c: HomeController })
             width: i === active ? w(18) : w(8),
             height: w(8),
             borderRadius: w(4),
-            background: i === active ? AppColors.accent : AppColors.divider,
+            backgroundColor: i === active ? AppColors.accent : AppColors.divider,
             transition: "width 300ms ease-in-out, background-color 300ms ease-in-out",
           }}
         />

@@ -18,7 +18,7 @@ function Badge(props: { text: string }) {
         position: "absolute",
         top: h(4),
         right: w(4),
-        background: AppColors.accent,
+        backgroundColor: AppColors.accent,
         color: AppColors.white,
         fontSize: sp(9),
         fontWeight: 700,
@@ -74,7 +74,7 @@ export const HomeGrid = observer(function HomeGrid(props: { c: HomeController })
           onTap={() => onQuickActionTap(c, index, { logoutSheet: () => _logoutBottomSheet(c) })}
           style={{
             position: "relative",
-            background: AppColors.white,
+            backgroundColor: AppColors.white,
             border: `1px solid ${AppColors.divider}`,
             borderRadius: r(12),
             padding: `${h(14)} ${w(4)} ${h(10)}`,

@@ -10,7 +10,7 @@ export const SearchingCover = observer(function SearchingCover(props: { c: HomeC
     <div className="home-searching-cover" role="status">
       <div
         style={{
-          background: "#ffffff",
+          backgroundColor: "#ffffff",
           borderRadius: r(16),
           padding: `${h(20)} ${w(28)}`,
           display: "flex",

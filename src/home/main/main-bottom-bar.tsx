@@ -70,7 +70,7 @@ function SlotGlyph(props: { icon: SlotIcon; selected: boolean }) {
       data-icon={icon.tinted}
       style={{
         ...box,
-        background: props.selected ? AppColors.accent : AppColors.text,
+        backgroundColor: props.selected ? AppColors.accent : AppColors.text,
         maskImage: url,
         WebkitMaskImage: url,
         maskSize: "contain",
@@ -132,7 +132,7 @@ export const MainBottomBar = observer(function MainBottomBar(props: {
         style={{
           display: "flex",
           height: h(BAR_HEIGHT),
-          background: AppColors.white,
+          backgroundColor: AppColors.white,
           borderTopLeftRadius: r(20),
           borderTopRightRadius: r(20),
           maskImage: notchMask,
@@ -186,7 +186,7 @@ export function ScanButton(props: { controller: MainController }) {
           width: size,
           height: size,
           borderRadius: "50%",
-          background: AppColors.white,
+          backgroundColor: AppColors.white,
           boxShadow: "0 3px 10px rgba(16, 21, 13, 0.16)",
           display: "flex",
           alignItems: "center",

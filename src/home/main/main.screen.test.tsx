@@ -125,9 +125,9 @@ describe("MainScreen", () => {
     const orders = () =>
       document.querySelector<HTMLElement>("[data-icon='assets/icons/checklist (1).png']")!;
     expect(orders().style.maskImage).toContain("checklist%20(1).png");
-    const before = orders().style.background;
+    const before = orders().style.backgroundColor;
     act(() => tap("Order List"));
-    expect(orders().style.background).not.toBe(before);
+    expect(orders().style.backgroundColor).not.toBe(before);
     expect(icons()[0]).toBe("/assets/icons/home_unselected.svg");
   });
 

@@ -136,7 +136,7 @@ function RecentSearchChip(props: { c: HomeController; number: string }) {
           alignItems: "center",
           gap: w(6),
           border: `1px solid ${AppColors.divider}`,
-          background: AppColors.white,
+          backgroundColor: AppColors.white,
           borderRadius: r(20),
           padding: `${h(6)} ${w(12)}`,
           fontSize: sp(13),

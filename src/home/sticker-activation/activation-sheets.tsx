@@ -29,7 +29,7 @@ function BrandBox(props: { vehicle: MyVehiclesDataModel }) {
   return (
     <div
       style={{
-        background: withOpacity(AppColors.accent, 0.08),
+        backgroundColor: withOpacity(AppColors.accent, 0.08),
         borderRadius: r(10),
         padding: w(6),
         display: "flex",
@@ -98,7 +98,7 @@ function VehiclePickerSheet(props: { home: HomeController; vehicles: MyVehiclesD
                 padding: `${h(10)} ${w(12)}`,
                 border: `1px solid ${AppColors.divider}`,
                 borderRadius: r(14),
-                background: AppColors.white,
+                backgroundColor: AppColors.white,
               }}
             >
               <BrandBox vehicle={v} />
@@ -202,7 +202,7 @@ const LinkSheet = observer(function LinkSheet(props: { home: HomeController }) {
           marginTop: h(14),
           padding: `${h(10)} ${w(12)}`,
           borderRadius: r(12),
-          background: AppColors.background,
+          backgroundColor: AppColors.background,
         }}
       >
         <span style={{ fontSize: sp(13), color: AppColors.textMuted }}>

@@ -69,7 +69,7 @@ function ActionButton(props: {
     <PressableScale onTap={props.onTap} className="vehicle-action" aria-label={props.label}>
       <div
         className="vehicle-action-body"
-        style={{ background: props.color, borderRadius: r(12), height: h(46) }}
+        style={{ backgroundColor: props.color, borderRadius: r(12), height: h(46) }}
       >
         {props.busy ? (
           <CircularSpinner color="#ffffff" width={w(20)} height={w(20)} strokeWidth={2} />

@@ -80,7 +80,7 @@ export const InvoiceHistoryScreen = observer(function InvoiceHistoryScreen() {
 const cardStyle = {
   boxSizing: "border-box",
   padding: `${h(14)} ${w(14)}`,
-  background: AppColors.white,
+  backgroundColor: AppColors.white,
   border: `1px solid ${GREY_BORDER}`,
   borderRadius: r(14),
   boxShadow: `0 ${h(2)} ${r(8)} rgba(0, 0, 0, 0.05)`,
@@ -137,7 +137,7 @@ const InvoiceCard = observer(function InvoiceCard(props: {
             height: w(34),
             borderRadius: r(8),
             flexShrink: 0,
-            background: searchPro ? "#f3e8ff" : withOpacity(AppColors.accent, 0.1),
+            backgroundColor: searchPro ? "#f3e8ff" : withOpacity(AppColors.accent, 0.1),
           }}
         >
           {searchPro ? (
@@ -158,7 +158,7 @@ const InvoiceCard = observer(function InvoiceCard(props: {
                 fontSize: sp(10),
                 fontWeight: 600,
                 color: searchPro ? "#7e22ce" : "#0369a1",
-                background: searchPro ? "#f3e8ff" : "#e0f2fe",
+                backgroundColor: searchPro ? "#f3e8ff" : "#e0f2fe",
               }}
             >
               {searchPro ? "Search Pro" : "Plan"}
@@ -186,7 +186,7 @@ const InvoiceCard = observer(function InvoiceCard(props: {
             padding: `${h(2)} ${w(6)}`,
             borderRadius: r(8),
             border: `1px solid ${withOpacity(GREEN, 0.5)}`,
-            background: withOpacity(GREEN, 0.1),
+            backgroundColor: withOpacity(GREEN, 0.1),
             color: GREEN,
             fontSize: sp(10.5),
             fontWeight: 700,
@@ -197,7 +197,7 @@ const InvoiceCard = observer(function InvoiceCard(props: {
           {item.status}
         </span>
       </div>
-      <div style={{ height: 1, background: GREY_BORDER, margin: `${h(12)} 0` }} />
+      <div style={{ height: 1, backgroundColor: GREY_BORDER, margin: `${h(12)} 0` }} />
       <div style={{ fontSize: sp(13), fontWeight: 600, color: AppColors.text }}>{item.title}</div>
       <div style={{ marginTop: h(2), fontSize: sp(11.5), color: "#6b7280" }}>{item.subtitle}</div>
       <div
@@ -229,7 +229,7 @@ const InvoiceCard = observer(function InvoiceCard(props: {
               minHeight: h(32),
               padding: `${h(6)} ${w(10)}`,
               borderRadius: r(8),
-              background: withOpacity(AppColors.accent, 0.1),
+              backgroundColor: withOpacity(AppColors.accent, 0.1),
               color: AppColors.accent,
               fontSize: sp(11.5),
               fontWeight: 700,
@@ -264,7 +264,7 @@ function _supportHelpBanner() {
         gap: w(10),
         padding: `${h(14)} ${w(14)}`,
         borderRadius: r(14),
-        background: "#f3f4f6",
+        backgroundColor: "#f3f4f6",
       }}
     >
       <HelpIcon size={sp(24)} color={AppColors.accent} />
@@ -281,7 +281,7 @@ function _supportHelpBanner() {
         style={{
           padding: `${h(8)} ${w(16)}`,
           borderRadius: r(8),
-          background: AppColors.accent,
+          backgroundColor: AppColors.accent,
           color: AppColors.white,
           fontSize: sp(12.5),
           fontWeight: 700,

@@ -35,7 +35,7 @@ export const MyPlansScreen = observer(function MyPlansScreen() {
                 inset: 0,
                 display: "grid",
                 placeItems: "center",
-                background: "rgba(0, 0, 0, 0.3)",
+                backgroundColor: "rgba(0, 0, 0, 0.3)",
               }}
             >
               <CommonProgressBar />
@@ -99,7 +99,7 @@ function _productCard(plan: MembershipPlansData, order: OrderDetailsData | null)
       style={{
         overflow: "hidden",
         borderRadius: r(16),
-        background: AppColors.white,
+        backgroundColor: AppColors.white,
         border: `1px solid ${AppColors.divider}`,
         boxShadow: `0 ${h(3)} ${r(10)} rgba(0, 0, 0, 0.06)`,
       }}
@@ -121,7 +121,7 @@ function _productCard(plan: MembershipPlansData, order: OrderDetailsData | null)
               marginTop: h(6),
               padding: `${h(3)} ${w(8)}`,
               borderRadius: r(10),
-              background: "rgba(255, 255, 255, 0.22)",
+              backgroundColor: "rgba(255, 255, 255, 0.22)",
               fontSize: sp(11),
             }}
           >
@@ -158,7 +158,7 @@ function _productCard(plan: MembershipPlansData, order: OrderDetailsData | null)
         </ul>
         {order ? (
           <>
-            <div style={{ height: 1, background: AppColors.divider, margin: `${h(12)} 0` }} />
+            <div style={{ height: 1, backgroundColor: AppColors.divider, margin: `${h(12)} 0` }} />
             <Row label="Order Status" value={order.status ?? "PLACED"} strong />
             <Row label="Order ID" value={order.razorpayOrderId ?? ""} />
             <Row label="Payment Date" value={calendarDate(order.paidAt)} />
@@ -203,7 +203,7 @@ function Skeleton() {
         style={{
           marginTop: h(16),
           padding: `${h(14)} ${w(14)}`,
-          background: AppColors.white,
+          backgroundColor: AppColors.white,
           borderRadius: r(16),
           border: `1px solid ${AppColors.divider}`,
         }}

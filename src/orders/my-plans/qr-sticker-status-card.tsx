@@ -26,7 +26,7 @@ export function QRStickerStatusCard(props: {
         padding: `${h(14)} ${w(14)}`,
         borderRadius: r(14),
         border: `1.5px solid ${color}`,
-        background: withOpacity(color, 0.06),
+        backgroundColor: withOpacity(color, 0.06),
       }}
     >
       <div style={{ display: "flex", gap: w(12), alignItems: "flex-start" }}>
@@ -37,7 +37,7 @@ export function QRStickerStatusCard(props: {
             width: w(40),
             height: w(40),
             borderRadius: "50%",
-            background: withOpacity(color, 0.14),
+            backgroundColor: withOpacity(color, 0.14),
             flexShrink: 0,
           }}
         >

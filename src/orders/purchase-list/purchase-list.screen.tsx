@@ -26,7 +26,7 @@ export const PurchaseListScreen = observer(function PurchaseListScreen() {
         flexDirection: "column",
         height: "100%",
         minHeight: 0,
-        background: AppColors.background,
+        backgroundColor: AppColors.background,
       }}
     >
       <CustomAppBar title={tr("order_list")} />
@@ -92,7 +92,7 @@ const cardStyle = {
   alignItems: "center",
   gap: w(12),
   padding: `${h(14)} ${w(12)}`,
-  background: AppColors.white,
+  backgroundColor: AppColors.white,
   borderRadius: r(14),
   border: `1px solid ${AppColors.divider}`,
 } as const;
@@ -112,7 +112,7 @@ function PlanLabel(props: { vehicle: MyVehiclesDataModel }) {
         marginTop: h(6),
         padding: `${h(3)} ${w(8)}`,
         borderRadius: r(10),
-        background: withOpacity(color, 0.1),
+        backgroundColor: withOpacity(color, 0.1),
         color,
         fontSize: sp(11.5),
         fontWeight: 700,
@@ -177,7 +177,7 @@ function _vehicleCard(c: PurchaseListController, vehicle: MyVehiclesDataModel) {
             gap: w(3),
             padding: `${h(3)} ${w(8)}`,
             borderRadius: r(10),
-            background: AppColors.accent,
+            backgroundColor: AppColors.accent,
             color: AppColors.white,
             fontSize: sp(10.5),
             fontWeight: 600,

@@ -14,7 +14,7 @@ export const VerifyingVeil = observer(function VerifyingVeil(props: {
       style={{
         position: "absolute",
         inset: 0,
-        background: "rgba(255,255,255,0.6)",
+        backgroundColor: "rgba(255,255,255,0.6)",
         display: "grid",
         placeItems: "center",
         zIndex: 5,

@@ -13,7 +13,7 @@ const GREEN = "#6f9a2a";
 
 function _referralLink() {
   return (
-    <div style={{ padding: `${h(18)} ${w(16)}`, borderRadius: r(16), background: CARD }}>
+    <div style={{ padding: `${h(18)} ${w(16)}`, borderRadius: r(16), backgroundColor: CARD }}>
       <div style={{ fontSize: sp(15), fontWeight: 700, color: AppColors.text }}>
         {tr("here_referral_link")}
       </div>
@@ -26,7 +26,7 @@ function _referralLink() {
           padding: `${h(10)} ${w(12)}`,
           borderRadius: r(10),
           border: "1px solid #c9ccc4",
-          background: AppColors.white,
+          backgroundColor: AppColors.white,
         }}
       >
         <span
@@ -83,7 +83,7 @@ function _inviteWhatsApp() {
         marginTop: h(14),
         padding: `${h(12)} ${w(12)}`,
         borderRadius: r(10),
-        background: GREEN,
+        backgroundColor: GREEN,
         color: AppColors.white,
         fontSize: sp(14),
         fontWeight: 700,
@@ -110,7 +110,7 @@ function _howItWorksData(icon: string, text: string, iconHeight: number) {
           width: w(35),
           height: w(35),
           borderRadius: "50%",
-          background: CARD,
+          backgroundColor: CARD,
           flexShrink: 0,
         }}
       >

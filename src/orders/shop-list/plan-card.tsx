@@ -20,7 +20,7 @@ export function FeatureRow(props: { text: string }) {
           width: sp(18),
           height: sp(18),
           borderRadius: "50%",
-          background: withOpacity(AppColors.accent, 0.1),
+          backgroundColor: withOpacity(AppColors.accent, 0.1),
           flex: "none",
         }}
       >
@@ -61,7 +61,7 @@ export function PlanCard(props: {
       aria-label={plan.name ?? "Mirovane QR Tag"}
       data-tier={popular ? "popular" : "standard"}
       style={{
-        background: WHITE,
+        backgroundColor: WHITE,
         borderRadius: r(18),
         boxShadow: "0 4px 14px rgba(0,0,0,0.08)",
         border: popular
@@ -86,7 +86,7 @@ export function PlanCard(props: {
             gap: w(4),
             padding: `${h(3)} ${w(8)}`,
             borderRadius: r(20),
-            background: "rgba(255,255,255,0.25)",
+            backgroundColor: "rgba(255,255,255,0.25)",
             fontSize: sp(10),
             fontWeight: 800,
             letterSpacing: 0.5,

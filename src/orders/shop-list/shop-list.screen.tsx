@@ -59,7 +59,7 @@ function Arrow(props: { enabled: boolean; label: string; onTap: () => void; righ
           width: sp(30),
           height: sp(30),
           borderRadius: "50%",
-          background: props.enabled ? withOpacity(AppColors.accent, 0.12) : "#eeeeee",
+          backgroundColor: props.enabled ? withOpacity(AppColors.accent, 0.12) : "#eeeeee",
         }}
       >
         <Icon size={sp(20)} color={props.enabled ? AppColors.accent : "#9e9e9e"} />
@@ -102,7 +102,7 @@ const SliderHeader = observer(function SliderHeader(props: {
           style={{
             padding: `${h(3)} ${w(8)}`,
             borderRadius: r(12),
-            background: withOpacity(AppColors.accent, 0.12),
+            backgroundColor: withOpacity(AppColors.accent, 0.12),
             color: AppColors.accent,
             fontWeight: 700,
             fontSize: sp(12),
@@ -135,7 +135,7 @@ const SliderDots = observer(function SliderDots(props: { c: ShopListController; 
               height: w(7),
               margin: `0 ${w(4)}`,
               borderRadius: 5,
-              background: current ? AppColors.accent : GREY,
+              backgroundColor: current ? AppColors.accent : GREY,
               transition: "width 250ms, background-color 250ms",
             }}
           />
@@ -165,7 +165,7 @@ function NoPlanState() {
           width: sp(72),
           height: sp(72),
           borderRadius: "50%",
-          background: withOpacity(AppColors.accent, 0.08),
+          backgroundColor: withOpacity(AppColors.accent, 0.08),
         }}
       >
         <OfferIcon size={sp(34)} color={AppColors.accent} />
@@ -195,7 +195,7 @@ function Skeleton() {
         style={{
           marginTop: h(16),
           padding: `${h(14)} ${w(14)}`,
-          background: AppColors.white,
+          backgroundColor: AppColors.white,
           border: `1px solid ${AppColors.divider}`,
           borderRadius: r(18),
         }}

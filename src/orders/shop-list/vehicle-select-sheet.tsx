@@ -31,7 +31,7 @@ function VehicleRow(props: { vehicle: MyVehiclesDataModel; selected: boolean; on
         width: "100%",
         padding: `${h(10)} ${w(12)}`,
         borderRadius: r(12),
-        background: selected ? withOpacity(AppColors.accent, 0.06) : AppColors.white,
+        backgroundColor: selected ? withOpacity(AppColors.accent, 0.06) : AppColors.white,
         border: selected ? `1.8px solid ${AppColors.accent}` : `0.8px solid ${AppColors.divider}`,
         boxShadow: selected ? `0 2px 8px ${withOpacity(AppColors.accent, 0.18)}` : "none",
         transition: "all 180ms ease",
@@ -72,13 +72,13 @@ const VehicleSelectSheet = observer(function VehicleSelectSheet(props: { c: Shop
   const [chosen, setChosen] = useState(c.orderVehicle);
   const vehicles = c.vehicleList;
   return (
-    <div style={{ padding: `${h(10)} ${w(18)} ${h(24)}`, background: AppColors.white }}>
+    <div style={{ padding: `${h(10)} ${w(18)} ${h(24)}`, backgroundColor: AppColors.white }}>
       <div
         style={{
           width: w(44),
           height: h(4),
           borderRadius: 4,
-          background: "#d0d0d0",
+          backgroundColor: "#d0d0d0",
           margin: `0 auto ${h(14)}`,
         }}
       />

@@ -43,7 +43,7 @@ function ProductCard(props: { plan: MembershipPlansData; selected: boolean; onTa
       <article
         data-selected={selected}
         style={{
-          background: AppColors.white,
+          backgroundColor: AppColors.white,
           borderRadius: r(16),
           overflow: "hidden",
           border: selected
@@ -78,7 +78,7 @@ function ProductCard(props: { plan: MembershipPlansData; selected: boolean; onTa
                 marginTop: h(4),
                 padding: `${h(2)} ${w(8)}`,
                 borderRadius: r(12),
-                background: "rgba(255,255,255,0.22)",
+                backgroundColor: "rgba(255,255,255,0.22)",
                 fontSize: sp(11),
               }}
             >

@@ -11,7 +11,7 @@ const card: CSSProperties = {
   boxSizing: "border-box",
   width: "82%",
   padding: `${h(24)} ${w(20)}`,
-  background: "#ffffff",
+  backgroundColor: "#ffffff",
   borderRadius: r(20),
   boxShadow: "0 10px 30px 0 rgba(0, 0, 0, 0.18)",
   display: "flex",
@@ -54,7 +54,7 @@ export function AlertSnack(props: { title: string; message: string }) {
       style={{
         margin: `${h(10)} ${w(14)}`,
         padding: 16,
-        background: "#ffffff",
+        backgroundColor: "#ffffff",
         borderRadius: r(16),
         boxShadow: "0 6px 18px 0 rgba(0, 0, 0, 0.12)",
         display: "flex",

@@ -24,7 +24,7 @@ export function CommonDialogContent(props: {
       className="common-dialog-content"
       style={{
         boxSizing: "border-box",
-        background: "#ffffff",
+        backgroundColor: "#ffffff",
         border: "1px solid #e2e5dc",
         borderRadius: r(20),
         padding: `${h(20)} ${w(16)}`,
@@ -81,7 +81,7 @@ export class CommonAlertDialog {
     void nav.dialog(() => (
       <div
         className="common-dialog"
-        style={{ width: "calc(100% - 80px)", background: "#ffffff", borderRadius: r(20) }}
+        style={{ width: "calc(100% - 80px)", backgroundColor: "#ffffff", borderRadius: r(20) }}
       >
         <CommonDialogContent
           title={title}

@@ -7,7 +7,7 @@ function SheetFrame(props: { content: ReactNode; topMargin?: number }) {
     <div
       className="common-sheet-frame"
       style={{
-        background: "#ffffff",
+        backgroundColor: "#ffffff",
         borderTopLeftRadius: r(30),
         borderTopRightRadius: r(30),
         boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",
@@ -29,7 +29,7 @@ function SheetFrame(props: { content: ReactNode; topMargin?: number }) {
           style={{
             width: w(42),
             height: h(4),
-            background: "#e0e0e0",
+            backgroundColor: "#e0e0e0",
             borderRadius: r(20),
             flexShrink: 0,
           }}

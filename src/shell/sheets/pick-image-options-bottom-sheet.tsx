@@ -51,7 +51,7 @@ function OptionRow(props: { icon: ReactNode; text: string; onTap: () => void }) 
             width: h(38),
             height: h(38),
             borderRadius: "50%",
-            background: AppColors.white,
+            backgroundColor: AppColors.white,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -96,13 +96,13 @@ export function PickImageOptionsBottomSheetContent(props: {
         paddingRight: `calc(${w(12)} + env(safe-area-inset-right, 0px))`,
       }}
     >
-      <div style={{ background: "#eeeeee", borderRadius: r(16), overflow: "hidden" }}>
+      <div style={{ backgroundColor: "#eeeeee", borderRadius: r(16), overflow: "hidden" }}>
         <OptionRow icon={<CameraRoundedIcon />} text={tr("take_a_photo")} onTap={props.onCamera} />
         <div
           style={{
             height: 1,
             margin: `0 ${w(16)}`,
-            background: "rgba(0, 0, 0, 0.12)",
+            backgroundColor: "rgba(0, 0, 0, 0.12)",
           }}
         />
         <OptionRow

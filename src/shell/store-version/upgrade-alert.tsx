@@ -22,7 +22,7 @@ function UpdateDialog(props: { listing: StoreListing }) {
       aria-labelledby="update-title"
       style={{
         width: `calc(100% - ${w(48)})`,
-        background: AppColors.white,
+        backgroundColor: AppColors.white,
         borderRadius: r(24),
         padding: `${h(22)} ${w(22)} ${h(10)}`,
         boxSizing: "border-box",
@@ -45,7 +45,7 @@ function UpdateDialog(props: { listing: StoreListing }) {
           className="app-tap"
           style={{
             border: "none",
-            background: "transparent",
+            backgroundColor: "transparent",
             color: AppColors.accent,
             fontWeight: 700,
             minHeight: 48,

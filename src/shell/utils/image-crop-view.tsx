@@ -150,7 +150,7 @@ export function CropScreen(props: {
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        background: "#000000",
+        backgroundColor: "#000000",
         fontFamily,
       }}
     >

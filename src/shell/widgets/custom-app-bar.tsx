@@ -35,7 +35,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
         alignItems: "center",
         width: "100%",
         height: customAppBarHeight,
-        background: AppColors.white,
+        backgroundColor: AppColors.white,
         flexShrink: 0,
       }}
     >

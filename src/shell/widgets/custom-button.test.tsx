@@ -28,7 +28,7 @@ describe("CustomButton", () => {
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(onTap).toHaveBeenCalledOnce();
     expect(haptic.mock.invocationCallOrder[0]).toBeLessThan(onTap.mock.invocationCallOrder[0]!);
-    expect(fill("Save").style.background).toBe("#a5451a");
+    expect(fill("Save").style.backgroundColor).toBe("#a5451a");
   });
 
   it("turns the disabled colour at once when switched off and ignores the next tap", () => {
@@ -36,7 +36,7 @@ describe("CustomButton", () => {
     const onTap = vi.fn();
     render(<CustomButton text="Save" onTap={onTap} isEnabled={enabled} />);
     act(() => void runInAction(() => enabled.set(false)));
-    expect(fill("Save").style.background).toBe("#d4876b");
+    expect(fill("Save").style.backgroundColor).toBe("#d4876b");
     expect(fill("Save").style.border).toContain("#d4876b");
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(onTap).not.toHaveBeenCalled();
@@ -54,7 +54,7 @@ describe("CustomButton", () => {
         isEnabled={false}
       />,
     );
-    expect(fill("Cancel").style.background).toBe("transparent");
+    expect(fill("Cancel").style.backgroundColor).toBe("transparent");
     expect(fill("Cancel").style.border).toContain("#a5451a");
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     expect(onTap).not.toHaveBeenCalled();

@@ -129,7 +129,7 @@ function ButtonForm(props: CustomButtonProps & { enabled: boolean; live: boolean
           alignItems: "center",
           justifyContent: "center",
           padding: props.padding ?? `${w(8)} ${w(15)}`,
-          background: props.backgroundColor ?? stateColor,
+          backgroundColor: props.backgroundColor ?? stateColor,
           border: `1px solid ${props.borderColor ?? stateColor}`,
           borderRadius: len(props.radius) ?? r(50),
         }}

@@ -196,7 +196,7 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
               boxSizing: "border-box",
               maxHeight: h(200),
               overflowY: "auto",
-              background: AppColors.white,
+              backgroundColor: AppColors.white,
               borderRadius: r(20),
               boxShadow: menuShadow,
             }}

@@ -54,7 +54,7 @@ export function AnnotatedRegionWidget(props: {
         flex: "1 1 0",
         minHeight: 0,
         paddingTop: "env(safe-area-inset-top, 0px)",
-        background: props.color,
+        backgroundColor: props.color,
       }}
     >
       {props.children}
@@ -130,7 +130,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
         overflow: "hidden",
         display: "flex",
         flexDirection: "column",
-        background: backgroundColor,
+        backgroundColor,
       }}
     >
       <div
@@ -150,7 +150,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
               flexDirection: "column",
               flex: "1 1 0",
               minHeight: 0,
-              background: "transparent",
+              backgroundColor: "transparent",
             }}
           >
             {props.appBar && !extendBodyBehindAppBar ? props.appBar : null}

@@ -147,7 +147,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     margin: 0,
     border: 0,
     outline: "none",
-    background: "transparent",
+    backgroundColor: "transparent",
     padding: `${w(8)} ${w(15)}`,
   };
 

@@ -41,7 +41,7 @@ export function EmptyStateWidget(props: EmptyStateWidgetProps) {
           style={{
             padding: h(20),
             borderRadius: "50%",
-            background: withOpacity(AppColors.accent, 0.08),
+            backgroundColor: withOpacity(AppColors.accent, 0.08),
             border: `2px solid ${withOpacity(AppColors.accent, 0.15)}`,
           }}
         >

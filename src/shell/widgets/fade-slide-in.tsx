@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { easings } from "../../framework/transitions";
 import "../theme/global-styles";
 
 /** How long item `index` takes to rise into place; later items arrive later. */
@@ -22,9 +21,8 @@ export function FadeSlideIn(props: {
   if (index >= maxAnimatedIndex) return <>{props.children}</>;
   return (
     <div
-      style={{
-        animation: `app-fade-slide-in ${fadeSlideInDuration(Math.max(0, index))}ms ${easings.easeOutCubic} backwards`,
-      }}
+      className="app-fade-slide-in"
+      style={{ animationDuration: `${fadeSlideInDuration(Math.max(0, index))}ms` }}
     >
       {props.children}
     </div>

@@ -11,7 +11,7 @@ export function fieldOutline(hasError: boolean): CSSProperties {
     borderStyle: "solid",
     borderColor: hasError ? AppColors.fieldError : AppColors.fieldBorder,
     borderRadius: r(40),
-    background: "transparent",
+    backgroundColor: "transparent",
   };
 }
 

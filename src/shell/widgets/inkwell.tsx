@@ -30,13 +30,16 @@ export function Inkwell(props: InkwellProps) {
       role="button"
       tabIndex={0}
       aria-label={props["aria-label"]}
-      className={props.className ? `app-tap ${props.className}` : "app-tap"}
-      style={{
-        ...props.style,
-        transform: pressTransform(props.style?.transform, pressed ? 0.96 : null),
-        opacity: pressed ? 0.55 : 1,
-        transition: "transform 120ms ease-out, opacity 100ms linear",
-      }}
+      className={props.className ? `app-tap app-ink ${props.className}` : "app-tap app-ink"}
+      style={
+        pressed
+          ? {
+              ...props.style,
+              transform: pressTransform(props.style?.transform, 0.96),
+              opacity: 0.55,
+            }
+          : props.style
+      }
       onPointerDown={(e: PointerEvent<HTMLDivElement>) => isInnermostTap(e) && press(true)}
       onPointerUp={() => press(false)}
       onPointerCancel={() => press(false)}

@@ -85,7 +85,7 @@ export function LoadFailedPage(props: FailedPageProps) {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: AppColors.white,
+        backgroundColor: AppColors.white,
       }}
     >
       <div style={{ height: 56, display: "flex", alignItems: "center", flexShrink: 0 }}>
@@ -114,7 +114,7 @@ export function LoadFailedPage(props: FailedPageProps) {
           style={{
             padding: h(20),
             borderRadius: r(60),
-            background: withOpacity(AppColors.accent, 0.08),
+            backgroundColor: withOpacity(AppColors.accent, 0.08),
             border: `2px solid ${withOpacity(AppColors.accent, 0.15)}`,
           }}
         >

@@ -22,7 +22,7 @@ describe("PressableScale", () => {
     fireEvent.pointerDown(target);
     expect(target.style.transform).toBe("scale(0.97)");
     fireEvent.pointerUp(target);
-    expect(target.style.transform).toBe("none");
+    expect(target.style.transform).toBe("");
   });
 
   it.each(["pointerCancel", "pointerLeave"] as const)(
@@ -32,7 +32,7 @@ describe("PressableScale", () => {
       const target = screen.getByRole("button");
       fireEvent.pointerDown(target);
       fireEvent[ending](target);
-      expect(target.style.transform).toBe("none");
+      expect(target.style.transform).toBe("");
       expect(calls).toEqual([]);
     },
   );
@@ -61,7 +61,7 @@ describe("PressableScale", () => {
     );
     const target = screen.getByRole("button");
     fireEvent.pointerDown(target);
-    expect(target.style.transform).toBe("none");
+    expect(target.style.transform).toBe("");
     fireEvent.click(target);
     fireEvent.keyDown(target, { key: "Enter" });
     expect(calls).toEqual([]);
@@ -79,7 +79,7 @@ describe.each([
       "translateY(-50%)",
       `translateY(-50%) ${pressedScale}`,
     ],
-    ["none", undefined, "none", pressedScale],
+    ["none", undefined, "", pressedScale],
   ])("with %s", (_case, own, atRest, pressed) => {
     render(
       <Target onTap={onTap} style={{ position: "absolute", top: "50%", transform: own }}>
@@ -103,8 +103,8 @@ describe("Inkwell", () => {
     expect(target.style.transform).toBe("scale(0.96)");
     expect(target.style.opacity).toBe("0.55");
     fireEvent.pointerUp(target);
-    expect(target.style.transform).toBe("none");
-    expect(target.style.opacity).toBe("1");
+    expect(target.style.transform).toBe("");
+    expect(target.style.opacity).toBe("");
   });
 
   it("a quick tap gives the haptic tap and runs the action once", () => {
@@ -139,7 +139,7 @@ describe("Inkwell", () => {
     );
     const card = screen.getByRole("button", { name: "card" });
     fireEvent.pointerDown(screen.getByRole("button", { name: "icon" }));
-    expect(card.style.transform).toBe("none");
+    expect(card.style.transform).toBe("");
     fireEvent.click(screen.getByRole("button", { name: "icon" }));
     expect(calls).toEqual(["haptic", "tap"]);
     expect(outer).not.toHaveBeenCalled();

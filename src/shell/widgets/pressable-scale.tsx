@@ -36,13 +36,14 @@ export function PressableScale(props: PressableScaleProps) {
       tabIndex={enabled ? 0 : -1}
       aria-disabled={enabled ? undefined : true}
       aria-label={props["aria-label"]}
-      className={props.className ? `app-tap ${props.className}` : "app-tap"}
-      style={{
-        ...props.style,
-        cursor: enabled ? "pointer" : "default",
-        transform: pressTransform(props.style?.transform, pressed && enabled ? pressedScale : null),
-        transition: "transform 120ms ease-out",
-      }}
+      className={props.className ? `app-tap app-press ${props.className}` : "app-tap app-press"}
+      style={
+        pressed && enabled
+          ? { ...props.style, transform: pressTransform(props.style?.transform, pressedScale) }
+          : enabled
+            ? props.style
+            : { ...props.style, cursor: "default" }
+      }
       onPointerDown={(e: PointerEvent<HTMLDivElement>) =>
         enabled && isInnermostTap(e) && press(true)
       }

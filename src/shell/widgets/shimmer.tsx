@@ -1,5 +1,4 @@
 import { w } from "../../framework/units";
-import { AppColors } from "../theme/app-colors";
 import "../theme/global-styles";
 import { len } from "./widget-utils";
 import type { Length } from "./widget-utils";
@@ -25,17 +24,10 @@ export function ShimmerBox(props: ShimmerBoxProps) {
       className="shimmer-box"
       aria-hidden="true"
       style={{
-        position: "relative",
-        overflow: "hidden",
-        flexShrink: 0,
-        boxSizing: "border-box",
         height: len(props.height),
         width: len(props.width),
         margin: props.margin,
         borderRadius: props.isCircle ? "50%" : len(props.radius ?? 12),
-        background: AppColors.shimmerBase,
-        // Keeps the rounded clip on the scaled band in every engine.
-        isolation: "isolate",
       }}
     >
       <div className="app-shimmer-band" />

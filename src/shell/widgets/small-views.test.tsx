@@ -17,7 +17,8 @@ describe("FadeSlideIn", () => {
       </FadeSlideIn>,
     );
     const wrapper = container.firstElementChild as HTMLElement;
-    expect(wrapper.style.animation).toContain(`app-fade-slide-in ${duration}`);
+    expect(wrapper.className).toBe("app-fade-slide-in");
+    expect(wrapper.style.animationDuration).toBe(duration);
   });
 
   it("shows items from index 8 on at once, unwrapped", () => {

@@ -160,7 +160,7 @@ export function WidgetShowcase() {
                     width: 44,
                     height: 44,
                     borderRadius: "50%",
-                    background: AppColors.accent,
+                    backgroundColor: AppColors.accent,
                   }}
                 />
               </RippleAnimation>

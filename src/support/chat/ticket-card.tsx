@@ -15,7 +15,7 @@ export function TicketCard(props: { ticketId: string; category: string; descript
     <div
       className="ticket-card"
       style={{
-        background: "#F0FDF4",
+        backgroundColor: "#F0FDF4",
         border: "1px solid #BBF7D0",
         borderRadius: r(12),
         padding: `${h(10)} ${w(12)}`,

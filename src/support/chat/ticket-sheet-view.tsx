@@ -41,7 +41,7 @@ const DescriptionField = observer(function DescriptionField(props: {
         fontSize: sp(13),
         lineHeight: 1.4,
         color: "#10150D",
-        background: "#FAFAFA",
+        backgroundColor: "#FAFAFA",
       }}
     />
   );
@@ -55,7 +55,7 @@ export const TicketSheet = observer(function TicketSheet(props: { model: TicketS
       role="dialog"
       aria-label="Raise Support Ticket"
       style={{
-        background: "#ffffff",
+        backgroundColor: "#ffffff",
         borderTopLeftRadius: r(30),
         borderTopRightRadius: r(30),
         boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",
@@ -69,7 +69,7 @@ export const TicketSheet = observer(function TicketSheet(props: { model: TicketS
         style={{
           width: w(42),
           height: h(4),
-          background: "#E0E0E0",
+          backgroundColor: "#E0E0E0",
           borderRadius: r(20),
           margin: `0 auto ${h(14)}`,
         }}
@@ -80,7 +80,7 @@ export const TicketSheet = observer(function TicketSheet(props: { model: TicketS
             width: r(42),
             height: r(42),
             borderRadius: "50%",
-            background: "#FBF1E3",
+            backgroundColor: "#FBF1E3",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -110,7 +110,7 @@ export const TicketSheet = observer(function TicketSheet(props: { model: TicketS
                 padding: `${h(6)} ${w(12)}`,
                 borderRadius: r(18),
                 border: `1px solid ${selected ? accent : "#E0E0E0"}`,
-                background: selected ? accent : "#ffffff",
+                backgroundColor: selected ? accent : "#ffffff",
                 color: selected ? "#ffffff" : "#10150D",
                 fontSize: sp(12),
                 fontWeight: selected ? 700 : 400,
@@ -132,7 +132,7 @@ export const TicketSheet = observer(function TicketSheet(props: { model: TicketS
           gap: w(8),
           marginTop: h(12),
           padding: `${h(8)} ${w(10)}`,
-          background: "#FBF1E3",
+          backgroundColor: "#FBF1E3",
           borderRadius: r(10),
           fontSize: sp(12),
           color: "#5C3A1E",

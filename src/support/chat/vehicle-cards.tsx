@@ -20,7 +20,7 @@ const oneLine: CSSProperties = {
   textOverflow: "ellipsis",
 };
 const cardBox: CSSProperties = {
-  background: "#ffffff",
+  backgroundColor: "#ffffff",
   border: "1px solid #E6E6E6",
   borderRadius: r(12),
   boxSizing: "border-box",
@@ -47,7 +47,7 @@ function VehicleRow(props: { card: VehicleListCard; vehicle: MyVehiclesDataModel
           width: r(32),
           height: r(32),
           borderRadius: r(8),
-          background: "#FBF1E3",
+          backgroundColor: "#FBF1E3",
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -73,7 +73,7 @@ function VehicleRow(props: { card: VehicleListCard; vehicle: MyVehiclesDataModel
           fontSize: sp(10),
           fontWeight: 700,
           color: badge.color,
-          background: `color-mix(in srgb, ${badge.color} 12%, transparent)`,
+          backgroundColor: `color-mix(in srgb, ${badge.color} 12%, transparent)`,
           border: `1px solid color-mix(in srgb, ${badge.color} 40%, transparent)`,
         }}
       >
@@ -107,7 +107,7 @@ function Step(props: { label: string; reached: boolean }) {
           width: r(22),
           height: r(22),
           borderRadius: "50%",
-          background: props.reached ? green : grey,
+          backgroundColor: props.reached ? green : grey,
           color: "#ffffff",
           display: "flex",
           alignItems: "center",
@@ -141,7 +141,7 @@ function ShipmentCardView(props: { card: ShipmentCard }) {
             fontSize: sp(10),
             fontWeight: 700,
             color: dispatched ? "#1565C0" : green,
-            background: dispatched ? "#E3F2FD" : "#EEF5E3",
+            backgroundColor: dispatched ? "#E3F2FD" : "#EEF5E3",
           }}
         >
           {dispatched ? "Dispatched" : "Placed"}
@@ -154,7 +154,7 @@ function ShipmentCardView(props: { card: ShipmentCard }) {
             flex: 1,
             height: 2,
             marginTop: h(10),
-            background: dispatched ? green : grey,
+            backgroundColor: dispatched ? green : grey,
           }}
         />
         <Step label="Dispatched" reached={dispatched} />
@@ -162,7 +162,7 @@ function ShipmentCardView(props: { card: ShipmentCard }) {
       {statusMessage.trim() !== "" ? (
         <div style={{ ...oneLine, color: "#4B4B4B" }}>{statusMessage.trim()}</div>
       ) : null}
-      <div style={{ height: 1, background: "#EEEEEE", margin: `${h(8)} 0` }} />
+      <div style={{ height: 1, backgroundColor: "#EEEEEE", margin: `${h(8)} 0` }} />
       <div>
         Vehicle: {vehicle.vehicleNumber ?? ""}
         {order && order.srNo !== null ? `   Tag SR: ${order.srNo}` : ""}

@@ -47,7 +47,7 @@ function BotAvatar(props: { size: number; dot?: boolean }) {
         width: r(props.size),
         height: r(props.size),
         borderRadius: "50%",
-        background: "#FBF1E3",
+        backgroundColor: "#FBF1E3",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -64,7 +64,7 @@ function BotAvatar(props: { size: number; dot?: boolean }) {
             width: r(10),
             height: r(10),
             borderRadius: "50%",
-            background: "#22C55E",
+            backgroundColor: "#22C55E",
             border: "2px solid #ffffff",
           }}
         />
@@ -81,7 +81,7 @@ function AssistantHeader() {
         alignItems: "center",
         gap: w(10),
         padding: `${h(8)} ${w(16)}`,
-        background: "#ffffff",
+        backgroundColor: "#ffffff",
         borderBottom: "1px solid #EEEEEE",
         flexShrink: 0,
       }}
@@ -109,18 +109,11 @@ function ActionChip(props: { action: ChatAction; onTap: () => void }) {
   return (
     <Inkwell
       onTap={props.onTap}
-      className="chat-chip"
+      className="chat-chip chat-chip-action"
       style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: w(6),
-        padding: `${h(6)} ${w(10)}`,
-        borderRadius: r(18),
-        background,
-        border: `1px solid color-mix(in srgb, ${border} 80%, transparent)`,
+        backgroundColor: background,
+        borderColor: `color-mix(in srgb, ${border} 80%, transparent)`,
         color,
-        fontSize: sp(12),
-        fontWeight: 600,
       }}
     >
       <SupportIconView icon={a.icon} size={r(16)} color={color} />
@@ -169,25 +162,7 @@ const ChatBubble = observer(function ChatBubble(props: {
     >
       <div style={{ ...side, display: "flex", alignItems: "flex-end", gap: w(8), maxWidth: "85%" }}>
         {m.isUser ? null : <BotAvatar size={28} />}
-        <div
-          className="chat-bubble"
-          style={{
-            padding: `${h(10)} ${w(12)}`,
-            fontSize: sp(13),
-            lineHeight: 1.4,
-            fontWeight: m.isUser ? 500 : 400,
-            whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
-            background: m.isUser ? accent : "#ffffff",
-            color: m.isUser ? "#ffffff" : ink,
-            border: m.isUser ? "none" : "1px solid #E6E6E6",
-            borderRadius: m.isUser
-              ? `${r(16)} ${r(16)} ${r(4)} ${r(16)}`
-              : `${r(16)} ${r(16)} ${r(16)} ${r(4)}`,
-          }}
-        >
-          {m.text}
-        </div>
+        <div className="chat-bubble">{m.text}</div>
       </div>
       {hasCard ? (
         <div style={under}>
@@ -208,16 +183,8 @@ const ChatBubble = observer(function ChatBubble(props: {
             {m.quickReplies.map((reply) => (
               <Inkwell
                 key={reply}
-                className="chat-chip"
+                className="chat-chip chat-chip-reply"
                 onTap={() => guestGate(c, () => c.handleUserMessage(reply))}
-                style={{
-                  padding: `${h(6)} ${w(10)}`,
-                  borderRadius: r(18),
-                  background: "#ffffff",
-                  border: "1px solid #E0E0E0",
-                  color: ink,
-                  fontSize: sp(12),
-                }}
               >
                 {reply}
               </Inkwell>
@@ -242,7 +209,7 @@ function TypingIndicator() {
           alignItems: "center",
           gap: w(8),
           padding: `${h(10)} ${w(12)}`,
-          background: "#ffffff",
+          backgroundColor: "#ffffff",
           border: "1px solid #E6E6E6",
           borderRadius: `${r(16)} ${r(16)} ${r(16)} ${r(4)}`,
           fontSize: sp(12),
@@ -301,7 +268,7 @@ const InputBar = observer(function InputBar(props: { c: HelpSupportController })
         alignItems: "center",
         gap: w(10),
         padding: `${h(8)} ${w(12)} calc(${h(8)} + env(safe-area-inset-bottom, 0px))`,
-        background: "#ffffff",
+        backgroundColor: "#ffffff",
         boxShadow: "0 -2px 10px rgba(0, 0, 0, 0.06)",
         flexShrink: 0,
       }}
@@ -320,7 +287,7 @@ const InputBar = observer(function InputBar(props: { c: HelpSupportController })
           minWidth: 0,
           border: "none",
           outline: "none",
-          background: "#F4F4F4",
+          backgroundColor: "#F4F4F4",
           borderRadius: r(22),
           padding: `${h(10)} ${w(14)}`,
           fontFamily: "inherit",
@@ -338,7 +305,7 @@ const InputBar = observer(function InputBar(props: { c: HelpSupportController })
           width: r(42),
           height: r(42),
           borderRadius: "50%",
-          background: accent,
+          backgroundColor: accent,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -359,7 +326,7 @@ function ClearChatDialog(props: { onClear: () => void }) {
       role="alertdialog"
       aria-label="Clear Chat History?"
       style={{
-        background: "#ffffff",
+        backgroundColor: "#ffffff",
         borderRadius: r(18),
         padding: `${h(20)} ${w(18)} ${h(14)}`,
         width: w(300),
@@ -373,7 +340,7 @@ function ClearChatDialog(props: { onClear: () => void }) {
             width: r(38),
             height: r(38),
             borderRadius: "50%",
-            background: "#FDECEA",
+            backgroundColor: "#FDECEA",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -402,7 +369,7 @@ function ClearChatDialog(props: { onClear: () => void }) {
           style={{
             padding: `${h(8)} ${w(16)}`,
             borderRadius: r(10),
-            background: "#B24232",
+            backgroundColor: "#B24232",
             color: "#ffffff",
             fontSize: sp(13),
             fontWeight: 600,

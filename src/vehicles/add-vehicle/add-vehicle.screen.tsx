@@ -28,7 +28,7 @@ function TypeList(props: { c: AddVehicleController }) {
   return (
     <div>
       <VehicleListView label={`2 - ${tr("wheeler")}`} onTap={() => pick(TWO_WHEELER)} />
-      <div style={{ height: 1, background: "#eeeeee", margin: `0 ${w(20)}` }} />
+      <div style={{ height: 1, backgroundColor: "#eeeeee", margin: `0 ${w(20)}` }} />
       <VehicleListView label={`4 - ${tr("wheeler")}`} onTap={() => pick(FOUR_WHEELER)} />
     </div>
   );

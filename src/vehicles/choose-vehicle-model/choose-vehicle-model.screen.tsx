@@ -30,7 +30,7 @@ export const ChooseVehicleModelScreen = observer(function ChooseVehicleModelScre
             <div
               style={{
                 borderRadius: r(10),
-                background: withOpacity(AppColors.accent, 0.06),
+                backgroundColor: withOpacity(AppColors.accent, 0.06),
                 padding: w(8),
               }}
             >

@@ -23,7 +23,7 @@ const numberFormatters = [noSpaces, UpperCaseTextFormatter.formatEditUpdate];
 const framed = {
   border: "1px solid #e3e3e3",
   borderRadius: r(12),
-  background: AppColors.white,
+  backgroundColor: AppColors.white,
   padding: `${h(14)} ${w(14)}`,
 } as const;
 

@@ -43,7 +43,7 @@ const cardStyle = {
   boxSizing: "border-box",
   height: "100%",
   borderRadius: 8,
-  background: "rgba(255, 255, 255, 0.7)",
+  backgroundColor: "rgba(255, 255, 255, 0.7)",
   borderBottom: "1px solid rgba(0, 0, 0, 0.08)",
   display: "flex",
   flexDirection: "column",

@@ -33,7 +33,7 @@ function SheetColumn(props: {
         display: "flex",
         flexDirection: "column",
         maxHeight: props.maxHeight,
-        background: AppColors.white,
+        backgroundColor: AppColors.white,
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         marginBottom: inset,
@@ -46,7 +46,7 @@ function SheetColumn(props: {
           width: w(42),
           height: h(4),
           borderRadius: r(20),
-          background: "#e0e0e0",
+          backgroundColor: "#e0e0e0",
           margin: `${h(12)} 0 ${h(10)}`,
           flexShrink: 0,
         }}
@@ -58,7 +58,7 @@ function SheetColumn(props: {
       >
         {props.title}
       </div>
-      <div style={{ height: 1, background: "#e6e6e6", flexShrink: 0 }} />
+      <div style={{ height: 1, backgroundColor: "#e6e6e6", flexShrink: 0 }} />
       {props.search && <div style={{ padding: `${h(12)} ${w(16)} 0` }}>{props.search}</div>}
       <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>{props.children}</div>
       <div style={{ height: "env(safe-area-inset-bottom, 0px)", flexShrink: 0 }} />
@@ -176,7 +176,7 @@ export function PickerTile(props: {
           boxSizing: "border-box",
           height: "100%",
           borderRadius: 12,
-          background: "rgba(0, 0, 0, 0.02)",
+          backgroundColor: "rgba(0, 0, 0, 0.02)",
           border: "1px solid rgba(0, 0, 0, 0.08)",
           boxShadow: "0 2px 6px rgba(0, 0, 0, 0.06)",
           display: "flex",

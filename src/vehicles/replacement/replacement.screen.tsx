@@ -33,7 +33,7 @@ const CarDetails = observer(function CarDetails(props: { c: ReplacementControlle
         gap: w(12),
         padding: `${h(12)} ${w(12)}`,
         borderRadius: r(14),
-        background: withOpacity(AppColors.accent, 0.06),
+        backgroundColor: withOpacity(AppColors.accent, 0.06),
       }}
     >
       <NetworkImageWidget path={v.vehicleModel?.image} width={w(96)} height={h(60)} fit="contain" />
@@ -44,7 +44,7 @@ const CarDetails = observer(function CarDetails(props: { c: ReplacementControlle
               width: w(28),
               height: w(28),
               borderRadius: r(6),
-              background: withOpacity(AppColors.accent, 0.12),
+              backgroundColor: withOpacity(AppColors.accent, 0.12),
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -101,7 +101,7 @@ const AddressRow = observer(function AddressRow(props: {
             height: w(20),
             borderRadius: r(5),
             border: `2px solid ${selected ? AppColors.accent : "#d5d8cd"}`,
-            background: selected ? AppColors.accent : "transparent",
+            backgroundColor: selected ? AppColors.accent : "transparent",
             color: "#fff",
             display: "flex",
             alignItems: "center",

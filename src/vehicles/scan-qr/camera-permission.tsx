@@ -64,7 +64,7 @@ export function CameraDeniedBody(props: { logName: string }) {
         style={{
           padding: h(20),
           borderRadius: "50%",
-          background: "rgba(244,67,54,0.1)",
+          backgroundColor: "rgba(244,67,54,0.1)",
           border: "2px solid rgba(244,67,54,0.3)",
           display: "flex",
         }}

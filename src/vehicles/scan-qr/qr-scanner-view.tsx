@@ -78,7 +78,7 @@ export const QRScannerView = observer(function QRScannerView(props: QRScannerVie
     return (
       <div
         className="qr-view"
-        style={{ background: "#000", alignItems: "center", justifyContent: "center" }}
+        style={{ backgroundColor: "#000", alignItems: "center", justifyContent: "center" }}
       >
         <CircularSpinner color={AppColors.accent} />
       </div>
@@ -86,7 +86,7 @@ export const QRScannerView = observer(function QRScannerView(props: QRScannerVie
   }
   if (permission === "denied") {
     return (
-      <div className="qr-view" style={{ background: "#000" }}>
+      <div className="qr-view" style={{ backgroundColor: "#000" }}>
         <TopBar {...props} showCameraButtons={false} />
         <DeniedView />
       </div>
@@ -195,7 +195,7 @@ function Instruction() {
           borderRadius: r(30),
           backdropFilter: "blur(10px)",
           padding: `${h(12)} ${w(20)}`,
-          background: "rgba(255,255,255,0.12)",
+          backgroundColor: "rgba(255,255,255,0.12)",
           border: "1px solid rgba(255,255,255,0.18)",
           display: "flex",
           flexDirection: "column",

@@ -56,7 +56,7 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
     );
 
   return (
-    <div style={{ position: "absolute", inset: 0, background: "#000" }}>
+    <div style={{ position: "absolute", inset: 0, backgroundColor: "#000" }}>
       <QRScannerView
         controller={c.scannerController}
         captureKey={c.qrImageKey}
@@ -80,7 +80,7 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
             style={{
               display: "flex",
               alignItems: "center",
-              background: AppColors.accent,
+              backgroundColor: AppColors.accent,
               color: "#fff",
               borderRadius: r(24),
               padding: `${h(10)} ${w(18)}`,

@@ -48,7 +48,7 @@ export function ScannerMenu(props: { onSendFeedback: () => void; onGetHelp: () =
               position: "absolute",
               right: 0,
               top: h(52),
-              background: "#ffffff",
+              backgroundColor: "#ffffff",
               borderRadius: r(14),
               boxShadow: "0 2px 6px rgba(0,0,0,0.25)",
               padding: `${h(4)} 0`,

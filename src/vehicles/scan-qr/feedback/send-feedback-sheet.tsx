@@ -24,7 +24,7 @@ const muted = { ...textStyleBodyMedium(), fontWeight: 300, color: "#4b5546" };
 const Picture = observer(function Picture(props: { s: SendFeedbackState }) {
   const url = usePictureUrl(props.s.picturePath);
   return (
-    <div style={{ width: h(110), height: h(140), background: "#f1f2ee" }}>
+    <div style={{ width: h(110), height: h(140), backgroundColor: "#f1f2ee" }}>
       {url !== "" && (
         <img
           src={url}
@@ -53,7 +53,7 @@ const Chips = observer(function Chips(props: { s: SendFeedbackState }) {
                 padding: `${h(8)} ${w(12)}`,
                 borderRadius: r(10),
                 border: "1px solid #e2e5dc",
-                background: chosen ? AppColors.accent : "transparent",
+                backgroundColor: chosen ? AppColors.accent : "transparent",
                 ...textStyleBodyMedium(),
                 fontWeight: 300,
                 color: chosen ? "#ffffff" : "#10150d",
@@ -81,7 +81,7 @@ export const SendFeedbackBottomSheetContent = observer(
     return (
       <div
         style={{
-          background: "#ffffff",
+          backgroundColor: "#ffffff",
           borderRadius: `${r(30)} ${r(30)} 0 0`,
           padding: `${h(15)} ${w(15)}`,
           maxHeight: "90vh",
@@ -93,7 +93,7 @@ export const SendFeedbackBottomSheetContent = observer(
           style={{
             width: w(40),
             height: h(2.5),
-            background: "#d5d8cd",
+            backgroundColor: "#d5d8cd",
             borderRadius: r(20),
             margin: `0 auto ${h(17)}`,
           }}
