@@ -419,11 +419,18 @@ async function close(page, name) {
   await page.evaluate(settle, name);
 }
 
+// The handle exists before the shell has added its routes: wait for the harness's own
+// first page, after which every route can be opened.
+async function harnessReady(page) {
+  await page.waitForFunction(() => window.benchApp !== undefined);
+  await page.locator('[data-route="/harness_home"]').waitFor({ timeout: 15_000 });
+}
+
 async function signedInHarness(browser, url, options) {
   const context = await mobileContext(browser, options);
   const page = await context.newPage();
   await page.goto(`${url}/harness.html`);
-  await page.waitForFunction(() => window.benchApp !== undefined);
+  await harnessReady(page);
   await page.evaluate(() => void window.benchApp.nav.offAllNamed("/route_login"));
   // The harness's bar of buttons lies over the bottom of the pages: tap through it.
   await page.getByText("Use Demo Credentials (+91 9876543210)").dispatchEvent("click");
@@ -440,18 +447,24 @@ async function routes(browser, harness) {
   const { context, page } = await signedInHarness(browser, harness.url);
   try {
     await slowCpu(context, page);
-    const medians = [];
+    // One untimed opening of each first, so every page's chunk is loaded as in a running app.
     for (const [name, args] of TIMED_ROUTES) {
-      // One untimed opening first, so the page's chunk is loaded as in a running app.
       await open(page, name, args);
       await close(page, name);
-      const times = [];
-      for (let i = 0; i < PUSHES; i++) {
-        times.push(await page.evaluate(timeToNamed, [name, args]));
+    }
+    // The routes take turns, so a slow spell of the machine falls on all of them alike
+    // rather than on whichever route it happened to meet.
+    const times = TIMED_ROUTES.map(() => []);
+    for (let i = 0; i < PUSHES; i++) {
+      for (const [r, [name, args]] of TIMED_ROUTES.entries()) {
+        times[r].push(await page.evaluate(timeToNamed, [name, args]));
         await page.evaluate(settle, null);
         await close(page, name);
       }
-      const m = median(times);
+    }
+    const medians = [];
+    for (const [r, [name]] of TIMED_ROUTES.entries()) {
+      const m = median(times[r]);
       medians.push([name, m]);
       row(`toNamed to first paint ${name}, median of ${PUSHES}`, `${m.toFixed(1)} ms`);
     }
@@ -515,7 +528,7 @@ async function scan(browser, harness) {
   try {
     await page.addInitScript(recordCamera);
     await page.reload();
-    await page.waitForFunction(() => window.benchApp !== undefined);
+    await harnessReady(page);
     await page.evaluate(() => void window.benchApp.nav.offAllNamed("/route_home"));
     await page
       .locator('[data-route="/route_home"]')
