@@ -49,6 +49,9 @@ const browser = await puppeteer.launch({
 let failed = false;
 try {
   const page = await browser.newPage();
+  // The offline notices below show only when the files cannot be fetched: the installed
+  // app's service worker would serve them from its cache, so it stays out of this run.
+  await page.setBypassServiceWorker(true);
   const flow = await startFlow(page, {
     config: {
       extends: "lighthouse:default",
