@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { adapter } from "./adapter";
+import { fromBase64, toBase64 } from "./base64";
 
 /** The app's own folders: external storage where the device has it, its documents, its cache. */
 export type AppDirectory = "external" | "documents" | "cache";
@@ -24,22 +25,6 @@ const DIRECTORIES: Record<AppDirectory, Directory> = {
   documents: Directory.Data,
   cache: Directory.Cache,
 };
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text.includes(",") ? (text.split(",")[1] ?? "") : text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 const capacitor: FilesAdapter = {
   async directoryUri(directory) {

@@ -1,6 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { adapter } from "./adapter";
+import { toBase64 } from "./base64";
+import { offerDownload } from "./download-link";
 
 export interface GallerySaveOptions {
   /** The file's name; the image type's extension is added when it holds no dot. */
@@ -26,7 +28,7 @@ export interface GalleryAdapter {
 }
 
 /** The extension of the bytes' image type, from their signature. */
-export function imageExtension(bytes: Uint8Array): string {
+function imageExtension(bytes: Uint8Array): string {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
   if (starts(0x89, 0x50, 0x4e, 0x47)) return ".png";
   if (starts(0xff, 0xd8, 0xff)) return ".jpg";
@@ -36,7 +38,7 @@ export function imageExtension(bytes: Uint8Array): string {
 }
 
 /** The stored name: the type's extension is added only to a name without a dot. */
-export function galleryFileName(name: string, bytes: Uint8Array): string {
+function galleryFileName(name: string, bytes: Uint8Array): string {
   return name.includes(".") ? name : name + imageExtension(bytes);
 }
 
@@ -46,14 +48,6 @@ const MIME: Record<string, string> = {
   ".gif": "image/gif",
   ".webp": "image/webp",
 };
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 const failure = (error: unknown): GallerySaveResult => ({
   isSuccess: false,
@@ -96,17 +90,7 @@ const web: GalleryAdapter = {
     try {
       const fileName = galleryFileName(name, bytes);
       const type = MIME[imageExtension(bytes)] ?? "application/octet-stream";
-      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
-      const link = document.createElement("a");
-      link.href = url;
-      link.download = fileName;
-      link.rel = "noopener";
-      link.style.display = "none";
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      // The download has its own copy once started.
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      offerDownload(bytes, fileName, type);
       return Promise.resolve({ isSuccess: true, errorMessage: null });
     } catch (error) {
       return Promise.resolve(failure(error));

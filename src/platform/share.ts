@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { Share } from "@capacitor/share";
 import { adapter } from "./adapter";
+import { offerDownload } from "./download-link";
 
 /** A file to hand over: its bytes for the browser, its address for the native sheet. */
 export interface ShareableFile {
@@ -64,17 +65,7 @@ function download(file: ShareableFile): ShareOutcome {
   if (typeof document === "undefined" || typeof URL.createObjectURL !== "function") {
     return "unavailable";
   }
-  const url = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: file.mimeType }));
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = file.name;
-  link.rel = "noopener";
-  link.style.display = "none";
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has started from the link; the address is no longer needed after that.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  offerDownload(file.bytes, file.name, file.mimeType);
   return "downloaded";
 }
 
