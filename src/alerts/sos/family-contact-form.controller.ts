@@ -7,6 +7,7 @@ import type { BaseResponseModel } from "../../network/models/base-response.model
 import { PostRequests } from "../../network/post-requests";
 import { PutRequests } from "../../network/put-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { errorMessage } from "../../shell/error-message";
 import { nav } from "../../shell/routes";
 import {
   DEFAULT_RELATION,
@@ -136,7 +137,7 @@ export class FamilyContactFormController extends Controller {
           : `${name} (${body.relation}) added to Family Contacts!`,
       );
     } catch (error) {
-      void AppAlerts.error(`An error occurred: ${error instanceof Error ? error.message : error}`);
+      void AppAlerts.error(`An error occurred: ${errorMessage(error)}`);
     } finally {
       if (this.isOpen) runInAction(() => (this.isSaving = false));
     }

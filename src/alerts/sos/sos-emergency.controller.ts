@@ -12,6 +12,7 @@ import type { BaseResponseModel } from "../../network/models/base-response.model
 import { launcher } from "../../platform/launcher";
 import type { GeoPosition } from "../../platform/location";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { errorMessage } from "../../shell/error-message";
 import { session } from "../../shell/session/session-store";
 import { messageOr } from "./answer-message";
 import { FamilyContactFormController } from "./family-contact-form.controller";
@@ -26,10 +27,6 @@ export const SOS_NOT_SENT =
 export const CONTACTS_NOT_LOADED = "Your family contacts could not be loaded. Please try again.";
 export const CONTACTS_STILL_LOADING =
   "Your family contacts are still loading. Please try again in a moment.";
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The SOS sheet's state: the chosen chip, the family contacts and the one SOS on its way.
@@ -102,7 +99,7 @@ export class SOSEmergencyController extends Controller {
     try {
       contacts = await GetRequests.fetchFamilyContacts();
     } catch (error) {
-      debugLog(`Error loading family contacts from backend: ${reason(error)}`);
+      debugLog(`Error loading family contacts from backend: ${errorMessage(error)}`);
     }
     if (this.isClosed || seq !== this.loadSeq) return;
     if (contacts === undefined) debugLog("SOS sheet: the family contacts did not load");
@@ -230,7 +227,7 @@ export class SOSEmergencyController extends Controller {
       try {
         answer = await PostRequests.sendSosAlert(body);
       } catch (error) {
-        debugLog(`Backend SOS API error: ${reason(error)}`);
+        debugLog(`Backend SOS API error: ${errorMessage(error)}`);
       }
       this.showSendResult(answer, contactName, contactPhone, position);
     } finally {
@@ -246,19 +243,11 @@ export class SOSEmergencyController extends Controller {
     position: GeoPosition | null,
   ): void {
     if (answer?.success === true) {
-      _showSOSSuccessDialog(contactName, contactPhone, position);
+      openSosSuccessDialog({ contactName, contactPhone, position });
     } else {
       void AppAlerts.error(messageOr(answer, SOS_NOT_SENT));
     }
   }
-}
-
-export function _showSOSSuccessDialog(
-  contactName: string,
-  contactPhone: string,
-  position: GeoPosition | null,
-): void {
-  openSosSuccessDialog({ contactName, contactPhone, position });
 }
 
 function firstVehicleNumber(): string {

@@ -1,13 +1,10 @@
 import { debugLog } from "../../framework/log";
 import { deviceLocation } from "../../platform/location";
 import type { GeoPosition } from "../../platform/location";
+import { errorMessage } from "../../shell/error-message";
 
 /** A current fix that takes longer than this gives way to the last known one. */
 export const CURRENT_FIX_LIMIT_MS = 4000;
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** `fix`, or a rejection once `ms` have passed: the limit holds where the platform ignores it. */
 async function within<T>(fix: Promise<T>, ms: number): Promise<T> {
@@ -47,7 +44,7 @@ export async function getCurrentLocation(): Promise<GeoPosition | null> {
     }
     lastKnown = await deviceLocation.getLastKnownPosition();
   } catch (error) {
-    debugLog(`Error fetching current location: ${reason(error)}`);
+    debugLog(`Error fetching current location: ${errorMessage(error)}`);
     return null;
   }
   try {
@@ -56,7 +53,7 @@ export async function getCurrentLocation(): Promise<GeoPosition | null> {
       CURRENT_FIX_LIMIT_MS,
     );
   } catch (error) {
-    debugLog(`High accuracy position timed out, using fallback: ${reason(error)}`);
+    debugLog(`High accuracy position timed out, using fallback: ${errorMessage(error)}`);
     return lastKnown;
   }
 }
