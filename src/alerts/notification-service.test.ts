@@ -13,11 +13,8 @@ import type { MemoryPreferences } from "../shell/preferences/memory-preferences"
 import { PreferenceManager } from "../shell/preferences/preference-manager";
 import { Routes, nav } from "../shell/routes";
 import type { AlertPayload } from "../shell/routes";
-import {
-  NotificationService,
-  isAlertLaunchPending,
-  setAlertLaunchPending,
-} from "./notification-service";
+import { isAlertLaunchPending, setAlertLaunchPending } from "./alert-launch";
+import { NotificationService } from "./notification-service";
 
 const service = new NotificationService();
 const minute = 60_000;

@@ -20,9 +20,6 @@ import {
   tryDecodePayload,
 } from "./alert-payload";
 
-// The splash reads the flag from its own small module: this one loads after the first frame.
-export { isAlertLaunchPending, setAlertLaunchPending } from "./alert-launch";
-
 /** The open alert page, which takes a newer alert in place of its own. */
 export interface OpenAlertPage {
   updateWithArguments(payload: AlertPayload): void;

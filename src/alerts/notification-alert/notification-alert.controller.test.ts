@@ -7,11 +7,8 @@ import { Routes, nav } from "../../shell/routes";
 import type { AlertPayload } from "../../shell/routes";
 import { captureErrors, fakeAudio } from "../../test-fixtures";
 import type { FakePlayer } from "../../test-fixtures";
-import {
-  NotificationService,
-  isAlertLaunchPending,
-  setAlertLaunchPending,
-} from "../notification-service";
+import { isAlertLaunchPending, setAlertLaunchPending } from "../alert-launch";
+import { NotificationService } from "../notification-service";
 import { NotificationAlertController, SIREN_ASSET } from "./notification-alert.controller";
 
 const PLAY = `play ${SIREN_ASSET} 1 with context`;

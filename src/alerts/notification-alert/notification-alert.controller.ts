@@ -10,7 +10,8 @@ import { Routes, nav } from "../../shell/routes";
 import type { AlertPayload } from "../../shell/routes";
 import { isPayloadObject, readText } from "../alert-payload";
 import { allowedMapsLink, mapsSearchLink } from "../maps-link";
-import { NotificationService, setAlertLaunchPending } from "../notification-service";
+import { setAlertLaunchPending } from "../alert-launch";
+import { NotificationService } from "../notification-service";
 
 export const SIREN_ASSET = "raw/emergency_alert.mp3";
 
