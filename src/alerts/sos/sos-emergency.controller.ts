@@ -17,7 +17,7 @@ import { session } from "../../shell/session/session-store";
 import { messageOr } from "./answer-message";
 import { FamilyContactFormController } from "./family-contact-form.controller";
 import { digitsOf } from "./family-contact-rules";
-import { FAMILY_CONTACT_LIMIT, HELPLINES, SOS_CATEGORIES, categoryView } from "./helplines";
+import { FAMILY_CONTACT_LIMIT, SOS_CATEGORIES, categoryView } from "./helplines";
 import { openContactDialog, openDeleteConfirm, openSosSuccessDialog } from "./sos-dialogs";
 import { sosBody } from "./sos-body";
 import { getCurrentLocation } from "./sos-location";
@@ -44,7 +44,6 @@ export class SOSEmergencyController extends Controller {
    */
   contactsLoadFailed = false;
   readonly _categories = SOS_CATEGORIES;
-  readonly _helplines = HELPLINES;
 
   /** A load has given a list, and no later one failed. */
   private hasContactList = false;
