@@ -14,7 +14,6 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox } from "../../shell/widgets/shimmer";
 import {
   CalendarIcon,
-  CheckCircleIcon,
   CloudOffIcon,
   DownloadIcon,
   HelpIcon,
@@ -22,6 +21,7 @@ import {
   ReceiptIcon,
   ReceiptLongIcon,
 } from "../order-icons";
+import { CheckCircleIcon } from "../shop-list/shop-icons";
 import { PullToRefresh } from "../shop-list/pull-to-refresh";
 import { InvoiceHistoryController } from "./invoice-history.controller";
 

@@ -2,7 +2,7 @@ import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { CustomButton } from "../../shell/widgets/custom-button";
-import { CheckCircleIcon, ShippingIcon } from "../order-icons";
+import { CheckCircleIcon, TruckIcon } from "../shop-list/shop-icons";
 
 const GREEN = "#6f9a2a";
 
@@ -15,7 +15,7 @@ export function QRStickerStatusCard(props: {
 }) {
   const pending = props.isShippingPending;
   const color = pending ? AppColors.accent : GREEN;
-  const Icon = pending ? ShippingIcon : CheckCircleIcon;
+  const Icon = pending ? TruckIcon : CheckCircleIcon;
   return (
     <section
       aria-label={tr(
