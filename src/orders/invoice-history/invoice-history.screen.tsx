@@ -24,8 +24,8 @@ import {
 import { CheckCircleIcon } from "../shop-list/shop-icons";
 import { PullToRefresh } from "../shop-list/pull-to-refresh";
 import { InvoiceHistoryController } from "./invoice-history.controller";
+import { orderGreen } from "../order-colors";
 
-const GREEN = "#6f9a2a";
 const GREY_BORDER = "#e5e7eb";
 
 /** The invoices page of Routes.invoiceHistory. */
@@ -185,15 +185,15 @@ const InvoiceCard = observer(function InvoiceCard(props: {
             gap: w(3),
             padding: `${h(2)} ${w(6)}`,
             borderRadius: r(8),
-            border: `1px solid ${withOpacity(GREEN, 0.5)}`,
-            backgroundColor: withOpacity(GREEN, 0.1),
-            color: GREEN,
+            border: `1px solid ${withOpacity(orderGreen, 0.5)}`,
+            backgroundColor: withOpacity(orderGreen, 0.1),
+            color: orderGreen,
             fontSize: sp(10.5),
             fontWeight: 700,
             flexShrink: 0,
           }}
         >
-          <CheckCircleIcon size={sp(12)} color={GREEN} />
+          <CheckCircleIcon size={sp(12)} color={orderGreen} />
           {item.status}
         </span>
       </div>

@@ -3,8 +3,7 @@ import { h, r, sp, w } from "../../framework/units";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { CheckCircleIcon, TruckIcon } from "../shop-list/shop-icons";
-
-const GREEN = "#6f9a2a";
+import { orderGreen } from "../order-colors";
 
 /** The sticker's delivery state: an address still to give, or the order placed. */
 export function QRStickerStatusCard(props: {
@@ -14,7 +13,7 @@ export function QRStickerStatusCard(props: {
   onAddShippingAddress: () => void;
 }) {
   const pending = props.isShippingPending;
-  const color = pending ? AppColors.accent : GREEN;
+  const color = pending ? AppColors.accent : orderGreen;
   const Icon = pending ? TruckIcon : CheckCircleIcon;
   return (
     <section
