@@ -21,7 +21,6 @@ export const PurchaseListScreen = observer(function PurchaseListScreen() {
   const c = useController(PurchaseListController);
   return (
     <div
-      className="purchase-list"
       style={{
         display: "flex",
         flexDirection: "column",
