@@ -125,7 +125,7 @@ const InvoiceCard = observer(function InvoiceCard(props: {
 }) {
   const { c, item } = props;
   const searchPro = item.type.toLowerCase() === "search_pro";
-  const busy = c.downloadingInvoiceId !== "" && c.downloadingInvoiceId === item.id;
+  const busy = c.downloadingInvoice === item;
   return (
     <article role="listitem" aria-label={item.number} style={cardStyle}>
       <div style={{ display: "flex", gap: w(10), alignItems: "flex-start" }}>
