@@ -94,7 +94,7 @@ describe("InvoiceHistoryController.downloadInvoice", () => {
     const c = new InvoiceHistoryController();
     await c.downloadInvoice(item());
     expect(save).toHaveBeenCalledWith(PDF, "N-1.pdf");
-    expect(c.downloadingInvoiceId).toBe("");
+    expect(c.downloadingInvoice).toBeNull();
     vi.mocked(showInvoiceDownloadedDialog).mock.calls[0]![0]();
     await vi.waitFor(() =>
       expect(errors).toEqual(["No app found on your device to open the invoice PDF."]),
@@ -202,13 +202,33 @@ describe("InvoiceHistoryController.downloadInvoice", () => {
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const c = new InvoiceHistoryController();
     const first = c.downloadInvoice(item());
-    expect(c.downloadingInvoiceId).toBe("inv_1");
+    expect(c.downloadingInvoice?.id).toBe("inv_1");
     await c.downloadInvoice(item({ id: "inv_2" }));
     expect(asked).toHaveBeenCalledTimes(1);
     vi.spyOn(FileDownloader, "saveBytes").mockRejectedValue(new Error("disk full"));
     answer(new InvoicePdfResult(true, PDF));
     await first;
-    expect(c.downloadingInvoiceId).toBe("");
+    expect(c.downloadingInvoice).toBeNull();
     expect(errors).toEqual(["Could not download invoice. Please try again."]);
+  });
+
+  it("holds an invoice known only by its link as the one download", async () => {
+    let bytes!: (b: Uint8Array) => void;
+    const fetch = vi
+      .spyOn(FileDownloader, "fetchBytes")
+      .mockReturnValue(new Promise((resolve) => (bytes = resolve)));
+    const asked = vi.spyOn(GetRequests, "downloadPlanInvoicePdf");
+    vi.spyOn(FileDownloader, "saveBytes").mockResolvedValue(file);
+    const c = new InvoiceHistoryController();
+    const linkOnly = item({ id: "", pdfUrl: "https://x/y.pdf" });
+    const first = c.downloadInvoice(linkOnly);
+    expect(c.downloadingInvoice).toBe(linkOnly);
+    await c.downloadInvoice(item({ id: "inv_2" }));
+    expect(asked).not.toHaveBeenCalled();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    bytes(PDF);
+    await first;
+    expect(c.downloadingInvoice).toBeNull();
+    expect(showInvoiceDownloadedDialog).toHaveBeenCalledTimes(1);
   });
 });

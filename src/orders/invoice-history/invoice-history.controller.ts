@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
 import { Controller } from "../../framework/controller";
 import { debugLog } from "../../framework/log";
@@ -20,7 +20,8 @@ const filled = (text: string | null | undefined): text is string =>
 export class InvoiceHistoryController extends Controller {
   isLoading = false;
   loadFailed = false;
-  downloadingInvoiceId = "";
+  /** The invoice being fetched; held by itself, since an invoice known only by its link has no id. */
+  downloadingInvoice: InvoiceItemModel | null = null;
   readonly invoices: IObservableArray<InvoiceItemModel> = observable.array([], { deep: false });
 
   constructor() {
@@ -28,7 +29,7 @@ export class InvoiceHistoryController extends Controller {
     makeObservable(this, {
       isLoading: observable,
       loadFailed: observable,
-      downloadingInvoiceId: observable,
+      downloadingInvoice: observableRef,
     });
   }
 
@@ -69,8 +70,8 @@ export class InvoiceHistoryController extends Controller {
    * another app. One download at a time; the button's tap gives the haptic.
    */
   async downloadInvoice(item: InvoiceItemModel): Promise<void> {
-    if (this.downloadingInvoiceId !== "") return;
-    runInAction(() => (this.downloadingInvoiceId = item.id));
+    if (this.downloadingInvoice) return;
+    runInAction(() => (this.downloadingInvoice = item));
     let bytes: Uint8Array | undefined;
     let link = "";
     let message: string | null = null;
@@ -114,7 +115,7 @@ export class InvoiceHistoryController extends Controller {
       debugLog(`Error downloading invoice: ${errorText(error)}`);
       void AppAlerts.error(tr("invoice_download_failed"));
     } finally {
-      runInAction(() => (this.downloadingInvoiceId = ""));
+      runInAction(() => (this.downloadingInvoice = null));
     }
   }
 

@@ -14,7 +14,6 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox } from "../../shell/widgets/shimmer";
 import {
   CalendarIcon,
-  CheckCircleIcon,
   CloudOffIcon,
   DownloadIcon,
   HelpIcon,
@@ -22,10 +21,11 @@ import {
   ReceiptIcon,
   ReceiptLongIcon,
 } from "../order-icons";
+import { CheckCircleIcon } from "../shop-list/shop-icons";
 import { PullToRefresh } from "../shop-list/pull-to-refresh";
 import { InvoiceHistoryController } from "./invoice-history.controller";
+import { orderGreen } from "../order-colors";
 
-const GREEN = "#6f9a2a";
 const GREY_BORDER = "#e5e7eb";
 
 /** The invoices page of Routes.invoiceHistory. */
@@ -125,7 +125,7 @@ const InvoiceCard = observer(function InvoiceCard(props: {
 }) {
   const { c, item } = props;
   const searchPro = item.type.toLowerCase() === "search_pro";
-  const busy = c.downloadingInvoiceId !== "" && c.downloadingInvoiceId === item.id;
+  const busy = c.downloadingInvoice === item;
   return (
     <article role="listitem" aria-label={item.number} style={cardStyle}>
       <div style={{ display: "flex", gap: w(10), alignItems: "flex-start" }}>
@@ -185,15 +185,15 @@ const InvoiceCard = observer(function InvoiceCard(props: {
             gap: w(3),
             padding: `${h(2)} ${w(6)}`,
             borderRadius: r(8),
-            border: `1px solid ${withOpacity(GREEN, 0.5)}`,
-            backgroundColor: withOpacity(GREEN, 0.1),
-            color: GREEN,
+            border: `1px solid ${withOpacity(orderGreen, 0.5)}`,
+            backgroundColor: withOpacity(orderGreen, 0.1),
+            color: orderGreen,
             fontSize: sp(10.5),
             fontWeight: 700,
             flexShrink: 0,
           }}
         >
-          <CheckCircleIcon size={sp(12)} color={GREEN} />
+          <CheckCircleIcon size={sp(12)} color={orderGreen} />
           {item.status}
         </span>
       </div>

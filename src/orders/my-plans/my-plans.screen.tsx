@@ -11,12 +11,11 @@ import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox, ShimmerLines } from "../../shell/widgets/shimmer";
 import { calendarDate } from "../calendar-date";
-import { CheckIcon, StarIcon } from "../order-icons";
+import { CheckIcon, StarIcon } from "../shop-list/shop-icons";
 import { PullToRefresh } from "../shop-list/pull-to-refresh";
 import { MyPlansController } from "./my-plans.controller";
 import { QRStickerStatusCard } from "./qr-sticker-status-card";
-
-const GREEN = "#6f9a2a";
+import { orderGreen } from "../order-colors";
 
 /** The order details page of Routes.myPlans; its back arrow closes it with true. */
 export const MyPlansScreen = observer(function MyPlansScreen() {
@@ -151,7 +150,7 @@ function _productCard(plan: MembershipPlansData, order: OrderDetailsData | null)
                 color: AppColors.textMuted,
               }}
             >
-              <CheckIcon size={sp(15)} color={GREEN} />
+              <CheckIcon size={sp(15)} color={orderGreen} />
               {line}
             </li>
           ))}
@@ -183,7 +182,7 @@ function Row(props: { label: string; value: string; strong?: boolean }) {
       <span style={{ color: AppColors.textMuted }}>{props.label}</span>
       <span
         style={{
-          color: props.strong ? GREEN : AppColors.text,
+          color: props.strong ? orderGreen : AppColors.text,
           fontWeight: props.strong ? 700 : 500,
           overflowWrap: "anywhere",
           textAlign: "right",

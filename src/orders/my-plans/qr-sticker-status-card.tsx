@@ -2,9 +2,8 @@ import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { CustomButton } from "../../shell/widgets/custom-button";
-import { CheckCircleIcon, ShippingIcon } from "../order-icons";
-
-const GREEN = "#6f9a2a";
+import { CheckCircleIcon, TruckIcon } from "../shop-list/shop-icons";
+import { orderGreen } from "../order-colors";
 
 /** The sticker's delivery state: an address still to give, or the order placed. */
 export function QRStickerStatusCard(props: {
@@ -14,8 +13,8 @@ export function QRStickerStatusCard(props: {
   onAddShippingAddress: () => void;
 }) {
   const pending = props.isShippingPending;
-  const color = pending ? AppColors.accent : GREEN;
-  const Icon = pending ? ShippingIcon : CheckCircleIcon;
+  const color = pending ? AppColors.accent : orderGreen;
+  const Icon = pending ? TruckIcon : CheckCircleIcon;
   return (
     <section
       aria-label={tr(

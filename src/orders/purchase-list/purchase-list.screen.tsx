@@ -10,7 +10,8 @@ import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
 import { ShimmerBox, ShimmerLines } from "../../shell/widgets/shimmer";
-import { CheckCircleIcon, LocationIcon, ReceiptIcon, WarningIcon } from "../order-icons";
+import { LocationIcon, ReceiptIcon, WarningIcon } from "../order-icons";
+import { CheckCircleIcon } from "../shop-list/shop-icons";
 import { PullToRefresh } from "../shop-list/pull-to-refresh";
 import { PurchaseListController } from "./purchase-list.controller";
 import { isShippingAddressPending, planStateLabel, vehicleCardTitle } from "./vehicle-card";
@@ -20,7 +21,6 @@ export const PurchaseListScreen = observer(function PurchaseListScreen() {
   const c = useController(PurchaseListController);
   return (
     <div
-      className="purchase-list"
       style={{
         display: "flex",
         flexDirection: "column",

@@ -7,9 +7,9 @@ import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { copyReferralLink, navigateToWhatsApp, referralLink, shareReferral } from "./referral";
+import { orderGreen } from "../order-colors";
 
 const CARD = "#f4f6f0";
-const GREEN = "#6f9a2a";
 
 function _referralLink() {
   return (
@@ -83,7 +83,7 @@ function _inviteWhatsApp() {
         marginTop: h(14),
         padding: `${h(12)} ${w(12)}`,
         borderRadius: r(10),
-        backgroundColor: GREEN,
+        backgroundColor: orderGreen,
         color: AppColors.white,
         fontSize: sp(14),
         fontWeight: 700,

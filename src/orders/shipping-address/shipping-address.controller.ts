@@ -5,7 +5,6 @@ import { FocusNode } from "../../framework/focus";
 import { debugLog } from "../../framework/log";
 import { TextEditingController } from "../../framework/text-field";
 import { tr } from "../../framework/tr";
-import { HomeController } from "../../home/home.controller";
 import { MainTab } from "../../home/main/main-tabs";
 import { MainController } from "../../home/main/main.controller";
 import { GetRequests } from "../../network/get-requests";
@@ -15,11 +14,12 @@ import { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-r
 import { PostRequests } from "../../network/post-requests";
 import type { ShippingAddressBody } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { Routes, nav } from "../../shell/routes";
-import type { RouteArgs } from "../../shell/routes";
+import { nav } from "../../shell/routes";
+import type { RouteArgs, Routes } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
 import { PurchaseListController } from "../purchase-list/purchase-list.controller";
 import { OrderPlacedSheet } from "./order-placed-sheet";
+import { goHomeRefreshed } from "../go-home";
 
 export type ShippingAddressArgs = RouteArgs[typeof Routes.shippingAddress];
 
@@ -218,15 +218,7 @@ export class ShippingAddressController extends LocationFormController {
       this.closePage();
       return;
     }
-    this.goHome();
-  }
-
-  private goHome(selectedTab?: number): void {
-    if (container.isRegistered(HomeController)) void container.find(HomeController).refreshData();
-    void nav.offAllNamed(
-      Routes.home,
-      selectedTab === undefined ? {} : { arguments: { selected_tab: selectedTab } },
-    );
+    goHomeRefreshed();
   }
 
   private body(): ShippingAddressBody {
@@ -323,7 +315,7 @@ export class ShippingAddressController extends LocationFormController {
       this.closePage(true);
       return;
     }
-    this.goHome(MainTab.orderList);
+    goHomeRefreshed(MainTab.orderList);
     // The shell is kept for the run and reads `selected_tab` only at its first opening.
     if (container.isRegistered(MainController)) {
       const main = container.find(MainController);

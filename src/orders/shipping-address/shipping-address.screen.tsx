@@ -23,8 +23,8 @@ import { CustomTextField } from "../../shell/widgets/custom-text-field";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
 import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
-import { CheckIcon, TruckIcon } from "../shop-list/shop-icons";
-import { CarIcon, PersonPinIcon, QrIcon } from "./address-icons";
+import { CarIcon, CheckIcon, TruckIcon } from "../shop-list/shop-icons";
+import { PersonPinIcon, QrIcon } from "./address-icons";
 import { ShippingAddressController } from "./shipping-address.controller";
 import "./shipping-address.css";
 

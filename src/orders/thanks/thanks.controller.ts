@@ -1,9 +1,8 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { container } from "../../framework/container";
 import { Controller } from "../../framework/controller";
-import { HomeController } from "../../home/home.controller";
 import { Routes, nav } from "../../shell/routes";
 import type { RouteArgs } from "../../shell/routes";
+import { goHomeRefreshed } from "../go-home";
 
 export type ThanksArgs = RouteArgs[typeof Routes.thanksForChoosingUs];
 
@@ -23,8 +22,7 @@ export class ThanksController extends Controller {
   }
 
   goToHome(): void {
-    if (container.isRegistered(HomeController)) void container.find(HomeController).refreshData();
-    void nav.offAllNamed(Routes.home);
+    goHomeRefreshed();
   }
 
   /** The shipment sheet's Yes; the address page's result is not awaited. */

@@ -1,7 +1,6 @@
 import { verifyPayment } from "../purchase/verify-payment";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
-import { container } from "../../framework/container";
 import { Controller } from "../../framework/controller";
 import { debugLog, errorLog } from "../../framework/log";
 import { tr } from "../../framework/tr";
@@ -16,7 +15,7 @@ import { haptics } from "../../platform/haptics";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import type { RouteArgs } from "../../shell/routes";
-import { HomeController } from "../../home/home.controller";
+import { goHomeRefreshed } from "../go-home";
 
 /** The plan page after adding a vehicle: choose a sticker product and buy it for that vehicle. */
 export class UpgradePlansController extends Controller {
@@ -191,9 +190,6 @@ export class UpgradePlansController extends Controller {
   /** Skip and the back arrow: home, with its data refreshed when it is there. */
   skip(): void {
     haptics.lightImpact();
-    if (container.isRegistered(HomeController)) {
-      void container.find(HomeController).refreshData();
-    }
-    void nav.offAllNamed(Routes.home);
+    goHomeRefreshed();
   }
 }
