@@ -46,9 +46,6 @@ import { showSpinnerDialog } from "./home-tab/spinner-dialog";
 import { shellTour } from "./tour/shell-tour-link";
 import * as homeCalls from "./found-vehicle/home-calls";
 import * as search from "./search/vehicle-search";
-import { validateSearchNumber } from "./search/search-rules";
-import { showFreeCallNotAvailableDialog } from "./found-vehicle/free-call-not-available";
-import { openDialer } from "../calls/masked-call/dialer";
 import { callLimitFlag } from "../calls/call-state";
 import { homeTourTexts, tourStep } from "./tour/tour-steps";
 import type { StackEntry } from "../framework/navigator";
@@ -474,25 +471,8 @@ export class HomeController extends Controller {
     search.searchFromRecent(this, number);
   }
 
-  /** A message for an invalid search number, null for a valid one. */
-  _validateSearchNumber(number: string): string | null {
-    return validateSearchNumber(number);
-  }
-
-  addRecentSearch(number: string): void {
-    search.addRecentSearch(this, number);
-  }
-
   clearRecentSearches(): void {
     search.clearRecentSearches(this);
-  }
-
-  _vehicleNotFoundBottomSheet(): void {
-    search.vehicleNotFoundBottomSheet();
-  }
-
-  _openDetails(): void {
-    search.openDetails(this);
   }
 
   /** A free in-app call to the found vehicle's owner. */
@@ -507,14 +487,6 @@ export class HomeController extends Controller {
 
   testAllocate(): Promise<void> {
     return homeCalls.testAllocate(this);
-  }
-
-  openDialer(number: string): Promise<void> {
-    return openDialer(number);
-  }
-
-  _freeCallNotAvailableDialog(): void {
-    showFreeCallNotAvailableDialog();
   }
 
   // --- adding a vehicle: the number dialog and the add-vehicle prompt ---

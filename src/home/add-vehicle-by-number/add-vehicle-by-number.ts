@@ -9,6 +9,7 @@ import {
 } from "../../network/models/vehicles/vehicles-brand-response.model";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { dropKeyboardFocus } from "../../shell/drop-keyboard-focus";
 import { Routes, nav } from "../../shell/routes";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
 import { MessageBottomSheetContent } from "../../shell/sheets/message-bottom-sheet-content";
@@ -65,9 +66,7 @@ export async function addVehicleDirectly(home: HomeController): Promise<void> {
   const vehicleNumber = home.addVehicleNumberController.text.trim();
   if (home.isAddingVehicle || vehicleNumberError(vehicleNumber) !== null) return;
   runInAction(() => (home.isAddingVehicle = true));
-  if (typeof document !== "undefined" && document.activeElement instanceof HTMLElement) {
-    document.activeElement.blur();
-  }
+  dropKeyboardFocus();
   try {
     const answer = await PostRequests.searchVehicle({ vehicleNumber });
     const data = answer?.success === true ? answer.data : null;

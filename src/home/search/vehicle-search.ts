@@ -3,6 +3,7 @@ import { runInAction } from "mobx";
 import { tr } from "../../framework/tr";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { dropKeyboardFocus } from "../../shell/drop-keyboard-focus";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
 import { MessageBottomSheetContent } from "../../shell/sheets/message-bottom-sheet-content";
@@ -11,25 +12,18 @@ import type { HomeController } from "../home.controller";
 import { foundVehicleViews } from "./found-vehicle-link";
 import { validateSearchNumber, withRecentSearch } from "./search-rules";
 
-/** Drops the keyboard focus wherever it is. */
-function dropFocus(): void {
-  if (typeof document === "undefined") return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /** Looks the typed number up; a found vehicle opens its detail sheet. */
 export async function searchVehicle(home: HomeController): Promise<void> {
   const number = home.searchController.text.trim();
   const invalid = validateSearchNumber(number);
   if (invalid !== null) {
-    dropFocus();
+    dropKeyboardFocus();
     void AppAlerts.error(invalid);
     return;
   }
   runInAction(() => (home.isSearching = true));
   home.searchFocusNode.unfocus();
-  dropFocus();
+  dropKeyboardFocus();
   try {
     const answer = await PostRequests.searchVehicle({ vehicleNumber: number });
     if (home.isClosed) return;
@@ -56,7 +50,7 @@ export async function searchVehicle(home: HomeController): Promise<void> {
 export function searchFromRecent(home: HomeController, number: string): void {
   if (home.isSearching) return;
   home.searchFocusNode.unfocus();
-  dropFocus();
+  dropKeyboardFocus();
   home.searchController.text = number;
   void home.searchVehicle();
 }

@@ -10,7 +10,6 @@ import { Routes, nav } from "../../shell/routes";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
 import { MessageBottomSheetContent } from "../../shell/sheets/message-bottom-sheet-content";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
-import { textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { assetUrl } from "../../shell/widgets/widget-utils";
@@ -18,6 +17,7 @@ import { safeStop } from "../../vehicles/safe-scanner-extension";
 import { premiumSliderButton } from "../../vehicles/premium-slider/premium-slider";
 import { stickerScannerOverlay } from "../../vehicles/sticker-scanner/sticker-scanner";
 import type { HomeController } from "../home.controller";
+import { SheetCloseIcon, SheetTitleRow } from "../sheet-title-row";
 import { vehiclesToActivate } from "./sticker-eligibility";
 
 const APP_ICON = "assets/images/app_icon.png";
@@ -46,28 +46,6 @@ function BrandBox(props: { vehicle: MyVehiclesDataModel }) {
   );
 }
 
-function SheetCloseIcon(props: { icon: string; onLight?: boolean }) {
-  const close = useCloseEntry();
-  return (
-    <PressableScale
-      aria-label={tr("close")}
-      onTap={() => {
-        haptics.lightImpact();
-        close();
-      }}
-    >
-      <img
-        src={assetUrl(props.icon)}
-        alt=""
-        width={28}
-        height={28}
-        // The white cross of the dark screens, darkened for a white sheet.
-        style={{ display: "block", filter: props.onLight ? "brightness(0.2)" : undefined }}
-      />
-    </PressableScale>
-  );
-}
-
 // --- the picker ---
 
 function VehiclePickerSheet(props: { home: HomeController; vehicles: MyVehiclesDataModel[] }) {
@@ -80,13 +58,7 @@ function VehiclePickerSheet(props: { home: HomeController; vehicles: MyVehiclesD
   };
   return (
     <div style={{ padding: `${h(16)} ${w(16)} ${h(24)}` }}>
-      <div style={{ display: "flex", alignItems: "center", marginBottom: h(14) }}>
-        <div style={{ width: 28 }} />
-        <h2 style={{ ...textStyleTitleMedium(), flex: 1, textAlign: "center", margin: 0 }}>
-          Select Vehicle to Activate QR
-        </h2>
-        <SheetCloseIcon icon="assets/icons/bottom_sheet_close.svg" />
-      </div>
+      <SheetTitleRow title="Select Vehicle to Activate QR" />
       <div style={{ display: "flex", flexDirection: "column", gap: h(10) }}>
         {props.vehicles.map((v, i) => (
           <PressableScale key={v.id ?? i} pressedScale={0.98} onTap={() => pick(v)}>

@@ -15,6 +15,23 @@ type VehicleHome = Pick<HomeController, "myVehicleList" | "vehicleOrderDetails" 
 const serverError = () => void AppAlerts.error(tr("message_server_error"));
 const byId = (home: VehicleHome, id: string) => home.myVehicleList.find((v) => v.id === id);
 
+/** An answer the action can go on with; otherwise says why not, unless home has closed. */
+function accepted<T extends { success?: boolean | null; message?: string | null }>(
+  home: VehicleHome,
+  answer: T | null | undefined,
+): answer is T {
+  if (home.isClosed) return false;
+  if (!answer) {
+    serverError();
+    return false;
+  }
+  if (answer.success !== true) {
+    void AppAlerts.error(answer.message ?? "");
+    return false;
+  }
+  return true;
+}
+
 /**
  * Whether the vehicle's sticker order carries a delivery address: null while that order's
  * details have not arrived (or could not be loaded).
@@ -52,12 +69,7 @@ export async function deleteVehicleTemporarily(
     debugLog(`Vehicle update (isDeleted) failed: ${errorText(error)}`);
     return;
   }
-  if (home.isClosed) return;
-  if (!answer) return serverError();
-  if (answer.success !== true) {
-    void AppAlerts.error(answer.message ?? "");
-    return;
-  }
+  if (!accepted(home, answer)) return;
   runInAction(() => {
     const at = home.myVehicleList.findIndex((v) => v.id === vehicleId);
     // Records are read-only: the card and an open dialog hear the new one in its place.
@@ -82,12 +94,7 @@ export async function deleteVehiclePermanently(
     debugLog(`Vehicle deletion failed: ${errorText(error)}`);
     return serverError();
   }
-  if (home.isClosed) return;
-  if (!answer) return serverError();
-  if (answer.success !== true) {
-    void AppAlerts.error(answer.message ?? "");
-    return;
-  }
+  if (!accepted(home, answer)) return;
   runInAction(() => {
     const at = home.myVehicleList.findIndex((v) => v.id === vehicleId);
     if (at >= 0) home.myVehicleList.splice(at, 1);
@@ -97,8 +104,5 @@ export async function deleteVehiclePermanently(
 /** The shipment's status in a sheet, or why it cannot be shown. */
 export async function vehicleShippingStatus(home: VehicleHome, orderId: string): Promise<void> {
   const answer = await GetRequests.shippingStatus(orderId);
-  if (home.isClosed) return;
-  if (!answer) return serverError();
-  if (answer.success === true) showShippingStatusSheet(answer.message ?? "");
-  else void AppAlerts.error(answer.message ?? "");
+  if (accepted(home, answer)) showShippingStatusSheet(answer.message ?? "");
 }

@@ -1,16 +1,15 @@
 import { useCloseEntry } from "../../framework/entry-context";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
-import { haptics } from "../../platform/haptics";
 import { Routes, nav } from "../../shell/routes";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
 import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleHeadlineSmall, textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { CustomButton } from "../../shell/widgets/custom-button";
-import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { assetUrl } from "../../shell/widgets/widget-utils";
 import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import type { HomeController } from "../home.controller";
+import { SheetTitleRow } from "../sheet-title-row";
 
 /** The shipment's status and OK. */
 export function showShippingStatusSheet(message: string): void {
@@ -78,26 +77,7 @@ function DeleteChoiceSheet(props: { home: HomeController; vehicleId: string }) {
   };
   return (
     <div style={{ padding: `${h(16)} ${w(16)} ${h(24)}` }}>
-      <div style={{ display: "flex", alignItems: "center", marginBottom: h(14) }}>
-        <div style={{ width: 28 }} />
-        <h2 style={{ ...textStyleTitleMedium(), flex: 1, textAlign: "center", margin: 0 }}>
-          Delete Vehicle
-        </h2>
-        <PressableScale
-          aria-label={tr("close")}
-          onTap={() => {
-            haptics.lightImpact();
-            close();
-          }}
-        >
-          <img
-            src={assetUrl("assets/icons/bottom_sheet_close.svg")}
-            alt=""
-            width={28}
-            height={28}
-          />
-        </PressableScale>
-      </div>
+      <SheetTitleRow title="Delete Vehicle" />
       <div style={{ display: "flex", flexDirection: "column", gap: h(12) }}>
         <DeleteCard
           icon="assets/icons/temporary_delete.svg"
