@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import type { PointerEvent, RefObject } from "react";
 import { tr } from "../framework/tr";
 import { useBottomViewInset } from "../framework/view-insets";
-import { assetUrl } from "../shell/widgets/widget-utils";
+import { TintedIcon } from "../shell/widgets/tinted-icon";
 import { fabBounds, placeFab } from "./fab-bounds";
 import type { FabMetrics } from "./fab-bounds";
 import { SupportFabController } from "./support-fab.controller";
@@ -130,22 +130,7 @@ export const DraggableSupportFab = observer(function DraggableSupportFab(props: 
             justifyContent: "center",
           }}
         >
-          <span
-            aria-hidden="true"
-            style={{
-              width: bounds.size / 2,
-              height: bounds.size / 2,
-              backgroundColor: "#000000",
-              maskImage: `url("${assetUrl(props.iconAsset)}")`,
-              WebkitMaskImage: `url("${assetUrl(props.iconAsset)}")`,
-              maskSize: "contain",
-              WebkitMaskSize: "contain",
-              maskRepeat: "no-repeat",
-              WebkitMaskRepeat: "no-repeat",
-              maskPosition: "center",
-              WebkitMaskPosition: "center",
-            }}
-          />
+          <TintedIcon src={props.iconAsset} size={`${bounds.size / 2}px`} color="#000000" />
         </button>
       ) : null}
     </div>

@@ -519,10 +519,6 @@ export class HelpSupportController extends Controller {
       : new ChatAction(label, icon, onTap);
   }
 
-  _badgeForFlow(flow: string | null, vehicle: MyVehiclesDataModel): BadgeData {
-    return badgeForFlow(flow, vehicle);
-  }
-
   _onVehicleSelectedForFlow(flow: string | null, vehicle: MyVehiclesDataModel): void {
     switch (flow) {
       case "shipment":
@@ -561,21 +557,13 @@ export class HelpSupportController extends Controller {
     const fixed = vehicles.slice();
     return {
       customWidget: this._buildVehicleSelectionWidget(
-        (v) => this._badgeForFlow(flow, v),
+        (v) => badgeForFlow(flow, v),
         (v) => this._onVehicleSelectedForFlow(flow, v),
         () => fixed,
       ),
       widgetKind: "vehicle_list",
       widgetData: { flow },
     };
-  }
-
-  _buildShipmentStatusCard(
-    order: OrderDetailsData | null,
-    statusMessage: string,
-    vehicle: MyVehiclesDataModel,
-  ): ChatCard {
-    return { kind: "shipment_card", order, statusMessage, vehicle };
   }
 
   private userSays(text: string): void {
@@ -661,7 +649,7 @@ export class HelpSupportController extends Controller {
       if (this.isClosed) return;
       this.setTyping(false);
       this.addBot(`Real-time status for ${brandModelNumber(vehicle)}:`, {
-        customWidget: this._buildShipmentStatusCard(order, statusMessage, vehicle),
+        customWidget: { kind: "shipment_card", order, statusMessage, vehicle },
         widgetKind: "shipment_card",
         widgetData: {
           vehicle: vehicle.toJson(),
@@ -1041,7 +1029,7 @@ export class HelpSupportController extends Controller {
         const flow = data.flow === undefined || data.flow === null ? null : jsonText(data.flow);
         // A restored list shows the vehicles as they are now.
         return this._buildVehicleSelectionWidget(
-          (v) => this._badgeForFlow(flow, v),
+          (v) => badgeForFlow(flow, v),
           (v) => this._onVehicleSelectedForFlow(flow, v),
           () =>
             flow === "invoice"
@@ -1059,7 +1047,7 @@ export class HelpSupportController extends Controller {
           data.statusMessage === undefined || data.statusMessage === null
             ? ""
             : jsonText(data.statusMessage);
-        return this._buildShipmentStatusCard(order, status, vehicle);
+        return { kind: "shipment_card", order, statusMessage: status, vehicle };
       }
       // The ticket card is drawn from its stored data by the chat page.
       return undefined;

@@ -11,11 +11,11 @@ import {
 } from "../network/models/vehicles/my-vehicles-response.model";
 import { RemoteService } from "../network/remote-service";
 import { launcher } from "../platform/launcher";
-import { AppAlerts } from "../shell/alerts/app-alerts";
 import { openMemoryPreferences } from "../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../shell/preferences/memory-preferences";
 import { PrefKeys } from "../shell/preferences/preference-manager";
 import { session } from "../shell/session/session-store";
+import { captureErrors } from "../test-fixtures";
 import { HelpSupportController, statusUnavailableText } from "./help-support.controller";
 
 const car = (json: Record<string, unknown>) =>
@@ -38,8 +38,7 @@ describe("HelpSupportController vehicle flows", () => {
     vehicles = vi
       .spyOn(GetRequests, "fetchMyVehiclesList")
       .mockResolvedValue(MyVehiclesResponseModel.fromJson({ success: true, data: [] }));
-    errors = [];
-    vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));
+    errors = captureErrors();
     launched = [];
     canLaunch = true;
     undoLauncher = launcher.useFake({

@@ -1,9 +1,6 @@
 import { debugLog } from "../../framework/log";
-
-type JsonObject = Record<string, unknown>;
-
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+import { isJsonObject } from "../../network/json/lossless";
+import type { JsonObject } from "../../network/json/lossless";
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
@@ -45,7 +42,7 @@ function textHash(text: string): number {
  */
 export function withoutTokens(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutTokens);
-  if (!isObject(value)) return value;
+  if (!isJsonObject(value)) return value;
   const out: JsonObject = {};
   for (const [key, inner] of Object.entries(value)) {
     if (key !== "token") out[key] = withoutTokens(inner);
@@ -130,8 +127,8 @@ export class ChatMessageRecord {
         map.widgetKind === undefined || map.widgetKind === null
           ? undefined
           : asText(map.widgetKind),
-      widgetData: isObject(map.widgetData) ? map.widgetData : undefined,
-      metadata: isObject(map.metadata) ? map.metadata : undefined,
+      widgetData: isJsonObject(map.widgetData) ? map.widgetData : undefined,
+      metadata: isJsonObject(map.metadata) ? map.metadata : undefined,
     });
   }
 
@@ -164,12 +161,12 @@ export function decodeChatHistory(text: string | null | undefined): ChatMessageR
     const parsed: unknown = JSON.parse(text);
     let list: unknown[];
     if (Array.isArray(parsed)) list = parsed;
-    else if (isObject(parsed) && Array.isArray(parsed.messages)) list = parsed.messages;
+    else if (isJsonObject(parsed) && Array.isArray(parsed.messages)) list = parsed.messages;
     else return null;
     const seen = new Set<string>();
     const records: ChatMessageRecord[] = [];
     for (const item of list) {
-      if (!isObject(item)) continue;
+      if (!isJsonObject(item)) continue;
       const record = ChatMessageRecord.fromJson(item);
       if (seen.has(record.messageId)) continue;
       seen.add(record.messageId);

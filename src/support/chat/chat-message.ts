@@ -35,8 +35,6 @@ export class ChatAction {
 export const accentChip = { backgroundColor: "#A5451A", textColor: "#FFFFFF" } as const;
 export const whatsappChip = { backgroundColor: "#25D366", textColor: "#FFFFFF" } as const;
 
-export type ChatWidgetKind = "vehicle_list" | "shipment_card" | "ticket_card";
-
 /**
  * A card inside a bot message, as data the chat page draws. A vehicle list reads its
  * vehicles through `vehicles`: a fixed list for a card made now, the controller's current

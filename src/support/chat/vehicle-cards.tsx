@@ -37,41 +37,17 @@ function VehicleRow(props: { card: VehicleListCard; vehicle: MyVehiclesDataModel
   const { card, vehicle } = props;
   const badge = card.badgeOf(vehicle);
   return (
-    <Inkwell
-      className="chat-vehicle-row"
-      onTap={() => card.onSelect(vehicle)}
-      style={{ display: "flex", alignItems: "center", gap: w(8), padding: `${h(8)} ${w(10)}` }}
-    >
-      <span
-        style={{
-          width: r(32),
-          height: r(32),
-          borderRadius: r(8),
-          backgroundColor: "#FBF1E3",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flexShrink: 0,
-        }}
-      >
+    <Inkwell className="chat-vehicle-row" onTap={() => card.onSelect(vehicle)}>
+      <span className="chat-vehicle-icon">
         <SupportIconView icon="directions_car" size={r(18)} color="#A5451A" />
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ ...oneLine, display: "block", fontWeight: 700, fontSize: sp(13) }}>
-          {vehicleTitle(vehicle)}
-        </span>
-        <span style={{ ...oneLine, display: "block", color: "#6B6B6B", fontSize: sp(11) }}>
-          {vehicle.vehicleNumber ?? ""}
-        </span>
+      <span className="chat-vehicle-text">
+        <span className="chat-vehicle-title">{vehicleTitle(vehicle)}</span>
+        <span className="chat-vehicle-number">{vehicle.vehicleNumber ?? ""}</span>
       </span>
       <span
+        className="chat-vehicle-badge"
         style={{
-          ...oneLine,
-          maxWidth: w(112),
-          padding: `${h(3)} ${w(7)}`,
-          borderRadius: r(10),
-          fontSize: sp(10),
-          fontWeight: 700,
           color: badge.color,
           backgroundColor: `color-mix(in srgb, ${badge.color} 12%, transparent)`,
           border: `1px solid color-mix(in srgb, ${badge.color} 40%, transparent)`,

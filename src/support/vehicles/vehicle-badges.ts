@@ -2,9 +2,6 @@ import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehic
 import type { OrderDetailsData } from "../../network/models/orders/order-details-response.model";
 import type { ShippingAddressData } from "../../network/models/orders/shipping-address-response.model";
 
-/** The flows that list the owner's vehicles; any other text counts as the invoice flow. */
-export type VehicleFlow = "shipment" | "replacement" | "qr_activation" | "invoice";
-
 export interface BadgeData {
   text: string;
   color: string;
@@ -33,6 +30,7 @@ function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
+/** A vehicle row's badge in a flow's list; any other flow text counts as the invoice flow. */
 export function badgeForFlow(flow: string | null, vehicle: MyVehiclesDataModel): BadgeData {
   switch (flow) {
     case "shipment":

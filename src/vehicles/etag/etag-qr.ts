@@ -11,11 +11,10 @@ export async function drawEtagQr(
   moduleDots = 8,
 ): Promise<void> {
   const qr = await qrLibrary();
-  const code = qr.create(text, { errorCorrectionLevel: "L" });
   await qr.toCanvas(canvas, text, {
     errorCorrectionLevel: "L",
     margin: 0,
-    width: code.modules.size * moduleDots,
+    scale: moduleDots,
     color: { dark: "#000000", light: "#ffffff" },
   });
 }

@@ -46,8 +46,6 @@ export class ScanQRController extends Controller {
   isSendingFeedback = false;
   /** On the region around the camera preview: what a feedback report's screenshot shows. */
   readonly qrImageKey = new CaptureKey("QRImage");
-  /** PNG bytes of the last capture of the camera view; empty when it gave none. */
-  screenshotBytes: Uint8Array = new Uint8Array();
   scanError = "";
   foundVehicle = new SearchedVehicleDataModel();
   startCallData = new StartCallData();
@@ -176,27 +174,23 @@ export class ScanQRController extends Controller {
       requestId: uuidV1(),
     });
     if (!this.isClosed) {
-      if (answer.status === "Success") void this.openDialer(dialableNumber(answer.did ?? ""));
+      if (answer.status === "Success") void openDialer(dialableNumber(answer.did ?? ""));
       else void AppAlerts.error(answer.errorMessage ?? "");
     }
     debugLog(allocateLogLine(answer));
   }
 
-  openDialer(number: string): Promise<void> {
-    return openDialer(number);
-  }
-
   // --- the report of a sticker that does not scan ---
 
-  /** Fills `screenshotBytes` from the camera view; empty when the preview is not on screen. */
-  async takeScreenshot(): Promise<void> {
-    let bytes: Uint8Array | null = null;
+  /** PNG bytes of the camera view; null when the preview is not on screen. */
+  private async takeScreenshot(): Promise<Uint8Array | null> {
     try {
-      bytes = await this.qrImageKey.capturePng(SCREENSHOT_PIXEL_RATIO);
+      const bytes = await this.qrImageKey.capturePng(SCREENSHOT_PIXEL_RATIO);
+      return bytes && bytes.length > 0 ? bytes : null;
     } catch (error) {
       debugLog(`ScanQRController: no screenshot of the camera view: ${String(error)}`);
+      return null;
     }
-    this.screenshotBytes = bytes ?? new Uint8Array();
   }
 
   /**
@@ -204,10 +198,10 @@ export class ScanQRController extends Controller {
    * no screenshot could be taken (the feedback sheet then does not open).
    */
   async saveScreenshot(): Promise<string | null> {
-    await this.takeScreenshot();
-    if (this.isClosed || this.screenshotBytes.length === 0) return null;
+    const bytes = await this.takeScreenshot();
+    if (this.isClosed || !bytes) return null;
     try {
-      return await files.writeBytes("cache", SCREENSHOT_FILE, this.screenshotBytes);
+      return await files.writeBytes("cache", SCREENSHOT_FILE, bytes);
     } catch (error) {
       debugLog(`ScanQRController: the screenshot could not be stored: ${String(error)}`);
       return null;
