@@ -1,8 +1,7 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
+import { clearFirstRun, route, signIn } from "./roads";
 import { shot } from "./screen";
-
-const DEMO_MOBILE = "9876543210";
 
 declare global {
   interface Window {
@@ -10,9 +9,6 @@ declare global {
   }
 }
 
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
 const home = (page: Page) => route(page, "/route_home");
 const sheet = (page: Page) => route(page, "sos-sheet");
 const tooltip = (page: Page) => page.locator(".driver-popover");
@@ -60,17 +56,8 @@ test.describe("with a granted position", () => {
   test("a signed-in user adds a contact, edits it and sends it an SOS with the position", async ({
     page,
   }) => {
-    await page.goto("/");
-    await expect(page.getByText("Masked Private Calling")).toBeVisible({ timeout: 10_000 });
-    await page.getByText("Skip", { exact: true }).click();
-    await route(page, "/route_login")
-      .getByText(`Use Demo Credentials (+91 ${DEMO_MOBILE})`)
-      .click();
-    await route(page, "/route_otp_verification").getByText("Use Demo OTP (0586)").click();
-    await skipTour(page);
-    const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
-    await prompt.getByText("Maybe Later").click();
-    await expect(prompt).toHaveCount(0);
+    await signIn(page);
+    await clearFirstRun(page);
 
     await openSheet(page);
     await expect(sheet(page).getByText("Sunita Patil")).toBeVisible();
