@@ -1,31 +1,15 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
+import { dialerLinks, recordDialerLinks } from "./dialer-links";
 import { clearFirstRun, route, signIn } from "./roads";
 import { shot } from "./screen";
-
-declare global {
-  interface Window {
-    __handedOn?: string[];
-  }
-}
 
 const home = (page: Page) => route(page, "/route_home");
 const sheet = (page: Page) => route(page, "sos-sheet");
 const tooltip = (page: Page) => page.locator(".driver-popover");
 
 test.beforeEach(async ({ page }) => {
-  // Dialer links are recorded, not followed.
-  await page.addInitScript(() => {
-    window.__handedOn = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.protocol === "tel:") {
-        window.__handedOn!.push(this.href);
-        return;
-      }
-      click.call(this);
-    };
-  });
+  await recordDialerLinks(page);
 });
 
 async function skipTour(page: Page): Promise<void> {
@@ -119,7 +103,7 @@ test("a guest dials a helpline from the sheet but is asked to sign in to add a c
   await shot(page, "sos-sheet-guest");
 
   await sheet(page).getByRole("button", { name: "National Emergency, 112" }).click();
-  await expect.poll(() => page.evaluate(() => window.__handedOn)).toEqual(["tel:112"]);
+  await expect.poll(() => dialerLinks(page)).toEqual(["tel:112"]);
 
   await sheet(page).getByRole("button", { name: "Road & Travel" }).click();
   await expect(sheet(page).getByRole("button", { name: /, \d+$/ })).toHaveText([
