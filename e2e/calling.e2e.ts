@@ -2,9 +2,8 @@ import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { settled, shot } from "./screen";
 import { route, signIn } from "./scan-road";
-import { clearFirstRun } from "./roads";
+import { DEMO_MOBILE, clearFirstRun } from "./roads";
 
-const DEMO_MOBILE = "9876543210";
 const home = (page: Page) => route(page, "/route_home");
 const calling = (page: Page) => route(page, "/route_calling");
 

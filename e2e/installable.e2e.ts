@@ -3,13 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
+import { DEMO_MOBILE, route } from "./roads";
 import { shot } from "./screen";
-
-const DEMO_MOBILE = "9876543210";
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
 
 /** The addresses the service worker's precache holds, without Workbox's revision query. */
 function precachedPaths(page: Page): Promise<string[]> {

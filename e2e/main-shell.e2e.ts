@@ -70,7 +70,7 @@ test.describe("the main shell", () => {
     await expect(page.locator("[data-route]")).toHaveCount(1);
     await page.screenshot({ path: `${artifacts}/main-shell-home.png` });
 
-    // Each tab not built yet names itself.
+    // Each slot shows its own tab, and only that one.
     for (const label of ["Calls", "Order List", "Shop Now", "Home"]) {
       await slot(page, label).click();
       await expect(tab(page, label)).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
+import { dialerLinks, recordDialerLinks } from "./dialer-links";
 import { shot } from "./screen";
 
 function route(page: Page, name: string) {
@@ -23,7 +24,6 @@ const launchUrl = (payload: Record<string, unknown>) =>
 declare global {
   interface Window {
     __media?: HTMLMediaElement[];
-    __handedOn?: string[];
   }
 }
 
@@ -35,24 +35,16 @@ function sounding(page: Page): Promise<boolean> {
 }
 
 test.beforeEach(async ({ page }) => {
-  // The page's players and the links it hands on, seen from outside the app.
+  // The page's players and the dialer links it hands on, seen from outside the app.
   await page.addInitScript(() => {
     window.__media = [];
-    window.__handedOn = [];
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       window.__media!.push(this);
       return play.call(this);
     };
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.protocol === "tel:") {
-        window.__handedOn!.push(this.href);
-        return;
-      }
-      click.call(this);
-    };
   });
+  await recordDialerLinks(page);
 });
 
 const vehicleAlert = {
@@ -182,7 +174,7 @@ test("a family SOS shows who needs help, and hands the map and the call on", asy
   expect((await maps).url()).toBe("https://maps.google.com/?q=18.5204,73.8567");
 
   await sos.getByRole("button", { name: "📞 Call Ravi Immediately" }).click();
-  await expect.poll(() => page.evaluate(() => window.__handedOn)).toEqual(["tel:919876543210"]);
+  await expect.poll(() => dialerLinks(page)).toEqual(["tel:919876543210"]);
 
   await sos.getByRole("button", { name: "Mute Siren" }).click();
   await expect(sos.getByRole("button", { name: "Play Siren" })).toBeVisible();

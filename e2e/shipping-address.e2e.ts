@@ -1,10 +1,7 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
+import { route } from "./roads";
 import { shot } from "./screen";
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
 
 const shipmentOf = (page: Page, id: string) =>
   page.evaluate(

@@ -1,35 +1,15 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
+import { dialerLinks, recordDialerLinks } from "./dialer-links";
+import { clearFirstRun, route, signIn } from "./roads";
 import { shot } from "./screen";
 
-const DEMO_MOBILE = "9876543210";
-
-declare global {
-  interface Window {
-    __handedOn?: string[];
-  }
-}
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
 const home = (page: Page) => route(page, "/route_home");
 const sheet = (page: Page) => route(page, "sos-sheet");
 const tooltip = (page: Page) => page.locator(".driver-popover");
 
 test.beforeEach(async ({ page }) => {
-  // Dialer links are recorded, not followed.
-  await page.addInitScript(() => {
-    window.__handedOn = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.protocol === "tel:") {
-        window.__handedOn!.push(this.href);
-        return;
-      }
-      click.call(this);
-    };
-  });
+  await recordDialerLinks(page);
 });
 
 async function skipTour(page: Page): Promise<void> {
@@ -60,17 +40,8 @@ test.describe("with a granted position", () => {
   test("a signed-in user adds a contact, edits it and sends it an SOS with the position", async ({
     page,
   }) => {
-    await page.goto("/");
-    await expect(page.getByText("Masked Private Calling")).toBeVisible({ timeout: 10_000 });
-    await page.getByText("Skip", { exact: true }).click();
-    await route(page, "/route_login")
-      .getByText(`Use Demo Credentials (+91 ${DEMO_MOBILE})`)
-      .click();
-    await route(page, "/route_otp_verification").getByText("Use Demo OTP (0586)").click();
-    await skipTour(page);
-    const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
-    await prompt.getByText("Maybe Later").click();
-    await expect(prompt).toHaveCount(0);
+    await signIn(page);
+    await clearFirstRun(page);
 
     await openSheet(page);
     await expect(sheet(page).getByText("Sunita Patil")).toBeVisible();
@@ -132,7 +103,7 @@ test("a guest dials a helpline from the sheet but is asked to sign in to add a c
   await shot(page, "sos-sheet-guest");
 
   await sheet(page).getByRole("button", { name: "National Emergency, 112" }).click();
-  await expect.poll(() => page.evaluate(() => window.__handedOn)).toEqual(["tel:112"]);
+  await expect.poll(() => dialerLinks(page)).toEqual(["tel:112"]);
 
   await sheet(page).getByRole("button", { name: "Road & Travel" }).click();
   await expect(sheet(page).getByRole("button", { name: /, \d+$/ })).toHaveText([

@@ -1,12 +1,8 @@
 // Draws the incoming alert's bell (public/assets/icons/bell.png) from the SVG below, in
 // Debian's chromium, on a transparent ground. The alert page shows it 100 units high; it is
 // drawn at three times that. Run: node scripts/draw-bell.mjs
-import { execSync } from "node:child_process";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
+import { drawSvgFiles } from "./draw-svg.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const SIZE = 300;
 
 // A gold bell with a darker rim and clapper, tilted as if ringing, with two sound arcs.
@@ -31,25 +27,6 @@ const bell = `
     <path d="M260 70 C278 98 280 136 268 166"/>
   </g>`;
 
-const executablePath = execSync("command -v chromium", {
-  encoding: "utf8",
-  shell: "/bin/sh",
-}).trim();
-const browser = await chromium.launch({ executablePath });
-try {
-  const page = await browser.newPage({
-    viewport: { width: SIZE, height: SIZE },
-    deviceScaleFactor: 1,
-  });
-  await page.setContent(
-    `<!doctype html><style>html, body { margin: 0; background: transparent; }</style>` +
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 300 300">${bell}</svg>`,
-  );
-  await page.screenshot({
-    path: resolve(root, "public/assets/icons/bell.png"),
-    omitBackground: true,
-  });
-  console.log("drew bell.png");
-} finally {
-  await browser.close();
-}
+await drawSvgFiles(SIZE, {
+  "public/assets/icons/bell.png": `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 300 300">${bell}</svg>`,
+});

@@ -1,12 +1,8 @@
 // Draws the help button's icon (public/assets/icons/icon_message.png) in Debian's chromium on
 // a transparent ground: a speech bubble with three dots cut out. The button tints it, so only
 // its shape matters. Run: node scripts/draw-message-icon.mjs
-import { execSync } from "node:child_process";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
+import { drawSvgFiles } from "./draw-svg.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const SIZE = 96;
 
 const bubble = `
@@ -19,22 +15,6 @@ const bubble = `
   <path mask="url(#dots)" fill="#000" d="M18 10 H78 A12 12 0 0 1 90 22 V62 A12 12 0 0 1 78 74
     H40 L20 90 V74 H18 A12 12 0 0 1 6 62 V22 A12 12 0 0 1 18 10 Z"/>`;
 
-const executablePath = execSync("command -v chromium", {
-  encoding: "utf8",
-  shell: "/bin/sh",
-}).trim();
-const browser = await chromium.launch({ executablePath });
-try {
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-  await page.setContent(
-    `<!doctype html><style>html, body { margin: 0; background: transparent; }</style>` +
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 96 96">${bubble}</svg>`,
-  );
-  await page.screenshot({
-    path: resolve(root, "public/assets/icons/icon_message.png"),
-    omitBackground: true,
-  });
-  console.log("drew icon_message.png");
-} finally {
-  await browser.close();
-}
+await drawSvgFiles(SIZE, {
+  "public/assets/icons/icon_message.png": `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 96 96">${bubble}</svg>`,
+});

@@ -1,12 +1,8 @@
 // Draws the referral page's two icons of our own: public/assets/icons/ic_copy.png (two
 // stacked sheets in the accent colour) and ic_whatsapp.png (a white chat bubble holding a
 // handset, for the green button), each at 96 x 96. Run: node scripts/draw-referral-icons.mjs
-import { execSync } from "node:child_process";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
+import { drawSvgFiles } from "./draw-svg.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const SIZE = 96;
 
 const svg = (body) =>
@@ -22,16 +18,9 @@ const icons = {
   ),
 };
 
-const browser = await chromium.launch({
-  executablePath: execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim(),
-});
-const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-for (const [name, body] of Object.entries(icons)) {
-  await page.setContent(`<body style="margin:0;background:transparent">${body}</body>`);
-  await page.screenshot({
-    path: resolve(root, "public/assets/icons", name),
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: SIZE, height: SIZE },
-  });
-}
-await browser.close();
+await drawSvgFiles(
+  SIZE,
+  Object.fromEntries(
+    Object.entries(icons).map(([name, svg]) => [`public/assets/icons/${name}`, svg]),
+  ),
+);

@@ -1,6 +1,6 @@
-// Test-only stand-ins for the home tab's ways into the account pages: the home tab is still a
-// placeholder, so these bar buttons open what its Login tile, its avatar and the profile's
-// Settings row open, with the same arguments.
+// Test-only shortcuts to the home tab's ways into the account pages: these bar buttons open
+// what its Login tile, its avatar and the profile's Settings row open, with the same
+// arguments, without the road through home.
 import { observable, runInAction } from "mobx";
 import { nav } from "../../src/framework/navigator";
 

@@ -1,6 +1,6 @@
-// Test-only stand-ins for the home tab's ways into the registration: the home tab is still a
-// placeholder, so these bar buttons open the add-vehicle prompt and the number dialog as its
-// check and its Add Vehicle tile do, and a probe reads the owner's vehicles as the home tab loads them.
+// Test-only shortcuts to the home tab's ways into the registration: these bar buttons open the
+// add-vehicle prompt and the number dialog as its check and its Add Vehicle tile do, and a
+// probe reads the owner's vehicles as the home tab loads them.
 import { observer } from "mobx-react-lite";
 import { observable, runInAction } from "mobx";
 import { container } from "../../src/framework/container";

@@ -133,7 +133,7 @@ export class GetRequests {
    */
   static async fetchFamilyContacts(): Promise<FamilyContactModel[] | undefined> {
     if (session.token.trim() === "") return undefined;
-    return (await read("user/family-contact", readFamilyContactList)) ?? undefined;
+    return read("user/family-contact", readFamilyContactList);
   }
 
   static shippingAddressList(): Promise<ShippingAddressResponseModel | undefined> {

@@ -43,13 +43,13 @@ export function bodyReader<I>(cls: RecordClass<I>): (body: string) => I {
 
 /**
  * The reader of a list body: a bare list, or the list under `data`, else under `key`. Never
- * fails: any other shape, an element that is no object, or one `read` refuses, gives [].
+ * fails: any other shape, an element that is no object, or one `read` refuses, gives none.
  */
-export function tolerantListReader<I>(
+export function listReader<I>(
   name: string,
   key: string,
   read: (element: JsonObject) => I,
-): (body: string) => I[] {
+): (body: string) => I[] | undefined {
   return (body) => {
     try {
       const decoded = decodeJson(body, name);
@@ -58,10 +58,20 @@ export function tolerantListReader<I>(
         : isJsonObject(decoded)
           ? [decoded.data, decoded[key]].find(Array.isArray)
           : undefined;
-      if (!Array.isArray(items) || !items.every(isJsonObject)) return [];
+      if (!Array.isArray(items) || !items.every(isJsonObject)) return undefined;
       return items.map(read);
     } catch {
-      return [];
+      return undefined;
     }
   };
+}
+
+/** `listReader` where a body without a readable list reads as []. */
+export function tolerantListReader<I>(
+  name: string,
+  key: string,
+  read: (element: JsonObject) => I,
+): (body: string) => I[] {
+  const strict = listReader(name, key, read);
+  return (body) => strict(body) ?? [];
 }

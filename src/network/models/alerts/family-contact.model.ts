@@ -1,4 +1,4 @@
-import { decodeJson, isJsonObject, tolerantListReader } from "../../json/lossless";
+import { listReader, tolerantListReader } from "../../json/lossless";
 import { record, str, text } from "../../json/schema";
 
 /** A family contact for SOS messages. Texts are read in any value's text form. */
@@ -27,17 +27,6 @@ export const familyContactListFromJson = tolerantListReader(
  * The contact list, or none when the answer holds no readable list (not JSON, no array,
  * an element that is not a contact): a list that did not load must not read as empty.
  */
-export function readFamilyContactList(body: string): FamilyContactModel[] | undefined {
-  try {
-    const decoded = decodeJson(body, "FamilyContactModel");
-    const items = Array.isArray(decoded)
-      ? decoded
-      : isJsonObject(decoded)
-        ? [decoded.data, decoded.contacts].find(Array.isArray)
-        : undefined;
-    if (!Array.isArray(items) || !items.every(isJsonObject)) return undefined;
-    return items.map((json) => FamilyContactModel.fromJson(json));
-  } catch {
-    return undefined;
-  }
-}
+export const readFamilyContactList = listReader("FamilyContactModel", "contacts", (json) =>
+  FamilyContactModel.fromJson(json),
+);
