@@ -40,7 +40,8 @@ describe("the start-up after the first frame", () => {
     const { laterStartUp } = await import("./later-start");
     let done = false;
     const running = laterStartUp()!.then(() => (done = true));
-    await vi.waitFor(() => expect(steps).toEqual(["user", "init"]));
+    // The wait includes loading the later chunk, slow while many test files load at once.
+    await vi.waitFor(() => expect(steps).toEqual(["user", "init"]), { timeout: 10_000 });
     expect(tr("get_started")).toBe("Get Started");
     expect(done).toBe(false);
     releaseLaunch();
@@ -54,7 +55,7 @@ describe("the start-up after the first frame", () => {
     const { laterStartUp } = await import("./later-start");
     const first = laterStartUp();
     expect(laterStartUp()).toBe(first);
-    await vi.waitFor(() => expect(steps).toEqual(["user", "init"]));
+    await vi.waitFor(() => expect(steps).toEqual(["user", "init"]), { timeout: 10_000 });
     releaseLaunch();
     await first;
   });
@@ -72,7 +73,7 @@ describe("the start-up after the first frame", () => {
     const about = AppPages.pages.find((r) => r.name === Routes.about)!;
     let loaded = false;
     const loading = Promise.resolve(about.load()).then(() => (loaded = true));
-    await vi.waitFor(() => expect(steps).toEqual(["user", "init"]));
+    await vi.waitFor(() => expect(steps).toEqual(["user", "init"]), { timeout: 10_000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(loaded).toBe(false);
     releaseLaunch();

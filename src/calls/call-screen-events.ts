@@ -5,6 +5,7 @@ import type { CallScreenEvent } from "../platform/call-screen";
 import { callScreen } from "../platform/call-screen";
 import { Routes, nav } from "../shell/routes";
 import { callLimitFlag, liveCall } from "./call-state";
+import { errorMessage } from "../framework/error-message";
 
 // Call events are rare; the request routines stay off the start-up path until one comes.
 const putRequests = retryingLoad(() => import("../network/put-requests"));
@@ -136,9 +137,7 @@ export async function updateCallStatus(channel: string, status: string): Promise
       if (nav.currentRoute === Routes.calling) goHomeAfterCall();
     }
   } catch (error) {
-    debugLog(
-      `updateCallStatus(${status}) failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    debugLog(`updateCallStatus(${status}) failed: ${errorMessage(error)}`);
   }
 }
 

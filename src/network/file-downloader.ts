@@ -7,6 +7,7 @@ import type { ShareAnchor } from "../platform/share";
 import { Helpers } from "../shell/utils/helpers";
 import { ApiUrls } from "./api-urls";
 import { RemoteService } from "./remote-service";
+import { errorMessage } from "../framework/error-message";
 
 const INVOICES_FOLDER = "Invoices";
 const PDF_TYPE = "application/pdf";
@@ -28,10 +29,6 @@ interface DownloadsDirectory {
   path: string;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Fetches invoice PDFs from links, keeps them in the "Invoices" folder and offers them on. */
 export class FileDownloader {
   /**
@@ -50,7 +47,7 @@ export class FileDownloader {
       debugLog(`fetchBytes failed = ${response.statusCode} for ${completed}`);
       return undefined;
     } catch (error) {
-      debugLog(`fetchBytes error = ${errorText(error)}`);
+      debugLog(`fetchBytes error = ${errorMessage(error)}`);
       return undefined;
     }
   }
@@ -86,7 +83,7 @@ export class FileDownloader {
       );
       return outcome !== "unavailable";
     } catch (error) {
-      debugLog(`openFile error = ${errorText(error)}`);
+      debugLog(`openFile error = ${errorMessage(error)}`);
       return false;
     }
   }
@@ -98,7 +95,7 @@ export class FileDownloader {
     try {
       base = await files.directoryUri("external");
     } catch (error) {
-      debugLog(`External storage unavailable: ${errorText(error)}`);
+      debugLog(`External storage unavailable: ${errorMessage(error)}`);
     }
     if (base === null || base === "") {
       directory = "documents";

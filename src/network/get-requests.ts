@@ -46,6 +46,7 @@ import type { BaseResponseModel } from "./models/base-response.model";
 import type { HttpResponse } from "./models/common-response.model";
 import { RemoteService } from "./remote-service";
 import { pathSegment, queryValue } from "./url-parts";
+import { errorMessage } from "../framework/error-message";
 
 /** GET `path` and parse the body; nothing when no answer came. Parse errors reach the caller. */
 async function read<T>(path: string, parse: (body: string) => T): Promise<T | undefined> {
@@ -212,9 +213,7 @@ export class GetRequests {
       if (ok && url !== "") return new InvoicePdfResult(true, null, url, link.message);
       return InvoicePdfResult.failure({ message: link.message });
     } catch (error) {
-      debugLog(
-        `Invoice pdf parse error = ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog(`Invoice pdf parse error = ${errorMessage(error)}`);
       return InvoicePdfResult.failure();
     }
   }

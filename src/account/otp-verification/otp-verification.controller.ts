@@ -13,6 +13,7 @@ import { session } from "../../shell/session/session-store";
 import { LocationFormController } from "../location/location-form.controller";
 import type { User } from "../../network/models/account/user.model";
 import { Routes, nav } from "../../shell/routes";
+import { dropKeyboardFocus } from "../../shell/drop-keyboard-focus";
 
 /** The sign-in data the login page hands over: `otpCode`, `countryCode`, `mobile`. */
 export type LoginData = Record<string, unknown>;
@@ -32,12 +33,6 @@ function readLoginData(args: unknown): LoginData | null {
   if (data === undefined || data === null) return null;
   if (!isMap(data)) throw new TypeError('"login_data" must be a map');
   return data;
-}
-
-function dropKeyboardFocus(): void {
-  if (typeof document === "undefined") return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 function goHome(): void {

@@ -7,7 +7,7 @@ import type { BaseResponseModel } from "../../network/models/base-response.model
 import { PostRequests } from "../../network/post-requests";
 import { PutRequests } from "../../network/put-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { errorMessage } from "../../shell/error-message";
+import { errorMessage } from "../../framework/error-message";
 import { nav } from "../../shell/routes";
 import {
   DEFAULT_RELATION,

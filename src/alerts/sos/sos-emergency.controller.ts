@@ -12,7 +12,7 @@ import type { BaseResponseModel } from "../../network/models/base-response.model
 import { launcher } from "../../platform/launcher";
 import type { GeoPosition } from "../../platform/location";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { errorMessage } from "../../shell/error-message";
+import { errorMessage } from "../../framework/error-message";
 import { session } from "../../shell/session/session-store";
 import { messageOr } from "./answer-message";
 import { FamilyContactFormController } from "./family-contact-form.controller";

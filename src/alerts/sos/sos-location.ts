@@ -1,7 +1,7 @@
 import { debugLog } from "../../framework/log";
 import { deviceLocation } from "../../platform/location";
 import type { GeoPosition } from "../../platform/location";
-import { errorMessage } from "../../shell/error-message";
+import { errorMessage } from "../../framework/error-message";
 
 /** A current fix that takes longer than this gives way to the last known one. */
 export const CURRENT_FIX_LIMIT_MS = 4000;

@@ -17,6 +17,7 @@ import { HomeController } from "../../home/home.controller";
 import { extractCallChannel, goHomeAfterCall, markCallChannelEnded } from "../call-screen-events";
 import { attachLiveCall, callLimitFlag } from "../call-state";
 import type { LiveCall } from "../call-state";
+import { errorMessage } from "../../framework/error-message";
 
 export const RINGBACK_ASSET = "raw/ringing.mp3";
 /** The far side counts as joined this long after the page joined. */
@@ -36,10 +37,6 @@ function isMap(value: unknown): value is ArgMap {
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The call time: minutes and seconds within the hour, two digits each. */
@@ -153,7 +150,7 @@ export class CallingController extends Controller implements LiveCall {
       void this.ringPlayer.setLoop(true);
       this.ringPlayer
         .play(RINGBACK_ASSET, { volume: 1 })
-        .catch((error: unknown) => debugLog(`AudioPlayer play error: ${describe(error)}`));
+        .catch((error: unknown) => debugLog(`AudioPlayer play error: ${errorMessage(error)}`));
     }
     void this.setupVoiceSDKEngine();
   }
@@ -225,7 +222,7 @@ export class CallingController extends Controller implements LiveCall {
     try {
       await callScreen.endAllCalls();
     } catch (error) {
-      debugLog(`endAllCalls error: ${describe(error)}`);
+      debugLog(`endAllCalls error: ${errorMessage(error)}`);
     }
     container.findOrPut(HomeController, () => new HomeController());
     await new Promise((resolve) => setTimeout(resolve, HOME_DELAY_MS));
@@ -237,7 +234,7 @@ export class CallingController extends Controller implements LiveCall {
       const answer = await PutRequests.callStatus(channel, status, { callStatus: status });
       if (!answer) void AppAlerts.error(tr("message_server_error"));
     } catch (error) {
-      debugLog(`updateCallStatus(${status}) error: ${describe(error)}`);
+      debugLog(`updateCallStatus(${status}) error: ${errorMessage(error)}`);
     }
   }
 
@@ -260,7 +257,7 @@ export class CallingController extends Controller implements LiveCall {
       markCallChannelEnded(this.channel);
       callScreen
         .endAllCalls()
-        .catch((error: unknown) => debugLog(`endAllCalls error: ${describe(error)}`));
+        .catch((error: unknown) => debugLog(`endAllCalls error: ${errorMessage(error)}`));
       void this.leave({ sendStatusUpdate: false });
     }
   };
@@ -282,7 +279,7 @@ export class CallingController extends Controller implements LiveCall {
     try {
       await this.ringPlayer.pause();
     } catch (error) {
-      debugLog(`AudioPlayer pause error: ${describe(error)}`);
+      debugLog(`AudioPlayer pause error: ${errorMessage(error)}`);
     }
   }
 
@@ -293,7 +290,7 @@ export class CallingController extends Controller implements LiveCall {
       await this.ringPlayer.stop();
       await this.ringPlayer.release();
     } catch (error) {
-      debugLog(`AudioPlayer stop/dispose error: ${describe(error)}`);
+      debugLog(`AudioPlayer stop/dispose error: ${errorMessage(error)}`);
     }
   }
 

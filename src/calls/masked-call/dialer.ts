@@ -1,6 +1,7 @@
 import { debugLog } from "../../framework/log";
 import { launcher } from "../../platform/launcher";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { errorMessage } from "../../framework/error-message";
 
 /** An allocated Indian number dialled from inside the country: "+91" becomes the trunk "0". */
 export function dialableNumber(did: string): string {
@@ -17,7 +18,7 @@ export async function openDialer(number: string): Promise<void> {
     if (await launcher.launch(url, "platformDefault")) return;
     void AppAlerts.error(message);
   } catch (error) {
-    debugLog(`openDialer failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`openDialer failed: ${errorMessage(error)}`);
     void AppAlerts.error(message);
   }
 }

@@ -1,5 +1,6 @@
 import { isLosslessNumber } from "lossless-json";
 import { IsoDateTime } from "./date-time";
+import { errorMessage } from "../../framework/error-message";
 
 /**
  * Reading decoded answers: the one parse error, the value-text and type-name helpers, and
@@ -211,7 +212,7 @@ export class JsonReader {
       return read(v);
     } catch (error) {
       if (error instanceof JsonParseError) throw error;
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorMessage(error);
       throw new JsonParseError(`${this.record}.${key}: ${text}`, { cause: error });
     }
   }

@@ -11,8 +11,8 @@ import { launcher } from "../../platform/launcher";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { isOpenableInvoiceLink } from "../invoice-link";
 import { showInvoiceDownloadedDialog } from "./invoice-downloaded-dialog";
+import { errorMessage } from "../../framework/error-message";
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const filled = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== "";
 
@@ -54,7 +54,7 @@ export class InvoiceHistoryController extends Controller {
         }
       });
     } catch (error) {
-      debugLog(`Error fetching user invoices: ${errorText(error)}`);
+      debugLog(`Error fetching user invoices: ${errorMessage(error)}`);
       runInAction(() => {
         this.loadFailed = true;
         this.invoices.clear();
@@ -112,7 +112,7 @@ export class InvoiceHistoryController extends Controller {
             : tr("invoice_download_failed"),
       );
     } catch (error) {
-      debugLog(`Error downloading invoice: ${errorText(error)}`);
+      debugLog(`Error downloading invoice: ${errorMessage(error)}`);
       void AppAlerts.error(tr("invoice_download_failed"));
     } finally {
       runInAction(() => (this.downloadingInvoice = null));

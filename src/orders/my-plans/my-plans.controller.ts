@@ -14,6 +14,7 @@ import type { RouteArgs } from "../../shell/routes";
 import { isOpenableInvoiceLink } from "../invoice-link";
 import { PurchaseListController } from "../purchase-list/purchase-list.controller";
 import { chooseCurrentPlan, isShippingPending, orderProductId } from "./current-plan";
+import { errorMessage } from "../../framework/error-message";
 
 export type MyPlansArgs = RouteArgs[typeof Routes.myPlans] | undefined;
 
@@ -101,9 +102,7 @@ export class MyPlansController extends Controller {
       const order = answer?.success === true ? answer.data : null;
       if (order) runInAction(() => (this.orderDetails = order));
     } catch (error) {
-      debugLog(
-        `Error fetching order details: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog(`Error fetching order details: ${errorMessage(error)}`);
     }
   }
 

@@ -16,6 +16,7 @@ import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import { HomeController } from "../../home/home.controller";
 import { PagerController } from "./pager-controller";
+import { errorMessage } from "../../framework/error-message";
 
 /** The sheet's Buy Now closes it; the order starts once the sheet is on its way out. */
 export const SHEET_CLOSE_MS = 150;
@@ -264,7 +265,7 @@ export class ShopListController extends Controller {
       }
     } catch (error) {
       runInAction(() => (this.isVerifying = false));
-      void AppAlerts.error(error instanceof Error ? error.message : String(error));
+      void AppAlerts.error(errorMessage(error));
     } finally {
       runInAction(() => {
         this.isVerifying = false;

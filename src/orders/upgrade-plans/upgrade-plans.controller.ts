@@ -16,6 +16,7 @@ import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import type { RouteArgs } from "../../shell/routes";
 import { goHomeRefreshed } from "../go-home";
+import { errorMessage } from "../../framework/error-message";
 
 /** The plan page after adding a vehicle: choose a sticker product and buy it for that vehicle. */
 export class UpgradePlansController extends Controller {
@@ -177,7 +178,7 @@ export class UpgradePlansController extends Controller {
       }
     } catch (error) {
       runInAction(() => (this.isVerifying = false));
-      void AppAlerts.error(error instanceof Error ? error.message : String(error));
+      void AppAlerts.error(errorMessage(error));
     } finally {
       this.paying = false;
       runInAction(() => {

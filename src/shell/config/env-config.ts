@@ -1,5 +1,6 @@
 import { debugLog } from "../../framework/log";
 import { settingsFile } from "../../platform/settings-file";
+import { errorMessage } from "../../framework/error-message";
 
 const SETTINGS_FILE = ".env";
 
@@ -16,7 +17,7 @@ export class EnvConfig {
     try {
       await settingsFile.load(SETTINGS_FILE);
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorMessage(error);
       debugLog(`EnvConfig failed to load ${SETTINGS_FILE}: ${text}`);
     }
   }

@@ -1,6 +1,7 @@
 import { debugLog } from "../../framework/log";
 import { device } from "../../platform/device";
 import type { PackageInfo } from "../../platform/device";
+import { errorMessage } from "../../framework/error-message";
 
 export type { PackageInfo };
 
@@ -30,10 +31,6 @@ export class DeviceModel {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The device and package information, read once at start-up and not awaited. */
 export class DeviceConfig {
   private static details = new DeviceModel();
@@ -54,7 +51,7 @@ export class DeviceConfig {
     try {
       DeviceConfig.info = await device.packageInfo();
     } catch (error) {
-      debugLog(errorText(error));
+      debugLog(errorMessage(error));
     }
     debugLog(`DeviceDetails = ${JSON.stringify(DeviceConfig.details.toJson())}`);
     debugLog(`PackageDetails = ${JSON.stringify(DeviceConfig.info)}`);
@@ -71,7 +68,7 @@ export class DeviceConfig {
       model.device_model = info.model;
       model.deviceId = info.id;
     } catch (error) {
-      debugLog(errorText(error));
+      debugLog(errorMessage(error));
     }
     return model;
   }

@@ -1,6 +1,7 @@
 import { debugLog, errorLog } from "../../framework/log";
 import type { User } from "../../network/models/account/user.model";
 import { preferences } from "../../platform/preferences";
+import { errorMessage } from "../../framework/error-message";
 
 /** Every key the app keeps in the preferences store. Pages that read one directly use these. */
 export const PrefKeys = {
@@ -55,7 +56,7 @@ export class PreferenceManager {
       await preferences.init();
       return true;
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorMessage(error);
       debugLog(`PreferenceManager: the store could not be read: ${text}`);
       return false;
     }

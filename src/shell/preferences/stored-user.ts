@@ -15,7 +15,7 @@ export function readStoredUser(): User | null {
     return User.fromJson(JSON.parse(text));
   } catch {
     // The record holds the session token: name the problem, never the content.
-    debugLog("PreferenceManager: the stored user could not be read; treated as absent");
+    debugLog("The stored user could not be read; treated as absent");
     return null;
   }
 }

@@ -6,6 +6,7 @@ import { imageCacheLimits } from "./image-cache-limits";
 import { isFresh, planEviction } from "./image-eviction";
 import type { ImageIndex } from "./image-index";
 import { WorkerImageIndex } from "./worker-image-index";
+import { errorMessage } from "../../../framework/error-message";
 
 export interface ObjectUrls {
   create(blob: Blob): string;
@@ -200,7 +201,7 @@ function isPicture(response: Response): boolean {
 
 function logFailure(step: string): (error: unknown) => undefined {
   return (error) => {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorMessage(error);
     debugLog(`ImageCache: ${step} failed: ${text}`);
     return undefined;
   };

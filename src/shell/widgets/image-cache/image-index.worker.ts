@@ -3,6 +3,7 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import type { SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { IndexRequest, IndexResponse } from "./image-index";
 import { SqliteImageIndex } from "./image-index-store";
+import { errorMessage } from "../../../framework/error-message";
 
 const POOL_NAME = "image-cache";
 const DB_FILE = "/image-cache.sqlite3";
@@ -71,7 +72,7 @@ async function answer(request: IndexRequest): Promise<IndexResponse> {
         return { id, op: "remove", ok: true, result: null };
     }
   } catch (error) {
-    return { id, op, ok: false, error: error instanceof Error ? error.message : String(error) };
+    return { id, op, ok: false, error: errorMessage(error) };
   }
 }
 
