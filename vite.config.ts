@@ -4,6 +4,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { contentPolicyPlugin, startupChunkPlugin } from "./scripts/vite-plugins.ts";
 import { pwaPlugin } from "./scripts/pwa-plugin.ts";
+import { tintedIconsPlugin } from "./scripts/tinted-icons.ts";
 
 // The e2e harness page is built only for the browser tests, never into the shipped app.
 const withHarness = process.env.E2E_HARNESS === "1";
@@ -25,6 +26,7 @@ export default defineConfig({
       extraSources: withHarness ? ["http://127.0.0.1:*"] : [],
     }),
     startupChunkPlugin("main", startupModules),
+    tintedIconsPlugin({ publicDir: resolve(import.meta.dirname, "public"), dir: "assets/icons" }),
     pwaPlugin({ settingsFile: resolve(import.meta.dirname, "public/.env") }),
   ],
   build: {

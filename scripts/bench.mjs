@@ -3,7 +3,7 @@
 // table and a PASS/FAIL line per budget of design.md, and exits 1 when any budget fails.
 // `--only=sizes,splash,lighthouse,routes,scan,heap` runs a part of it (no verdict then).
 // The in-page helpers below run in the browser, handed over by page.evaluate.
-/* global window, document, MutationObserver, requestAnimationFrame */
+/* global window, document, MutationObserver, requestAnimationFrame, requestIdleCallback */
 import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
@@ -50,6 +50,12 @@ const TIMED_ROUTES = [
   ["/route_help_support", undefined],
   ["/route_invoice_history", undefined],
 ];
+/**
+ * The harness's bare page, timed in the same turns: what any opening costs on this machine
+ * (the navigator, the slide's first frame, the page beneath), so a real page's figure can be
+ * read against it. Not a budget.
+ */
+const FLOOR_ROUTE = ["/harness_child", undefined];
 /** Opened and closed in turn for the heap: a camera, a carousel, a form. */
 const CYCLED_ROUTES = ["/route_scan_Qr", "/route_on_boarding", "/route_edit_profile_details"];
 
@@ -64,6 +70,12 @@ function build(env) {
     stdio: "inherit",
     env: { ...process.env, ...env },
   });
+}
+
+/** The value below which a share `p` of `values` lies (nearest rank). */
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)];
 }
 
 function median(values) {
@@ -372,6 +384,15 @@ async function settle(gone) {
   }
 }
 
+// Runs in the page: resolves once the main thread has been idle, so an opening is timed from
+// a resting app and not over what the last closing left running (its unmount, the page
+// beneath turning interactive again, a collection of what it dropped).
+function idle() {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2000 }));
+  });
+}
+
 // Runs in the page: opens `name` and resolves with the time from `toNamed` to just after
 // the first frame that holds the page with content.
 function timeToNamed([name, args]) {
@@ -448,25 +469,36 @@ async function routes(browser, harness) {
   try {
     await slowCpu(context, page);
     // One untimed opening of each first, so every page's chunk is loaded as in a running app.
-    for (const [name, args] of TIMED_ROUTES) {
+    const timed = [...TIMED_ROUTES, FLOOR_ROUTE];
+    for (const [name, args] of timed) {
       await open(page, name, args);
       await close(page, name);
     }
     // The routes take turns, so a slow spell of the machine falls on all of them alike
     // rather than on whichever route it happened to meet.
-    const times = TIMED_ROUTES.map(() => []);
+    const times = timed.map(() => []);
     for (let i = 0; i < PUSHES; i++) {
-      for (const [r, [name, args]] of TIMED_ROUTES.entries()) {
+      for (const [r, [name, args]] of timed.entries()) {
+        await page.evaluate(idle);
         times[r].push(await page.evaluate(timeToNamed, [name, args]));
         await page.evaluate(settle, null);
         await close(page, name);
       }
     }
+    const floor = median(times.at(-1));
+    row(
+      `toNamed to first paint, the harness's bare page (floor), median of ${PUSHES}`,
+      `${floor.toFixed(1)} ms`,
+    );
     const medians = [];
     for (const [r, [name]] of TIMED_ROUTES.entries()) {
       const m = median(times[r]);
       medians.push([name, m]);
-      row(`toNamed to first paint ${name}, median of ${PUSHES}`, `${m.toFixed(1)} ms`);
+      row(
+        `toNamed to first paint ${name}, median of ${PUSHES}`,
+        `${m.toFixed(1)} ms`,
+        `${(m / floor).toFixed(2)} x floor, p25 ${percentile(times[r], 0.25).toFixed(1)} ms`,
+      );
     }
     const worst = medians.reduce((a, b) => (b[1] > a[1] ? b : a));
     budget(

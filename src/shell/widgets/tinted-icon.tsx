@@ -1,11 +1,39 @@
-import type { CSSProperties } from "react";
+import { createElement } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import icons from "virtual:tinted-icons";
+import type { IconNode } from "../../../scripts/tinted-icons.ts";
 import "../theme/global-styles";
 import { assetUrl } from "./widget-utils";
 
-/** An asset icon drawn in one colour: its shape (alpha) masks the fill. */
+function shapes(nodes: IconNode[]): ReactNode[] {
+  return nodes.map(([tag, attrs, children], i) =>
+    createElement(tag, { key: i, ...attrs }, ...shapes(children)),
+  );
+}
+
+/**
+ * An asset icon drawn in one colour. Our SVG icons are drawn as their shapes in that
+ * colour; any other picture (a PNG) is cut from a fill by its alpha as a mask, which costs
+ * the first frame a layer of its own, so it stays for what shapes cannot draw.
+ */
 export function TintedIcon(props: { src: string; size: string; color: string; dataIcon?: string }) {
+  const tree = icons[props.src];
+  if (tree) {
+    return (
+      <svg
+        aria-hidden="true"
+        className="app-tinted-icon"
+        data-icon={props.dataIcon ?? props.src}
+        viewBox={tree.viewBox}
+        {...tree.attrs}
+        style={{ width: props.size, height: props.size, color: props.color }}
+      >
+        {shapes(tree.nodes)}
+      </svg>
+    );
+  }
   const url = `url("${assetUrl(props.src)}")`;
-  // What every icon shares sits in `.app-tinted-icon`: a page of icons sets a few
+  // What every masked icon shares sits in `.app-tinted-mask`: a page of icons sets a few
   // declarations each instead of a dozen.
   const style: CSSProperties = {
     width: props.size,
@@ -17,7 +45,7 @@ export function TintedIcon(props: { src: string; size: string; color: string; da
   return (
     <span
       aria-hidden="true"
-      className="app-tinted-icon"
+      className="app-tinted-icon app-tinted-mask"
       data-icon={props.dataIcon ?? props.src}
       style={style}
     />

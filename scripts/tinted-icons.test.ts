@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { tintedIconTree } from "./tinted-icons.ts";
+
+const svg = (body: string, root = 'viewBox="0 0 24 24"') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" ${root}>${body}</svg>`;
+
+describe("tintedIconTree", () => {
+  it("draws a filled icon in the one colour and keeps its shapes", () => {
+    expect(
+      tintedIconTree(
+        svg('<path d="M2 21 23 12 2 3z"/>', 'width="24" height="24" viewBox="0 0 24 24"'),
+      ),
+    ).toEqual({
+      viewBox: "0 0 24 24",
+      attrs: { fill: "currentColor" },
+      nodes: [["path", { d: "M2 21 23 12 2 3z" }, []]],
+    });
+  });
+
+  it("turns every colour of a stroked icon to the one colour, keeps none, and names attributes as React does", () => {
+    const tree = tintedIconTree(
+      svg(
+        '<g fill="none" stroke="#a5451a" stroke-width="1.8" stroke-linecap="round"><circle cx="12" cy="12" r="3"/></g><circle cx="12" cy="7" r="1" fill="#e53935"/>',
+      ),
+    );
+    expect(tree?.nodes).toEqual([
+      [
+        "g",
+        { fill: "none", stroke: "currentColor", strokeWidth: "1.8", strokeLinecap: "round" },
+        [["circle", { cx: "12", cy: "12", r: "3" }, []]],
+      ],
+      ["circle", { cx: "12", cy: "7", r: "1", fill: "currentColor" }, []],
+    ]);
+  });
+
+  it("takes an XML declaration and the root's own paint, which its shapes inherit", () => {
+    const root = 'viewBox="0 0 8 8" fill="none" stroke="#10150d" stroke-width="2"';
+    const tree = tintedIconTree(
+      `<?xml version="1.0"?>\n${svg('<rect width="4" height="4"/>', root)}`,
+    );
+    expect(tree).toMatchObject({
+      viewBox: "0 0 8 8",
+      attrs: { fill: "none", stroke: "currentColor", strokeWidth: "2" },
+    });
+  });
+
+  // What shapes in one colour cannot draw as a mask would keeps the mask.
+  it.each([
+    ["a style", svg('<path style="fill:red" d="M0 0h1"/>')],
+    ["a gradient", svg('<linearGradient id="g"/><path fill="url(#g)" d="M0 0h1"/>')],
+    ["a script", svg("<script>alert(1)</script>")],
+    ["text", svg("<text>A</text>")],
+    ["an event handler", svg('<path onclick="x()" d="M0 0h1"/>')],
+    ["no viewBox", '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0h1"/></svg>'],
+    ["an unclosed group", svg('<g><path d="M0 0h1"/>')],
+    ["a group closed as something else", svg('<g><path d="M0 0h1"/></rect>')],
+    ["stray text", svg('<path d="M0 0h1"/>oops')],
+    ["not an SVG", "<p>hello</p>"],
+  ])("refuses %s", (_, text) => {
+    expect(tintedIconTree(text)).toBeNull();
+  });
+});
