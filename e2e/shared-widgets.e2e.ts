@@ -135,6 +135,22 @@ test.describe("on a touch screen 720 wide", () => {
     await expect(label).toHaveCSS("font-size", "24px");
     expect((await box(page.locator(".app-frame"))).width).toBe(720);
   });
+
+  test("the keyboard taking the lower part leaves every size as it was", async ({ page }) => {
+    await page.goto("/harness.html");
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await expect(route(page, "/route_login").getByText("Get OTP", { exact: true })).toBeVisible();
+    const frame = page.locator(".app-frame");
+    const unit = () => frame.evaluate((el) => getComputedStyle(el).getPropertyValue("--h"));
+    expect(await unit()).toBe("2px");
+    await page.setViewportSize({ width: 720, height: 800 });
+    await expect.poll(async () => (await box(frame)).height).toBe(800);
+    // The frame's resize is reported by the next rendering step: wait two frames for it.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await unit()).toBe("2px");
+  });
 });
 
 test.describe("in a desktop window 720 wide", () => {

@@ -22,13 +22,32 @@ export function scaleFactors(size: FrameSize): { w: number; h: number; r: number
   return { w: sw, h: sh, r: Math.min(sw, sh), sp: sw };
 }
 
+/**
+ * The size the units follow after `prev` when the frame measures `size`. On a touch screen
+ * a lower frame at the same width is the on-screen keyboard, which leaves every size as it
+ * was (a phone's design units follow its screen, not the room the keyboard leaves); a new
+ * width (a rotation) starts afresh. A desktop window is taken as it is.
+ */
+export function unitFrameSize(
+  prev: FrameSize | null,
+  size: FrameSize,
+  keepTallest: boolean,
+): FrameSize {
+  if (!prev || !keepTallest || prev.width !== size.width) return size;
+  return { width: size.width, height: Math.max(prev.height, size.height) };
+}
+
 /** Writes the unit variables on `el` and keeps them current while it is resized. */
 export function bindDesignUnits(el: HTMLElement): () => void {
+  const keepTallest = typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
+  let size: FrameSize | null = null;
   const apply = () => {
-    const f = scaleFactors({
-      width: el.clientWidth || designWidth,
-      height: el.clientHeight || designHeight,
-    });
+    size = unitFrameSize(
+      size,
+      { width: el.clientWidth || designWidth, height: el.clientHeight || designHeight },
+      keepTallest,
+    );
+    const f = scaleFactors(size);
     el.style.setProperty("--w", `${f.w}px`);
     el.style.setProperty("--h", `${f.h}px`);
     el.style.setProperty("--r", `${f.r}px`);
