@@ -4,7 +4,7 @@ import { h } from "../../framework/units";
 import { AppColors } from "../theme/app-colors";
 import { textStyleTitleMedium } from "../theme/text-styles";
 import { Inkwell } from "./inkwell";
-import { assetUrl } from "./widget-utils";
+import { TintedIcon } from "./tinted-icon";
 import { nav } from "../routes";
 
 /** The height the page frame gives the app bar. */
@@ -63,7 +63,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
               justifyContent: "center",
             }}
           >
-            <img src={assetUrl(backIcon)} alt="" style={{ display: "block" }} draggable={false} />
+            <TintedIcon src={backIcon} size="24px" color={AppColors.text} />
           </Inkwell>
         ) : null}
       </div>
