@@ -1,12 +1,9 @@
 import { expect, test } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
 import { settled, shot } from "./screen";
+import { route } from "./roads";
 
 const DEMO_MOBILE = "9876543210";
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
 
 const home = (page: Page) => route(page, "/route_home");
 const rows = (page: Page) => home(page).getByRole("listitem");

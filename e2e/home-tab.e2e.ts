@@ -1,12 +1,10 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { shot } from "./screen";
+import { route } from "./roads";
 
 const DEMO_MOBILE = "9876543210";
 
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
 const home = (page: Page) => route(page, "/route_home");
 const tooltip = (page: Page) => page.locator(".driver-popover");
 

@@ -2,10 +2,7 @@ import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { dialerLinks, recordDialerLinks } from "./dialer-links";
 import { shot } from "./screen";
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
+import { route } from "./roads";
 
 /**
  * Taps a notification with `payload`, as the tray would hand it to the app, once the app

@@ -1,10 +1,7 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { shot } from "./screen";
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
+import { route } from "./roads";
 
 /** From the test page through the real login and code pages to the home shell. */
 async function signIn(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { expect, test } from "@playwright/test";
 import type { BrowserContext, Page } from "@playwright/test";
+import { route } from "./roads";
 
 const artifacts = resolve(import.meta.dirname, ".artifacts");
 mkdirSync(artifacts, { recursive: true });
@@ -10,10 +11,6 @@ const OFFLINE = "Unable to reach the server. Check your internet connection and 
 const NOT_KEPT =
   "Could not keep your session on this device. You will need to sign in again next time.";
 const DEMO = "Use Demo Credentials (+91 9876543210)";
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
 
 const walkthrough = (page: Page) => page.getByText("Masked Private Calling");
 const loginHeading = (page: Page) =>

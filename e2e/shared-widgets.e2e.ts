@@ -1,11 +1,8 @@
 import { expect, test } from "@playwright/test";
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
+import { route } from "./roads";
 
 const shots = "e2e/.artifacts";
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();

@@ -1,10 +1,7 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { shot } from "./screen";
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
+import { route } from "./roads";
 
 async function openScene(page: Page, scene: string): Promise<void> {
   await page.goto("/harness.html");

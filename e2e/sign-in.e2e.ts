@@ -5,12 +5,9 @@ import type { AddressInfo } from "node:net";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { shot } from "./screen";
+import { route } from "./roads";
 
 const DEMO_MOBILE = "9876543210";
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
 
 async function passWalkthrough(page: Page, how: "next" | "skip") {
   await expect(page.getByText("Masked Private Calling")).toBeVisible({ timeout: 10_000 });

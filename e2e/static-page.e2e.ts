@@ -1,9 +1,6 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-
-function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]:not([data-phase="exiting"])`);
-}
+import { route } from "./roads";
 
 async function toLogin(page: Page) {
   await page.goto("/");

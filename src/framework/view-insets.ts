@@ -1,4 +1,6 @@
 import { useSyncExternalStore } from "react";
+import { unitFrameSize } from "./units";
+import type { FrameSize } from "./units";
 
 /**
  * The bottom view inset: the height the on-screen keyboard covers, in CSS pixels. The
@@ -10,12 +12,11 @@ import { useSyncExternalStore } from "react";
 // Smaller losses are a browser's own bars coming and going, never a keyboard.
 const KEYBOARD_MIN_PX = 80;
 
-let measuredWidth = -1;
-let tallest = 0;
+let tallest: FrameSize | null = null;
 let inset = 0;
 const listeners = new Set<() => void>();
 
-function viewport(): { width: number; height: number } {
+function viewport(): FrameSize {
   const vv = typeof window === "undefined" ? undefined : window.visualViewport;
   if (vv) return { width: vv.width, height: vv.height };
   if (typeof window === "undefined") return { width: 0, height: 0 };
@@ -23,13 +24,9 @@ function viewport(): { width: number; height: number } {
 }
 
 function measure(): void {
-  const { width, height } = viewport();
-  if (width !== measuredWidth) {
-    measuredWidth = width;
-    tallest = height;
-  }
-  tallest = Math.max(tallest, height);
-  const lost = Math.round(tallest - height);
+  const size = viewport();
+  tallest = unitFrameSize(tallest, size, true);
+  const lost = Math.round(tallest.height - size.height);
   const next = lost >= KEYBOARD_MIN_PX ? lost : 0;
   if (next === inset) return;
   inset = next;

@@ -1,4 +1,5 @@
 import { adapter } from "./adapter";
+import { followHiddenLink } from "./download-link";
 
 /**
  * "platformDefault": whatever the platform opens the link with; "externalApplication":
@@ -36,13 +37,7 @@ const web: Launcher = {
     const scheme = schemeOf(url);
     if (scheme !== null && HANDED_ON.has(scheme)) {
       // A link click hands the address to its app and leaves our page where it is.
-      const link = document.createElement("a");
-      link.href = url;
-      link.rel = "noopener noreferrer";
-      link.style.display = "none";
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
+      followHiddenLink(url, { rel: "noopener noreferrer" });
       return true;
     }
     if (scheme === null || !WEB.has(scheme)) return false;

@@ -24,7 +24,7 @@ import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { LocalString } from "../../shell/i18n/local-string";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
-import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { session } from "../../shell/session/session-store";
 import { CallHistoryController } from "./call-history.controller";
 
 addTranslations(LocalString.keys.en_US);
@@ -124,7 +124,7 @@ describe("CallHistoryController with a signed-in user", () => {
 
   beforeEach(async () => {
     device = await openMemoryPreferences();
-    void PreferenceManager.setUser(User.fromJson({ _id: "u_me", firstName: "Me" }));
+    session.updateUser(User.fromJson({ _id: "u_me", firstName: "Me" }));
     errors = [];
     successes = [];
     vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));

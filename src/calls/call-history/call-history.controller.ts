@@ -13,7 +13,7 @@ import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { convertSecondsToHHMMSS, formatCallTime, otherPartyId } from "./call-texts";
 import { TabController } from "./tab-controller";
-import { readStoredUser } from "../../shell/preferences/stored-user";
+import { session } from "../../shell/session/session-store";
 
 /** The Calls tab: the All and the Missed list of the signed-in user's calls, and their details. */
 export class CallHistoryController extends Controller {
@@ -23,7 +23,7 @@ export class CallHistoryController extends Controller {
   isLoading = true;
   isBlocking = false;
   /** Decides which party of a call is the user; read once, when the tab is first used. */
-  readonly currentUser: User | null = readStoredUser();
+  readonly currentUser: User | null = session.user;
   readonly callHistoryList: IObservableArray<CallHistoryData> = observable.array([], {
     deep: false,
   });

@@ -19,8 +19,8 @@ import {
   startCallLogLine,
 } from "../../calls/start-call/start-call-rules";
 import { errorText, inBackground } from "../background";
+import { session } from "../../shell/session/session-store";
 import type { HomeController } from "../home.controller";
-import { readStoredUser } from "../../shell/preferences/stored-user";
 
 export const MOBILE_MISSING =
   "Your mobile number is missing. Please update your profile before making a masked call.";
@@ -119,7 +119,7 @@ function refreshCounts(home: HomeController): void {
 }
 
 function callerNumber(home: HomeController): string {
-  return (home.currentUser?.mobile ?? readStoredUser()?.mobile ?? "").trim();
+  return (home.currentUser?.mobile ?? session.user?.mobile ?? "").trim();
 }
 
 /** Asks for a masked number to the found vehicle's owner and hands it to the dialer. */

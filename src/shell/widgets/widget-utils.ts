@@ -34,9 +34,8 @@ export function isInnermostTap(event: { target: EventTarget | null; currentTarge
  * A tap target's transform: the caller's own (a centring translate, say) with the press
  * scale after it, so pressing shrinks the target where it stands instead of moving it.
  */
-export function pressTransform(own: CSSProperties["transform"], scale: number | null): string {
+export function pressTransform(own: CSSProperties["transform"], scale: number): string {
   const base = own && own !== "none" ? own : "";
-  if (scale === null) return base || "none";
   return base ? `${base} scale(${scale})` : `scale(${scale})`;
 }
 

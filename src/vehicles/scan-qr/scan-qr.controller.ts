@@ -22,7 +22,6 @@ import { CaptureKey } from "../../shell/utils/capture-key";
 import { safeStart } from "../safe-scanner-extension";
 import { loadCodeDetector } from "./code-detector";
 import { stickerCodeOf } from "./sticker-code";
-import { readStoredUser } from "../../shell/preferences/stored-user";
 
 const INVALID_QR = "Invalid QR";
 /** Replaced by every report; it lies directly in the cache folder. */
@@ -150,8 +149,7 @@ export class ScanQRController extends Controller {
 
   /** A masked call straight away: the scan page makes no pack check. */
   async testAllocate(): Promise<void> {
-    const stored = () => (readStoredUser()?.mobile ?? "").trim();
-    let caller = stored();
+    let caller = (session.user?.mobile ?? "").trim();
     if (caller === "") {
       const answer = await GetRequests.fetchMyProfile();
       const user = answer?.success === true ? answer.data : null;
