@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { dialerLinks, recordDialerLinks } from "./dialer-links";
 import { shot } from "./screen";
-import { route } from "./roads";
+import { DEMO_MOBILE, route } from "./roads";
 
 /**
  * Taps a notification with `payload`, as the tray would hand it to the app, once the app
@@ -80,6 +80,34 @@ test("a tapped alert sounds its siren full screen; Mute silences it, OK leaves",
   await expect(route(page, "/route_notification_alert")).toHaveCount(0);
   await expect(route(page, "/route_home")).toBeVisible();
   await expect.poll(() => sounding(page)).toBe(false);
+});
+
+test("an alert tapped during the first-run tour: the tour makes way for its page and comes back after", async ({
+  page,
+}) => {
+  await page.goto("/harness.html");
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await route(page, "/route_login").getByText(`Use Demo Credentials (+91 ${DEMO_MOBILE})`).click();
+  await route(page, "/route_otp_verification").getByText("Use Demo OTP (0586)").click();
+  const tooltip = page.locator(".driver-popover");
+  await expect(tooltip.locator(".driver-popover-title")).toHaveText("👤  Your Profile", {
+    timeout: 5000,
+  });
+  await tooltip.getByRole("button", { name: "Next" }).click();
+  await expect(tooltip.locator(".driver-popover-title")).toHaveText("🚨  Emergency SOS Services");
+
+  await tapNotification(page, { ...vehicleAlert, alertId: "e2e-tour-1" });
+  const alert = route(page, "/route_notification_alert");
+  await expect(alert.getByText("Your car is blocking the gate")).toBeVisible();
+  await expect(page.locator(".driver-popover, .driver-overlay")).toHaveCount(0);
+  // The page takes taps: nothing of the tour lies over it.
+  await alert.getByRole("button", { name: "Mute" }).click();
+  await expect(alert.getByRole("button", { name: "Play" })).toBeVisible();
+  await shot(page, "notification-alert-over-tour");
+
+  await alert.getByRole("button", { name: "OK" }).click();
+  await expect(route(page, "/route_notification_alert")).toHaveCount(0);
+  await expect(tooltip.locator(".driver-popover-title")).toHaveText("🚨  Emergency SOS Services");
 });
 
 test("a browser that refuses sound before a tap shows the siren silent, and Play starts it", async ({

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render } from "@testing-library/react";
-import { useTopPageChange } from "./entry-context";
+import { useCoveredChange, useTopPageChange } from "./entry-context";
 import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator-view";
 
-describe("useTopPageChange", () => {
-  let heard: boolean[];
-  let nav: Navigator;
+let heard: boolean[];
+let nav: Navigator;
 
-  function Home() {
-    useTopPageChange((onTop) => heard.push(onTop));
-    return <p>home</p>;
-  }
-
+/** A stack whose "/home" page reports through `useHook` into `heard`, opened and settled. */
+function openHome(useHook: (onChange: (value: boolean) => void) => void) {
   beforeEach(async () => {
     vi.useFakeTimers();
     heard = [];
     nav = new Navigator();
+    function Home() {
+      useHook((value) => heard.push(value));
+      return <p>home</p>;
+    }
     nav.addRoutes([
       { name: "/home", mode: "new", load: () => ({ page: Home }) },
       { name: "/other", mode: "new", load: () => ({ page: () => <p>other</p> }) },
@@ -31,11 +31,15 @@ describe("useTopPageChange", () => {
     nav.reset();
     vi.useRealTimers();
   });
+}
 
-  const step = () =>
-    act(async () => {
-      await vi.advanceTimersByTimeAsync(400);
-    });
+const step = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(400);
+  });
+
+describe("useTopPageChange", () => {
+  openHome(useTopPageChange);
 
   it("hears a page covering it and leaving, not a dialog or sheet over it", async () => {
     act(() => void nav.dialog(() => <p>dialog</p>));
@@ -60,5 +64,29 @@ describe("useTopPageChange", () => {
     await step();
     // The new home page hears only its own changes, none so far.
     expect(heard).toEqual([false]);
+  });
+});
+
+describe("useCoveredChange", () => {
+  openHome(useCoveredChange);
+
+  it("says at mount that nothing covers it, then hears pages, dialogs and sheets alike", async () => {
+    expect(heard).toEqual([false]);
+    act(() => void nav.dialog(() => <p>dialog</p>));
+    await step();
+    act(() => nav.back());
+    await step();
+    act(() => void nav.bottomSheet(() => <p>sheet</p>));
+    await step();
+    act(() => void nav.toNamed("/other"));
+    await step();
+    expect(heard).toEqual([false, true, false, true]);
+    // The page over the sheet leaves: the sheet still covers home.
+    act(() => nav.back());
+    await step();
+    expect(heard).toEqual([false, true, false, true]);
+    act(() => nav.back());
+    await step();
+    expect(heard).toEqual([false, true, false, true, false]);
   });
 });

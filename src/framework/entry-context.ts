@@ -54,11 +54,12 @@ export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) =>
   }, [entry]);
 }
 
-/**
- * Tells `onChange` each time the view's page becomes or stops being the top page (a dialog
- * or sheet over it does not count): what a covered page keeps running, it can pause.
- */
-export function useTopPageChange(onChange: (onTop: boolean) => void): void {
+/** Runs `onChange` with `isTop(navigator, entry)` whenever it changes, and at once when `now`. */
+function useTopChange(
+  isTop: (navigator: Navigator, entry: StackEntry) => boolean,
+  onChange: (onTop: boolean) => void,
+  now: boolean,
+): void {
   const entry = useContext(EntryContext);
   const navigator = useContext(NavigatorContext);
   const latest = useRef(onChange);
@@ -66,8 +67,29 @@ export function useTopPageChange(onChange: (onTop: boolean) => void): void {
   useEffect(() => {
     if (!entry || !navigator) return;
     return reaction(
-      () => navigator.topPage === entry,
+      () => isTop(navigator, entry),
       (onTop) => latest.current(onTop),
+      { fireImmediately: now },
     );
-  }, [entry, navigator]);
+  }, [entry, navigator, isTop, now]);
+}
+
+const isTopPage = (navigator: Navigator, entry: StackEntry) => navigator.topPage === entry;
+const isTopEntry = (navigator: Navigator, entry: StackEntry) => navigator.topEntry === entry;
+
+/**
+ * Tells `onChange` each time the view's page becomes or stops being the top page (a dialog
+ * or sheet over it does not count): what a covered page keeps running, it can pause.
+ */
+export function useTopPageChange(onChange: (onTop: boolean) => void): void {
+  useTopChange(isTopPage, onChange, false);
+}
+
+/**
+ * Tells `onChange` at mount whether anything (a page, a dialog, a sheet) lies over the view's
+ * entry, and again each time that changes: what draws over the whole screen for this entry
+ * must make way for whatever opens over it.
+ */
+export function useCoveredChange(onChange: (covered: boolean) => void): void {
+  useTopChange(isTopEntry, (onTop) => onChange(!onTop), true);
 }

@@ -34,6 +34,11 @@ export interface TourOverlay {
   start(keys: readonly string[]): void;
   /** Removes the running run at once; neither callback runs. */
   dismiss(): void;
+  /**
+   * While covered (something opened over the toured page), a run draws nothing and takes no
+   * taps, and a run started meanwhile waits; uncovered, it shows its current step again.
+   */
+  setCovered(covered: boolean): void;
 }
 
 const SCREEN_DIM = 0.75;
@@ -62,15 +67,54 @@ function button(text: string, className: string, onTap: () => void): HTMLButtonE
 export function createDriverOverlay(): TourOverlay {
   const steps = new Map<string, TourStep>();
   let callbacks: TourCallbacks | null = null;
-  let run: { keys: readonly string[]; index: number; d: Driver; stopTaps: () => void } | null =
-    null;
+  let covered = false;
+  // `d` is null while the run is covered: the run keeps its place, the screen shows nothing.
+  let run: {
+    keys: readonly string[];
+    index: number;
+    d: Driver | null;
+    stopTaps: () => void;
+  } | null = null;
+
+  /** Removes the run's drawing and its tap listener, keeping its place. */
+  const hide = () => {
+    if (!run?.d) return;
+    run.stopTaps();
+    run.stopTaps = () => {};
+    run.d.destroy();
+    run.d = null;
+  };
 
   const teardown = () => {
-    const current = run;
+    hide();
     run = null;
-    if (!current) return;
-    current.stopTaps();
-    current.d.destroy();
+  };
+
+  /** Draws the run's current step with a fresh driver. */
+  const reveal = () => {
+    if (!run || run.d || covered) return;
+    run.d = driver({
+      animate: false,
+      allowClose: false,
+      overlayOpacity: SCREEN_DIM,
+      overlayColor: "#000",
+      stagePadding: 4,
+      smoothScroll: true,
+      overlayClickBehavior: () => complete(),
+    });
+    // A tap on the highlighted control completes the step instead of acting.
+    const onTap = (e: MouseEvent) => {
+      const key = run?.keys[run.index];
+      const el = key === undefined ? null : document.getElementById(key);
+      if (el && e.target instanceof Node && el.contains(e.target)) {
+        e.preventDefault();
+        e.stopPropagation();
+        complete();
+      }
+    };
+    document.addEventListener("click", onTap, true);
+    run.stopTaps = () => document.removeEventListener("click", onTap, true);
+    show();
   };
 
   const finish = () => {
@@ -79,14 +123,15 @@ export function createDriverOverlay(): TourOverlay {
   };
 
   const show = () => {
-    if (!run) return;
+    if (!run?.d) return;
     const key = run.keys[run.index];
     const step = key === undefined ? undefined : steps.get(key);
     const el = key === undefined ? null : document.getElementById(key);
     // The control is gone (or never wrapped): the run ends here.
     if (!step || !el) return finish();
-    run.d.setConfig({ ...run.d.getConfig(), stageRadius: radiusOf(el, step.shape) });
-    run.d.highlight({
+    const d = run.d;
+    d.setConfig({ ...d.getConfig(), stageRadius: radiusOf(el, step.shape) });
+    d.highlight({
       element: el,
       popover: {
         title: step.title,
@@ -134,35 +179,15 @@ export function createDriverOverlay(): TourOverlay {
     },
     start(keys) {
       teardown();
-      const d = driver({
-        animate: false,
-        allowClose: false,
-        overlayOpacity: SCREEN_DIM,
-        overlayColor: "#000",
-        stagePadding: 4,
-        smoothScroll: true,
-        overlayClickBehavior: () => complete(),
-      });
-      // A tap on the highlighted control completes the step instead of acting.
-      const onTap = (e: MouseEvent) => {
-        const key = run?.keys[run.index];
-        const el = key === undefined ? null : document.getElementById(key);
-        if (el && e.target instanceof Node && el.contains(e.target)) {
-          e.preventDefault();
-          e.stopPropagation();
-          complete();
-        }
-      };
-      document.addEventListener("click", onTap, true);
-      run = {
-        keys,
-        index: 0,
-        d,
-        stopTaps: () => document.removeEventListener("click", onTap, true),
-      };
-      show();
+      run = { keys, index: 0, d: null, stopTaps: () => {} };
+      reveal();
     },
     dismiss: teardown,
+    setCovered(now) {
+      covered = now;
+      if (covered) hide();
+      else reveal();
+    },
   };
 }
 
@@ -174,4 +199,5 @@ export const tourOverlay = adapter<TourOverlay>({
   defineStep: (step) => (real ??= createDriverOverlay()).defineStep(step),
   start: (keys) => (real ??= createDriverOverlay()).start(keys),
   dismiss: () => (real ??= createDriverOverlay()).dismiss(),
+  setCovered: (covered) => (real ??= createDriverOverlay()).setCovered(covered),
 });

@@ -237,6 +237,14 @@ export class MainController extends Controller {
     home.checkAndShowAddVehiclePopup();
   }
 
+  /**
+   * The shell's page is covered by another page, a dialog or a sheet, or uncovered again: the
+   * tour drawn over the whole screen makes way, and comes back at the step it was on.
+   */
+  setShellCovered(covered: boolean): void {
+    tourOverlay.setCovered(covered);
+  }
+
   /** "Done" on the Shop step. */
   private endTourWithDone(): void {
     this.endTour();

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useCoveredChange } from "../../framework/entry-context";
 import { useController } from "../../framework/use-controller";
 import { useBottomViewInset } from "../../framework/view-insets";
 import { DoubleBack } from "../../shell/double-back";
@@ -10,6 +11,7 @@ import { EmptyTabPage } from "./main-tabs";
 /** The page of Routes.home: the selected tab above the five-slot bar and its scan button. */
 export const MainScreen = observer(function MainScreen() {
   const c = useController(MainController);
+  useCoveredChange((covered) => c.setShellCovered(covered));
   // The scan button makes way for the on-screen keyboard; the bar's label stays.
   const keyboardShown = useBottomViewInset() > 0;
   // Only the selected page is built; each keeps its state in its controller.

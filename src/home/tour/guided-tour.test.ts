@@ -29,6 +29,7 @@ function fakeOverlay() {
     defineStep: (s) => void steps.set(s.key, s),
     start: (keys) => void runs.push([...keys]),
     dismiss: () => void dismissed++,
+    setCovered: () => {},
   });
   return {
     steps,

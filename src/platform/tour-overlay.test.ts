@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+// A DOM: driver.js draws its overlay and popover into the document around real elements.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createDriverOverlay } from "./tour-overlay";
+import type { TourOverlay, TourStep } from "./tour-overlay";
+
+function step(key: string, title: string): TourStep {
+  return {
+    key,
+    title,
+    description: `${title} text`,
+    shape: { radius: 12 },
+    skip: { text: "Skip", onTap: () => {} },
+    next: { text: "Next" },
+  };
+}
+
+describe("the tour overlay", () => {
+  let overlay: TourOverlay;
+  let completed: string[];
+  let finished: number;
+
+  const title = () => document.querySelector(".driver-popover-title")?.textContent ?? null;
+  const next = () =>
+    document
+      .querySelector<HTMLButtonElement>(".app-tour-next")
+      ?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+
+  beforeEach(() => {
+    for (const key of ["a", "b"]) {
+      const el = document.createElement("button");
+      el.id = key;
+      document.body.append(el);
+    }
+    completed = [];
+    finished = 0;
+    overlay = createDriverOverlay();
+    overlay.register({
+      onStepCompleted: (_i, key) => completed.push(key),
+      onRunFinished: () => finished++,
+    });
+    overlay.defineStep(step("a", "First"));
+    overlay.defineStep(step("b", "Second"));
+  });
+  afterEach(() => {
+    overlay.dismiss();
+    overlay.setCovered(false);
+    document.body.replaceChildren();
+    vi.restoreAllMocks();
+  });
+
+  it("makes way while covered and comes back at the step it was on", () => {
+    overlay.start(["a", "b"]);
+    expect(title()).toBe("First");
+    next();
+    expect(title()).toBe("Second");
+
+    overlay.setCovered(true);
+    expect(document.querySelector(".driver-popover, .driver-overlay")).toBeNull();
+    expect(document.body.classList.contains("driver-active")).toBe(false);
+    // A tap on the once highlighted control now acts as itself.
+    const tapped = vi.fn();
+    document.getElementById("b")!.addEventListener("click", tapped);
+    document.getElementById("b")!.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(completed).toEqual(["a"]);
+
+    overlay.setCovered(false);
+    expect(title()).toBe("Second");
+    expect(finished).toBe(0);
+  });
+
+  it("holds a run started while covered until it is uncovered", () => {
+    overlay.setCovered(true);
+    overlay.start(["a", "b"]);
+    expect(title()).toBeNull();
+    overlay.setCovered(false);
+    expect(title()).toBe("First");
+  });
+
+  it("ends the run on uncovering when its control is gone, and stays dismissed", () => {
+    overlay.start(["a", "b"]);
+    overlay.setCovered(true);
+    document.getElementById("a")!.remove();
+    overlay.setCovered(false);
+    expect(title()).toBeNull();
+    expect(finished).toBe(1);
+
+    overlay.start(["b"]);
+    overlay.setCovered(true);
+    overlay.dismiss();
+    overlay.setCovered(false);
+    expect(title()).toBeNull();
+    expect(finished).toBe(1);
+  });
+});
