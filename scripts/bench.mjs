@@ -421,6 +421,51 @@ function timeToNamed([name, args]) {
   });
 }
 
+// Runs in the page: opens `name` and resolves with its markup as it stood in the first frame
+// that held it with content (the commit the frame then painted).
+function firstFrameMarkup([name, args]) {
+  const { nav } = window.benchApp;
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const el = document.querySelector(`[data-route="${name}"]:not([data-phase="exiting"])`);
+      if (!el || el.textContent.trim().length === 0) return;
+      observer.disconnect();
+      const copy = el.cloneNode(true);
+      copy.removeAttribute("data-route");
+      copy.setAttribute("data-bench-markup", name);
+      resolve(copy.outerHTML);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    void nav.toNamed(name, args ? { arguments: args } : undefined);
+  });
+}
+
+// Runs in the page: puts `html` (a page's first-frame markup) where the navigator puts a page,
+// over the same page beneath, with no script work of the app, and resolves with the time to
+// just after the frame that paints it: what the browser alone needs to draw that page here.
+// It is taken out again once its slide is over.
+function timeMarkup(html) {
+  const beneath = document.querySelector('[data-route="/route_home"]');
+  const template = document.createElement("template");
+  template.innerHTML = html;
+  const el = template.content.firstElementChild;
+  return new Promise((resolve) => {
+    const start = performance.now();
+    beneath.parentElement.appendChild(el);
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const took = performance.now() - start;
+        setTimeout(() => {
+          el.remove();
+          resolve(took);
+        }, 400);
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
 // Runs in the page: back to the home shell.
 function closeToHome() {
   window.benchApp.nav.until((entry) => entry.name === "/route_home");
@@ -460,6 +505,12 @@ async function signedInHarness(browser, url, options) {
     .locator('[data-route="/route_home"]')
     .getByRole("heading", { name: "Home" })
     .waitFor({ timeout: 15_000 });
+  // Past the first run, as a user is after one sign-in: the tour skipped, the add-vehicle
+  // prompt that follows it declined.
+  await page.locator(".driver-popover").getByRole("button", { name: "Skip" }).click();
+  const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
+  await prompt.getByText("Maybe Later").click();
+  await prompt.waitFor({ state: "detached" });
   await page.evaluate(settle, null);
   return { context, page };
 }
@@ -468,42 +519,60 @@ async function routes(browser, harness) {
   const { context, page } = await signedInHarness(browser, harness.url);
   try {
     await slowCpu(context, page);
-    // One untimed opening of each first, so every page's chunk is loaded as in a running app.
+    // One untimed opening of each first, so every page's chunk is loaded as in a running app;
+    // it also keeps each real page's first-frame markup.
     const timed = [...TIMED_ROUTES, FLOOR_ROUTE];
+    const markup = [];
     for (const [name, args] of timed) {
-      await open(page, name, args);
+      markup.push(await page.evaluate(firstFrameMarkup, [name, args]));
+      await page.evaluate(settle, null);
       await close(page, name);
     }
     // The routes take turns, so a slow spell of the machine falls on all of them alike
-    // rather than on whichever route it happened to meet.
+    // rather than on whichever route it happened to meet; each page's markup alone is
+    // timed in the same turn.
     const times = timed.map(() => []);
+    const alone = timed.map(() => []);
     for (let i = 0; i < PUSHES; i++) {
       for (const [r, [name, args]] of timed.entries()) {
         await page.evaluate(idle);
         times[r].push(await page.evaluate(timeToNamed, [name, args]));
         await page.evaluate(settle, null);
         await close(page, name);
+        await page.evaluate(idle);
+        alone[r].push(await page.evaluate(timeMarkup, markup[r]));
       }
     }
     const floor = median(times.at(-1));
     row(
       `toNamed to first paint, the harness's bare page (floor), median of ${PUSHES}`,
       `${floor.toFixed(1)} ms`,
+      `its markup alone ${median(alone.at(-1)).toFixed(1)} ms`,
     );
     const medians = [];
     for (const [r, [name]] of TIMED_ROUTES.entries()) {
       const m = median(times[r]);
-      medians.push([name, m]);
+      const bare = median(alone[r]);
+      medians.push([name, m, bare]);
       row(
         `toNamed to first paint ${name}, median of ${PUSHES}`,
         `${m.toFixed(1)} ms`,
         `${(m / floor).toFixed(2)} x floor, p25 ${percentile(times[r], 0.25).toFixed(1)} ms`,
       );
+      row(
+        `  its first-frame markup alone, painted in its place, median of ${PUSHES}`,
+        `${bare.toFixed(1)} ms`,
+        `the app's own work ${(m - bare).toFixed(1)} ms`,
+      );
     }
     const worst = medians.reduce((a, b) => (b[1] > a[1] ? b : a));
+    const overAlone = medians.filter(([, , bare]) => bare > PUSH_BUDGET_MS).map(([n]) => n);
     budget(
       "Real pages painted after toNamed (worst median)",
-      `${worst[1].toFixed(1)} ms (${worst[0]})`,
+      `${worst[1].toFixed(1)} ms (${worst[0]})` +
+        (overAlone.length > 0
+          ? `; the markup alone of ${overAlone.join(", ")} takes longer than the budget here`
+          : ""),
       `${PUSH_BUDGET_MS} ms`,
       worst[1] <= PUSH_BUDGET_MS,
     );

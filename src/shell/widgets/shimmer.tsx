@@ -1,3 +1,5 @@
+import { useEffect, useRef } from "react";
+import { afterNextPaint } from "../../framework/frame";
 import { w } from "../../framework/units";
 import "../theme/global-styles";
 import { len } from "./widget-utils";
@@ -19,6 +21,14 @@ export interface ShimmerBoxProps {
  * motion stays on the compositor.
  */
 export function ShimmerBox(props: ShimmerBoxProps) {
+  const band = useRef<HTMLDivElement>(null);
+  // The first frame draws the band still, as the pulse starts; the pulse begins after it.
+  // Each moving band is a compositor layer of its own, and a page of placeholders would
+  // otherwise make them all before it could show at all.
+  useEffect(() => {
+    // Gone by then, the box has no band to start (React has cleared the ref).
+    afterNextPaint(() => band.current?.classList.add("app-shimmer-live"));
+  }, []);
   return (
     <div
       className="shimmer-box"
@@ -30,7 +40,7 @@ export function ShimmerBox(props: ShimmerBoxProps) {
         borderRadius: props.isCircle ? "50%" : len(props.radius ?? 12),
       }}
     >
-      <div className="app-shimmer-band" />
+      <div ref={band} className="app-shimmer-band" />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { CustomAppBar } from "./custom-app-bar";
 import { EmptyStateWidget } from "./empty-state-widget";
 import { FadeSlideIn } from "./fade-slide-in";
-import { ShimmerLines } from "./shimmer";
+import { ShimmerBox, ShimmerLines } from "./shimmer";
 import { nav } from "../routes";
 
 describe("FadeSlideIn", () => {
@@ -28,6 +28,22 @@ describe("FadeSlideIn", () => {
       </FadeSlideIn>,
     );
     expect(container.innerHTML).toBe("<p>item</p>");
+  });
+});
+
+describe("ShimmerBox", () => {
+  it("draws its first frame still and pulses from the next one on", async () => {
+    vi.useFakeTimers();
+    try {
+      const { container, unmount } = render(<ShimmerBox height={10} width={20} />);
+      const band = container.querySelector(".app-shimmer-band")!;
+      expect(band.classList.contains("app-shimmer-live")).toBe(false);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(band.classList.contains("app-shimmer-live")).toBe(true);
+      unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
