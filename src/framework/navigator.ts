@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { ComponentType, ReactNode } from "react";
 import { createElement } from "react";
 import { connectivity } from "../platform/connectivity";
@@ -184,7 +184,13 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
   };
 
   constructor() {
-    makeObservable<Navigator<R>, "remove">(this, { remove: action });
+    // The stack is read many times per change (every view, listener and guard asks for the
+    // top): kept, the filtered lists are worked out once per change instead of at each read.
+    makeObservable<Navigator<R>, "remove" | "active" | "activePages">(this, {
+      remove: action,
+      active: computed({ keepAlive: true }),
+      activePages: computed({ keepAlive: true }),
+    });
   }
 
   /** Adds the route table (names are matched exactly). */

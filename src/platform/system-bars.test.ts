@@ -2,6 +2,7 @@
 // A DOM: in the browser the bar style is the document's theme-color meta.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { androidColor, isTransparent, systemBars, transparentDarkBars } from "./system-bars";
+import type { SystemBarStyle } from "./system-bars";
 
 const themeColor = () =>
   document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
@@ -16,6 +17,23 @@ describe("system bars in the browser", () => {
   ])("%s as the theme colour", async (_case, statusBarColor, pageColor, expected) => {
     await systemBars.setStyle({ statusBarColor, statusBarIconBrightness: "dark", pageColor });
     expect(themeColor()).toBe(expected);
+  });
+
+  it("writes the theme colour only when it changes", async () => {
+    const style: SystemBarStyle = {
+      statusBarColor: "#a5451a",
+      statusBarIconBrightness: "dark",
+      pageColor: "#fff",
+    };
+    await systemBars.setStyle(style);
+    const writes: MutationRecord[] = [];
+    const seen = new MutationObserver((records) => writes.push(...records));
+    seen.observe(document.head, { attributes: true, subtree: true });
+    await systemBars.setStyle(style);
+    await systemBars.setStyle({ ...style, statusBarColor: "#000000" });
+    await Promise.resolve();
+    seen.disconnect();
+    expect(writes.map((r) => (r.target as HTMLMetaElement).content)).toEqual(["#000000"]);
   });
 
   it("leaves the theme colour as it is for a transparent bar over no named colour", async () => {

@@ -81,7 +81,10 @@ function themeColorMeta(): HTMLMetaElement {
 const web: SystemBarsAdapter = {
   async setStyle(style) {
     const color = isTransparent(style.statusBarColor) ? style.pageColor : style.statusBarColor;
-    if (color) themeColorMeta().content = color;
+    if (!color) return;
+    // Every page sends its style as it comes on top; most send the one already in force.
+    const meta = themeColorMeta();
+    if (meta.content !== color) meta.content = color;
   },
   async lockPortrait() {},
 };

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import type { RefObject } from "react";
 import { afterNextPaint } from "../../framework/frame";
 import { w } from "../../framework/units";
 import "../theme/global-styles";
@@ -15,6 +16,22 @@ export interface ShimmerBoxProps {
   isCircle?: boolean;
 }
 
+// The bands mounted in one frame wait for one paint together, not one callback each.
+let waiting: Array<RefObject<HTMLDivElement | null>> | null = null;
+
+function startAfterPaint(band: RefObject<HTMLDivElement | null>): void {
+  if (waiting) {
+    waiting.push(band);
+    return;
+  }
+  const bands = (waiting = [band]);
+  afterNextPaint(() => {
+    waiting = null;
+    // A box gone by then has no band to start (React has cleared its ref).
+    for (const b of bands) b.current?.classList.add("app-shimmer-live");
+  });
+}
+
 /**
  * A grey placeholder that pulses while a list loads: its light middle band widens to three
  * times the box's width over 1.4 s and restarts. The band is scaled by transform so the
@@ -26,8 +43,7 @@ export function ShimmerBox(props: ShimmerBoxProps) {
   // Each moving band is a compositor layer of its own, and a page of placeholders would
   // otherwise make them all before it could show at all.
   useEffect(() => {
-    // Gone by then, the box has no band to start (React has cleared the ref).
-    afterNextPaint(() => band.current?.classList.add("app-shimmer-live"));
+    startAfterPaint(band);
   }, []);
   return (
     <div

@@ -35,12 +35,25 @@ describe("ShimmerBox", () => {
   it("draws its first frame still and pulses from the next one on", async () => {
     vi.useFakeTimers();
     try {
-      const { container, unmount } = render(<ShimmerBox height={10} width={20} />);
-      const band = container.querySelector(".app-shimmer-band")!;
-      expect(band.classList.contains("app-shimmer-live")).toBe(false);
+      const live = (c: HTMLElement) =>
+        Array.from(c.querySelectorAll(".app-shimmer-band"), (b) =>
+          b.classList.contains("app-shimmer-live"),
+        );
+      const first = render(
+        <>
+          <ShimmerBox height={10} width={20} />
+          <ShimmerBox height={10} width={20} />
+        </>,
+      );
+      expect(live(first.container)).toEqual([false, false]);
       await vi.advanceTimersByTimeAsync(50);
-      expect(band.classList.contains("app-shimmer-live")).toBe(true);
-      unmount();
+      expect(live(first.container)).toEqual([true, true]);
+
+      // A box of a later frame waits for a paint of its own.
+      const later = render(<ShimmerBox height={10} width={20} />);
+      expect(live(later.container)).toEqual([false]);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(live(later.container)).toEqual([true]);
     } finally {
       vi.useRealTimers();
     }
