@@ -1,9 +1,7 @@
 import { expect, test } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
 import { settled, shot } from "./screen";
-import { route } from "./roads";
-
-const DEMO_MOBILE = "9876543210";
+import { DEMO_MOBILE, route } from "./roads";
 
 const home = (page: Page) => route(page, "/route_home");
 const rows = (page: Page) => home(page).getByRole("listitem");

@@ -1,15 +1,11 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { shot } from "./screen";
+import { signInFromHarness } from "./roads";
 
 /** Through the real login and code pages to my profile, then its Help & Support row. */
 async function openHelp(page: Page): Promise<void> {
-  await page.goto("/harness.html");
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByText(/^Use Demo Credentials/).click();
-  await page.getByText("Use Demo OTP (0586)").click();
-  await page.getByText("Verify", { exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Home", exact: true })).toBeVisible();
+  await signInFromHarness(page);
   await page.getByRole("button", { name: "My profile", exact: true }).click();
   await page.getByText("Help & Support", { exact: true }).click();
   await expect(page.getByText("Mirovane Support Bot")).toBeVisible();

@@ -1,9 +1,7 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { shot } from "./screen";
-import { route } from "./roads";
-
-const DEMO_MOBILE = "9876543210";
+import { DEMO_MOBILE, route } from "./roads";
 
 const home = (page: Page) => route(page, "/route_home");
 const tooltip = (page: Page) => page.locator(".driver-popover");

@@ -3,12 +3,10 @@ import { inflateSync } from "node:zlib";
 import { resolve } from "node:path";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { route } from "./roads";
+import { DEMO_MOBILE, route } from "./roads";
 
 const artifacts = resolve(import.meta.dirname, ".artifacts");
 mkdirSync(artifacts, { recursive: true });
-
-const DEMO_MOBILE = "9876543210";
 
 const home = (page: Page) => route(page, "/route_home");
 const slot = (page: Page, label: string) => home(page).getByRole("button", { name: label });

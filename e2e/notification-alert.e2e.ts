@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { dialerLinks, recordDialerLinks } from "./dialer-links";
 import { shot } from "./screen";
-import { DEMO_MOBILE, route } from "./roads";
+import { route, signInFromHarness } from "./roads";
 
 /**
  * Taps a notification with `payload`, as the tray would hand it to the app, once the app
@@ -85,10 +85,7 @@ test("a tapped alert sounds its siren full screen; Mute silences it, OK leaves",
 test("an alert tapped during the first-run tour: the tour makes way for its page and comes back after", async ({
   page,
 }) => {
-  await page.goto("/harness.html");
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await route(page, "/route_login").getByText(`Use Demo Credentials (+91 ${DEMO_MOBILE})`).click();
-  await route(page, "/route_otp_verification").getByText("Use Demo OTP (0586)").click();
+  await signInFromHarness(page);
   const tooltip = page.locator(".driver-popover");
   await expect(tooltip.locator(".driver-popover-title")).toHaveText("👤  Your Profile", {
     timeout: 5000,

@@ -2,6 +2,7 @@ import { deflateSync } from "node:zlib";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { shot } from "./screen";
+import { signInFromHarness } from "./roads";
 
 /** A small PNG of one colour, made here so the test needs no file of its own. */
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {
@@ -47,12 +48,7 @@ async function openMyProfile(page: Page): Promise<void> {
  * my profile.
  */
 async function signIn(page: Page): Promise<void> {
-  await page.goto("/harness.html");
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByText(/^Use Demo Credentials/).click();
-  await page.getByText("Use Demo OTP (0586)").click();
-  await page.getByText("Verify", { exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Home", exact: true })).toBeVisible();
+  await signInFromHarness(page);
   await openMyProfile(page);
 }
 

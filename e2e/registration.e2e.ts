@@ -1,17 +1,7 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { shot } from "./screen";
-import { route } from "./roads";
-
-/** From the test page through the real login and code pages to the home shell. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/harness.html");
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByText(/^Use Demo Credentials/).click();
-  await page.getByText("Use Demo OTP (0586)").click();
-  await page.getByText("Verify", { exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Home", exact: true })).toBeVisible();
-}
+import { route, signInFromHarness } from "./roads";
 
 /** Types the number on the confirm page, adds the vehicle and follows the sheet's OK. */
 async function confirmAndAdd(page: Page): Promise<void> {
@@ -33,7 +23,7 @@ test.describe("vehicle registration", () => {
   test("an owner adds a vehicle through type, brand, model and number, and it is first in my vehicles", async ({
     page,
   }) => {
-    await signIn(page);
+    await signInFromHarness(page);
     await page.getByRole("button", { name: "Add prompt" }).click();
     const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
     await expect(prompt.getByText("Don't Ask Again")).toBeVisible();
@@ -81,7 +71,7 @@ test.describe("vehicle registration", () => {
   });
 
   test("a known vehicle is added by its number from the home dialog", async ({ page }) => {
-    await signIn(page);
+    await signInFromHarness(page);
     await page.getByRole("button", { name: "Number dialog" }).click();
     const dialog = page.getByRole("dialog", { name: "Enter your vehicle number" });
     const addNow = dialog.getByRole("button", { name: "Add now" });

@@ -20,6 +20,16 @@ export async function signIn(page: Page): Promise<void> {
   });
 }
 
+/** From the test page through the real login and code pages to the home shell. */
+export async function signInFromHarness(page: Page): Promise<void> {
+  await page.goto("/harness.html");
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByText(/^Use Demo Credentials/).click();
+  await page.getByText("Use Demo OTP (0586)").click();
+  await page.getByText("Verify", { exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Home", exact: true })).toBeVisible();
+}
+
 /** The first-run tour and the add-vehicle prompt that follows it, out of the way. */
 export async function clearFirstRun(page: Page): Promise<void> {
   const tooltip = page.locator(".driver-popover");

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { settled, shot } from "./screen";
+import { signInFromHarness } from "./roads";
 
 /**
  * A stored session whose user leaves `isSoftDeletedVisible` out, as a server may: both
@@ -133,12 +134,7 @@ test("closing the deletion sheet by its icon or a tap outside sends nothing", as
 test("the demo user reaches settings from my profile; its server offers only permanent deletion", async ({
   page,
 }) => {
-  await page.goto("/harness.html");
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByText(/^Use Demo Credentials/).click();
-  await page.getByText("Use Demo OTP (0586)").click();
-  await page.getByText("Verify", { exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Home", exact: true })).toBeVisible();
+  await signInFromHarness(page);
   await page.getByRole("button", { name: "My profile", exact: true }).click();
   await expect(page.getByText("Hi, Aarav Patil")).toBeVisible();
   await page.getByText("Settings", { exact: true }).click();

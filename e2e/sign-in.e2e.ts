@@ -5,9 +5,7 @@ import type { AddressInfo } from "node:net";
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { shot } from "./screen";
-import { route } from "./roads";
-
-const DEMO_MOBILE = "9876543210";
+import { DEMO_MOBILE, route } from "./roads";
 
 async function passWalkthrough(page: Page, how: "next" | "skip") {
   await expect(page.getByText("Masked Private Calling")).toBeVisible({ timeout: 10_000 });

@@ -394,48 +394,32 @@ function idle() {
 }
 
 // Runs in the page: opens `name` and resolves with the time from `toNamed` to just after
-// the first frame that holds the page with content.
-function timeToNamed([name, args]) {
+// the first frame that holds the page with content and, when `keep`, the page's markup as it
+// stood in that frame (copied only when asked, since the copy would count in the time).
+function timeToNamed([name, args, keep]) {
   const { nav } = window.benchApp;
-  const shown = () => {
-    const el = document.querySelector(`[data-route="${name}"]:not([data-phase="exiting"])`);
-    return Boolean(el && el.textContent.trim().length > 0);
-  };
   return new Promise((resolve) => {
     let start = 0;
-    const painted = () =>
-      requestAnimationFrame(() => {
-        // A message posted from the frame callback arrives after that frame is painted.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
-        channel.port2.postMessage(null);
-      });
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      painted();
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    start = performance.now();
-    void nav.toNamed(name, args ? { arguments: args } : undefined);
-  });
-}
-
-// Runs in the page: opens `name` and resolves with its markup as it stood in the first frame
-// that held it with content (the commit the frame then painted).
-function firstFrameMarkup([name, args]) {
-  const { nav } = window.benchApp;
-  return new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       const el = document.querySelector(`[data-route="${name}"]:not([data-phase="exiting"])`);
       if (!el || el.textContent.trim().length === 0) return;
       observer.disconnect();
-      const copy = el.cloneNode(true);
-      copy.removeAttribute("data-route");
-      copy.setAttribute("data-bench-markup", name);
-      resolve(copy.outerHTML);
+      let markup = null;
+      if (keep) {
+        const copy = el.cloneNode(true);
+        copy.removeAttribute("data-route");
+        copy.setAttribute("data-bench-markup", name);
+        markup = copy.outerHTML;
+      }
+      requestAnimationFrame(() => {
+        // A message posted from the frame callback arrives after that frame is painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ ms: performance.now() - start, markup });
+        channel.port2.postMessage(null);
+      });
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    start = performance.now();
     void nav.toNamed(name, args ? { arguments: args } : undefined);
   });
 }
@@ -524,7 +508,7 @@ async function routes(browser, harness) {
     const timed = [...TIMED_ROUTES, FLOOR_ROUTE];
     const markup = [];
     for (const [name, args] of timed) {
-      markup.push(await page.evaluate(firstFrameMarkup, [name, args]));
+      markup.push((await page.evaluate(timeToNamed, [name, args, true])).markup);
       await page.evaluate(settle, null);
       await close(page, name);
     }
@@ -536,7 +520,7 @@ async function routes(browser, harness) {
     for (let i = 0; i < PUSHES; i++) {
       for (const [r, [name, args]] of timed.entries()) {
         await page.evaluate(idle);
-        times[r].push(await page.evaluate(timeToNamed, [name, args]));
+        times[r].push((await page.evaluate(timeToNamed, [name, args, false])).ms);
         await page.evaluate(settle, null);
         await close(page, name);
         await page.evaluate(idle);

@@ -2,36 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bindDesignUnits, unitFrameSize } from "./units";
 
 describe("unitFrameSize", () => {
+  const phone = { width: 360, height: 690 };
   it.each([
     ["the first measure is taken as it is", null, { width: 360, height: 400 }, true, 400],
     [
       "a lower frame on a touch screen is the keyboard",
-      { width: 360, height: 690 },
+      phone,
       { width: 360, height: 400 },
       true,
       690,
     ],
-    [
-      "a taller frame on a touch screen is taken",
-      { width: 360, height: 690 },
-      { width: 360, height: 740 },
-      true,
-      740,
-    ],
-    [
-      "a new width starts afresh",
-      { width: 360, height: 690 },
-      { width: 690, height: 360 },
-      true,
-      360,
-    ],
-    [
-      "a desktop window is taken as it is",
-      { width: 360, height: 690 },
-      { width: 360, height: 400 },
-      false,
-      400,
-    ],
+    ["a taller frame on a touch screen is taken", phone, { width: 360, height: 740 }, true, 740],
+    ["a new width starts afresh", phone, { width: 690, height: 360 }, true, 360],
+    ["a desktop window is taken as it is", phone, { width: 360, height: 400 }, false, 400],
   ])("%s", (_, prev, size, keepTallest, height) => {
     expect(unitFrameSize(prev, size, keepTallest)).toEqual({ width: size.width, height });
   });

@@ -46,7 +46,6 @@ describe("the tour overlay", () => {
     overlay.dismiss();
     overlay.setCovered(false);
     document.body.replaceChildren();
-    vi.restoreAllMocks();
   });
 
   it("makes way while covered and comes back at the step it was on", () => {
