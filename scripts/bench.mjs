@@ -490,10 +490,11 @@ async function signedInHarness(browser, url, options) {
     .getByRole("heading", { name: "Home" })
     .waitFor({ timeout: 15_000 });
   // Past the first run, as a user is after one sign-in: the tour skipped, the add-vehicle
-  // prompt that follows it declined.
-  await page.locator(".driver-popover").getByRole("button", { name: "Skip" }).click();
+  // prompt that follows it declined. Tapped, as on a phone: a mouse left hovering would
+  // fire pointer-out handlers on the page beneath in every opening's first frame.
+  await page.locator(".driver-popover").getByRole("button", { name: "Skip" }).tap();
   const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
-  await prompt.getByText("Maybe Later").click();
+  await prompt.getByText("Maybe Later").tap();
   await prompt.waitFor({ state: "detached" });
   await page.evaluate(settle, null);
   return { context, page };

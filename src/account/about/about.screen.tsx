@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { useCloseEntry } from "../../framework/entry-context";
 import type { PageProps } from "../../framework/navigator";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
@@ -174,6 +175,8 @@ function runRow(c: AboutController, index: number): void {
   }
 }
 
+const bodyClass = styleClass({ padding: `${h(6)} ${w(16)} ${h(24)}` });
+
 /** The page of Routes.about. */
 export const AboutScreen = observer(function AboutScreen(_props: PageProps) {
   const c = useController(AboutController);
@@ -181,7 +184,7 @@ export const AboutScreen = observer(function AboutScreen(_props: PageProps) {
     <CustomScaffold
       appBar={<CustomAppBar title={tr("about")} showBack />}
       body={
-        <div style={{ padding: `${h(6)} ${w(16)} ${h(24)}` }}>
+        <div className={bodyClass}>
           {c.settingItems.map((item, i) => (
             <Fragment key={i}>
               {i > 0 ? <RowDivider /> : null}

@@ -1,3 +1,4 @@
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
@@ -8,22 +9,23 @@ import type { AccountItems } from "./account-items";
 
 export const profileForwardIcon = "assets/icons/profile_forward.svg";
 
+const rowClass = styleClass({ width: "100%" });
+const rowLineClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(14),
+  padding: `${h(14)} ${w(4)}`,
+});
+const rowTitleClass = styleClass({ ...textStyleTitleMedium(), flex: 1, minWidth: 0 });
+const dividerClass = styleClass({ height: 1, backgroundColor: AppColors.divider });
+
 /** A menu row: icon, title and the forward arrow, all in the accent colour but the title. */
 export function AccountRow(props: { item: AccountItems; onTap: () => void }) {
   return (
-    <Inkwell onTap={props.onTap} style={{ width: "100%" }}>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: w(14),
-          padding: `${h(14)} ${w(4)}`,
-        }}
-      >
+    <Inkwell onTap={props.onTap} className={rowClass}>
+      <div className={rowLineClass}>
         <TintedIcon src={props.item.icon} size={r(22)} color={AppColors.accent} />
-        <span style={{ ...textStyleTitleMedium(), flex: 1, minWidth: 0 }}>
-          {tr(props.item.title)}
-        </span>
+        <span className={rowTitleClass}>{tr(props.item.title)}</span>
         <TintedIcon src={profileForwardIcon} size={r(16)} color={AppColors.accent} />
       </div>
     </Inkwell>
@@ -32,5 +34,5 @@ export function AccountRow(props: { item: AccountItems; onTap: () => void }) {
 
 /** The faint line between rows. */
 export function RowDivider() {
-  return <div style={{ height: 1, backgroundColor: AppColors.divider }} />;
+  return <div className={dividerClass} />;
 }

@@ -1,6 +1,7 @@
 import { Fragment } from "react";
 import { observer } from "mobx-react-lite";
 import type { PageProps } from "../../framework/navigator";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
@@ -70,51 +71,64 @@ function runAction(c: MyProfileController, item: AccountItems): void {
   }
 }
 
+const detailClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(14),
+  padding: `${h(16)} 0`,
+});
+const detailTextClass = styleClass({ flex: 1, minWidth: 0 });
+const greetingClass = styleClass({
+  ...textStyleTitleLarge(),
+  fontWeight: 600,
+  overflowWrap: "anywhere",
+});
+const addLinkClass = styleClass({ display: "inline-block", marginTop: h(4) });
+const addTextClass = styleClass({
+  ...textStyleBodyMedium(),
+  color: AppColors.accent,
+  fontWeight: 600,
+  textDecoration: "underline",
+});
+const editClass = styleClass({ padding: w(6), flexShrink: 0 });
+const editIconClass = styleClass({ display: "block", width: r(26), height: r(26) });
+const bodyClass = styleClass({ padding: `${h(6)} ${w(16)} ${h(24)}` });
+const sectionClass = styleClass({ ...textStyleHeadlineSmall(), padding: `${h(16)} 0 ${h(4)}` });
+
 const ProfileDetail = observer(function ProfileDetail(props: { c: MyProfileController }) {
   const user = props.c.user;
   const greeting = greetingOf(user);
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: w(14), padding: `${h(16)} 0` }}>
+    <div className={detailClass}>
       <ProfileAvatar
         image={user?.image ?? ""}
         firstName={user?.firstName}
         size={r(64)}
         fontSize={sp(28)}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textStyleTitleLarge(), fontWeight: 600, overflowWrap: "anywhere" }}>
-          {greeting}
-        </div>
+      <div className={detailTextClass}>
+        <div className={greetingClass}>{greeting}</div>
         {greeting === "Hi" ? (
           <Inkwell
             onTap={() =>
               void nav.toNamed(Routes.addProfileDetails, { arguments: { from_home: true } })
             }
-            style={{ display: "inline-block", marginTop: h(4) }}
+            className={addLinkClass}
           >
-            <span
-              style={{
-                ...textStyleBodyMedium(),
-                color: AppColors.accent,
-                fontWeight: 600,
-                textDecoration: "underline",
-              }}
-            >
-              {tr("add_profile_details")}
-            </span>
+            <span className={addTextClass}>{tr("add_profile_details")}</span>
           </Inkwell>
         ) : null}
       </div>
       <Inkwell
         onTap={() => void nav.toNamed(Routes.editProfileDetails)}
         aria-label={tr("edit_profile")}
-        style={{ padding: w(6), flexShrink: 0 }}
+        className={editClass}
       >
         <img
           src={assetUrl("assets/icons/edit_profile.svg")}
           alt=""
           draggable={false}
-          style={{ display: "block", width: r(26), height: r(26) }}
+          className={editIconClass}
         />
       </Inkwell>
     </div>
@@ -142,15 +156,13 @@ export const MyProfileScreen = observer(function MyProfileScreen(_props: PagePro
     <CustomScaffold
       appBar={<CustomAppBar title={tr("my_profile")} showBack />}
       body={
-        <div style={{ padding: `${h(6)} ${w(16)} ${h(24)}` }}>
+        <div className={bodyClass}>
           <FadeSlideIn index={0}>
             <ProfileDetail c={c} />
           </FadeSlideIn>
           <RowDivider />
           <FadeSlideIn index={1}>
-            <div style={{ ...textStyleHeadlineSmall(), padding: `${h(16)} 0 ${h(4)}` }}>
-              {tr("account")}
-            </div>
+            <div className={sectionClass}>{tr("account")}</div>
           </FadeSlideIn>
           <FadeSlideIn index={2}>
             <AccountItemsList c={c} />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import type { CSSProperties } from "react";
+import { styleClass } from "../../framework/style-class";
 import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleDisplayLarge } from "../../shell/theme/text-styles";
 import { storageUrl } from "../../shell/config/env-config";
@@ -13,6 +14,16 @@ export function initialOf(firstName: string | null | undefined): string {
   return first === undefined ? "" : first.toUpperCase();
 }
 
+const circleClass = styleClass({
+  borderRadius: "50%",
+  backgroundColor: AppColors.accent,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
+});
+const initialClass = styleClass({ ...textStyleDisplayLarge(), color: AppColors.white });
+
 /** The accent circle with the user's initial, shown in place of a missing picture. */
 export function InitialCircle(props: {
   firstName: string | null | undefined;
@@ -21,26 +32,25 @@ export function InitialCircle(props: {
 }) {
   return (
     <div
-      className="initial-circle"
-      style={{
-        width: props.size,
-        height: props.size,
-        borderRadius: "50%",
-        backgroundColor: AppColors.accent,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flexShrink: 0,
-      }}
+      className={`initial-circle ${circleClass}`}
+      style={{ width: props.size, height: props.size }}
     >
-      <span
-        style={{ ...textStyleDisplayLarge(), fontSize: props.fontSize, color: AppColors.white }}
-      >
+      <span className={initialClass} style={{ fontSize: props.fontSize }}>
         {initialOf(props.firstName)}
       </span>
     </div>
   );
 }
+
+const avatarClass = styleClass({ position: "relative", flexShrink: 0 });
+const pictureClass = styleClass({
+  position: "absolute",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+  objectFit: "cover",
+  borderRadius: "50%",
+});
 
 /**
  * The user's picture as a circle. The initial circle shows while the picture loads, when it
@@ -75,20 +85,12 @@ export function ProfileAvatar(props: {
         ? fetched.src
         : null;
 
-  const picture: CSSProperties = {
-    position: "absolute",
-    inset: 0,
-    width: "100%",
-    height: "100%",
-    objectFit: "cover",
-    borderRadius: "50%",
-    opacity: readyKey === key ? 1 : 0,
-  };
+  const picture: CSSProperties = { opacity: readyKey === key ? 1 : 0 };
 
   return (
     <div
-      className="profile-avatar"
-      style={{ position: "relative", width: props.size, height: props.size, flexShrink: 0 }}
+      className={`profile-avatar ${avatarClass}`}
+      style={{ width: props.size, height: props.size }}
     >
       <InitialCircle firstName={props.firstName} size={props.size} fontSize={props.fontSize} />
       {src !== null && failedKey !== key ? (
@@ -97,6 +99,7 @@ export function ProfileAvatar(props: {
           src={src}
           alt=""
           draggable={false}
+          className={pictureClass}
           style={picture}
           onLoad={() => setReadyKey(key)}
           onError={() => setFailedKey(key)}

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import type { MouseEvent } from "react";
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, w } from "../../framework/units";
@@ -13,22 +14,30 @@ import { allowedLink, sanitizeStaticHtml } from "./static-html";
 import { StaticPageController } from "./static-page.controller";
 import "./static-page.css";
 
+const blockClass = styleClass({ marginTop: h(24) });
+const placeholderClass = styleClass({
+  padding: `${h(20)} ${w(20)}`,
+  overflow: "hidden",
+  height: "100%",
+  boxSizing: "border-box",
+});
+const htmlClass = styleClass({ padding: `${h(16)} ${w(20)} ${h(24)}` });
+const soonClass = styleClass({
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  ...textStyleBodyLarge(),
+});
+
 function LoadingPlaceholder() {
   const block = (lines: number) => (
-    <div style={{ marginTop: h(24) }}>
+    <div className={blockClass}>
       <ShimmerLines lines={lines} lineHeight={h(12)} spacing={h(10)} width={w(320)} />
     </div>
   );
   return (
-    <div
-      aria-busy="true"
-      style={{
-        padding: `${h(20)} ${w(20)}`,
-        overflow: "hidden",
-        height: "100%",
-        boxSizing: "border-box",
-      }}
-    >
+    <div aria-busy="true" className={placeholderClass}>
       <ShimmerBox height={h(22)} width="50%" radius={6} />
       {block(5)}
       {block(4)}
@@ -48,8 +57,7 @@ function PageHtml(props: { html: string }) {
   };
   return (
     <div
-      className="static-page-html"
-      style={{ padding: `${h(16)} ${w(20)} ${h(24)}` }}
+      className={`static-page-html ${htmlClass}`}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
@@ -64,19 +72,7 @@ export const StaticPageScreen = observer(function StaticPageScreen() {
   if (c.isLoading) {
     body = <LoadingPlaceholder />;
   } else if (content === null || content === "") {
-    body = (
-      <div
-        style={{
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          ...textStyleBodyLarge(),
-        }}
-      >
-        {tr("Data will be available soon ")}
-      </div>
-    );
+    body = <div className={soonClass}>{tr("Data will be available soon ")}</div>;
   } else {
     body = <PageHtml html={content} />;
   }

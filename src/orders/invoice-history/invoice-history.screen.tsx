@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
@@ -86,30 +87,38 @@ const cardStyle = {
   boxShadow: `0 ${h(2)} ${r(8)} rgba(0, 0, 0, 0.05)`,
 } as const;
 
+const skeletonClass = styleClass({
+  overflow: "hidden",
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  gap: h(12),
+  padding: `${h(14)} ${w(16)}`,
+});
+const cardClass = styleClass(cardStyle);
+const spreadClass = styleClass({ display: "flex", justifyContent: "space-between" });
+const gap14Class = styleClass({ height: h(14) });
+const gap8Class = styleClass({ height: h(8) });
+const spreadLowClass = styleClass({
+  display: "flex",
+  justifyContent: "space-between",
+  marginTop: h(14),
+});
+
 function _skeletonList() {
   return (
-    <div
-      aria-busy="true"
-      style={{
-        overflow: "hidden",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        gap: h(12),
-        padding: `${h(14)} ${w(16)}`,
-      }}
-    >
+    <div aria-busy="true" className={skeletonClass}>
       {Array.from({ length: 4 }, (_, i) => (
-        <div key={i} style={cardStyle}>
-          <div style={{ display: "flex", justifyContent: "space-between" }}>
+        <div key={i} className={cardClass}>
+          <div className={spreadClass}>
             <ShimmerBox height={h(14)} width={w(140)} radius={6} />
             <ShimmerBox height={h(18)} width={w(60)} radius={9} />
           </div>
-          <div style={{ height: h(14) }} />
+          <div className={gap14Class} />
           <ShimmerBox height={h(13)} width={w(200)} radius={6} />
-          <div style={{ height: h(8) }} />
+          <div className={gap8Class} />
           <ShimmerBox height={h(11)} width={w(160)} radius={6} />
-          <div style={{ display: "flex", justifyContent: "space-between", marginTop: h(14) }}>
+          <div className={spreadLowClass}>
             <ShimmerBox height={h(22)} width={w(80)} radius={6} />
             <ShimmerBox height={h(30)} width={w(110)} radius={8} />
           </div>
@@ -127,7 +136,7 @@ const InvoiceCard = observer(function InvoiceCard(props: {
   const searchPro = item.type.toLowerCase() === "search_pro";
   const busy = c.downloadingInvoice === item;
   return (
-    <article role="listitem" aria-label={item.number} style={cardStyle}>
+    <article role="listitem" aria-label={item.number} className={cardClass}>
       <div style={{ display: "flex", gap: w(10), alignItems: "flex-start" }}>
         <span
           style={{

@@ -1,5 +1,6 @@
 import { Fragment } from "react";
 import type { ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 import { h } from "../../framework/units";
 import { AppColors } from "../theme/app-colors";
 import { textStyleTitleMedium } from "../theme/text-styles";
@@ -15,6 +16,47 @@ const backIcon = "assets/icons/back.svg";
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
 
+const barClass = styleClass({
+  boxSizing: "border-box",
+  display: "flex",
+  alignItems: "center",
+  width: "100%",
+  height: customAppBarHeight,
+  backgroundColor: AppColors.white,
+  flexShrink: 0,
+});
+const leadingClass = styleClass({
+  width: LEADING_WIDTH,
+  flexShrink: 0,
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+const backClass = styleClass({
+  boxSizing: "border-box",
+  width: LEADING_WIDTH - 8,
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+const titleSlotClass = styleClass({ flex: 1, minWidth: 0, padding: `0 ${TITLE_SPACING}px` });
+const titleClass = styleClass({
+  ...textStyleTitleMedium(),
+  fontWeight: 500,
+  margin: 0,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+});
+const actionsClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  flexShrink: 0,
+  height: "100%",
+});
+
 export interface CustomAppBarProps {
   /** Already translated; absent or empty shows no title. */
   title?: string;
@@ -27,64 +69,20 @@ export interface CustomAppBarProps {
 export function CustomAppBar(props: CustomAppBarProps) {
   const onBack = props.onBack ?? (() => nav.back(true));
   return (
-    <header
-      className="custom-app-bar"
-      style={{
-        boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        width: "100%",
-        height: customAppBarHeight,
-        backgroundColor: AppColors.white,
-        flexShrink: 0,
-      }}
-    >
-      <div
-        style={{
-          width: LEADING_WIDTH,
-          flexShrink: 0,
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+    <header className={`custom-app-bar ${barClass}`}>
+      <div className={leadingClass}>
         {props.showBack ? (
           // As wide as a finger, as tall as the bar: it stays inside the bar's top edge.
-          <Inkwell
-            onTap={onBack}
-            aria-label="Back"
-            style={{
-              boxSizing: "border-box",
-              width: LEADING_WIDTH - 8,
-              height: "100%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <Inkwell onTap={onBack} aria-label="Back" className={backClass}>
             <TintedIcon src={backIcon} size="24px" color={AppColors.text} />
           </Inkwell>
         ) : null}
       </div>
-      <div style={{ flex: 1, minWidth: 0, padding: `0 ${TITLE_SPACING}px` }}>
-        {props.title ? (
-          <h1
-            style={{
-              ...textStyleTitleMedium(),
-              fontWeight: 500,
-              margin: 0,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {props.title}
-          </h1>
-        ) : null}
+      <div className={titleSlotClass}>
+        {props.title ? <h1 className={titleClass}>{props.title}</h1> : null}
       </div>
       {props.actions && props.actions.length > 0 ? (
-        <div style={{ display: "flex", alignItems: "center", flexShrink: 0, height: "100%" }}>
+        <div className={actionsClass}>
           {props.actions.map((action, i) => (
             <Fragment key={i}>{action}</Fragment>
           ))}

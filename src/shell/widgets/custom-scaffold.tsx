@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import type { CSSProperties, ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 import { useSystemBarStyle } from "../../framework/system-bar-style";
 import type { Brightness } from "../../platform/system-bars";
 import { AppColors } from "../theme/app-colors";
@@ -19,6 +20,15 @@ export interface CustomScaffoldProps {
   backgroundColor?: string;
   floatingActionButtonLocation?: FloatingActionButtonLocation;
 }
+
+const regionClass = styleClass({
+  boxSizing: "border-box",
+  display: "flex",
+  flexDirection: "column",
+  flex: "1 1 0",
+  minHeight: 0,
+  paddingTop: "env(safe-area-inset-top, 0px)",
+});
 
 /**
  * The system-bar style and the safe area of a page. While the page is on top the status
@@ -44,18 +54,10 @@ export function AnnotatedRegionWidget(props: {
   });
   return (
     <div
-      className="annotated-region"
+      className={`annotated-region ${regionClass}`}
       data-status-bar-brightness={props.statusBarBrightness}
       data-status-bar-icon-brightness={props.statusBarIconBrightness}
-      style={{
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        flex: "1 1 0",
-        minHeight: 0,
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        backgroundColor: props.color,
-      }}
+      style={{ backgroundColor: props.color }}
     >
       {props.children}
     </div>
@@ -109,6 +111,38 @@ function useFullHeight(enabled: boolean) {
   return ref;
 }
 
+const scaffoldClass = styleClass({
+  boxSizing: "border-box",
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  overflow: "hidden",
+  display: "flex",
+  flexDirection: "column",
+});
+const columnClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  flex: "1 1 0",
+  minHeight: 0,
+});
+const innerClass = styleClass({
+  position: "relative",
+  display: "flex",
+  flexDirection: "column",
+  flex: "1 1 0",
+  minHeight: 0,
+});
+const bodyClass = styleClass({
+  position: "relative",
+  flex: "1 1 0",
+  minHeight: 0,
+  overflowY: "auto",
+  overflowX: "hidden",
+});
+const overBodyClass = styleClass({ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 });
+const bottomClass = styleClass({ position: "relative", flexShrink: 0 });
+
 /** The frame of every routed page: page colour, safe area, app bar, body and bottom bar. */
 export function CustomScaffold(props: CustomScaffoldProps) {
   const {
@@ -120,57 +154,21 @@ export function CustomScaffold(props: CustomScaffoldProps) {
   const pageRef = useFullHeight(!resizeToAvoidBottomInset);
 
   return (
-    <div
-      className="custom-scaffold"
-      style={{
-        boxSizing: "border-box",
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        overflow: "hidden",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor,
-      }}
-    >
-      <div
-        ref={pageRef}
-        style={{ display: "flex", flexDirection: "column", flex: "1 1 0", minHeight: 0 }}
-      >
+    <div className={`custom-scaffold ${scaffoldClass}`} style={{ backgroundColor }}>
+      <div ref={pageRef} className={columnClass}>
         <AnnotatedRegionWidget
           color="transparent"
           statusBarBrightness="light"
           statusBarIconBrightness="dark"
           pageColor={backgroundColor}
         >
-          <div
-            style={{
-              position: "relative",
-              display: "flex",
-              flexDirection: "column",
-              flex: "1 1 0",
-              minHeight: 0,
-              backgroundColor: "transparent",
-            }}
-          >
+          <div className={innerClass}>
             {props.appBar && !extendBodyBehindAppBar ? props.appBar : null}
-            <main
-              style={{
-                position: "relative",
-                flex: "1 1 0",
-                minHeight: 0,
-                overflowY: "auto",
-                overflowX: "hidden",
-              }}
-            >
-              {props.body}
-            </main>
+            <main className={bodyClass}>{props.body}</main>
             {props.appBar && extendBodyBehindAppBar ? (
-              <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 }}>
-                {props.appBar}
-              </div>
+              <div className={overBodyClass}>{props.appBar}</div>
             ) : null}
-            <div style={{ position: "relative", flexShrink: 0 }}>
+            <div className={bottomClass}>
               {props.bottomNavigationBar}
               {props.floatingActionButton ? (
                 <div style={fabStyle(floatingActionButtonLocation)}>

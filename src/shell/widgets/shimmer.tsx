@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { RefObject } from "react";
 import { afterNextPaint } from "../../framework/frame";
+import { styleClass } from "../../framework/style-class";
 import { w } from "../../framework/units";
 import "../theme/global-styles";
 import { len } from "./widget-utils";
@@ -47,14 +48,14 @@ export function ShimmerBox(props: ShimmerBoxProps) {
   }, []);
   return (
     <div
-      className="shimmer-box"
-      aria-hidden="true"
-      style={{
+      // A list's placeholders repeat a few sizes: each size is a class, made once.
+      className={`shimmer-box ${styleClass({
         height: len(props.height),
         width: len(props.width),
         margin: props.margin,
         borderRadius: props.isCircle ? "50%" : len(props.radius ?? 12),
-      }}
+      })}`}
+      aria-hidden="true"
     >
       <div ref={band} className="app-shimmer-band" />
     </div>
@@ -69,13 +70,19 @@ export interface ShimmerLinesProps {
   width?: Length;
 }
 
+const linesClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+});
+
 /** Lines of text still loading; the last one is 60 % as wide. */
 export function ShimmerLines(props: ShimmerLinesProps) {
   const width = len(props.width ?? w(360));
   const lineHeight = len(props.lineHeight);
   const count = Math.max(0, Math.floor(props.lines));
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+    <div className={linesClass}>
       {Array.from({ length: count }, (_, i) => {
         const last = i === count - 1;
         return (

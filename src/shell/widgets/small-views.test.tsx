@@ -62,6 +62,7 @@ describe("ShimmerBox", () => {
 
 describe("ShimmerLines", () => {
   const boxes = (c: HTMLElement) => Array.from(c.querySelectorAll<HTMLElement>(".shimmer-box"));
+  const style = (el: HTMLElement | undefined) => getComputedStyle(el!);
 
   it("with one line draws it at 60 % of the width and without a bottom margin", () => {
     const { container } = render(
@@ -69,8 +70,8 @@ describe("ShimmerLines", () => {
     );
     const [line] = boxes(container);
     expect(boxes(container)).toHaveLength(1);
-    expect(line?.style.width).toBe("calc(200px * 0.6)");
-    expect(line?.style.margin).toBe("");
+    expect(style(line).width).toBe("calc(200px * 0.6)");
+    expect(style(line).marginBottom).toBe("");
   });
 
   it("spaces every line but the last and rounds them to half their height", () => {
@@ -78,9 +79,9 @@ describe("ShimmerLines", () => {
       <ShimmerLines lines={3} lineHeight={10} spacing={6} width={200} />,
     );
     const lines = boxes(container);
-    expect(lines.map((l) => l.style.width)).toEqual(["200px", "200px", "calc(200px * 0.6)"]);
-    expect(lines.map((l) => l.style.marginBottom)).toEqual(["6px", "6px", ""]);
-    expect(lines[0]?.style.borderRadius).toBe("calc(10px / 2)");
+    expect(lines.map((l) => style(l).width)).toEqual(["200px", "200px", "calc(200px * 0.6)"]);
+    expect(lines.map((l) => style(l).marginBottom)).toEqual(["6px", "6px", ""]);
+    expect(style(lines[0]).borderTopLeftRadius).toBe("calc(10px / 2)");
   });
 });
 

@@ -11,8 +11,8 @@ describe("TintedIcon", () => {
     expect(svg.getAttribute("data-icon")).toBe("assets/icons/setting.svg");
     expect(svg.getAttribute("aria-hidden")).toBe("true");
     expect(svg.getAttribute("viewBox")).toBe("0 0 24 24");
-    expect(svg.style.color).toBe("rgb(165, 69, 26)");
-    expect(svg.style.width).toBe("22px");
+    expect(getComputedStyle(svg).color).toBe("rgb(165, 69, 26)");
+    expect(getComputedStyle(svg).width).toBe("22px");
     // The file's own orange is gone: only the caller's colour is drawn.
     const group = svg.querySelector("g")!;
     expect(group.getAttribute("stroke")).toBe("currentColor");

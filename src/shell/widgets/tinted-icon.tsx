@@ -2,6 +2,7 @@ import { createElement } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import icons from "virtual:tinted-icons";
 import type { IconNode } from "../../../scripts/tinted-icons.ts";
+import { styleClass } from "../../framework/style-class";
 import "../theme/global-styles";
 import { assetUrl } from "./widget-utils";
 
@@ -9,6 +10,18 @@ function shapes(nodes: IconNode[]): ReactNode[] {
   return nodes.map(([tag, attrs, children], i) =>
     createElement(tag, { key: i, ...attrs }, ...shapes(children)),
   );
+}
+
+// A size and colour become one class: a page of icons repeats a handful of them.
+const sizedClasses = new Map<string, string>();
+function sizedClass(size: string, color: string): string {
+  const key = `${size}|${color}`;
+  let name = sizedClasses.get(key);
+  if (name === undefined) {
+    name = styleClass({ width: size, height: size, color });
+    sizedClasses.set(key, name);
+  }
+  return name;
 }
 
 /**
@@ -22,11 +35,10 @@ export function TintedIcon(props: { src: string; size: string; color: string; da
     return (
       <svg
         aria-hidden="true"
-        className="app-tinted-icon"
+        className={`app-tinted-icon ${sizedClass(props.size, props.color)}`}
         data-icon={props.dataIcon ?? props.src}
         viewBox={tree.viewBox}
         {...tree.attrs}
-        style={{ width: props.size, height: props.size, color: props.color }}
       >
         {shapes(tree.nodes)}
       </svg>

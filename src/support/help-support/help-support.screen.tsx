@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef } from "react";
-import type { CSSProperties, KeyboardEvent } from "react";
+import type { KeyboardEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
 import { container } from "../../framework/container";
 import { useCloseEntry } from "../../framework/entry-context";
 import { useTextField } from "../../framework/text-field";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
@@ -39,63 +40,65 @@ function guestGate(c: HelpSupportController, run: () => void): void {
   else run();
 }
 
+const avatarClass = styleClass({
+  position: "relative",
+  borderRadius: "50%",
+  backgroundColor: "#FBF1E3",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
+});
+const avatarSizes = new Map<number, string>();
+const onlineDotClass = styleClass({
+  position: "absolute",
+  right: 0,
+  bottom: 0,
+  width: r(10),
+  height: r(10),
+  borderRadius: "50%",
+  backgroundColor: "#22C55E",
+  border: "2px solid #ffffff",
+});
+
 function BotAvatar(props: { size: number; dot?: boolean }) {
+  let sized = avatarSizes.get(props.size);
+  if (sized === undefined) {
+    sized = styleClass({ width: r(props.size), height: r(props.size) });
+    avatarSizes.set(props.size, sized);
+  }
   return (
-    <div
-      style={{
-        position: "relative",
-        width: r(props.size),
-        height: r(props.size),
-        borderRadius: "50%",
-        backgroundColor: "#FBF1E3",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flexShrink: 0,
-      }}
-    >
+    <div className={`${avatarClass} ${sized}`}>
       <SupportIconView icon="smart_toy" size={r(props.size * 0.58)} color={accent} />
-      {props.dot ? (
-        <span
-          style={{
-            position: "absolute",
-            right: 0,
-            bottom: 0,
-            width: r(10),
-            height: r(10),
-            borderRadius: "50%",
-            backgroundColor: "#22C55E",
-            border: "2px solid #ffffff",
-          }}
-        />
-      ) : null}
+      {props.dot ? <span className={onlineDotClass} /> : null}
     </div>
   );
 }
 
+const headerClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(10),
+  padding: `${h(8)} ${w(16)}`,
+  backgroundColor: "#ffffff",
+  borderBottom: "1px solid #EEEEEE",
+  flexShrink: 0,
+});
+const botNameClass = styleClass({
+  ...textStyleHeadlineMedium(),
+  fontSize: sp(15),
+  fontWeight: 700,
+  color: ink,
+});
+const botStateClass = styleClass({ fontSize: sp(11), color: "#16A34A" });
+
 function AssistantHeader() {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(10),
-        padding: `${h(8)} ${w(16)}`,
-        backgroundColor: "#ffffff",
-        borderBottom: "1px solid #EEEEEE",
-        flexShrink: 0,
-      }}
-    >
+    <div className={headerClass}>
       <BotAvatar size={40} dot />
       <div>
-        <div
-          style={{ ...textStyleHeadlineMedium(), fontSize: sp(15), fontWeight: 700, color: ink }}
-        >
-          Mirovane Support Bot
-        </div>
-        <div style={{ fontSize: sp(11), color: "#16A34A" }}>
-          Always active • Instant self-service
-        </div>
+        <div className={botNameClass}>Mirovane Support Bot</div>
+        <div className={botStateClass}>Always active • Instant self-service</div>
       </div>
     </div>
   );
@@ -138,48 +141,67 @@ function MessageCard(props: { message: ChatMessage }) {
   return null;
 }
 
+const rowClass = styleClass({ display: "flex", flexDirection: "column", marginBottom: h(14) });
+const lineClass = styleClass({
+  display: "flex",
+  alignItems: "flex-end",
+  gap: w(8),
+  maxWidth: "85%",
+});
+const underClass = styleClass({
+  marginTop: h(8),
+  display: "flex",
+  flexWrap: "wrap",
+  gap: `${h(6)} ${w(6)}`,
+  maxWidth: `calc(100% - ${avatarIndent})`,
+});
+// The user's side lies right, the bot's left; what lies under a bot's bubble is indented by
+// its avatar.
+const userLineClass = styleClass({ alignSelf: "flex-end" });
+const botLineClass = styleClass({ alignSelf: "flex-start" });
+const userUnderClass = styleClass({
+  alignSelf: "flex-end",
+  marginLeft: 0,
+  justifyContent: "flex-end",
+});
+const botUnderClass = styleClass({
+  alignSelf: "flex-start",
+  marginLeft: avatarIndent,
+  justifyContent: "flex-start",
+});
+const repliesClass = styleClass({ flexDirection: "column", alignItems: "flex-start" });
+const suggestedClass = styleClass({ fontSize: sp(11), color: "#6B6B6B" });
+const repliesWrapClass = styleClass({ display: "flex", flexWrap: "wrap", gap: `${h(6)} ${w(6)}` });
+
 const ChatBubble = observer(function ChatBubble(props: {
   message: ChatMessage;
   c: HelpSupportController;
 }) {
   const { message: m, c } = props;
-  const side: CSSProperties = { alignSelf: m.isUser ? "flex-end" : "flex-start" };
-  const under: CSSProperties = {
-    ...side,
-    marginLeft: m.isUser ? 0 : avatarIndent,
-    marginTop: h(8),
-    display: "flex",
-    flexWrap: "wrap",
-    gap: `${h(6)} ${w(6)}`,
-    justifyContent: m.isUser ? "flex-end" : "flex-start",
-    maxWidth: `calc(100% - ${avatarIndent})`,
-  };
+  const under = `${underClass} ${m.isUser ? userUnderClass : botUnderClass}`;
   const hasCard = m.customWidget !== undefined || m.widgetKind !== undefined;
   return (
-    <div
-      className={m.isUser ? "chat-row chat-row-user" : "chat-row chat-row-bot"}
-      style={{ display: "flex", flexDirection: "column", marginBottom: h(14) }}
-    >
-      <div style={{ ...side, display: "flex", alignItems: "flex-end", gap: w(8), maxWidth: "85%" }}>
+    <div className={`${m.isUser ? "chat-row chat-row-user" : "chat-row chat-row-bot"} ${rowClass}`}>
+      <div className={`${lineClass} ${m.isUser ? userLineClass : botLineClass}`}>
         {m.isUser ? null : <BotAvatar size={28} />}
         <div className="chat-bubble">{m.text}</div>
       </div>
       {hasCard ? (
-        <div style={under}>
+        <div className={under}>
           <MessageCard message={m} />
         </div>
       ) : null}
       {m.actions && m.actions.length > 0 ? (
-        <div style={under}>
+        <div className={under}>
           {m.actions.map((a) => (
             <ActionChip key={a.label} action={a} onTap={() => guestGate(c, a.onTap)} />
           ))}
         </div>
       ) : null}
       {m.quickReplies && m.quickReplies.length > 0 ? (
-        <div style={{ ...under, flexDirection: "column", alignItems: "flex-start" }}>
-          <div style={{ fontSize: sp(11), color: "#6B6B6B" }}>Suggested options:</div>
-          <div style={{ display: "flex", flexWrap: "wrap", gap: `${h(6)} ${w(6)}` }}>
+        <div className={`${under} ${repliesClass}`}>
+          <div className={suggestedClass}>Suggested options:</div>
+          <div className={repliesWrapClass}>
             {m.quickReplies.map((reply) => (
               <Inkwell
                 key={reply}
@@ -196,56 +218,90 @@ const ChatBubble = observer(function ChatBubble(props: {
   );
 });
 
+const typingClass = styleClass({
+  display: "flex",
+  alignItems: "flex-end",
+  gap: w(8),
+  marginBottom: h(14),
+});
+const typingBubbleClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(8),
+  padding: `${h(10)} ${w(12)}`,
+  backgroundColor: "#ffffff",
+  border: "1px solid #E6E6E6",
+  borderRadius: `${r(16)} ${r(16)} ${r(16)} ${r(4)}`,
+  fontSize: sp(12),
+  fontStyle: "italic",
+  color: "#6B6B6B",
+});
+const typingRingClass = styleClass({ width: r(12), height: r(12) });
+
 function TypingIndicator() {
   return (
-    <div
-      role="status"
-      style={{ display: "flex", alignItems: "flex-end", gap: w(8), marginBottom: h(14) }}
-    >
+    <div role="status" className={typingClass}>
       <BotAvatar size={28} />
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: w(8),
-          padding: `${h(10)} ${w(12)}`,
-          backgroundColor: "#ffffff",
-          border: "1px solid #E6E6E6",
-          borderRadius: `${r(16)} ${r(16)} ${r(16)} ${r(4)}`,
-          fontSize: sp(12),
-          fontStyle: "italic",
-          color: "#6B6B6B",
-        }}
-      >
-        <span className="chat-typing-ring" style={{ width: r(12), height: r(12) }} />
+      <div className={typingBubbleClass}>
+        <span className={`chat-typing-ring ${typingRingClass}`} />
         Assistant is typing...
       </div>
     </div>
   );
 }
 
+const listClass = styleClass({
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  padding: `${h(14)} ${w(12)} ${h(4)}`,
+  display: "flex",
+  flexDirection: "column",
+});
+
 const MessageList = observer(function MessageList(props: { c: HelpSupportController }) {
   const c = props.c;
   const attach = (el: HTMLDivElement | null) => c.scrollController.attach(el);
   return (
-    <div
-      ref={attach}
-      className="chat-list"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        padding: `${h(14)} ${w(12)} ${h(4)}`,
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
+    <div ref={attach} className={`chat-list ${listClass}`}>
       {c.messages.map((m) => (
         <ChatBubble key={m.id} message={m} c={c} />
       ))}
       {c.isTyping ? <TypingIndicator /> : null}
     </div>
   );
+});
+
+const inputBarClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(10),
+  padding: `${h(8)} ${w(12)} calc(${h(8)} + env(safe-area-inset-bottom, 0px))`,
+  backgroundColor: "#ffffff",
+  boxShadow: "0 -2px 10px rgba(0, 0, 0, 0.06)",
+  flexShrink: 0,
+});
+const inputClass = styleClass({
+  flex: 1,
+  minWidth: 0,
+  border: "none",
+  outline: "none",
+  backgroundColor: "#F4F4F4",
+  borderRadius: r(22),
+  padding: `${h(10)} ${w(14)}`,
+  fontFamily: "inherit",
+  fontSize: sp(13),
+  color: ink,
+});
+const sendClass = styleClass({
+  width: r(42),
+  height: r(42),
+  borderRadius: "50%",
+  backgroundColor: accent,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
 });
 
 const InputBar = observer(function InputBar(props: { c: HelpSupportController }) {
@@ -262,17 +318,7 @@ const InputBar = observer(function InputBar(props: { c: HelpSupportController })
     else c.handleUserMessage(event.currentTarget.value);
   };
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(10),
-        padding: `${h(8)} ${w(12)} calc(${h(8)} + env(safe-area-inset-bottom, 0px))`,
-        backgroundColor: "#ffffff",
-        boxShadow: "0 -2px 10px rgba(0, 0, 0, 0.06)",
-        flexShrink: 0,
-      }}
-    >
+    <div className={inputBarClass}>
       <input
         {...field}
         type="text"
@@ -282,18 +328,7 @@ const InputBar = observer(function InputBar(props: { c: HelpSupportController })
         readOnly={c.isGuest}
         onClick={(e) => c.isGuest && guestStop(e.currentTarget)}
         onKeyDown={onKeyDown}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: "none",
-          outline: "none",
-          backgroundColor: "#F4F4F4",
-          borderRadius: r(22),
-          padding: `${h(10)} ${w(14)}`,
-          fontFamily: "inherit",
-          fontSize: sp(13),
-          color: ink,
-        }}
+        className={inputClass}
       />
       <Inkwell
         aria-label="Send"
@@ -301,16 +336,7 @@ const InputBar = observer(function InputBar(props: { c: HelpSupportController })
           if (c.isGuest) guestStop(document.activeElement as HTMLElement | null);
           else c.handleUserMessage(c.messageController.text);
         }}
-        style={{
-          width: r(42),
-          height: r(42),
-          borderRadius: "50%",
-          backgroundColor: accent,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flexShrink: 0,
-        }}
+        className={sendClass}
       >
         <SupportIconView icon="send" size={r(20)} color="#ffffff" />
       </Inkwell>
@@ -396,6 +422,14 @@ function showClearChatDialog(c: HelpSupportController): void {
   );
 }
 
+const clearClass = styleClass({
+  padding: `${h(6)} ${w(12)}`,
+  display: "flex",
+  alignItems: "center",
+});
+const clearIconClass = styleClass({ display: "flex" });
+const pageClass = styleClass({ display: "flex", flexDirection: "column", height: "100%" });
+
 /** The page of Routes.helpSupport: the conversation with the support bot. */
 export const HelpSupportScreen = observer(function HelpSupportScreen() {
   const c = useHelpController();
@@ -409,9 +443,9 @@ export const HelpSupportScreen = observer(function HelpSupportScreen() {
       key="clear"
       aria-label="Clear Chat"
       onTap={() => guestGate(c, () => showClearChatDialog(c))}
-      style={{ padding: `${h(6)} ${w(12)}`, display: "flex", alignItems: "center" }}
+      className={clearClass}
     >
-      <span title="Clear Chat" style={{ display: "flex" }}>
+      <span title="Clear Chat" className={clearIconClass}>
         <SupportIconView icon="delete_sweep" size={r(24)} color={ink} />
       </span>
     </Inkwell>
@@ -421,7 +455,7 @@ export const HelpSupportScreen = observer(function HelpSupportScreen() {
       appBar={<CustomAppBar title={tr("help_support")} showBack actions={[clear]} />}
       backgroundColor="#F7F5F2"
       body={
-        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <div className={pageClass}>
           <AssistantHeader />
           <MessageList c={c} />
           <InputBar c={c} />
