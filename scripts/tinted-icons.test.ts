@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { tintedIconTree } from "./tinted-icons.ts";
+import { fewerElements, tintedIconTree } from "./tinted-icons.ts";
+import type { IconNode, TintedIconTree } from "./tinted-icons.ts";
 
 const svg = (body: string, root = 'viewBox="0 0 24 24"') =>
   `<svg xmlns="http://www.w3.org/2000/svg" ${root}>${body}</svg>`;
@@ -58,5 +59,59 @@ describe("tintedIconTree", () => {
     ["not an SVG", "<p>hello</p>"],
   ])("refuses %s", (_, text) => {
     expect(tintedIconTree(text)).toBeNull();
+  });
+});
+
+describe("fewerElements", () => {
+  const stroke = { fill: "none", stroke: "currentColor", strokeWidth: "2" };
+  const tree = (nodes: IconNode[], attrs: Record<string, string> = { fill: "currentColor" }) =>
+    ({ viewBox: "0 0 24 24", attrs, nodes }) satisfies TintedIconTree;
+  const path = (d: string, props: Record<string, string> = {}): IconNode => [
+    "path",
+    { ...props, d },
+    [],
+  ];
+
+  it("gives a lone group's paint to the root and joins its strokes into one path", () => {
+    expect(
+      fewerElements(tree([["g", stroke, [path("M1 1h4"), path("M2 2v4"), path("M3 3h1")]]])),
+    ).toEqual(
+      tree([path("M1 1h4 M2 2v4 M3 3h1")], {
+        fill: "none",
+        stroke: "currentColor",
+        strokeWidth: "2",
+      }),
+    );
+  });
+
+  it.each<[string, TintedIconTree]>([
+    [
+      "a group that moves its shapes",
+      tree([["g", { ...stroke, transform: "scale(2)" }, [path("M1 1h4")]]]),
+    ],
+    ["a group beside another shape", tree([["g", stroke, [path("M1 1h4")]], path("M2 2h1")])],
+    ["filled paths, whose windings could cancel", tree([path("M1 1h4z"), path("M2 2h4z")])],
+    ["strokes of two widths", tree([path("M1 1h4"), path("M2 2h4", { strokeWidth: "3" })], stroke)],
+    [
+      "translucent strokes, which overlap darker apart",
+      tree([path("M1 1h4"), path("M2 2h4")], { ...stroke, strokeOpacity: "0.5" }),
+    ],
+    ["a path that opens with a relative move", tree([path("M1 1h4"), path("m2 2h4")], stroke)],
+    [
+      "a circle between paths",
+      tree([path("M1 1h4"), ["circle", { r: "3" }, []], path("M2 2h4")], stroke),
+    ],
+  ])("keeps %s as it is", (_, input) => {
+    expect(fewerElements(input)).toEqual(input);
+  });
+
+  it("draws our shipped back arrow as one stroked path on the root's paint", () => {
+    const arrow = tintedIconTree(
+      svg(
+        '<path d="M20 12H4.5"/><path d="M11 5l-7 7 7 7"/>',
+        'viewBox="0 0 24 24" fill="none" stroke="#10150d" stroke-width="2"',
+      ),
+    );
+    expect(arrow?.nodes).toEqual([path("M20 12H4.5 M11 5l-7 7 7 7")]);
   });
 });

@@ -118,7 +118,62 @@ export function tintedIconTree(svg: string): TintedIconTree | null {
     if (!selfClosing) open.push({ tag, children: node[2] });
   }
   if (text.slice(at).trim() !== "" || open.length !== 0) return null;
-  return root;
+  return root && fewerElements(root);
+}
+
+// Properties a shape inherits from its group: on the root they paint the same.
+const inherited = new Set([
+  "fill",
+  "stroke",
+  "strokeWidth",
+  "strokeLinecap",
+  "strokeLinejoin",
+  "strokeMiterlimit",
+  "fillRule",
+  "clipRule",
+  "fillOpacity",
+  "strokeOpacity",
+]);
+const translucent = ["opacity", "fillOpacity", "strokeOpacity"];
+
+/**
+ * The same drawing in fewer elements, each of which a page's first frame styles, lays out
+ * and paints: a lone group of paint only gives its paint to the root, and neighbouring
+ * unfilled paths of one paint become one path. Only strokes are joined: two strokes of one
+ * paint draw the same as one path of both, where fills of opposite windings would cancel.
+ */
+export function fewerElements(tree: TintedIconTree): TintedIconTree {
+  let { attrs, nodes } = tree;
+  while (nodes.length === 1 && nodes[0]![0] === "g") {
+    const [, group, children] = nodes[0]!;
+    if (!Object.keys(group).every((name) => inherited.has(name))) break;
+    attrs = { ...attrs, ...group };
+    nodes = children;
+  }
+  const joinable = (node: IconNode) => {
+    const [tag, props, children] = node;
+    const d = props.d ?? "";
+    // A path that opens with a relative move would start from the last one's end.
+    if (tag !== "path" || children.length > 0 || !d.trimStart().startsWith("M")) return false;
+    const fill = props.fill ?? attrs.fill;
+    return fill === "none" && translucent.every((k) => !(k in props) && !(k in attrs));
+  };
+  const paintOf = (props: Record<string, string>) =>
+    JSON.stringify(
+      Object.entries(props)
+        .filter(([k]) => k !== "d")
+        .sort(),
+    );
+  const joined: IconNode[] = [];
+  for (const node of nodes) {
+    const last = joined.at(-1);
+    if (last && joinable(last) && joinable(node) && paintOf(last[1]) === paintOf(node[1])) {
+      joined[joined.length - 1] = ["path", { ...last[1], d: `${last[1].d} ${node[1].d}` }, []];
+    } else {
+      joined.push(node);
+    }
+  }
+  return { viewBox: tree.viewBox, attrs, nodes: joined };
 }
 
 const moduleId = "virtual:tinted-icons";

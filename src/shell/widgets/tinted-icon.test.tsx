@@ -13,11 +13,11 @@ describe("TintedIcon", () => {
     expect(svg.getAttribute("viewBox")).toBe("0 0 24 24");
     expect(getComputedStyle(svg).color).toBe("rgb(165, 69, 26)");
     expect(getComputedStyle(svg).width).toBe("22px");
-    // The file's own orange is gone: only the caller's colour is drawn.
-    const group = svg.querySelector("g")!;
-    expect(group.getAttribute("stroke")).toBe("currentColor");
-    expect(group.getAttribute("fill")).toBe("none");
-    expect(group.getAttribute("stroke-width")).toBe("1.8");
+    // The file's own orange is gone: only the caller's colour is drawn. Its group's paint
+    // is the root's now.
+    expect(svg.getAttribute("stroke")).toBe("currentColor");
+    expect(svg.getAttribute("fill")).toBe("none");
+    expect(svg.getAttribute("stroke-width")).toBe("1.8");
     expect(svg.querySelectorAll("circle, path")).toHaveLength(2);
     expect(container.innerHTML).not.toContain("#a5451a");
   });
