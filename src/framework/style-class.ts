@@ -29,6 +29,8 @@ function insert(rule: string): void {
     if (typeof document === "undefined") {
       sheet = null;
     } else {
+      // A module reloaded in development starts its names afresh: the old rules go.
+      document.head.querySelector("style[data-style-classes]")?.remove();
       const el = document.createElement("style");
       el.setAttribute("data-style-classes", "");
       document.head.appendChild(el);

@@ -2,10 +2,10 @@ import "driver.js/dist/driver.css";
 import "./home-tab/home-tab.css";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import type { CSSProperties } from "react";
 import { tr } from "../framework/tr";
 import { container } from "../framework/container";
 import { afterNextPaint } from "../framework/frame";
+import { styleClass } from "../framework/style-class";
 import { h, w } from "../framework/units";
 import { UpgradeAlert } from "../shell/store-version/upgrade-alert";
 import { CustomScaffold } from "../shell/widgets/custom-scaffold";
@@ -20,43 +20,39 @@ import { SearchingCover } from "./home-tab/searching-cover";
 import { MyVehiclesView } from "./my-vehicles/my-vehicles-view";
 import { RecentSearches, SearchTextField } from "./search/search-field";
 
-const visuallyHidden: CSSProperties = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-  margin: 0,
-};
-
 function homeController(): HomeController {
   // Opened without the shell's binding (never the case today), the tab makes its own.
   return container.findOrPut(HomeController, () => new HomeController());
 }
 
+const searchSlotClass = styleClass({ borderRadius: 12 });
+
 // The search keeps its tour anchor around the field and its recent searches.
 function SearchSlot(props: { c: HomeController }) {
   return (
-    <div id={props.c.searchKey} style={{ borderRadius: 12 }}>
+    <div id={props.c.searchKey} className={searchSlotClass}>
       <SearchTextField c={props.c} />
       <RecentSearches c={props.c} />
     </div>
   );
 }
 
+const offersSlotClass = styleClass({ borderRadius: 16 });
+
 const OffersSection = observer(function OffersSection(props: { c: HomeController }) {
   const { c } = props;
   if (!c.isBannerLoading && c.banners.length === 0) return null;
   return (
     <FadeSlideIn index={2}>
-      <div id={c.offersKey} style={{ borderRadius: 16 }}>
+      <div id={c.offersKey} className={offersSlotClass}>
         <OffersCarousel c={c} />
       </div>
       {c.banners.length > 1 && <PageDots c={c} />}
     </FadeSlideIn>
   );
 });
+
+const actionsSlotClass = styleClass({ borderRadius: 12 });
 
 const ActionsSection = observer(function ActionsSection(props: { c: HomeController }) {
   const { c } = props;
@@ -65,13 +61,31 @@ const ActionsSection = observer(function ActionsSection(props: { c: HomeControll
       {c.showMyVehicles ? (
         <MyVehiclesView home={c} />
       ) : (
-        <div id={c.quickActionsKey} style={{ borderRadius: 12 }}>
+        <div id={c.quickActionsKey} className={actionsSlotClass}>
           <HomeGrid c={c} />
         </div>
       )}
     </FadeSlideIn>
   );
 });
+
+const pageClass = styleClass({ position: "relative", height: "100%" });
+const columnClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  gap: h(14),
+  padding: `0 ${w(16)} ${h(24)}`,
+});
+const visuallyHiddenClass = styleClass({
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+  margin: 0,
+});
+const appBarSlotClass = styleClass({ margin: `0 -${w(16)}` });
 
 /** The Home tab: app bar, search, offers and quick actions, under the update prompt. */
 export const HomeScreen = observer(function HomeScreen() {
@@ -87,20 +101,13 @@ export const HomeScreen = observer(function HomeScreen() {
     <UpgradeAlert>
       <CustomScaffold
         body={
-          <div ref={page} style={{ position: "relative", height: "100%" }}>
+          <div ref={page} className={pageClass}>
             <PullToRefresh onRefresh={() => c.refreshData()}>
-              <div
-                style={{
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: h(14),
-                  padding: `0 ${w(16)} ${h(24)}`,
-                }}
-              >
+              <div className={columnClass}>
                 {/* The tab's name for assistive technology; the app bar says it by sight. */}
-                <h1 style={visuallyHidden}>{tr("home")}</h1>
+                <h1 className={visuallyHiddenClass}>{tr("home")}</h1>
                 <FadeSlideIn index={0}>
-                  <div style={{ margin: `0 -${w(16)}` }}>
+                  <div className={appBarSlotClass}>
                     <HomeAppBar c={c} />
                   </div>
                 </FadeSlideIn>

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
 import type { PointerEvent, RefObject } from "react";
+import { styleClass } from "../framework/style-class";
 import { tr } from "../framework/tr";
 import { useBottomViewInset } from "../framework/view-insets";
 import { TintedIcon } from "../shell/widgets/tinted-icon";
@@ -49,6 +50,27 @@ interface Press {
   travelled: number;
 }
 
+const layerClass = styleClass({
+  position: "absolute",
+  inset: 0,
+  pointerEvents: "none",
+  zIndex: 40,
+});
+const fabClass = styleClass({
+  position: "absolute",
+  padding: 0,
+  border: "none",
+  borderRadius: "50%",
+  backgroundColor: "#A5451A",
+  transition: "transform 140ms ease-out",
+  pointerEvents: "auto",
+  touchAction: "none",
+  cursor: "pointer",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+
 /** The round help button; dragged anywhere inside the safe area, tapped to open the help page. */
 export const DraggableSupportFab = observer(function DraggableSupportFab(props: {
   iconAsset: string;
@@ -89,15 +111,11 @@ export const DraggableSupportFab = observer(function DraggableSupportFab(props: 
   };
 
   return (
-    <div
-      ref={layerRef}
-      className="support-fab-layer"
-      style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: 40 }}
-    >
+    <div ref={layerRef} className={`support-fab-layer ${layerClass}`}>
       {shown && bounds && place ? (
         <button
           type="button"
-          className="support-fab"
+          className={`support-fab ${fabClass}`}
           aria-label={tr("help_support")}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
@@ -109,25 +127,14 @@ export const DraggableSupportFab = observer(function DraggableSupportFab(props: 
               c.onFabTap();
             }
           }}
+          // Where it lies and how large it is follow the layer; the lift follows a drag.
           style={{
-            position: "absolute",
             left: place.x,
             top: place.y,
             width: bounds.size,
             height: bounds.size,
-            padding: 0,
-            border: "none",
-            borderRadius: "50%",
-            backgroundColor: "#A5451A",
             boxShadow: `0 2px ${c.isDragging ? 10 : 4}px 2px #10150D1F`,
             transform: `scale(${c.isDragging ? 1.08 : 1})`,
-            transition: "transform 140ms ease-out",
-            pointerEvents: "auto",
-            touchAction: "none",
-            cursor: "pointer",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
           }}
         >
           <TintedIcon src={props.iconAsset} size={`${bounds.size / 2}px`} color="#000000" />

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { cx, styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, sp, w } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
@@ -22,40 +23,53 @@ const DELETE_BAND = "#B24232";
 /** Rows from this index on show at once. */
 const LAST_ANIMATED = 7;
 
+const columnClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  height: "100%",
+  minHeight: 0,
+});
+const tabBarClass = styleClass({
+  display: "flex",
+  backgroundColor: AppColors.white,
+  flexShrink: 0,
+});
+const tabClass = styleClass({
+  flex: 1,
+  border: "none",
+  backgroundColor: "transparent",
+  padding: `${h(10)} 0`,
+  ...textStyleTitleMedium(),
+  fontSize: sp(14),
+  fontWeight: 600,
+  cursor: "pointer",
+});
+const tabPanelClass = styleClass({ flex: "1 1 0", minHeight: 0, overflowY: "auto" });
+
 /** The page of Routes.alertNotifications: Alerts and Notifications. */
 export const AlertNotificationsScreen = observer(function AlertNotificationsScreen() {
   const c = useController(AlertNotificationsController);
   const selected = c.tabController?.index ?? 0;
   const body = (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <div
-        role="tablist"
-        style={{ display: "flex", backgroundColor: AppColors.white, flexShrink: 0 }}
-      >
+    <div className={columnClass}>
+      <div role="tablist" className={tabBarClass}>
         {c.tabs.map((label, i) => (
           <button
             key={label}
             role="tab"
             aria-selected={i === selected}
             onClick={() => c.selectTab(i)}
+            className={tabClass}
             style={{
-              flex: 1,
-              border: "none",
-              backgroundColor: "transparent",
-              padding: `${h(10)} 0`,
-              ...textStyleTitleMedium(),
-              fontSize: sp(14),
-              fontWeight: 600,
               color: i === selected ? SELECTED : "#000000",
               borderBottom: `2px solid ${i === selected ? SELECTED : "transparent"}`,
-              cursor: "pointer",
             }}
           >
             {label}
           </button>
         ))}
       </div>
-      <div role="tabpanel" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
+      <div role="tabpanel" className={tabPanelClass}>
         {selected === 0 ? <_alertsList c={c} /> : <_notificationsList c={c} />}
       </div>
     </div>
@@ -94,6 +108,10 @@ const _notificationsList = observer(function NotificationsList(props: {
   );
 });
 
+const emptyClass = styleClass({ padding: `${h(120)} 0` });
+// Every row but the first has a faint line above it.
+const laterRowClass = styleClass({ borderTop: "1px solid rgba(255, 255, 255, 0.1)" });
+
 // Not an observer: the lists read their rows (`slice`) so that a removed row redraws them.
 function Rows<T extends { _id: string | null }>(props: {
   items: readonly T[];
@@ -102,7 +120,7 @@ function Rows<T extends { _id: string | null }>(props: {
 }) {
   if (props.items.length === 0) {
     return (
-      <div style={{ padding: `${h(120)} 0` }}>
+      <div className={emptyClass}>
         <EmptyStateWidget />
       </div>
     );
@@ -113,7 +131,7 @@ function Rows<T extends { _id: string | null }>(props: {
         <div
           role="listitem"
           key={item._id ?? `#${index}`}
-          style={{ borderTop: index === 0 ? undefined : "1px solid rgba(255, 255, 255, 0.1)" }}
+          className={index === 0 ? undefined : laterRowClass}
         >
           <FadeSlideIn index={index} maxAnimatedIndex={LAST_ANIMATED}>
             <SwipeToDelete
@@ -130,89 +148,87 @@ function Rows<T extends { _id: string | null }>(props: {
   );
 }
 
-const rowStyle = {
+const rowClass = styleClass({
   display: "flex",
   alignItems: "center",
   gap: w(12),
   padding: `${h(12)} ${w(16)}`,
   backgroundColor: AppColors.background,
-} as const;
-
-const ageStyle = () =>
-  ({
-    ...textStyleBodyMedium(),
-    fontSize: sp(11),
-    color: AppColors.textMuted,
-    whiteSpace: "nowrap",
-    flexShrink: 0,
-  }) as const;
+});
+const tapRowClass = styleClass({ width: "100%", boxSizing: "border-box" });
+const ageClass = styleClass({
+  ...textStyleBodyMedium(),
+  fontSize: sp(11),
+  color: AppColors.textMuted,
+  whiteSpace: "nowrap",
+  flexShrink: 0,
+});
+const alertTextClass = styleClass({ flex: 1, minWidth: 0 });
+const alertTitleClass = styleClass({
+  ...textStyleTitleMedium(),
+  fontSize: sp(15),
+  fontWeight: 700,
+  color: SELECTED,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+});
+const alertNameClass = styleClass({ ...textStyleBodyMedium(), fontSize: sp(13), marginTop: h(3) });
 
 function AlertRow(props: { c: AlertNotificationsController; item: AlertNotificationsData }) {
   const { c, item } = props;
   return (
-    <div className="alert-row" style={rowStyle}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            ...textStyleTitleMedium(),
-            fontSize: sp(15),
-            fontWeight: 700,
-            color: SELECTED,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {alertTitle(item)}
-        </div>
-        <div style={{ ...textStyleBodyMedium(), fontSize: sp(13), marginTop: h(3) }}>
-          {item.emergencyAlert?.name ?? ""}
-        </div>
+    <div className={`alert-row ${rowClass}`}>
+      <div className={alertTextClass}>
+        <div className={alertTitleClass}>{alertTitle(item)}</div>
+        <div className={alertNameClass}>{item.emergencyAlert?.name ?? ""}</div>
       </div>
-      <span style={ageStyle()}>{c.formatDateTime(item.time)}</span>
+      <span className={ageClass}>{c.formatDateTime(item.time)}</span>
     </div>
   );
 }
+
+const notificationTextClass = styleClass({
+  flex: 1,
+  minWidth: 0,
+  ...textStyleBodyMedium(),
+  fontSize: sp(13.5),
+});
 
 function NotificationRow(props: { c: AlertNotificationsController; item: NotificationsData }) {
   const { c, item } = props;
   const content = (
     <>
-      <div style={{ flex: 1, minWidth: 0, ...textStyleBodyMedium(), fontSize: sp(13.5) }}>
-        {item.text ?? ""}
-      </div>
-      <span style={ageStyle()}>{c.formatDateTime(item.time)}</span>
+      <div className={notificationTextClass}>{item.text ?? ""}</div>
+      <span className={ageClass}>{c.formatDateTime(item.time)}</span>
     </>
   );
   // Only an update notice is a tap target; the other rows are plain text.
   return item.type === "NEWUPDATE" ? (
     <Inkwell
-      className="notification-row"
+      className={cx("notification-row", rowClass, tapRowClass)}
       onTap={() => void c.openNotification(item)}
-      style={{ ...rowStyle, width: "100%", boxSizing: "border-box" }}
     >
       {content}
     </Inkwell>
   ) : (
-    <div className="notification-row" style={rowStyle}>
-      {content}
-    </div>
+    <div className={`notification-row ${rowClass}`}>{content}</div>
   );
 }
 
+const skeletonClass = styleClass({ overflow: "hidden", height: "100%" });
+const skeletonRowClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  padding: `${h(11)} ${w(16)}`,
+});
+
 function _skeletonList() {
   return (
-    <div aria-busy="true" style={{ overflow: "hidden", height: "100%" }}>
+    <div aria-busy="true" className={skeletonClass}>
       {Array.from({ length: 7 }, (_, i) => (
-        <div
-          key={i}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            padding: `${h(11)} ${w(16)}`,
-          }}
-        >
+        <div key={i} className={skeletonRowClass}>
           <ShimmerLines lines={2} lineHeight={h(11)} spacing={h(8)} width={w(180)} />
           <ShimmerBox width={w(52)} height={h(10)} radius={6} />
         </div>

@@ -1,8 +1,20 @@
 import type { ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 
 interface IconProps {
   size: string;
   color: string;
+}
+
+// The page draws its icons in a handful of sizes: each size is a class, made once.
+const sizedClasses = new Map<string, string>();
+function sizedClass(size: string): string {
+  let name = sizedClasses.get(size);
+  if (name === undefined) {
+    name = styleClass({ width: size, height: size, display: "block", flexShrink: 0 });
+    sizedClasses.set(size, name);
+  }
+  return name;
 }
 
 function Icon(props: IconProps & { children: ReactNode }) {
@@ -10,7 +22,7 @@ function Icon(props: IconProps & { children: ReactNode }) {
     <svg
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ width: props.size, height: props.size, display: "block", flexShrink: 0 }}
+      className={sizedClass(props.size)}
       fill={props.color}
     >
       {props.children}

@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { usePopGuard } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
@@ -34,31 +35,33 @@ const accent = "#a5451a";
 const safeGreen = "#6f9a2a";
 const silentGrey = "#71767b";
 
+const outlinedClass = styleClass({
+  boxSizing: "border-box",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: w(8),
+  padding: `${h(12)} ${w(18)}`,
+  borderWidth: r(1.5),
+  borderStyle: "solid",
+  borderRadius: r(50),
+  backgroundColor: AppColors.white,
+});
+const outlinedLabelClass = styleClass({ ...textStyleLabelLarge(), fontSize: sp(14) });
+
 /** An outlined button with an icon before its label. */
 function OutlinedIconButton(props: {
   icon: ReactNode;
   label: string;
   color: string;
   onTap: () => void;
-  style?: CSSProperties;
+  className?: string;
 }) {
   return (
-    <PressableScale onTap={props.onTap} style={props.style}>
-      <div
-        style={{
-          boxSizing: "border-box",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: w(8),
-          padding: `${h(12)} ${w(18)}`,
-          border: `${r(1.5)} solid ${props.color}`,
-          borderRadius: r(50),
-          backgroundColor: AppColors.white,
-        }}
-      >
+    <PressableScale onTap={props.onTap} className={props.className}>
+      <div className={outlinedClass} style={{ borderColor: props.color }}>
         {props.icon}
-        <span style={{ ...textStyleLabelLarge(), fontSize: sp(14), color: props.color }}>
+        <span className={outlinedLabelClass} style={{ color: props.color }}>
           {props.label}
         </span>
       </div>
@@ -66,30 +69,67 @@ function OutlinedIconButton(props: {
   );
 }
 
+const vehicleViewClass = styleClass({
+  boxSizing: "border-box",
+  minHeight: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "space-evenly",
+  padding: `${h(16)} ${w(24)}`,
+  overflow: "hidden",
+});
+const logoClass = styleClass({ height: h(48), display: "block" });
+const bellClass = styleClass({ height: h(100), display: "block" });
+const vehicleMessageClass = styleClass({
+  position: "relative",
+  boxSizing: "border-box",
+  width: "100%",
+  padding: `${h(18)} ${w(18)}`,
+  borderRadius: r(14),
+  backgroundColor: alertRed,
+  ...textStyleHeadlineLarge(),
+  color: AppColors.white,
+  textAlign: "center",
+  fontWeight: 700,
+  lineHeight: 1.35,
+  overflowWrap: "anywhere",
+});
+const vehicleActionsClass = styleClass({
+  position: "relative",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: w(24),
+});
+const okCircleClass = styleClass({
+  width: r(72),
+  height: r(72),
+  borderRadius: "50%",
+  backgroundColor: accent,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  boxShadow: "0 4px 12px rgba(165, 69, 26, 0.35)",
+});
+const okTextClass = styleClass({
+  ...textStyleLabelLarge(),
+  color: AppColors.white,
+  fontWeight: 700,
+});
+
 const VehicleAlertView = observer(function VehicleAlertView(props: {
   c: NotificationAlertController;
 }) {
   const { c } = props;
   const iconSize = r(22);
   return (
-    <div
-      className="vehicle-alert-view"
-      style={{
-        boxSizing: "border-box",
-        minHeight: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "space-evenly",
-        padding: `${h(16)} ${w(24)}`,
-        overflow: "hidden",
-      }}
-    >
+    <div className={`vehicle-alert-view ${vehicleViewClass}`}>
       <img
         src={assetUrl("assets/images/app_icon.png")}
         alt=""
         draggable={false}
-        style={{ height: h(48), display: "block" }}
+        className={logoClass}
       />
       <RippleAnimation
         delay={0}
@@ -103,37 +143,13 @@ const VehicleAlertView = observer(function VehicleAlertView(props: {
           src={assetUrl("assets/icons/bell.png")}
           alt=""
           draggable={false}
-          style={{ height: h(100), display: "block" }}
+          className={bellClass}
         />
       </RippleAnimation>
-      <div
-        role="alert"
-        style={{
-          position: "relative",
-          boxSizing: "border-box",
-          width: "100%",
-          padding: `${h(18)} ${w(18)}`,
-          borderRadius: r(14),
-          backgroundColor: alertRed,
-          ...textStyleHeadlineLarge(),
-          color: AppColors.white,
-          textAlign: "center",
-          fontWeight: 700,
-          lineHeight: 1.35,
-          overflowWrap: "anywhere",
-        }}
-      >
+      <div role="alert" className={vehicleMessageClass}>
         {c.message !== "" ? c.message : "Vehicle Alert Received"}
       </div>
-      <div
-        style={{
-          position: "relative",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: w(24),
-        }}
-      >
+      <div className={vehicleActionsClass}>
         <OutlinedIconButton
           icon={
             c.sirenPlaying ? (
@@ -147,21 +163,8 @@ const VehicleAlertView = observer(function VehicleAlertView(props: {
           onTap={() => c.toggleSiren()}
         />
         <PressableScale onTap={() => c.dismissAlert()}>
-          <div
-            style={{
-              width: r(72),
-              height: r(72),
-              borderRadius: "50%",
-              backgroundColor: accent,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              boxShadow: "0 4px 12px rgba(165, 69, 26, 0.35)",
-            }}
-          >
-            <span style={{ ...textStyleLabelLarge(), color: AppColors.white, fontWeight: 700 }}>
-              {tr("ok")}
-            </span>
+          <div className={okCircleClass}>
+            <span className={okTextClass}>{tr("ok")}</span>
           </div>
         </PressableScale>
       </div>
@@ -169,63 +172,97 @@ const VehicleAlertView = observer(function VehicleAlertView(props: {
   );
 });
 
+const chipClass = styleClass({
+  display: "inline-flex",
+  alignItems: "center",
+  gap: w(4),
+  padding: `${h(3)} ${w(8)}`,
+  borderRadius: r(50),
+  ...textStyleLabelSmall(),
+});
+
 function Chip(props: { children: ReactNode; color: string; background: string }) {
   return (
-    <span
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: w(4),
-        padding: `${h(3)} ${w(8)}`,
-        borderRadius: r(50),
-        background: props.background,
-        ...textStyleLabelSmall(),
-        color: props.color,
-      }}
-    >
+    <span className={chipClass} style={{ backgroundColor: props.background, color: props.color }}>
       {props.children}
     </span>
   );
 }
 
+const senderCardClass = styleClass({
+  position: "relative",
+  boxSizing: "border-box",
+  width: "100%",
+  padding: `${h(14)} ${w(14)}`,
+  borderRadius: r(16),
+  backgroundColor: AppColors.white,
+  border: `1px solid ${AppColors.divider}`,
+  boxShadow: "0 2px 10px rgba(16, 21, 13, 0.06)",
+  display: "flex",
+  flexDirection: "column",
+  gap: h(10),
+});
+const senderLineClass = styleClass({ display: "flex", alignItems: "center", gap: w(12) });
+const personCircleClass = styleClass({
+  width: r(46),
+  height: r(46),
+  borderRadius: "50%",
+  backgroundColor: "rgba(178, 66, 50, 0.1)",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
+});
+const senderTextClass = styleClass({
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+  gap: h(3),
+});
+const senderNameLineClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  flexWrap: "wrap",
+  gap: w(6),
+});
+const senderNameClass = styleClass({
+  ...textStyleTitleMedium(),
+  fontWeight: 700,
+  overflowWrap: "anywhere",
+});
+const mutedClass = styleClass({ ...textStyleBodyMedium(), color: AppColors.textMuted });
+const addressLineClass = styleClass({ display: "flex", alignItems: "flex-start", gap: w(6) });
+const addressClass = styleClass({
+  ...textStyleBodyMedium(),
+  color: AppColors.textMuted,
+  overflowWrap: "anywhere",
+});
+const messageBoxClass = styleClass({
+  display: "flex",
+  alignItems: "flex-start",
+  gap: w(8),
+  padding: `${h(10)} ${w(10)}`,
+  borderRadius: r(10),
+  backgroundColor: "#fff4dc",
+  border: "1px solid #f3d38c",
+});
+const messageTextClass = styleClass({
+  ...textStyleBodyMedium(),
+  color: "#7a4d09",
+  overflowWrap: "anywhere",
+});
+
 const SenderCard = observer(function SenderCard(props: { c: NotificationAlertController }) {
   const { c } = props;
-  const muted = { ...textStyleBodyMedium(), color: AppColors.textMuted };
   return (
-    <div
-      className="sos-sender-card"
-      style={{
-        position: "relative",
-        boxSizing: "border-box",
-        width: "100%",
-        padding: `${h(14)} ${w(14)}`,
-        borderRadius: r(16),
-        backgroundColor: AppColors.white,
-        border: `1px solid ${AppColors.divider}`,
-        boxShadow: "0 2px 10px rgba(16, 21, 13, 0.06)",
-        display: "flex",
-        flexDirection: "column",
-        gap: h(10),
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
-        <div
-          style={{
-            width: r(46),
-            height: r(46),
-            borderRadius: "50%",
-            backgroundColor: "rgba(178, 66, 50, 0.1)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flexShrink: 0,
-          }}
-        >
+    <div className={`sos-sender-card ${senderCardClass}`}>
+      <div className={senderLineClass}>
+        <div className={personCircleClass}>
           <PersonIcon size={r(26)} color={alertRed} />
         </div>
-        <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: h(3) }}>
-          <div style={{ display: "flex", alignItems: "center", flexWrap: "wrap", gap: w(6) }}>
-            <span style={{ ...textStyleTitleMedium(), fontWeight: 700, overflowWrap: "anywhere" }}>
+        <div className={senderTextClass}>
+          <div className={senderNameLineClass}>
+            <span className={senderNameClass}>
               {c.senderName !== "" ? c.senderName : "Family Member"}
             </span>
             {c.relation !== "" ? (
@@ -234,7 +271,9 @@ const SenderCard = observer(function SenderCard(props: { c: NotificationAlertCon
               </Chip>
             ) : null}
           </div>
-          {c.senderPhone !== "" ? <span style={muted}>{`+91 ${c.senderPhone}`}</span> : null}
+          {c.senderPhone !== "" ? (
+            <span className={mutedClass}>{`+91 ${c.senderPhone}`}</span>
+          ) : null}
         </div>
       </div>
       {c.vehicleNumber !== "" ? (
@@ -246,32 +285,91 @@ const SenderCard = observer(function SenderCard(props: { c: NotificationAlertCon
         </div>
       ) : null}
       {c.address !== "" ? (
-        <div style={{ display: "flex", alignItems: "flex-start", gap: w(6) }}>
+        <div className={addressLineClass}>
           <PinIcon size={r(18)} color={alertRed} />
-          <span style={{ ...muted, overflowWrap: "anywhere" }}>{c.address}</span>
+          <span className={addressClass}>{c.address}</span>
         </div>
       ) : null}
       {c.message !== "" ? (
-        <div
-          style={{
-            display: "flex",
-            alignItems: "flex-start",
-            gap: w(8),
-            padding: `${h(10)} ${w(10)}`,
-            borderRadius: r(10),
-            backgroundColor: "#fff4dc",
-            border: "1px solid #f3d38c",
-          }}
-        >
+        <div className={messageBoxClass}>
           <InfoIcon size={r(18)} color="#b7791f" />
-          <span style={{ ...textStyleBodyMedium(), color: "#7a4d09", overflowWrap: "anywhere" }}>
-            {c.message}
-          </span>
+          <span className={messageTextClass}>{c.message}</span>
         </div>
       ) : null}
     </div>
   );
 });
+
+const sosViewClass = styleClass({
+  boxSizing: "border-box",
+  minHeight: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: h(12),
+  padding: `${h(40)} ${w(20)} ${h(20)}`,
+  overflow: "hidden",
+});
+const warningCircleClass = styleClass({
+  width: r(76),
+  height: r(76),
+  borderRadius: "50%",
+  backgroundColor: alertRed,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+const sosBadgeClass = styleClass({
+  position: "relative",
+  marginTop: h(22),
+  display: "inline-flex",
+  alignItems: "center",
+  gap: w(6),
+  padding: `${h(5)} ${w(12)}`,
+  borderRadius: r(50),
+  backgroundColor: "#fdecea",
+  border: "1px solid rgba(178, 66, 50, 0.3)",
+});
+const sosDotClass = styleClass({
+  width: r(7),
+  height: r(7),
+  borderRadius: "50%",
+  backgroundColor: alertRed,
+});
+const sosBadgeTextClass = styleClass({
+  ...textStyleLabelSmall(),
+  color: alertRed,
+  fontWeight: 800,
+  letterSpacing: 0.4,
+});
+const sosTitleClass = styleClass({
+  position: "relative",
+  margin: 0,
+  textAlign: "center",
+  ...textStyleHeadlineLarge(),
+  fontSize: sp(21),
+  fontWeight: 800,
+  overflowWrap: "anywhere",
+});
+const sosTextClass = styleClass({
+  position: "relative",
+  margin: 0,
+  textAlign: "center",
+  ...textStyleBodyLarge(),
+  color: AppColors.textMuted,
+  lineHeight: 1.5,
+});
+const sosActionsClass = styleClass({
+  position: "relative",
+  width: "100%",
+  display: "flex",
+  flexDirection: "column",
+  gap: h(10),
+});
+const sosPairClass = styleClass({ display: "flex", gap: w(10) });
+// The siren and close buttons share the row evenly.
+const halfClass = styleClass({ flex: "1 1 0", minWidth: 0 });
 
 const FamilySosView = observer(function FamilySosView(props: { c: NotificationAlertController }) {
   const { c } = props;
@@ -279,20 +377,7 @@ const FamilySosView = observer(function FamilySosView(props: { c: NotificationAl
   const iconSize = r(20);
   const sirenColor = c.sirenPlaying ? alertRed : silentGrey;
   return (
-    <div
-      className="family-sos-view"
-      style={{
-        boxSizing: "border-box",
-        minHeight: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: h(12),
-        padding: `${h(40)} ${w(20)} ${h(20)}`,
-        overflow: "hidden",
-      }}
-    >
+    <div className={`family-sos-view ${sosViewClass}`}>
       <RippleAnimation
         delay={0}
         minRadius={48}
@@ -301,80 +386,25 @@ const FamilySosView = observer(function FamilySosView(props: { c: NotificationAl
         duration={2300}
         repeat
       >
-        <div
-          style={{
-            width: r(76),
-            height: r(76),
-            borderRadius: "50%",
-            backgroundColor: alertRed,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div className={warningCircleClass}>
           <WarningIcon size={r(44)} color={AppColors.white} markColor={alertRed} />
         </div>
       </RippleAnimation>
-      <div
-        style={{
-          position: "relative",
-          marginTop: h(22),
-          display: "inline-flex",
-          alignItems: "center",
-          gap: w(6),
-          padding: `${h(5)} ${w(12)}`,
-          borderRadius: r(50),
-          backgroundColor: "#fdecea",
-          border: "1px solid rgba(178, 66, 50, 0.3)",
-        }}
-      >
-        <span
-          style={{ width: r(7), height: r(7), borderRadius: "50%", backgroundColor: alertRed }}
-        />
-        <span
-          style={{ ...textStyleLabelSmall(), color: alertRed, fontWeight: 800, letterSpacing: 0.4 }}
-        >
-          FAMILY EMERGENCY SOS ALERT
-        </span>
+      <div className={sosBadgeClass}>
+        <span className={sosDotClass} />
+        <span className={sosBadgeTextClass}>FAMILY EMERGENCY SOS ALERT</span>
       </div>
-      <h1
-        style={{
-          position: "relative",
-          margin: 0,
-          textAlign: "center",
-          ...textStyleHeadlineLarge(),
-          fontSize: sp(21),
-          fontWeight: 800,
-          overflowWrap: "anywhere",
-        }}
-      >
+      <h1 className={sosTitleClass}>
         {c.senderName !== ""
           ? `${c.senderName} Needs Urgent Help!`
           : "Emergency SOS Alert Received!"}
       </h1>
-      <p
-        style={{
-          position: "relative",
-          margin: 0,
-          textAlign: "center",
-          ...textStyleBodyLarge(),
-          color: AppColors.textMuted,
-          lineHeight: 1.5,
-        }}
-      >
+      <p className={sosTextClass}>
         Your family member has triggered an emergency alert. Please check their live location and
         contact them immediately.
       </p>
       <SenderCard c={c} />
-      <div
-        style={{
-          position: "relative",
-          width: "100%",
-          display: "flex",
-          flexDirection: "column",
-          gap: h(10),
-        }}
-      >
+      <div className={sosActionsClass}>
         <CustomButton
           text="📍 Navigate on Google Maps"
           backgroundColor={alertRed}
@@ -393,9 +423,9 @@ const FamilySosView = observer(function FamilySosView(props: { c: NotificationAl
             onTap={() => void c.callSender()}
           />
         ) : null}
-        <div style={{ display: "flex", gap: w(10) }}>
+        <div className={sosPairClass}>
           <OutlinedIconButton
-            style={{ flex: "1 1 0", minWidth: 0 }}
+            className={halfClass}
             icon={
               c.sirenPlaying ? (
                 <SpeakerOffIcon size={iconSize} color={sirenColor} />
@@ -407,7 +437,7 @@ const FamilySosView = observer(function FamilySosView(props: { c: NotificationAl
             color={sirenColor}
             onTap={() => c.toggleSiren()}
           />
-          <div style={{ flex: "1 1 0", minWidth: 0 }}>
+          <div className={halfClass}>
             <CustomButton
               text="I am Safe / Close"
               backgroundColor={AppColors.primary}

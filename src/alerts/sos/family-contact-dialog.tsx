@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
 import { useId } from "react";
 import { useCloseEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { useTextField } from "../../framework/text-field";
 import type { TextEditingController } from "../../framework/text-field";
 import { h, r, sp, w } from "../../framework/units";
@@ -19,23 +19,26 @@ import { IconCircle, SosIconView } from "./sos-icon";
 const BRAND = AppColors.accent;
 const mobileFormatters = [digitsOnly, lengthLimit(10)];
 
-const label: CSSProperties = {
+const labelClass = styleClass({
   ...textStyleLabelLarge(),
   fontWeight: 700,
   margin: `${h(14)} 0 ${h(6)}`,
   display: "block",
-};
-
-const fieldBox = (error: boolean): CSSProperties => ({
-  display: "flex",
-  alignItems: "center",
-  border: `1.5px solid ${error ? AppColors.fieldError : AppColors.fieldBorder}`,
-  borderRadius: r(10),
-  padding: `0 ${w(12)}`,
-  backgroundColor: "#ffffff",
 });
 
-const input: CSSProperties = {
+const fieldBox = (borderColor: string): string =>
+  styleClass({
+    display: "flex",
+    alignItems: "center",
+    border: `1.5px solid ${borderColor}`,
+    borderRadius: r(10),
+    padding: `0 ${w(12)}`,
+    backgroundColor: "#ffffff",
+  });
+const fieldClass = fieldBox(AppColors.fieldBorder);
+const fieldErrorClass = fieldBox(AppColors.fieldError);
+
+const inputClass = styleClass({
   flex: "1 1 0",
   minWidth: 0,
   border: "none",
@@ -44,11 +47,13 @@ const input: CSSProperties = {
   padding: `${h(11)} 0`,
   fontSize: sp(14),
   fontFamily: "inherit",
-};
+});
+
+const errorClass = styleClass({ color: AppColors.fieldError, fontSize: sp(12), marginTop: h(4) });
 
 const FieldError = (props: { id: string; text: string | null }) =>
   props.text === null ? null : (
-    <div id={props.id} style={{ color: AppColors.fieldError, fontSize: sp(12), marginTop: h(4) }}>
+    <div id={props.id} className={errorClass}>
       {props.text}
     </div>
   );
@@ -68,7 +73,7 @@ const TextInput = observer(function TextInput(props: {
       {...binding}
       id={props.id}
       placeholder={props.hint}
-      style={input}
+      className={inputClass}
       type={props.mobile ? "tel" : "text"}
       inputMode={props.mobile ? "tel" : "text"}
       autoCapitalize={props.mobile ? undefined : "words"}
@@ -78,6 +83,42 @@ const TextInput = observer(function TextInput(props: {
     />
   );
 });
+
+const dialogClass = styleClass({
+  boxSizing: "border-box",
+  width: "90%",
+  maxHeight: "92%",
+  overflowY: "auto",
+  backgroundColor: "#ffffff",
+  borderRadius: r(20),
+  padding: `${h(18)} ${w(18)}`,
+});
+const headerClass = styleClass({ display: "flex", alignItems: "center", gap: w(10) });
+const headerTextClass = styleClass({ flex: "1 1 0" });
+const titleClass = styleClass({ ...textStyleHeadlineSmall(), fontWeight: 800 });
+const addedClass = styleClass({ fontSize: sp(12), color: "#5f6368" });
+const closeClass = styleClass({ padding: w(4) });
+const relationsClass = styleClass({ display: "flex", flexWrap: "wrap", gap: w(6) });
+const relationClass = styleClass({
+  padding: `${h(5)} ${w(12)}`,
+  borderRadius: r(16),
+  fontSize: sp(12),
+});
+const relationOnClass = styleClass({ fontWeight: 700, backgroundColor: BRAND, color: "#ffffff" });
+const relationOffClass = styleClass({
+  fontWeight: 500,
+  backgroundColor: "#f1f3f4",
+  color: "#3c4043",
+});
+const countryCodeClass = styleClass({ fontWeight: 700, fontSize: sp(14) });
+const fieldRuleClass = styleClass({
+  width: 1,
+  alignSelf: "stretch",
+  backgroundColor: "#dadce0",
+  margin: `${h(8)} ${w(10)}`,
+});
+const gapClass = styleClass({ height: h(20) });
+const savingClass = styleClass({ display: "flex", justifyContent: "center", padding: h(6) });
 
 /** The add and edit dialogs of a family contact. */
 export const FamilyContactDialog = observer(function FamilyContactDialog(props: {
@@ -90,20 +131,8 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
   const mobileId = `${id}-mobile`;
   const title = form.isEdit ? "Edit Family Contact" : "Add Family Contact";
   return (
-    <div
-      role="group"
-      aria-label={title}
-      style={{
-        boxSizing: "border-box",
-        width: "90%",
-        maxHeight: "92%",
-        overflowY: "auto",
-        backgroundColor: "#ffffff",
-        borderRadius: r(20),
-        padding: `${h(18)} ${w(18)}`,
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+    <div role="group" aria-label={title} className={dialogClass}>
+      <div className={headerClass}>
         <IconCircle
           icon={form.isEdit ? "edit" : "person_add"}
           size={w(42)}
@@ -111,35 +140,28 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
           color={BRAND}
           background="#FBF1E3"
         />
-        <div style={{ flex: "1 1 0" }}>
-          <div style={{ ...textStyleHeadlineSmall(), fontWeight: 800 }}>{title}</div>
+        <div className={headerTextClass}>
+          <div className={titleClass}>{title}</div>
           {!form.isEdit && (
-            <div style={{ fontSize: sp(12), color: "#5f6368" }}>
+            <div className={addedClass}>
               ({form.contactCount}/{FAMILY_CONTACT_LIMIT} added)
             </div>
           )}
         </div>
-        <Inkwell onTap={() => close()} aria-label="Close" style={{ padding: w(4) }}>
+        <Inkwell onTap={() => close()} aria-label="Close" className={closeClass}>
           <SosIconView icon="close" size={w(22)} color="#3c4043" />
         </Inkwell>
       </div>
 
-      <span style={label}>Relation</span>
-      <div style={{ display: "flex", flexWrap: "wrap", gap: w(6) }} role="radiogroup">
+      <span className={labelClass}>Relation</span>
+      <div className={relationsClass} role="radiogroup">
         {form.relations.map((relation) => {
           const chosen = relation === form.relation;
           return (
             <Inkwell
               key={relation}
               onTap={() => form.chooseRelation(relation)}
-              style={{
-                padding: `${h(5)} ${w(12)}`,
-                borderRadius: r(16),
-                fontSize: sp(12),
-                fontWeight: chosen ? 700 : 500,
-                backgroundColor: chosen ? BRAND : "#f1f3f4",
-                color: chosen ? "#ffffff" : "#3c4043",
-              }}
+              className={`${relationClass} ${chosen ? relationOnClass : relationOffClass}`}
             >
               <span role="radio" aria-checked={chosen}>
                 {relation}
@@ -149,10 +171,10 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
         })}
       </div>
 
-      <label htmlFor={nameId} style={label}>
+      <label htmlFor={nameId} className={labelClass}>
         Contact Name *
       </label>
-      <div style={fieldBox(form.nameError !== null)}>
+      <div className={form.nameError !== null ? fieldErrorClass : fieldClass}>
         <TextInput
           id={nameId}
           controller={form.nameController}
@@ -162,19 +184,12 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
       </div>
       <FieldError id={`${nameId}-error`} text={form.nameError} />
 
-      <label htmlFor={mobileId} style={label}>
+      <label htmlFor={mobileId} className={labelClass}>
         Mobile Number (10 Digits) *
       </label>
-      <div style={fieldBox(form.mobileError !== null)}>
-        <span style={{ fontWeight: 700, fontSize: sp(14) }}>{form.countryCode}</span>
-        <span
-          style={{
-            width: 1,
-            alignSelf: "stretch",
-            backgroundColor: "#dadce0",
-            margin: `${h(8)} ${w(10)}`,
-          }}
-        />
+      <div className={form.mobileError !== null ? fieldErrorClass : fieldClass}>
+        <span className={countryCodeClass}>{form.countryCode}</span>
+        <span className={fieldRuleClass} />
         <TextInput
           id={mobileId}
           controller={form.mobileController}
@@ -185,9 +200,9 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
       </div>
       <FieldError id={`${mobileId}-error`} text={form.mobileError} />
 
-      <div style={{ height: h(20) }} />
+      <div className={gapClass} />
       {form.isSaving ? (
-        <div style={{ display: "flex", justifyContent: "center", padding: h(6) }}>
+        <div className={savingClass}>
           <CircularSpinner width={w(30)} height={w(30)} strokeWidth={3} />
         </div>
       ) : (

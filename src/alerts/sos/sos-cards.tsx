@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import type { FamilyContactModel } from "../../network/models/alerts/family-contact.model";
 import { haptics } from "../../platform/haptics";
@@ -19,23 +20,65 @@ const oneLine: CSSProperties = {
   textOverflow: "ellipsis",
 };
 
+const helplineClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(12),
+  padding: `${h(12)} ${w(12)}`,
+  marginBottom: h(10),
+  borderRadius: r(14),
+});
+const helplineTextClass = styleClass({ flex: "1 1 0", minWidth: 0 });
+const helplineNameClass = styleClass({
+  ...textStyleTitleMedium(),
+  fontWeight: 700,
+  fontSize: sp(14),
+  ...oneLine,
+});
+const helplineSubtitleClass = styleClass({
+  ...textStyleBodySmall(),
+  color: "#5f6368",
+  ...oneLine,
+});
+const numberClass = styleClass({
+  display: "inline-flex",
+  alignItems: "center",
+  gap: w(4),
+  padding: `${h(6)} ${w(10)}`,
+  borderRadius: r(20),
+  backgroundColor: "#ffffff",
+  fontWeight: 800,
+  fontSize: sp(14),
+  flexShrink: 0,
+});
+
+// The helplines are a fixed table: each one's colours become classes once.
+const colourClasses = new Map<string, { card: string; number: string }>();
+function helplineColours(helpline: HelplineInfo): { card: string; number: string } {
+  const key = `${helpline.color}|${helpline.backgroundColor}`;
+  let names = colourClasses.get(key);
+  if (names === undefined) {
+    names = {
+      card: styleClass({
+        backgroundColor: helpline.backgroundColor,
+        border: `1px solid ${withOpacity(helpline.color, 0.3)}`,
+      }),
+      number: styleClass({ color: helpline.color }),
+    };
+    colourClasses.set(key, names);
+  }
+  return names;
+}
+
 /** One helpline: a tap anywhere dials it, guests included. */
 export function HelplineCard(props: { helpline: HelplineInfo; c: SOSEmergencyController }) {
   const { helpline } = props;
+  const colours = helplineColours(helpline);
   return (
     <Inkwell
       onTap={() => void props.c._makeCall(helpline.number, { isHelpline: true })}
       aria-label={`${helpline.name}, ${helpline.number}`}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(12),
-        padding: `${h(12)} ${w(12)}`,
-        marginBottom: h(10),
-        borderRadius: r(14),
-        background: helpline.backgroundColor,
-        border: `1px solid ${withOpacity(helpline.color, 0.3)}`,
-      }}
+      className={`${helplineClass} ${colours.card}`}
     >
       <IconCircle
         icon={helpline.icon}
@@ -44,28 +87,11 @@ export function HelplineCard(props: { helpline: HelplineInfo; c: SOSEmergencyCon
         color={helpline.color}
         background="#ffffff"
       />
-      <div style={{ flex: "1 1 0", minWidth: 0 }}>
-        <div style={{ ...textStyleTitleMedium(), fontWeight: 700, fontSize: sp(14), ...oneLine }}>
-          {helpline.name}
-        </div>
-        <div style={{ ...textStyleBodySmall(), color: "#5f6368", ...oneLine }}>
-          {helpline.subtitle}
-        </div>
+      <div className={helplineTextClass}>
+        <div className={helplineNameClass}>{helpline.name}</div>
+        <div className={helplineSubtitleClass}>{helpline.subtitle}</div>
       </div>
-      <span
-        style={{
-          display: "inline-flex",
-          alignItems: "center",
-          gap: w(4),
-          padding: `${h(6)} ${w(10)}`,
-          borderRadius: r(20),
-          backgroundColor: "#ffffff",
-          color: helpline.color,
-          fontWeight: 800,
-          fontSize: sp(14),
-          flexShrink: 0,
-        }}
-      >
+      <span className={`${numberClass} ${colours.number}`}>
         <SosIconView icon="phone" size={w(16)} color={helpline.color} />
         {helpline.number}
       </span>
@@ -73,7 +99,24 @@ export function HelplineCard(props: { helpline: HelplineInfo; c: SOSEmergencyCon
   );
 }
 
-const smallBadge: CSSProperties = {
+const iconButtonClass = styleClass({ padding: w(6), borderRadius: "50%", display: "inline-flex" });
+const contactClass = styleClass({
+  padding: `${h(12)} ${w(12)}`,
+  marginBottom: h(10),
+  borderRadius: r(14),
+  backgroundColor: "#FFF8F7",
+  border: `1px solid ${withOpacity(EMERGENCY_RED, 0.2)}`,
+});
+const contactLineClass = styleClass({ display: "flex", alignItems: "center", gap: w(10) });
+const contactTextClass = styleClass({ flex: "1 1 0", minWidth: 0 });
+const contactNameLineClass = styleClass({ display: "flex", alignItems: "center", gap: w(6) });
+const contactNameClass = styleClass({
+  ...textStyleTitleMedium(),
+  fontWeight: 700,
+  fontSize: sp(14),
+  ...oneLine,
+});
+const smallBadgeClass = styleClass({
   padding: `${h(2)} ${w(8)}`,
   borderRadius: r(10),
   backgroundColor: "#FFEBEE",
@@ -81,7 +124,32 @@ const smallBadge: CSSProperties = {
   fontSize: sp(11),
   fontWeight: 700,
   flexShrink: 0,
-};
+});
+const phoneLineClass = styleClass({
+  ...textStyleBodySmall(),
+  color: "#5f6368",
+  display: "flex",
+  alignItems: "center",
+  gap: w(4),
+});
+const oneLineClass = styleClass(oneLine);
+const cardButtonsClass = styleClass({ display: "flex", gap: w(10), marginTop: h(10) });
+const cardButtonClass = styleClass({
+  flex: "1 1 0",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: w(6),
+  padding: `${h(9)} 0`,
+  borderRadius: r(10),
+  fontWeight: 700,
+  fontSize: sp(13),
+});
+const callButtonClass = styleClass({
+  border: `1.5px solid ${EMERGENCY_RED}`,
+  color: EMERGENCY_RED,
+});
+const sosButtonClass = styleClass({ backgroundColor: EMERGENCY_RED, color: "#ffffff" });
 
 /** One family contact: edit, delete, Call and SOS Alert. */
 export const ContactCard = observer(function ContactCard(props: {
@@ -92,25 +160,13 @@ export const ContactCard = observer(function ContactCard(props: {
   const { name, mobile, relation } = cardFields(contact);
   const sending = c._sendingSosMobile === mobile;
   const iconButton = (icon: "edit" | "delete", label: string, onTap: () => void) => (
-    <Inkwell
-      onTap={onTap}
-      aria-label={`${label} ${name}`}
-      style={{ padding: w(6), borderRadius: "50%", display: "inline-flex" }}
-    >
+    <Inkwell onTap={onTap} aria-label={`${label} ${name}`} className={iconButtonClass}>
       <SosIconView icon={icon} size={w(20)} color={icon === "delete" ? EMERGENCY_RED : "#5f6368"} />
     </Inkwell>
   );
   return (
-    <div
-      style={{
-        padding: `${h(12)} ${w(12)}`,
-        marginBottom: h(10),
-        borderRadius: r(14),
-        backgroundColor: "#FFF8F7",
-        border: `1px solid ${withOpacity(EMERGENCY_RED, 0.2)}`,
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+    <div className={contactClass}>
+      <div className={contactLineClass}>
         <IconCircle
           icon="person"
           size={w(40)}
@@ -118,35 +174,25 @@ export const ContactCard = observer(function ContactCard(props: {
           color={EMERGENCY_RED}
           background="#ffffff"
         />
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
-            <span
-              style={{ ...textStyleTitleMedium(), fontWeight: 700, fontSize: sp(14), ...oneLine }}
-            >
-              {name}
-            </span>
-            {relation !== "" && <span style={smallBadge}>{relation}</span>}
+        <div className={contactTextClass}>
+          <div className={contactNameLineClass}>
+            <span className={contactNameClass}>{name}</span>
+            {relation !== "" && <span className={smallBadgeClass}>{relation}</span>}
           </div>
-          <div
-            style={{
-              ...textStyleBodySmall(),
-              color: "#5f6368",
-              display: "flex",
-              alignItems: "center",
-              gap: w(4),
-            }}
-          >
+          <div className={phoneLineClass}>
             <SosIconView icon="phone" size={w(13)} color="#5f6368" />
-            <span style={oneLine}>{formatPhoneForDisplay(contact.countryCode, mobile)}</span>
+            <span className={oneLineClass}>
+              {formatPhoneForDisplay(contact.countryCode, mobile)}
+            </span>
           </div>
         </div>
         {iconButton("edit", "Edit", () => c._showEditContactDialog(contact))}
         {iconButton("delete", "Delete", () => c._deleteContact(contact))}
       </div>
-      <div style={{ display: "flex", gap: w(10), marginTop: h(10) }}>
+      <div className={cardButtonsClass}>
         <Inkwell
           onTap={() => void c._makeCall(`${contact.countryCode ?? ""}${mobile}`)}
-          style={{ ...cardButton, border: `1.5px solid ${EMERGENCY_RED}`, color: EMERGENCY_RED }}
+          className={`${cardButtonClass} ${callButtonClass}`}
         >
           <SosIconView icon="phone" size={w(16)} color={EMERGENCY_RED} />
           Call
@@ -157,12 +203,8 @@ export const ContactCard = observer(function ContactCard(props: {
             haptics.mediumImpact?.();
             if (!sending) void c._sendSOSAlert(name, mobile, relation);
           }}
-          style={{
-            ...cardButton,
-            backgroundColor: EMERGENCY_RED,
-            color: "#ffffff",
-            pointerEvents: sending ? "none" : undefined,
-          }}
+          className={`${cardButtonClass} ${sosButtonClass}`}
+          style={sending ? { pointerEvents: "none" } : undefined}
         >
           {sending ? (
             <>
@@ -180,15 +222,3 @@ export const ContactCard = observer(function ContactCard(props: {
     </div>
   );
 });
-
-const cardButton: CSSProperties = {
-  flex: "1 1 0",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: w(6),
-  padding: `${h(9)} 0`,
-  borderRadius: r(10),
-  fontWeight: 700,
-  fontSize: sp(13),
-};

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useCloseEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import {
   textStyleBodyMedium,
@@ -20,8 +21,32 @@ type Props = { c: SOSEmergencyController };
 
 const counter = (n: number) => `${n}/${FAMILY_CONTACT_LIMIT}`;
 
+const headerClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(12),
+  padding: `0 ${w(18)}`,
+});
+const headerTextClass = styleClass({ flex: "1 1 0", minWidth: 0 });
+const headerTitleClass = styleClass({
+  ...textStyleHeadlineMedium(),
+  fontWeight: 800,
+  color: EMERGENCY_RED,
+});
+const headerSubtitleClass = styleClass({ ...textStyleBodyMedium(), color: "#5f6368" });
+const closeClass = styleClass({
+  width: w(34),
+  height: w(34),
+  borderRadius: "50%",
+  backgroundColor: "#f1f3f4",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
+});
+
 const Header = (props: { onClose: () => void }) => (
-  <div style={{ display: "flex", alignItems: "center", gap: w(12), padding: `0 ${w(18)}` }}>
+  <div className={headerClass}>
     <IconCircle
       icon="warning"
       size={w(46)}
@@ -29,45 +54,51 @@ const Header = (props: { onClose: () => void }) => (
       color={EMERGENCY_RED}
       background="#FFEBEE"
     />
-    <div style={{ flex: "1 1 0", minWidth: 0 }}>
-      <div style={{ ...textStyleHeadlineMedium(), fontWeight: 800, color: EMERGENCY_RED }}>
-        Emergency SOS Services
-      </div>
-      <div style={{ ...textStyleBodyMedium(), color: "#5f6368" }}>
-        1-tap national helplines &amp; instant contacts
-      </div>
+    <div className={headerTextClass}>
+      <div className={headerTitleClass}>Emergency SOS Services</div>
+      <div className={headerSubtitleClass}>1-tap national helplines &amp; instant contacts</div>
     </div>
-    <Inkwell
-      onTap={props.onClose}
-      aria-label="Close"
-      style={{
-        width: w(34),
-        height: w(34),
-        borderRadius: "50%",
-        backgroundColor: "#f1f3f4",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flexShrink: 0,
-      }}
-    >
+    <Inkwell onTap={props.onClose} aria-label="Close" className={closeClass}>
       <SosIconView icon="close" size={w(20)} color="#3c4043" />
     </Inkwell>
   </div>
 );
 
+const chipsClass = styleClass({
+  display: "flex",
+  gap: w(8),
+  overflowX: "auto",
+  padding: `${h(12)} ${w(18)}`,
+  flexShrink: 0,
+  scrollbarWidth: "none",
+});
+const chipClass = styleClass({
+  flexShrink: 0,
+  display: "inline-flex",
+  alignItems: "center",
+  gap: w(6),
+  padding: `${h(7)} ${w(14)}`,
+  borderRadius: r(20),
+  fontSize: sp(13),
+});
+const chipOnClass = styleClass({
+  backgroundColor: EMERGENCY_RED,
+  color: "#ffffff",
+  fontWeight: 700,
+});
+const chipOffClass = styleClass({ backgroundColor: "#f1f3f4", color: "#5f6368", fontWeight: 500 });
+const countClass = styleClass({
+  padding: `0 ${w(6)}`,
+  borderRadius: r(10),
+  fontSize: sp(11),
+  fontWeight: 700,
+});
+const countOnClass = styleClass({ backgroundColor: "rgba(255,255,255,0.25)" });
+const countOffClass = styleClass({ backgroundColor: "#ffffff" });
+
 const Chips = observer(function Chips({ c }: Props) {
   return (
-    <div
-      style={{
-        display: "flex",
-        gap: w(8),
-        overflowX: "auto",
-        padding: `${h(12)} ${w(18)}`,
-        flexShrink: 0,
-        scrollbarWidth: "none",
-      }}
-    >
+    <div className={chipsClass}>
       {c._categories.map((label) => {
         const selected = label === c._selectedCategory;
         return (
@@ -75,31 +106,13 @@ const Chips = observer(function Chips({ c }: Props) {
             key={label}
             onTap={() => c.selectCategory(label)}
             aria-label={label === "My Contacts" ? `${label} ${counter(c.contactCount)}` : label}
-            style={{
-              flexShrink: 0,
-              display: "inline-flex",
-              alignItems: "center",
-              gap: w(6),
-              padding: `${h(7)} ${w(14)}`,
-              borderRadius: r(20),
-              backgroundColor: selected ? EMERGENCY_RED : "#f1f3f4",
-              color: selected ? "#ffffff" : "#5f6368",
-              fontWeight: selected ? 700 : 500,
-              fontSize: sp(13),
-              transition: "background-color 180ms ease",
-            }}
+            className={`${chipClass} ${selected ? chipOnClass : chipOffClass}`}
+            // Inline: the tap target's CSS class sets a transition of its own.
+            style={{ transition: "background-color 180ms ease" }}
           >
             <span aria-pressed={selected}>{label}</span>
             {label === "My Contacts" && (
-              <span
-                style={{
-                  padding: `0 ${w(6)}`,
-                  borderRadius: r(10),
-                  fontSize: sp(11),
-                  fontWeight: 700,
-                  backgroundColor: selected ? "rgba(255,255,255,0.25)" : "#ffffff",
-                }}
-              >
+              <span className={`${countClass} ${selected ? countOnClass : countOffClass}`}>
                 {counter(c.contactCount)}
               </span>
             )}
@@ -110,11 +123,34 @@ const Chips = observer(function Chips({ c }: Props) {
   );
 });
 
-const sectionTitle: CSSProperties = {
+const sectionTitleClass = styleClass({
   ...textStyleTitleMedium(),
   fontWeight: 700,
   fontSize: sp(15),
-};
+});
+
+const noticeClass = styleClass({
+  padding: `${h(20)} ${w(16)}`,
+  marginBottom: h(12),
+  borderRadius: r(16),
+  backgroundColor: "#FFF8F7",
+  border: "1px dashed rgba(178, 66, 50, 0.4)",
+  textAlign: "center",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: h(8),
+});
+const noticeTextClass = styleClass({ ...textStyleBodySmall(), color: "#5f6368" });
+const noticeButtonClass = styleClass({
+  marginTop: h(4),
+  padding: `${h(9)} ${w(18)}`,
+  borderRadius: r(10),
+  backgroundColor: EMERGENCY_RED,
+  color: "#ffffff",
+  fontWeight: 700,
+  fontSize: sp(13),
+});
 
 function NoticeCard(props: {
   icon: SosIcon;
@@ -124,20 +160,7 @@ function NoticeCard(props: {
   onTap: () => void;
 }) {
   return (
-    <div
-      style={{
-        padding: `${h(20)} ${w(16)}`,
-        marginBottom: h(12),
-        borderRadius: r(16),
-        backgroundColor: "#FFF8F7",
-        border: "1px dashed rgba(178, 66, 50, 0.4)",
-        textAlign: "center",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: h(8),
-      }}
-    >
+    <div className={noticeClass}>
       <IconCircle
         icon={props.icon}
         size={w(56)}
@@ -145,25 +168,38 @@ function NoticeCard(props: {
         color={EMERGENCY_RED}
         background="#FFEBEE"
       />
-      <div style={sectionTitle}>{props.title}</div>
-      <div style={{ ...textStyleBodySmall(), color: "#5f6368" }}>{props.text}</div>
-      <Inkwell
-        onTap={props.onTap}
-        style={{
-          marginTop: h(4),
-          padding: `${h(9)} ${w(18)}`,
-          borderRadius: r(10),
-          backgroundColor: EMERGENCY_RED,
-          color: "#ffffff",
-          fontWeight: 700,
-          fontSize: sp(13),
-        }}
-      >
+      <div className={sectionTitleClass}>{props.title}</div>
+      <div className={noticeTextClass}>{props.text}</div>
+      <Inkwell onTap={props.onTap} className={noticeButtonClass}>
         {props.button}
       </Inkwell>
     </div>
   );
 }
+
+const loadingClass = styleClass({ display: "flex", justifyContent: "center", padding: h(12) });
+const contactsHeaderClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(8),
+  marginBottom: h(10),
+});
+const contactsCountClass = styleClass({
+  padding: `${h(1)} ${w(8)}`,
+  borderRadius: r(10),
+  backgroundColor: "#FFEBEE",
+  color: EMERGENCY_RED,
+  fontSize: sp(11),
+  fontWeight: 700,
+});
+const spacerClass = styleClass({ flex: "1 1 0" });
+const addNewClass = styleClass({
+  color: EMERGENCY_RED,
+  fontWeight: 700,
+  fontSize: sp(13),
+  padding: w(4),
+});
+const helplinesTitleClass = styleClass({ margin: `${h(8)} 0 ${h(10)}` });
 
 /** The contacts block of "All" and "My Contacts". */
 const ContactsBlock = observer(function ContactsBlock({ c }: Props) {
@@ -184,35 +220,18 @@ const ContactsBlock = observer(function ContactsBlock({ c }: Props) {
   }
   if (c._isLoadingContacts && n === 0) {
     parts.push(
-      <div key="loading" style={{ display: "flex", justifyContent: "center", padding: h(12) }}>
+      <div key="loading" className={loadingClass}>
         <CircularSpinner width={w(26)} height={w(26)} strokeWidth={3} />
       </div>,
     );
   } else if (n > 0) {
     parts.push(
-      <div
-        key="header"
-        style={{ display: "flex", alignItems: "center", gap: w(8), marginBottom: h(10) }}
-      >
-        <span style={sectionTitle}>My Family Contacts</span>
-        <span
-          style={{
-            padding: `${h(1)} ${w(8)}`,
-            borderRadius: r(10),
-            backgroundColor: "#FFEBEE",
-            color: EMERGENCY_RED,
-            fontSize: sp(11),
-            fontWeight: 700,
-          }}
-        >
-          {counter(n)}
-        </span>
-        <span style={{ flex: "1 1 0" }} />
+      <div key="header" className={contactsHeaderClass}>
+        <span className={sectionTitleClass}>My Family Contacts</span>
+        <span className={contactsCountClass}>{counter(n)}</span>
+        <span className={spacerClass} />
         {n < FAMILY_CONTACT_LIMIT && (
-          <Inkwell
-            onTap={() => c._showAddContactDialog()}
-            style={{ color: EMERGENCY_RED, fontWeight: 700, fontSize: sp(13), padding: w(4) }}
-          >
+          <Inkwell onTap={() => c._showAddContactDialog()} className={addNewClass}>
             + Add New
           </Inkwell>
         )}
@@ -223,7 +242,7 @@ const ContactsBlock = observer(function ContactsBlock({ c }: Props) {
     );
     if (c._selectedCategory === "All") {
       parts.push(
-        <div key="helplines" style={{ ...sectionTitle, margin: `${h(8)} 0 ${h(10)}` }}>
+        <div key="helplines" className={`${sectionTitleClass} ${helplinesTitleClass}`}>
           National Emergency Helplines
         </div>,
       );
@@ -254,6 +273,19 @@ const ContactsBlock = observer(function ContactsBlock({ c }: Props) {
   return <>{parts}</>;
 });
 
+const addBarClass = styleClass({ padding: `${h(10)} ${w(18)} ${h(14)}`, flexShrink: 0 });
+const addButtonClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: w(8),
+  padding: `${h(13)} 0`,
+  borderRadius: r(14),
+  color: "#ffffff",
+  fontWeight: 700,
+  fontSize: sp(14),
+});
+
 const AddButton = observer(function AddButton({ c }: Props) {
   const n = c._contacts.length;
   const [icon, label, background]: [SosIcon, string, string] = c._isGuest
@@ -266,22 +298,8 @@ const AddButton = observer(function AddButton({ c }: Props) {
         ]
       : ["check", "Family Contacts Full (5/5)", "linear-gradient(90deg, #9e9e9e, #757575)"];
   return (
-    <div style={{ padding: `${h(10)} ${w(18)} ${h(14)}`, flexShrink: 0 }}>
-      <Inkwell
-        onTap={() => c.addButtonTap()}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: w(8),
-          padding: `${h(13)} 0`,
-          borderRadius: r(14),
-          background,
-          color: "#ffffff",
-          fontWeight: 700,
-          fontSize: sp(14),
-        }}
-      >
+    <div className={addBarClass}>
+      <Inkwell onTap={() => c.addButtonTap()} className={addButtonClass} style={{ background }}>
         <SosIconView icon={icon} size={w(20)} color="#ffffff" />
         {label}
       </Inkwell>
@@ -289,38 +307,40 @@ const AddButton = observer(function AddButton({ c }: Props) {
   );
 });
 
+const sheetClass = styleClass({
+  height: h(566),
+  display: "flex",
+  flexDirection: "column",
+  backgroundColor: "#ffffff",
+  borderTopLeftRadius: r(28),
+  borderTopRightRadius: r(28),
+  boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",
+});
+const handleClass = styleClass({
+  width: w(42),
+  height: h(4),
+  backgroundColor: "#e0e0e0",
+  borderRadius: r(20),
+  margin: `${h(10)} auto ${h(12)}`,
+  flexShrink: 0,
+});
+const listClass = styleClass({
+  flex: "1 1 0",
+  minHeight: 0,
+  overflowY: "auto",
+  padding: `${h(4)} ${w(18)}`,
+});
+
 /** The SOS sheet: helplines for anyone, family contacts for a signed-in user. */
 export const SOSEmergencyContent = observer(function SOSEmergencyContent({ c }: Props) {
   const close = useCloseEntry();
   const { helplines, showsContacts } = c.view;
   return (
-    <div
-      style={{
-        height: h(566),
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: "#ffffff",
-        borderTopLeftRadius: r(28),
-        borderTopRightRadius: r(28),
-        boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",
-      }}
-    >
-      <div
-        style={{
-          width: w(42),
-          height: h(4),
-          backgroundColor: "#e0e0e0",
-          borderRadius: r(20),
-          margin: `${h(10)} auto ${h(12)}`,
-          flexShrink: 0,
-        }}
-      />
+    <div className={sheetClass}>
+      <div className={handleClass} />
       <Header onClose={() => close()} />
       <Chips c={c} />
-      <div
-        data-testid="sos-list"
-        style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", padding: `${h(4)} ${w(18)}` }}
-      >
+      <div data-testid="sos-list" className={listClass}>
         {showsContacts && <ContactsBlock c={c} />}
         {helplines.map((helpline) => (
           <HelplineCard key={helpline.number} helpline={helpline} c={c} />

@@ -1,3 +1,4 @@
+import { styleClass } from "../../framework/style-class";
 import { TintedIcon } from "../../shell/widgets/tinted-icon";
 import type { SosIcon } from "./helplines";
 
@@ -13,6 +14,27 @@ export function SosIconView(props: { icon: SosIcon; size: string; color: string 
   );
 }
 
+// The sheet's badges come in a few sizes and colours: each pair is a class, made once.
+const circleClasses = new Map<string, string>();
+function circleClass(size: string, background: string): string {
+  const key = `${size}|${background}`;
+  let name = circleClasses.get(key);
+  if (name === undefined) {
+    name = styleClass({
+      width: size,
+      height: size,
+      borderRadius: "50%",
+      backgroundColor: background,
+      display: "inline-flex",
+      alignItems: "center",
+      justifyContent: "center",
+      flexShrink: 0,
+    });
+    circleClasses.set(key, name);
+  }
+  return name;
+}
+
 /** The icon in a round badge. */
 export function IconCircle(props: {
   icon: SosIcon;
@@ -22,18 +44,7 @@ export function IconCircle(props: {
   background: string;
 }) {
   return (
-    <span
-      style={{
-        width: props.size,
-        height: props.size,
-        borderRadius: "50%",
-        background: props.background,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flexShrink: 0,
-      }}
-    >
+    <span className={circleClass(props.size, props.background)}>
       <SosIconView icon={props.icon} size={props.iconSize} color={props.color} />
     </span>
   );

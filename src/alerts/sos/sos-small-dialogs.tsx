@@ -1,5 +1,5 @@
-import type { CSSProperties } from "react";
 import { useCloseEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import type { GeoPosition } from "../../platform/location";
 import { textStyleBodyMedium, textStyleHeadlineSmall } from "../../shell/theme/text-styles";
@@ -7,7 +7,7 @@ import { CustomButton } from "../../shell/widgets/custom-button";
 import { EMERGENCY_RED } from "./helplines";
 import { IconCircle, SosIconView } from "./sos-icon";
 
-const card: CSSProperties = {
+const cardClass = styleClass({
   boxSizing: "border-box",
   width: "86%",
   backgroundColor: "#ffffff",
@@ -17,13 +17,17 @@ const card: CSSProperties = {
   flexDirection: "column",
   alignItems: "center",
   textAlign: "center",
-};
+});
+const titleClass = styleClass({ ...textStyleHeadlineSmall(), fontWeight: 800, marginTop: h(12) });
+const deleteTextClass = styleClass({ ...textStyleBodyMedium(), color: "#5f6368", marginTop: h(8) });
+const buttonsClass = styleClass({ display: "flex", gap: w(10), width: "100%", marginTop: h(20) });
+const halfClass = styleClass({ flex: "1 1 0" });
 
 /** Asks before a family contact is removed; Delete closes it, then removes. */
 export function DeleteContactDialog(props: { name: string; onDelete: () => void }) {
   const close = useCloseEntry();
   return (
-    <div style={card} role="group" aria-label="Remove Family Contact?">
+    <div className={cardClass} role="group" aria-label="Remove Family Contact?">
       <IconCircle
         icon="delete"
         size={w(54)}
@@ -31,14 +35,12 @@ export function DeleteContactDialog(props: { name: string; onDelete: () => void 
         color={EMERGENCY_RED}
         background="#FFEBEE"
       />
-      <div style={{ ...textStyleHeadlineSmall(), fontWeight: 800, marginTop: h(12) }}>
-        Remove Family Contact?
-      </div>
-      <div style={{ ...textStyleBodyMedium(), color: "#5f6368", marginTop: h(8) }}>
+      <div className={titleClass}>Remove Family Contact?</div>
+      <div className={deleteTextClass}>
         Are you sure you want to remove {props.name} from your emergency contacts list?
       </div>
-      <div style={{ display: "flex", gap: w(10), width: "100%", marginTop: h(20) }}>
-        <div style={{ flex: "1 1 0" }}>
+      <div className={buttonsClass}>
+        <div className={halfClass}>
           <CustomButton
             text="Cancel"
             backgroundColor="transparent"
@@ -48,7 +50,7 @@ export function DeleteContactDialog(props: { name: string; onDelete: () => void 
             onTap={() => close()}
           />
         </div>
-        <div style={{ flex: "1 1 0" }}>
+        <div className={halfClass}>
           <CustomButton
             text="Delete"
             backgroundColor={EMERGENCY_RED}
@@ -65,6 +67,27 @@ export function DeleteContactDialog(props: { name: string; onDelete: () => void 
   );
 }
 
+const sentTextClass = styleClass({ ...textStyleBodyMedium(), color: "#3c4043", marginTop: h(8) });
+const positionClass = styleClass({
+  marginTop: h(14),
+  width: "100%",
+  boxSizing: "border-box",
+  padding: `${h(10)} ${w(12)}`,
+  borderRadius: r(12),
+  backgroundColor: "#FFF8F7",
+  border: "1px solid rgba(178, 66, 50, 0.25)",
+  textAlign: "left",
+  fontSize: sp(13),
+});
+const positionTitleClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(6),
+  fontWeight: 700,
+});
+const coordinatesClass = styleClass({ marginTop: h(4) });
+const okClass = styleClass({ width: "100%", marginTop: h(20) });
+
 export interface SosSentProps {
   contactName: string;
   contactPhone: string;
@@ -76,7 +99,7 @@ export function SosSuccessDialog(props: SosSentProps) {
   const close = useCloseEntry();
   const { position } = props;
   return (
-    <div style={card} role="group" aria-label="SOS Alert Dispatched!">
+    <div className={cardClass} role="group" aria-label="SOS Alert Dispatched!">
       <IconCircle
         icon="check_circle"
         size={w(60)}
@@ -84,37 +107,23 @@ export function SosSuccessDialog(props: SosSentProps) {
         color={EMERGENCY_RED}
         background="#FFEBEE"
       />
-      <div style={{ ...textStyleHeadlineSmall(), fontWeight: 800, marginTop: h(12) }}>
-        SOS Alert Dispatched!
-      </div>
-      <div style={{ ...textStyleBodyMedium(), color: "#3c4043", marginTop: h(8) }}>
+      <div className={titleClass}>SOS Alert Dispatched!</div>
+      <div className={sentTextClass}>
         Emergency SOS alert with your location has been sent to {props.contactName} (+91{" "}
         {props.contactPhone}). Our backend system is notifying them immediately.
       </div>
       {position && (
-        <div
-          style={{
-            marginTop: h(14),
-            width: "100%",
-            boxSizing: "border-box",
-            padding: `${h(10)} ${w(12)}`,
-            borderRadius: r(12),
-            backgroundColor: "#FFF8F7",
-            border: "1px solid rgba(178, 66, 50, 0.25)",
-            textAlign: "left",
-            fontSize: sp(13),
-          }}
-        >
-          <div style={{ display: "flex", alignItems: "center", gap: w(6), fontWeight: 700 }}>
+        <div className={positionClass}>
+          <div className={positionTitleClass}>
             <SosIconView icon="location_on" size={w(18)} color={EMERGENCY_RED} />
             Live GPS Location:
           </div>
-          <div style={{ marginTop: h(4) }}>
+          <div className={coordinatesClass}>
             {position.latitude.toFixed(4)}, {position.longitude.toFixed(4)}
           </div>
         </div>
       )}
-      <div style={{ width: "100%", marginTop: h(20) }}>
+      <div className={okClass}>
         <CustomButton
           text="OK"
           backgroundColor={EMERGENCY_RED}

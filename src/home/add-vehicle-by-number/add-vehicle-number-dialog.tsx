@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import type { StackEntry } from "../../framework/navigator";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { nav } from "../../shell/routes";
@@ -18,47 +19,57 @@ import type { HomeController } from "../home.controller";
 
 const formatters = [noSpaces, UpperCaseTextFormatter.formatEditUpdate];
 
+const dialogClass = styleClass({
+  width: w(320),
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const closePillClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(6),
+  backgroundColor: AppColors.accent,
+  color: AppColors.white,
+  borderRadius: r(20),
+  padding: `${h(6)} ${w(14)}`,
+  fontSize: sp(13),
+  fontWeight: 600,
+});
+const smallIconClass = styleClass({ width: r(16), height: r(16) });
+const gapClass = styleClass({ height: h(14) });
+const cardClass = styleClass({
+  boxSizing: "border-box",
+  width: "100%",
+  backgroundColor: AppColors.white,
+  borderRadius: r(16),
+  padding: `${h(20)} ${w(16)}`,
+});
+const titleClass = styleClass({ ...textStyleTitleMedium(), fontWeight: 700, marginBottom: h(14) });
+const noteClass = styleClass({
+  display: "flex",
+  alignItems: "flex-start",
+  gap: w(6),
+  margin: `${h(10)} 0 ${h(18)}`,
+  color: "#d32f2f",
+  fontSize: sp(12),
+});
+
 /** The home tab's dialog that adds a vehicle by its registration number. */
 export const AddVehicleNumberDialogContent = observer(
   function AddVehicleNumberDialogContent(props: { home: HomeController; entry: StackEntry }) {
     const { home, entry } = props;
     return (
-      <div
-        role="dialog"
-        aria-label={tr("enter_your_vehicle_number")}
-        style={{ width: w(320), display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
+      <div role="dialog" aria-label={tr("enter_your_vehicle_number")} className={dialogClass}>
         <Inkwell onTap={() => nav.close(entry)} aria-label="Close">
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: w(6),
-              backgroundColor: AppColors.accent,
-              color: AppColors.white,
-              borderRadius: r(20),
-              padding: `${h(6)} ${w(14)}`,
-              fontSize: sp(13),
-              fontWeight: 600,
-            }}
-          >
-            <img src="assets/icons/close.svg" alt="" style={{ width: r(16), height: r(16) }} />
+          <div className={closePillClass}>
+            <img src="assets/icons/close.svg" alt="" className={smallIconClass} />
             Close
           </div>
         </Inkwell>
-        <div style={{ height: h(14) }} />
-        <div
-          style={{
-            boxSizing: "border-box",
-            width: "100%",
-            backgroundColor: AppColors.white,
-            borderRadius: r(16),
-            padding: `${h(20)} ${w(16)}`,
-          }}
-        >
-          <div style={{ ...textStyleTitleMedium(), fontWeight: 700, marginBottom: h(14) }}>
-            {tr("enter_your_vehicle_number")}
-          </div>
+        <div className={gapClass} />
+        <div className={cardClass}>
+          <div className={titleClass}>{tr("enter_your_vehicle_number")}</div>
           <CustomTextField
             hint="Search Vehicle Number"
             controller={home.addVehicleNumberController}
@@ -68,17 +79,8 @@ export const AddVehicleNumberDialogContent = observer(
             maxLength={VEHICLE_NUMBER_MAX_LENGTH}
             onChanged={(text) => runInAction(() => (home.hasAddVehicleNumber = text !== ""))}
           />
-          <div
-            style={{
-              display: "flex",
-              alignItems: "flex-start",
-              gap: w(6),
-              margin: `${h(10)} 0 ${h(18)}`,
-              color: "#d32f2f",
-              fontSize: sp(12),
-            }}
-          >
-            <img src="assets/icons/info.svg" alt="" style={{ width: r(16), height: r(16) }} />
+          <div className={noteClass}>
+            <img src="assets/icons/info.svg" alt="" className={smallIconClass} />
             <span>The vehicle number should match with your RC document</span>
           </div>
           <CustomButton

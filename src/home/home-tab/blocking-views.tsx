@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { usePopGuard } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { r } from "../../framework/units";
 import { CommonProgressBar } from "../../shell/widgets/circular-spinner";
 
@@ -9,15 +10,17 @@ export function NoBackDismiss(props: { children: ReactNode }) {
   return <>{props.children}</>;
 }
 
+const spinnerBoxClass = styleClass({
+  backgroundColor: "#ffffff",
+  borderRadius: r(16),
+  padding: r(24),
+});
+
 /** A dialog body holding only a spinner, that neither back nor a tap beside it closes. */
 export function SpinnerDialogView() {
   return (
     <NoBackDismiss>
-      <div
-        role="progressbar"
-        aria-label="Loading"
-        style={{ backgroundColor: "#ffffff", borderRadius: r(16), padding: r(24) }}
-      >
+      <div role="progressbar" aria-label="Loading" className={spinnerBoxClass}>
         <CommonProgressBar />
       </div>
     </NoBackDismiss>

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { SOSEmergencyBottomSheet } from "../../alerts/sos/sos-emergency-bottom-sheet";
 import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
 import { container } from "../../framework/container";
+import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { Routes, nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
@@ -16,26 +17,27 @@ import { avatarLetter } from "./avatar-letter";
 
 const AVATAR = 44;
 
+const letterClass = styleClass({
+  width: "100%",
+  height: "100%",
+  borderRadius: "50%",
+  backgroundColor: AppColors.accent,
+  color: AppColors.white,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  fontSize: sp(18),
+  fontWeight: 700,
+});
+const roundClass = styleClass({ borderRadius: "50%" });
+const avatarTapClass = styleClass({ display: "block", borderRadius: "50%" });
+
 const Avatar = observer(function Avatar(props: { c: HomeController }) {
   const { c } = props;
   const isGuest = session.token === "";
   const user = c.currentUser;
   const letter = (
-    <div
-      aria-hidden="true"
-      style={{
-        width: "100%",
-        height: "100%",
-        borderRadius: "50%",
-        backgroundColor: AppColors.accent,
-        color: AppColors.white,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        fontSize: sp(18),
-        fontWeight: 700,
-      }}
-    >
+    <div aria-hidden="true" className={letterClass}>
       {avatarLetter(user, isGuest)}
     </div>
   );
@@ -48,8 +50,8 @@ const Avatar = observer(function Avatar(props: { c: HomeController }) {
     GuestUserRestrictionDialog.show();
   };
   return (
-    <div id={c.profileKey} style={{ borderRadius: "50%" }}>
-      <Inkwell onTap={onTap} aria-label="Profile" style={{ display: "block", borderRadius: "50%" }}>
+    <div id={c.profileKey} className={roundClass}>
+      <Inkwell onTap={onTap} aria-label="Profile" className={avatarTapClass}>
         <NetworkImageWidget
           path={isGuest ? "" : user?.image}
           width={r(AVATAR)}
@@ -63,25 +65,28 @@ const Avatar = observer(function Avatar(props: { c: HomeController }) {
   );
 });
 
+const sosSlotClass = styleClass({ borderRadius: r(24) });
+const sosClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(6),
+  backgroundColor: "#e53935",
+  color: AppColors.white,
+  borderRadius: r(24),
+  padding: `${h(8)} ${w(18)}`,
+  fontWeight: 800,
+  fontSize: sp(15),
+  minHeight: 48,
+  boxSizing: "border-box",
+});
+
 function SosButton(props: { c: HomeController }) {
   return (
-    <div id={props.c.sosKey} style={{ borderRadius: r(24) }}>
+    <div id={props.c.sosKey} className={sosSlotClass}>
       <PressableScale
         onTap={() => SOSEmergencyBottomSheet.show()}
         aria-label="SOS"
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: w(6),
-          backgroundColor: "#e53935",
-          color: AppColors.white,
-          borderRadius: r(24),
-          padding: `${h(8)} ${w(18)}`,
-          fontWeight: 800,
-          fontSize: sp(15),
-          minHeight: 48,
-          boxSizing: "border-box",
-        }}
+        className={sosClass}
       >
         <img src={assetUrl("assets/icons/warning.svg")} alt="" width={20} height={20} />
         SOS
@@ -89,6 +94,15 @@ function SosButton(props: { c: HomeController }) {
     </div>
   );
 }
+
+const bellClass = styleClass({
+  width: 48,
+  height: 48,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  borderRadius: "50%",
+});
 
 const Bell = observer(function Bell(props: { c: HomeController }) {
   const main = container.isRegistered(MainController) ? container.find(MainController) : null;
@@ -100,36 +114,25 @@ const Bell = observer(function Bell(props: { c: HomeController }) {
     void nav.toNamed(Routes.alertNotifications);
   };
   return (
-    <div id={props.c.notificationKey} style={{ borderRadius: "50%" }}>
-      <Inkwell
-        onTap={onTap}
-        aria-label="Notifications"
-        style={{
-          width: 48,
-          height: 48,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          borderRadius: "50%",
-        }}
-      >
+    <div id={props.c.notificationKey} className={roundClass}>
+      <Inkwell onTap={onTap} aria-label="Notifications" className={bellClass}>
         <img src={assetUrl(src)} alt="" data-icon={src} width={28} height={28} />
       </Inkwell>
     </div>
   );
 });
 
+const barClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  padding: `${h(10)} ${w(16)}`,
+});
+
 /** Avatar at the left, SOS centred between, the bell at the right. */
 export function HomeAppBar(props: { c: HomeController }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        padding: `${h(10)} ${w(16)}`,
-      }}
-    >
+    <div className={barClass}>
       <Avatar c={props.c} />
       <SosButton c={props.c} />
       <Bell c={props.c} />

@@ -4,6 +4,7 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo } from "react";
 import { useTopPageChange } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { h, r, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
@@ -17,6 +18,10 @@ const HEIGHT = 160;
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
+
+const viewportClass = styleClass({ overflow: "hidden", borderRadius: r(16) });
+const trackClass = styleClass({ display: "flex", touchAction: "pan-y" });
+const slideClass = styleClass({ flex: "0 0 100%", minWidth: 0, height: h(HEIGHT) });
 
 function Carousel(props: { c: HomeController; count: number }) {
   const { c, count } = props;
@@ -54,9 +59,9 @@ function Carousel(props: { c: HomeController; count: number }) {
       role="region"
       aria-roledescription="carousel"
       aria-label="Offers"
-      style={{ overflow: "hidden", borderRadius: r(16) }}
+      className={viewportClass}
     >
-      <div style={{ display: "flex", touchAction: "pan-y" }}>
+      <div className={trackClass}>
         {c.banners.map((banner, index) => (
           <div
             key={`${banner._id ?? ""}-${index}`}
@@ -64,7 +69,7 @@ function Carousel(props: { c: HomeController; count: number }) {
             aria-roledescription="slide"
             aria-label={`${index + 1} of ${count}`}
             data-banner-index={index}
-            style={{ flex: "0 0 100%", minWidth: 0, height: h(HEIGHT) }}
+            className={slideClass}
           >
             <NetworkImageWidget
               path={banner.fullImageUrl}
@@ -92,6 +97,18 @@ export const OffersCarousel = observer(function OffersCarousel(props: { c: HomeC
   return <Carousel c={c} count={c.banners.length} />;
 });
 
+const dotsClass = styleClass({
+  display: "flex",
+  justifyContent: "center",
+  gap: w(6),
+  marginTop: h(10),
+});
+const dotClass = styleClass({
+  height: w(8),
+  borderRadius: w(4),
+  transition: "width 300ms ease-in-out, background-color 300ms ease-in-out",
+});
+
 /** One dot per banner, the current one wide and in the accent colour. */
 export const PageDots = observer(function PageDots(props: { c: HomeController }) {
   const { c } = props;
@@ -99,20 +116,14 @@ export const PageDots = observer(function PageDots(props: { c: HomeController })
   if (c.isBannerLoading || count < 2) return null;
   const active = c.currentBannerIndex < count ? c.currentBannerIndex : 0;
   return (
-    <div
-      aria-hidden="true"
-      data-active-dot={active}
-      style={{ display: "flex", justifyContent: "center", gap: w(6), marginTop: h(10) }}
-    >
+    <div aria-hidden="true" data-active-dot={active} className={dotsClass}>
       {c.banners.map((_b, i) => (
         <span
           key={i}
+          className={dotClass}
           style={{
             width: i === active ? w(18) : w(8),
-            height: w(8),
-            borderRadius: w(4),
             backgroundColor: i === active ? AppColors.accent : AppColors.divider,
-            transition: "width 300ms ease-in-out, background-color 300ms ease-in-out",
           }}
         />
       ))}

@@ -1,9 +1,19 @@
 import { useRef, useState } from "react";
 import type { ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 import { h } from "../../framework/units";
 import { CommonProgressBar } from "../../shell/widgets/circular-spinner";
 
 const PULL_PX = 70;
+
+const scrollerClass = styleClass({
+  height: "100%",
+  overflowY: "scroll",
+  overscrollBehavior: "contain",
+});
+const indicatorClass = styleClass({ overflow: "hidden" });
+// One pixel more than the box, so a pull from the top works on short content too.
+const contentClass = styleClass({ minHeight: "calc(100% + 1px)" });
 
 /** A scroll column that a pull from its top reloads; the indicator stays until `onRefresh` ends. */
 export function PullToRefresh(props: { onRefresh: () => Promise<void>; children: ReactNode }) {
@@ -22,7 +32,7 @@ export function PullToRefresh(props: { onRefresh: () => Promise<void>; children:
   return (
     <div
       ref={scroller}
-      style={{ height: "100%", overflowY: "scroll", overscrollBehavior: "contain" }}
+      className={scrollerClass}
       onTouchStart={(e) => {
         if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.touches[0]?.clientY ?? null;
       }}
@@ -38,14 +48,14 @@ export function PullToRefresh(props: { onRefresh: () => Promise<void>; children:
     >
       {(busy || pull > 0) && (
         <div
-          style={{ height: busy ? h(48) : Math.min(pull, PULL_PX), overflow: "hidden" }}
+          className={indicatorClass}
+          style={{ height: busy ? h(48) : Math.min(pull, PULL_PX) }}
           aria-hidden={!busy}
         >
           <CommonProgressBar />
         </div>
       )}
-      {/* One pixel more than the box, so a pull from the top works on short content too. */}
-      <div style={{ minHeight: "calc(100% + 1px)" }}>{props.children}</div>
+      <div className={contentClass}>{props.children}</div>
     </div>
   );
 }

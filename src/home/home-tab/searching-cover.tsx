@@ -1,25 +1,26 @@
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { CommonProgressBar } from "../../shell/widgets/circular-spinner";
 import type { HomeController } from "../home.controller";
+
+const boxClass = styleClass({
+  backgroundColor: "#ffffff",
+  borderRadius: r(16),
+  padding: `${h(20)} ${w(28)}`,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: h(12),
+  fontSize: sp(14),
+});
 
 /** Blurs the page and takes its touches while a vehicle search runs. */
 export const SearchingCover = observer(function SearchingCover(props: { c: HomeController }) {
   if (!props.c.isSearching) return null;
   return (
     <div className="home-searching-cover" role="status">
-      <div
-        style={{
-          backgroundColor: "#ffffff",
-          borderRadius: r(16),
-          padding: `${h(20)} ${w(28)}`,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: h(12),
-          fontSize: sp(14),
-        }}
-      >
+      <div className={boxClass}>
         <CommonProgressBar />
         Searching vehicle…
       </div>

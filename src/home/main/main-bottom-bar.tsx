@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
@@ -52,15 +53,25 @@ const slots: readonly Slot[] = [
   },
 ];
 
+const glyphBox: CSSProperties = { width: r(ICON_SIZE), height: r(ICON_SIZE), flexShrink: 0 };
+const glyphClass = styleClass(glyphBox);
+const glyphImgClass = styleClass({ ...glyphBox, display: "block" });
+const glyphMaskClass = styleClass({
+  ...glyphBox,
+  maskSize: "contain",
+  WebkitMaskSize: "contain",
+  maskRepeat: "no-repeat",
+  WebkitMaskRepeat: "no-repeat",
+  maskPosition: "center",
+  WebkitMaskPosition: "center",
+});
+
 function SlotGlyph(props: { icon: SlotIcon; selected: boolean }) {
-  const box: CSSProperties = { width: r(ICON_SIZE), height: r(ICON_SIZE), flexShrink: 0 };
   const { icon } = props;
-  if (icon === null) return <span aria-hidden="true" style={box} />;
+  if (icon === null) return <span aria-hidden="true" className={glyphClass} />;
   if ("svg" in icon) {
     const src = icon.svg[props.selected ? 0 : 1];
-    return (
-      <img src={assetUrl(src)} alt="" draggable={false} style={{ ...box, display: "block" }} />
-    );
+    return <img src={assetUrl(src)} alt="" draggable={false} className={glyphImgClass} />;
   }
   // A picture of one colour: its shape masks the slot's colour.
   const url = `url("${encodeURI(assetUrl(icon.tinted))}")`;
@@ -68,17 +79,11 @@ function SlotGlyph(props: { icon: SlotIcon; selected: boolean }) {
     <span
       aria-hidden="true"
       data-icon={icon.tinted}
+      className={glyphMaskClass}
       style={{
-        ...box,
         backgroundColor: props.selected ? AppColors.accent : AppColors.text,
         maskImage: url,
         WebkitMaskImage: url,
-        maskSize: "contain",
-        WebkitMaskSize: "contain",
-        maskRepeat: "no-repeat",
-        WebkitMaskRepeat: "no-repeat",
-        maskPosition: "center",
-        WebkitMaskPosition: "center",
       }}
     />
   );
@@ -97,29 +102,43 @@ const slotStyle: CSSProperties = {
   paddingBottom: h(9),
 };
 
+function slotLabelClass(selected: boolean): string {
+  return styleClass({
+    fontFamily: "'Open Sans', sans-serif",
+    fontSize: sp(11),
+    fontWeight: selected ? 700 : 500,
+    lineHeight: 1.2,
+    color: selected ? AppColors.accent : AppColors.text,
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    maxWidth: "100%",
+  });
+}
+const labelClass = slotLabelClass(false);
+const selectedLabelClass = slotLabelClass(true);
+
 function SlotLabel(props: { text: string; selected: boolean }) {
-  return (
-    <span
-      style={{
-        fontFamily: "'Open Sans', sans-serif",
-        fontSize: sp(11),
-        fontWeight: props.selected ? 700 : 500,
-        lineHeight: 1.2,
-        color: props.selected ? AppColors.accent : AppColors.text,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        maxWidth: "100%",
-      }}
-    >
-      {props.text}
-    </span>
-  );
+  return <span className={props.selected ? selectedLabelClass : labelClass}>{props.text}</span>;
 }
 
 // A circle cut out of the bar's top edge, around the docked button.
 const notchRadius = `calc(${SCAN_BUTTON_SIZE / 2 + NOTCH_MARGIN} * var(--r))`;
 const notchMask = `radial-gradient(circle at 50% 0, transparent ${notchRadius}, #000 calc(${notchRadius} + 1px))`;
+
+const navClass = styleClass({ filter: "drop-shadow(0 -1px 6px rgba(16, 21, 13, 0.10))" });
+const barClass = styleClass({
+  display: "flex",
+  height: h(BAR_HEIGHT),
+  backgroundColor: AppColors.white,
+  borderTopLeftRadius: r(20),
+  borderTopRightRadius: r(20),
+  maskImage: notchMask,
+  WebkitMaskImage: notchMask,
+});
+const slotClass = styleClass(slotStyle);
+const slotAnchorClass = styleClass({ flex: "1 1 0", minWidth: 0 });
+const slotTapClass = styleClass({ ...slotStyle, width: "100%" });
 
 /** The five-slot bar: white, curved upper corners, a notch for the scan button. */
 export const MainBottomBar = observer(function MainBottomBar(props: {
@@ -127,24 +146,14 @@ export const MainBottomBar = observer(function MainBottomBar(props: {
 }) {
   const c = props.controller;
   return (
-    <nav style={{ filter: "drop-shadow(0 -1px 6px rgba(16, 21, 13, 0.10))" }}>
-      <div
-        style={{
-          display: "flex",
-          height: h(BAR_HEIGHT),
-          backgroundColor: AppColors.white,
-          borderTopLeftRadius: r(20),
-          borderTopRightRadius: r(20),
-          maskImage: notchMask,
-          WebkitMaskImage: notchMask,
-        }}
-      >
+    <nav className={navClass}>
+      <div className={barClass}>
         {slots.map((slot) => {
           const selected = c.selectedTabIndex === slot.index;
           const label = tr(slot.label);
           if (!slot.tourKey) {
             return (
-              <div key={slot.index} style={slotStyle}>
+              <div key={slot.index} className={slotClass}>
                 <SlotGlyph icon={slot.icon} selected={false} />
                 <SlotLabel text={label} selected={false} />
               </div>
@@ -155,12 +164,12 @@ export const MainBottomBar = observer(function MainBottomBar(props: {
               key={slot.index}
               id={slot.tourKey(c)}
               aria-current={selected ? "page" : undefined}
-              style={{ flex: "1 1 0", minWidth: 0 }}
+              className={slotAnchorClass}
             >
               <Inkwell
                 onTap={() => c.onTabTap(slot.index)}
                 aria-label={label}
-                style={{ ...slotStyle, width: "100%" }}
+                className={slotTapClass}
               >
                 <SlotGlyph icon={slot.icon} selected={selected} />
                 <SlotLabel text={label} selected={selected} />
@@ -173,31 +182,29 @@ export const MainBottomBar = observer(function MainBottomBar(props: {
   );
 });
 
+const scanClass = styleClass({
+  width: r(SCAN_BUTTON_SIZE),
+  height: r(SCAN_BUTTON_SIZE),
+  borderRadius: "50%",
+  backgroundColor: AppColors.white,
+  boxShadow: "0 3px 10px rgba(16, 21, 13, 0.16)",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+const scanIconClass = styleClass({ width: r(28), height: r(28), display: "block" });
+
 /** The white circle docked in the bar's notch. */
 export function ScanButton(props: { controller: MainController }) {
   const c = props.controller;
-  const size = r(SCAN_BUTTON_SIZE);
   return (
     <div id={c.scanButtonTourKey}>
-      <Inkwell
-        onTap={() => c.onScanTap()}
-        aria-label={tr("scan_qr")}
-        style={{
-          width: size,
-          height: size,
-          borderRadius: "50%",
-          backgroundColor: AppColors.white,
-          boxShadow: "0 3px 10px rgba(16, 21, 13, 0.16)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <Inkwell onTap={() => c.onScanTap()} aria-label={tr("scan_qr")} className={scanClass}>
         <img
           src={assetUrl("assets/icons/bottom_nav_scan.svg")}
           alt=""
           draggable={false}
-          style={{ width: r(28), height: r(28), display: "block" }}
+          className={scanIconClass}
         />
       </Inkwell>
     </div>

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { useCloseEntry } from "../../framework/entry-context";
 import { debugLog } from "../../framework/log";
+import { cx, styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
@@ -16,6 +17,8 @@ import { drawStickerQr } from "./qr-render";
 import "./my-vehicles.css";
 
 const QR_PX = 200;
+
+const canvasClass = styleClass({ width: w(200), height: w(200), display: "block" });
 
 function QrCanvas(props: { text: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -33,10 +36,18 @@ function QrCanvas(props: { text: string }) {
       role="img"
       aria-label="Vehicle QR code"
       data-testid="vehicle-qr"
-      style={{ width: w(200), height: w(200), display: "block" }}
+      className={canvasClass}
     />
   );
 }
+
+const dialogClass = styleClass({ width: w(300), borderRadius: r(20) });
+const headerClass = styleClass({ padding: `${h(12)} ${w(14)}` });
+const titleClass = styleClass({ fontSize: sp(15) });
+const bodyClass = styleClass({ padding: `${h(18)} ${w(16)}`, gap: h(12) });
+const frameClass = styleClass({ padding: w(8), borderRadius: r(14) });
+const serialClass = styleClass({ fontSize: sp(12), padding: `${h(4)} ${w(12)}` });
+const hintClass = styleClass({ fontSize: sp(13), color: AppColors.textMuted, textAlign: "center" });
 
 const VehicleQrDialog = observer(function VehicleQrDialog(props: {
   home: HomeController;
@@ -51,34 +62,26 @@ const VehicleQrDialog = observer(function VehicleQrDialog(props: {
   const serial = hasNoSticker(v) ? null : v.srNo;
   return (
     <div
-      className={`vehicle-qr-dialog${v.isDeleted === true ? " vehicle-qr-blurred" : ""}`}
-      style={{ width: w(300), borderRadius: r(20) }}
+      className={cx("vehicle-qr-dialog", v.isDeleted === true && "vehicle-qr-blurred", dialogClass)}
     >
-      <div className="vehicle-qr-header" style={{ padding: `${h(12)} ${w(14)}` }}>
+      <div className={`vehicle-qr-header ${headerClass}`}>
         <img src={assetUrl("assets/icons/qr_scanner.svg")} alt="" width={20} height={20} />
-        <span className="vehicle-qr-title" style={{ fontSize: sp(15) }}>
+        <span className={`vehicle-qr-title ${titleClass}`}>
           {`${v.vehicleBrand?.name ?? ""} ${v.vehicleModel?.name ?? ""}`}
         </span>
         <PressableScale aria-label={tr("close")} onTap={() => close()}>
           <img src={assetUrl("assets/icons/close.svg")} alt="" width={24} height={24} />
         </PressableScale>
       </div>
-      <div className="vehicle-qr-body" style={{ padding: `${h(18)} ${w(16)}`, gap: h(12) }}>
-        <div className="vehicle-qr-frame" style={{ padding: w(8), borderRadius: r(14) }}>
+      <div className={`vehicle-qr-body ${bodyClass}`}>
+        <div className={`vehicle-qr-frame ${frameClass}`}>
           <QrCanvas text={v.qr ?? ""} />
         </div>
         <NumberPlate number={v.vehicleNumber ?? "--"} />
         {serial !== null && (
-          <div
-            className="vehicle-qr-serial"
-            style={{ fontSize: sp(12), padding: `${h(4)} ${w(12)}` }}
-          >
-            {`QR S/r: ${serial}`}
-          </div>
+          <div className={`vehicle-qr-serial ${serialClass}`}>{`QR S/r: ${serial}`}</div>
         )}
-        <div style={{ fontSize: sp(13), color: AppColors.textMuted, textAlign: "center" }}>
-          {tr("scan_to_connect_vehicle_owner")}
-        </div>
+        <div className={hintClass}>{tr("scan_to_connect_vehicle_owner")}</div>
       </div>
     </div>
   );

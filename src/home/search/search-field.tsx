@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { container } from "../../framework/container";
 import { errorLog } from "../../framework/log";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
@@ -34,22 +35,20 @@ linkFoundVehicleViews({
 const formatters = [noSpaces, UpperCaseTextFormatter.formatEditUpdate];
 const SEARCH_MAX_LENGTH = 10;
 
+const fieldClass = styleClass({ position: "relative" });
+const searchIconClass = styleClass({ width: w(20), height: w(20), marginLeft: w(12) });
+const guestCoverClass = styleClass({ position: "absolute", inset: 0, cursor: "pointer" });
+
 /** The home tab's vehicle search: a guest's tap on it asks to sign in. */
 export const SearchTextField = observer(function SearchTextField(props: { c: HomeController }) {
   const { c } = props;
   const isGuest = session.token === "";
   return (
-    <div style={{ position: "relative" }}>
+    <div className={fieldClass}>
       <CustomTextField
         label={tr("search_for_any_car_owner")}
         hint="Search Vehicle Number"
-        prefix={
-          <img
-            src="assets/icons/search.svg"
-            alt=""
-            style={{ width: w(20), height: w(20), marginLeft: w(12) }}
-          />
-        }
+        prefix={<img src="assets/icons/search.svg" alt="" className={searchIconClass} />}
         controller={c.searchController}
         focusNode={c.searchFocusNode}
         inputFormatters={formatters}
@@ -71,12 +70,22 @@ export const SearchTextField = observer(function SearchTextField(props: { c: Hom
           onKeyDown={(event) => {
             if (event.key === "Enter" || event.key === " ") GuestUserRestrictionDialog.show();
           }}
-          style={{ position: "absolute", inset: 0, cursor: "pointer" }}
+          className={guestCoverClass}
         />
       )}
     </div>
   );
 });
+
+const recentClass = styleClass({ paddingTop: h(10) });
+const recentHeadClass = styleClass({
+  display: "flex",
+  justifyContent: "space-between",
+  alignItems: "center",
+  marginBottom: h(8),
+});
+const recentTitleClass = styleClass({ ...textStyleBodyMedium(), fontWeight: 600 });
+const clearClass = styleClass({ fontSize: sp(13), color: AppColors.accent, fontWeight: 600 });
 
 /** The last numbers found, while the field has the focus. */
 export const RecentSearches = observer(function RecentSearches(props: { c: HomeController }) {
@@ -86,20 +95,10 @@ export const RecentSearches = observer(function RecentSearches(props: { c: HomeC
     <div className={shown ? "recent-searches is-shown" : "recent-searches"} aria-hidden={!shown}>
       <div>
         {shown && (
-          <div style={{ paddingTop: h(10) }}>
-            <div
-              style={{
-                display: "flex",
-                justifyContent: "space-between",
-                alignItems: "center",
-                marginBottom: h(8),
-              }}
-            >
-              <span style={{ ...textStyleBodyMedium(), fontWeight: 600 }}>Recent Searches</span>
-              <Inkwell
-                onTap={() => c.clearRecentSearches()}
-                style={{ fontSize: sp(13), color: AppColors.accent, fontWeight: 600 }}
-              >
+          <div className={recentClass}>
+            <div className={recentHeadClass}>
+              <span className={recentTitleClass}>Recent Searches</span>
+              <Inkwell onTap={() => c.clearRecentSearches()} className={clearClass}>
                 Clear History
               </Inkwell>
             </div>
@@ -115,12 +114,26 @@ export const RecentSearches = observer(function RecentSearches(props: { c: HomeC
   );
 });
 
+const chipTapClass = styleClass({ flexShrink: 0 });
+const chipClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(6),
+  border: `1px solid ${AppColors.divider}`,
+  backgroundColor: AppColors.white,
+  borderRadius: r(20),
+  padding: `${h(6)} ${w(12)}`,
+  fontSize: sp(13),
+  fontWeight: 600,
+});
+const chipIconClass = styleClass({ width: w(16), height: w(16) });
+
 function RecentSearchChip(props: { c: HomeController; number: string }) {
   const { c, number } = props;
   return (
     <Inkwell
       aria-label={number}
-      style={{ flexShrink: 0 }}
+      className={chipTapClass}
       onTap={() => {
         if (session.token === "") {
           GuestUserRestrictionDialog.show();
@@ -129,21 +142,8 @@ function RecentSearchChip(props: { c: HomeController; number: string }) {
         c.searchFromRecent(number);
       }}
     >
-      <div
-        className="recent-chip"
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: w(6),
-          border: `1px solid ${AppColors.divider}`,
-          backgroundColor: AppColors.white,
-          borderRadius: r(20),
-          padding: `${h(6)} ${w(12)}`,
-          fontSize: sp(13),
-          fontWeight: 600,
-        }}
-      >
-        <img src="assets/icons/history.svg" alt="" style={{ width: w(16), height: w(16) }} />
+      <div className={`recent-chip ${chipClass}`}>
+        <img src="assets/icons/history.svg" alt="" className={chipIconClass} />
         {number}
       </div>
     </Inkwell>

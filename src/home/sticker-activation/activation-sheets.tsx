@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import { useCloseEntry, usePopGuard } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
@@ -25,17 +26,17 @@ const APP_ICON = "assets/images/app_icon.png";
 const vehicleName = (v: MyVehiclesDataModel) =>
   `${v.vehicleBrand?.name ?? ""} ${v.vehicleModel?.name ?? ""}`;
 
+const brandBoxClass = styleClass({
+  backgroundColor: withOpacity(AppColors.accent, 0.08),
+  borderRadius: r(10),
+  padding: w(6),
+  display: "flex",
+  flexShrink: 0,
+});
+
 function BrandBox(props: { vehicle: MyVehiclesDataModel }) {
   return (
-    <div
-      style={{
-        backgroundColor: withOpacity(AppColors.accent, 0.08),
-        borderRadius: r(10),
-        padding: w(6),
-        display: "flex",
-        flexShrink: 0,
-      }}
-    >
+    <div className={brandBoxClass}>
       <NetworkImageWidget
         path={props.vehicle.vehicleBrand?.image ?? ""}
         width={w(34)}
@@ -48,6 +49,21 @@ function BrandBox(props: { vehicle: MyVehiclesDataModel }) {
 
 // --- the picker ---
 
+const pickerClass = styleClass({ padding: `${h(16)} ${w(16)} ${h(24)}` });
+const pickerListClass = styleClass({ display: "flex", flexDirection: "column", gap: h(10) });
+const pickerRowClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(12),
+  padding: `${h(10)} ${w(12)}`,
+  border: `1px solid ${AppColors.divider}`,
+  borderRadius: r(14),
+  backgroundColor: AppColors.white,
+});
+const pickerTextClass = styleClass({ flex: 1, minWidth: 0 });
+const pickerNameClass = styleClass({ fontSize: sp(14), fontWeight: 600, color: AppColors.text });
+const pickerNumberClass = styleClass({ fontSize: sp(12), color: AppColors.textMuted });
+
 function VehiclePickerSheet(props: { home: HomeController; vehicles: MyVehiclesDataModel[] }) {
   const close = useCloseEntry();
   const pick = (vehicle: MyVehiclesDataModel) => {
@@ -57,30 +73,16 @@ function VehiclePickerSheet(props: { home: HomeController; vehicles: MyVehiclesD
     scanStickerQR(props.home);
   };
   return (
-    <div style={{ padding: `${h(16)} ${w(16)} ${h(24)}` }}>
+    <div className={pickerClass}>
       <SheetTitleRow title="Select Vehicle to Activate QR" />
-      <div style={{ display: "flex", flexDirection: "column", gap: h(10) }}>
+      <div className={pickerListClass}>
         {props.vehicles.map((v, i) => (
           <PressableScale key={v.id ?? i} pressedScale={0.98} onTap={() => pick(v)}>
-            <div
-              style={{
-                display: "flex",
-                alignItems: "center",
-                gap: w(12),
-                padding: `${h(10)} ${w(12)}`,
-                border: `1px solid ${AppColors.divider}`,
-                borderRadius: r(14),
-                backgroundColor: AppColors.white,
-              }}
-            >
+            <div className={pickerRowClass}>
               <BrandBox vehicle={v} />
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: sp(14), fontWeight: 600, color: AppColors.text }}>
-                  {vehicleName(v)}
-                </div>
-                <div style={{ fontSize: sp(12), color: AppColors.textMuted }}>
-                  {v.vehicleNumber ?? ""}
-                </div>
+              <div className={pickerTextClass}>
+                <div className={pickerNameClass}>{vehicleName(v)}</div>
+                <div className={pickerNumberClass}>{v.vehicleNumber ?? ""}</div>
               </div>
               <img src={assetUrl("assets/icons/qr_scanner.svg")} alt="" width={22} height={22} />
             </div>
@@ -142,17 +144,48 @@ export function scanStickerQR(home: HomeController): void {
 
 // --- the link sheet ---
 
+const linkClass = styleClass({
+  padding: `${h(12)} ${w(16)} ${h(30)}`,
+  display: "flex",
+  flexDirection: "column",
+});
+const linkCloseRowClass = styleClass({ display: "flex", justifyContent: "flex-end" });
+const linkCentreClass = styleClass({ display: "flex", justifyContent: "center" });
+const linkVehicleClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(12),
+  marginTop: h(12),
+});
+const linkNameClass = styleClass({ fontSize: sp(15), fontWeight: 600, whiteSpace: "pre-line" });
+const serialBoxClass = styleClass({
+  display: "flex",
+  justifyContent: "space-between",
+  alignItems: "center",
+  marginTop: h(14),
+  padding: `${h(10)} ${w(12)}`,
+  borderRadius: r(12),
+  backgroundColor: AppColors.background,
+});
+const serialLabelClass = styleClass({ fontSize: sp(13), color: AppColors.textMuted });
+const serialValueClass = styleClass({ fontSize: sp(14), fontWeight: 700, color: AppColors.accent });
+const sliderRowClass = styleClass({ display: "flex", justifyContent: "center", marginTop: h(10) });
+const thumbClass = styleClass({
+  width: w(34),
+  height: h(34),
+  objectFit: "contain",
+  borderRadius: r(23),
+});
+
 const LinkSheet = observer(function LinkSheet(props: { home: HomeController }) {
   const { home } = props;
   const v = home.selectedVehicle;
   return (
-    <div
-      style={{ padding: `${h(12)} ${w(16)} ${h(30)}`, display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+    <div className={linkClass}>
+      <div className={linkCloseRowClass}>
         <SheetCloseIcon icon="assets/icons/close.svg" onLight />
       </div>
-      <div style={{ display: "flex", justifyContent: "center" }}>
+      <div className={linkCentreClass}>
         <NetworkImageWidget
           path={v.vehicleModel?.image ?? ""}
           width={w(200)}
@@ -160,40 +193,20 @@ const LinkSheet = observer(function LinkSheet(props: { home: HomeController }) {
           fit="contain"
         />
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: w(12), marginTop: h(12) }}>
+      <div className={linkVehicleClass}>
         <BrandBox vehicle={v} />
-        <div style={{ fontSize: sp(15), fontWeight: 600, whiteSpace: "pre-line" }}>
-          {`${vehicleName(v)} \n${v.vehicleNumber ?? ""}`}
-        </div>
+        <div className={linkNameClass}>{`${vehicleName(v)} \n${v.vehicleNumber ?? ""}`}</div>
       </div>
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          marginTop: h(14),
-          padding: `${h(10)} ${w(12)}`,
-          borderRadius: r(12),
-          backgroundColor: AppColors.background,
-        }}
-      >
-        <span style={{ fontSize: sp(13), color: AppColors.textMuted }}>
-          {tr("qr_serial_number")}
-        </span>
-        <span style={{ fontSize: sp(14), fontWeight: 700, color: AppColors.accent }}>
-          {home.qrCodeData.srNo ?? ""}
-        </span>
+      <div className={serialBoxClass}>
+        <span className={serialLabelClass}>{tr("qr_serial_number")}</span>
+        <span className={serialValueClass}>{home.qrCodeData.srNo ?? ""}</span>
       </div>
-      <div style={{ display: "flex", justifyContent: "center", marginTop: h(10) }}>
+      <div className={sliderRowClass}>
         {premiumSliderButton({
           onSlide: () => home.linkQR(),
           label: "Swipe to Link QR",
           thumb: (
-            <img
-              src={assetUrl("assets/images/launcher_icon.png")}
-              alt=""
-              style={{ width: w(34), height: h(34), objectFit: "contain", borderRadius: r(23) }}
-            />
+            <img src={assetUrl("assets/images/launcher_icon.png")} alt="" className={thumbClass} />
           ),
           width: "85vw",
           height: h(54),

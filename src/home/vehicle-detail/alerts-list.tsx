@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { container } from "../../framework/container";
 import type { StackEntry } from "../../framework/navigator";
 import { errorLog } from "../../framework/log";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { haptics } from "../../platform/haptics";
@@ -32,30 +33,48 @@ function BellOffIcon(props: { size: string; color: string }) {
   );
 }
 
+const checkClass = styleClass({ width: w(20), height: w(20) });
+const reasonTapClass = styleClass({ flex: 1, padding: `${h(9)} ${w(10)}` });
+const reasonNameClass = styleClass({ ...textStyleBodyMedium() });
+
 function ReasonRow(props: { reason: EmergencyAlertData; onSelect: () => void }) {
   const checked = props.reason.isSelected;
   return (
     <div className="alert-reason">
       <input
         type="checkbox"
-        className="alert-reason-check"
+        className={`alert-reason-check ${checkClass}`}
         checked={checked}
         aria-label={props.reason.name ?? ""}
         onChange={props.onSelect}
-        style={{ width: w(20), height: w(20) }}
       />
       <Inkwell
         onTap={() => {
           haptics.lightImpact();
           props.onSelect();
         }}
-        style={{ flex: 1, padding: `${h(9)} ${w(10)}` }}
+        className={reasonTapClass}
       >
-        <span style={{ ...textStyleBodyMedium() }}>{props.reason.name ?? ""}</span>
+        <span className={reasonNameClass}>{props.reason.name ?? ""}</span>
       </Inkwell>
     </div>
   );
 }
+
+const placeholderRowClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  margin: `${h(8)} 0`,
+});
+const placeholderGapClass = styleClass({ width: w(12) });
+const listTitleClass = styleClass({
+  ...textStyleTitleMedium(),
+  textAlign: "center",
+  marginBottom: h(6),
+});
+const sendBodyClass = styleClass({ borderRadius: r(12), height: h(46) });
+const sendIconClass = styleClass({ width: w(20), height: w(20) });
+const sendLabelClass = styleClass({ ...textStyleTitleMedium(), color: "#fff", marginLeft: w(8) });
 
 /** The reasons with single selection, and Send Alert. */
 export const AlertsList = observer(function AlertsList(props: {
@@ -70,9 +89,9 @@ export const AlertsList = observer(function AlertsList(props: {
     return (
       <div className="alert-box" aria-busy="true">
         {[0, 1, 2, 3].map((i) => (
-          <div key={i} style={{ display: "flex", alignItems: "center", margin: `${h(8)} 0` }}>
+          <div key={i} className={placeholderRowClass}>
             <ShimmerBox width={w(20)} height={w(20)} isCircle />
-            <div style={{ width: w(12) }} />
+            <div className={placeholderGapClass} />
             <ShimmerBox width="50vw" height={h(14)} radius={r(6)} />
           </div>
         ))}
@@ -102,9 +121,7 @@ export const AlertsList = observer(function AlertsList(props: {
           />
         ) : (
           <>
-            <div style={{ ...textStyleTitleMedium(), textAlign: "center", marginBottom: h(6) }}>
-              {tr("emergency_alert")}
-            </div>
+            <div className={listTitleClass}>{tr("emergency_alert")}</div>
             {reasons.map((reason, i) => (
               <ReasonRow
                 key={i}
@@ -116,19 +133,13 @@ export const AlertsList = observer(function AlertsList(props: {
         )}
       </div>
       <PressableScale onTap={send} className="send-alert" aria-label="Send Alert">
-        <div className="send-alert-body" style={{ borderRadius: r(12), height: h(46) }}>
+        <div className={`send-alert-body ${sendBodyClass}`}>
           {main.isSendingAlert ? (
             <CircularSpinner color="#ffffff" width={w(20)} height={w(20)} strokeWidth={2} />
           ) : (
             <>
-              <img
-                src="assets/icons/send_alert.svg"
-                alt=""
-                style={{ width: w(20), height: w(20) }}
-              />
-              <span style={{ ...textStyleTitleMedium(), color: "#fff", marginLeft: w(8) }}>
-                Send Alert
-              </span>
+              <img src="assets/icons/send_alert.svg" alt="" className={sendIconClass} />
+              <span className={sendLabelClass}>Send Alert</span>
             </>
           )}
         </div>

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { container } from "../../framework/container";
 import { useCloseEntry, useStackEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
@@ -58,6 +59,10 @@ function homeFlags(): { isStartingCall: boolean; isMaskedCallChecking: boolean }
     : { isStartingCall: false, isMaskedCallChecking: false };
 }
 
+const actionBodyClass = styleClass({ borderRadius: r(12), height: h(46) });
+const actionIconClass = styleClass({ width: w(20), height: w(20) });
+const actionLabelClass = styleClass({ ...textStyleTitleMedium(), color: "#fff", marginLeft: w(8) });
+
 function ActionButton(props: {
   label: string;
   icon: string;
@@ -68,28 +73,48 @@ function ActionButton(props: {
   return (
     <PressableScale onTap={props.onTap} className="vehicle-action" aria-label={props.label}>
       <div
-        className="vehicle-action-body"
-        style={{ backgroundColor: props.color, borderRadius: r(12), height: h(46) }}
+        className={`vehicle-action-body ${actionBodyClass}`}
+        style={{ backgroundColor: props.color }}
       >
         {props.busy ? (
           <CircularSpinner color="#ffffff" width={w(20)} height={w(20)} strokeWidth={2} />
         ) : (
           <>
-            <img
-              src={props.icon}
-              alt=""
-              className="white-icon"
-              style={{ width: w(20), height: w(20) }}
-            />
-            <span style={{ ...textStyleTitleMedium(), color: "#fff", marginLeft: w(8) }}>
-              {props.label}
-            </span>
+            <img src={props.icon} alt="" className={`white-icon ${actionIconClass}`} />
+            <span className={actionLabelClass}>{props.label}</span>
           </>
         )}
       </div>
     </PressableScale>
   );
 }
+
+const headerSideClass = styleClass({ width: w(28) });
+const backIconClass = styleClass({ width: w(24), height: w(24) });
+const ownerClass = styleClass({
+  ...textStyleTitleLarge(),
+  color: AppColors.accent,
+  flex: 1,
+  textAlign: "center",
+});
+const closeIconClass = styleClass({ width: w(28), height: w(28) });
+const pictureClass = styleClass({ width: "100%", height: h(130), marginTop: h(8) });
+const carNameClass = styleClass({ ...textStyleBodyMedium(), textAlign: "center", marginTop: h(6) });
+const numberClass = styleClass({
+  ...textStyleHeadlineSmall(),
+  fontSize: sp(22),
+  fontWeight: 700,
+  marginTop: h(2),
+});
+const ownVehicleClass = styleClass({
+  ...textStyleBodyMedium(),
+  textAlign: "center",
+  margin: `${h(14)} 0`,
+});
+const endGapClass = styleClass({ height: h(16) });
+const rescanClass = styleClass({ margin: `${h(12)} 0 ${h(4)}` });
+const rescanTextClass = styleClass({ ...textStyleBodyMedium(), textDecoration: "underline" });
+const busyTextClass = styleClass({ ...textStyleBodyMedium(), color: "#fff", marginTop: h(10) });
 
 /** A found vehicle: its owner's name, the vehicle, and Call or Message. */
 export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBottomSheetContent(
@@ -124,7 +149,7 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
   return (
     <div className="vehicle-detail">
       <div className="vehicle-detail-header">
-        <div style={{ width: w(28) }}>
+        <div className={headerSideClass}>
           {optionsOpen && (
             <Inkwell
               onTap={() => {
@@ -132,29 +157,20 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
                 setShowAlertOptions(false);
               }}
             >
-              <img src="assets/icons/back.svg" alt="Back" style={{ width: w(24), height: w(24) }} />
+              <img src="assets/icons/back.svg" alt="Back" className={backIconClass} />
             </Inkwell>
           )}
         </div>
-        <div
-          style={{
-            ...textStyleTitleLarge(),
-            color: AppColors.accent,
-            flex: 1,
-            textAlign: "center",
-          }}
-        >
-          {props.ownerName}
-        </div>
-        <Inkwell onTap={onClose} style={{ width: w(28) }}>
+        <div className={ownerClass}>{props.ownerName}</div>
+        <Inkwell onTap={onClose} className={headerSideClass}>
           <img
             src="assets/icons/bottom_sheet_close.svg"
             alt={tr("close")}
-            style={{ width: w(28), height: w(28) }}
+            className={closeIconClass}
           />
         </Inkwell>
       </div>
-      <div style={{ width: "100%", height: h(130), marginTop: h(8) }}>
+      <div className={pictureClass}>
         <NetworkImageWidget
           path={props.modelImage}
           width="100%"
@@ -167,24 +183,11 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
       </div>
       <div className="vehicle-detail-car">
         <NetworkImageWidget path={props.brandImage} width={w(44)} height={w(44)} fit="contain" />
-        <div style={{ ...textStyleBodyMedium(), textAlign: "center", marginTop: h(6) }}>
-          {`${props.brandName} ${props.modelName}`}
-        </div>
-        <div
-          style={{
-            ...textStyleHeadlineSmall(),
-            fontSize: sp(22),
-            fontWeight: 700,
-            marginTop: h(2),
-          }}
-        >
-          {props.vehicleNumber}
-        </div>
+        <div className={carNameClass}>{`${props.brandName} ${props.modelName}`}</div>
+        <div className={numberClass}>{props.vehicleNumber}</div>
       </div>
       {props.isOwnVehicle ? (
-        <div style={{ ...textStyleBodyMedium(), textAlign: "center", margin: `${h(14)} 0` }}>
-          This is your own vehicle.
-        </div>
+        <div className={ownVehicleClass}>This is your own vehicle.</div>
       ) : showCallOptions ? (
         <div className="vehicle-options-column">
           <ActionButton
@@ -222,23 +225,16 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
       )}
       {!props.isOwnVehicle &&
         (props.fromSearch ? (
-          <div style={{ height: h(16) }} />
+          <div className={endGapClass} />
         ) : (
-          <Inkwell
-            onTap={props.onRescan ?? (() => close())}
-            style={{ margin: `${h(12)} 0 ${h(4)}` }}
-          >
-            <span style={{ ...textStyleBodyMedium(), textDecoration: "underline" }}>
-              {tr("Rescan Vehicle")}
-            </span>
+          <Inkwell onTap={props.onRescan ?? (() => close())} className={rescanClass}>
+            <span className={rescanTextClass}>{tr("Rescan Vehicle")}</span>
           </Inkwell>
         ))}
       {home.isMaskedCallChecking && (
         <div className="vehicle-detail-busy">
           <CircularSpinner color="#ffffff" />
-          <div style={{ ...textStyleBodyMedium(), color: "#fff", marginTop: h(10) }}>
-            Connecting call...
-          </div>
+          <div className={busyTextClass}>Connecting call...</div>
         </div>
       )}
     </div>

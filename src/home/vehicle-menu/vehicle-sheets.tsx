@@ -1,4 +1,5 @@
 import { useCloseEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { Routes, nav } from "../../shell/routes";
@@ -16,22 +17,47 @@ export function showShippingStatusSheet(message: string): void {
   new CommonBottomSheetBackground().show(<StatusSheet message={message} />);
 }
 
+const sheetColumnClass = styleClass({
+  width: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const statusTextClass = styleClass({
+  ...textStyleTitleMedium(),
+  textAlign: "center",
+  margin: `${h(10)} 0 ${h(24)}`,
+});
+const statusGapClass = styleClass({ height: h(20) });
+
 function StatusSheet(props: { message: string }) {
   const close = useCloseEntry();
   return (
-    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div
-        style={{ ...textStyleTitleMedium(), textAlign: "center", margin: `${h(10)} 0 ${h(24)}` }}
-      >
-        {props.message}
-      </div>
+    <div className={sheetColumnClass}>
+      <div className={statusTextClass}>{props.message}</div>
       <CustomButton text={tr("ok")} onTap={() => close()} />
-      <div style={{ height: h(20) }} />
+      <div className={statusGapClass} />
     </div>
   );
 }
 
 type Kind = "temporary" | "permanent";
+
+const deleteCardClass = styleClass({
+  border: `1px solid ${AppColors.divider}`,
+  borderRadius: r(16),
+  padding: `${h(14)} ${w(14)}`,
+  display: "flex",
+  flexDirection: "column",
+  gap: h(8),
+});
+const deleteHeadClass = styleClass({ display: "flex", alignItems: "center", gap: w(10) });
+const deleteHeadingClass = styleClass({ fontSize: sp(15), fontWeight: 700 });
+const deleteTextClass = styleClass({
+  fontSize: sp(12),
+  color: AppColors.textMuted,
+  lineHeight: 1.4,
+});
 
 function DeleteCard(props: {
   icon: string;
@@ -42,23 +68,12 @@ function DeleteCard(props: {
   onTap: () => void;
 }) {
   return (
-    <div
-      style={{
-        border: `1px solid ${AppColors.divider}`,
-        borderRadius: r(16),
-        padding: `${h(14)} ${w(14)}`,
-        display: "flex",
-        flexDirection: "column",
-        gap: h(8),
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+    <div className={deleteCardClass}>
+      <div className={deleteHeadClass}>
         <img src={assetUrl(props.icon)} alt="" width={28} height={28} />
-        <div style={{ fontSize: sp(15), fontWeight: 700 }}>{props.heading}</div>
+        <div className={deleteHeadingClass}>{props.heading}</div>
       </div>
-      <div style={{ fontSize: sp(12), color: AppColors.textMuted, lineHeight: 1.4 }}>
-        {props.text}
-      </div>
+      <div className={deleteTextClass}>{props.text}</div>
       <CustomButton
         text={props.button}
         onTap={props.onTap}
@@ -69,6 +84,9 @@ function DeleteCard(props: {
   );
 }
 
+const deleteSheetClass = styleClass({ padding: `${h(16)} ${w(16)} ${h(24)}` });
+const deleteCardsClass = styleClass({ display: "flex", flexDirection: "column", gap: h(12) });
+
 function DeleteChoiceSheet(props: { home: HomeController; vehicleId: string }) {
   const close = useCloseEntry();
   const choose = (kind: Kind) => {
@@ -76,9 +94,9 @@ function DeleteChoiceSheet(props: { home: HomeController; vehicleId: string }) {
     sureToDelete(props.home, kind, props.vehicleId);
   };
   return (
-    <div style={{ padding: `${h(16)} ${w(16)} ${h(24)}` }}>
+    <div className={deleteSheetClass}>
       <SheetTitleRow title="Delete Vehicle" />
-      <div style={{ display: "flex", flexDirection: "column", gap: h(12) }}>
+      <div className={deleteCardsClass}>
         <DeleteCard
           icon="assets/icons/temporary_delete.svg"
           heading="Temporary Deletion"
@@ -109,16 +127,19 @@ export function deleteVehicleBottomSheet(home: HomeController, vehicleId: string
   });
 }
 
+const sureIconClass = styleClass({ height: h(60) });
+const sureTextClass = styleClass({
+  ...textStyleHeadlineSmall(),
+  textAlign: "center",
+  margin: `${h(14)} 0 ${h(24)}`,
+});
+
 function SureSheet(props: { question: string; onYes: () => void }) {
   const close = useCloseEntry();
   return (
-    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <img src={assetUrl("assets/icons/delete.svg")} alt="" style={{ height: h(60) }} />
-      <div
-        style={{ ...textStyleHeadlineSmall(), textAlign: "center", margin: `${h(14)} 0 ${h(24)}` }}
-      >
-        {props.question}
-      </div>
+    <div className={sheetColumnClass}>
+      <img src={assetUrl("assets/icons/delete.svg")} alt="" className={sureIconClass} />
+      <div className={sureTextClass}>{props.question}</div>
       <YesNoButtons
         onYes={() => {
           close();
@@ -147,6 +168,12 @@ function sureToDelete(home: HomeController, kind: Kind, vehicleId: string): void
   );
 }
 
+const proceedTextClass = styleClass({
+  ...textStyleHeadlineSmall(),
+  textAlign: "center",
+  margin: `${h(10)} 0 ${h(24)}`,
+});
+
 function ProceedSheet(props: { home: HomeController; vehicleId: string }) {
   const close = useCloseEntry();
   const proceed = async () => {
@@ -157,12 +184,8 @@ function ProceedSheet(props: { home: HomeController; vehicleId: string }) {
     if (placed === true && !props.home.isClosed) void props.home.getMyVehicleList();
   };
   return (
-    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div
-        style={{ ...textStyleHeadlineSmall(), textAlign: "center", margin: `${h(10)} 0 ${h(24)}` }}
-      >
-        {tr("sure_ship_to_location")}
-      </div>
+    <div className={sheetColumnClass}>
+      <div className={proceedTextClass}>{tr("sure_ship_to_location")}</div>
       <YesNoButtons onYes={() => void proceed()} />
     </div>
   );

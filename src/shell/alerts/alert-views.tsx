@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { textStyleBodyLarge, textStyleHeadlineMedium } from "../theme/text-styles";
@@ -7,7 +7,7 @@ import { Inkwell } from "../widgets/inkwell";
 
 export const appIcon = "assets/images/app_icon.png";
 
-const card: CSSProperties = {
+const cardClass = styleClass({
   boxSizing: "border-box",
   width: "82%",
   padding: `${h(24)} ${w(20)}`,
@@ -19,7 +19,18 @@ const card: CSSProperties = {
   alignItems: "center",
   textAlign: "center",
   animation: "app-alert-pop 260ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both",
-};
+});
+const dialogIconClass = styleClass({
+  width: h(52),
+  height: h(52),
+  objectFit: "contain",
+  display: "block",
+});
+const gap14Class = styleClass({ height: h(14) });
+const gap8Class = styleClass({ height: h(8) });
+const gap20Class = styleClass({ height: h(20) });
+const titleClass = styleClass(textStyleHeadlineMedium());
+const messageClass = styleClass({ ...textStyleBodyLarge(), whiteSpace: "pre-line" });
 
 /** The card of a one-button message dialog. */
 export function MessageDialog(props: {
@@ -29,45 +40,45 @@ export function MessageDialog(props: {
   onIconTap: () => void;
 }) {
   return (
-    <div style={card} className="app-alert-card">
+    <div className={`app-alert-card ${cardClass}`}>
       <Inkwell onTap={props.onIconTap}>
-        <img
-          src={appIcon}
-          alt=""
-          style={{ width: h(52), height: h(52), objectFit: "contain", display: "block" }}
-        />
+        <img src={appIcon} alt="" className={dialogIconClass} />
       </Inkwell>
-      <div style={{ height: h(14) }} />
-      <div style={textStyleHeadlineMedium()}>{props.title}</div>
-      <div style={{ height: h(8) }} />
-      <div style={{ ...textStyleBodyLarge(), whiteSpace: "pre-line" }}>{props.message}</div>
-      <div style={{ height: h(20) }} />
+      <div className={gap14Class} />
+      <div className={titleClass}>{props.title}</div>
+      <div className={gap8Class} />
+      <div className={messageClass}>{props.message}</div>
+      <div className={gap20Class} />
       <CustomButton text={tr("ok")} onTap={props.onOk} radius={10} padding={`${h(9)} 0`} />
     </div>
   );
 }
 
+const snackClass = styleClass({
+  margin: `${h(10)} ${w(14)}`,
+  padding: 16,
+  backgroundColor: "#ffffff",
+  borderRadius: r(16),
+  boxShadow: "0 6px 18px 0 rgba(0, 0, 0, 0.12)",
+  display: "flex",
+  alignItems: "center",
+  gap: 12,
+  fontFamily: "'Open Sans', sans-serif",
+  color: "#10150d",
+});
+const snackIconClass = styleClass({ height: h(26), marginLeft: w(6) });
+const snackTextClass = styleClass({ minWidth: 0 });
+const snackTitleClass = styleClass({ fontSize: 16, fontWeight: 800 });
+const snackMessageClass = styleClass({ fontSize: 14, fontWeight: 300 });
+
 /** The top notice: the app icon, a bold title and the message. */
 export function AlertSnack(props: { title: string; message: string }) {
   return (
-    <div
-      style={{
-        margin: `${h(10)} ${w(14)}`,
-        padding: 16,
-        backgroundColor: "#ffffff",
-        borderRadius: r(16),
-        boxShadow: "0 6px 18px 0 rgba(0, 0, 0, 0.12)",
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
-        fontFamily: "'Open Sans', sans-serif",
-        color: "#10150d",
-      }}
-    >
-      <img src={appIcon} alt="" style={{ height: h(26), marginLeft: w(6) }} />
-      <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: 16, fontWeight: 800 }}>{props.title}</div>
-        <div style={{ fontSize: 14, fontWeight: 300 }}>{props.message}</div>
+    <div className={snackClass}>
+      <img src={appIcon} alt="" className={snackIconClass} />
+      <div className={snackTextClass}>
+        <div className={snackTitleClass}>{props.title}</div>
+        <div className={snackMessageClass}>{props.message}</div>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useCloseEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { textStyleBodyLarge, textStyleHeadlineMedium } from "../theme/text-styles";
@@ -7,6 +8,27 @@ import { appIcon } from "./alert-views";
 import { nav } from "../routes";
 
 const brand = "#a5451a";
+
+const contentClass = styleClass({
+  boxSizing: "border-box",
+  backgroundColor: "#ffffff",
+  border: "1px solid #e2e5dc",
+  borderRadius: r(20),
+  padding: `${h(20)} ${w(16)}`,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  textAlign: "center",
+});
+const iconClass = styleClass({ width: h(52), height: h(52), objectFit: "contain" });
+const iconGapClass = styleClass({ height: h(12) });
+const titleClass = styleClass(textStyleHeadlineMedium());
+const messageClass = styleClass({ ...textStyleBodyLarge(), padding: "8px 12px" });
+const buttonsGapClass = styleClass({ height: 16 });
+// With one button there is no gap beside it.
+const twoButtonsClass = styleClass({ display: "flex", width: "100%", gap: 8 });
+const oneButtonClass = styleClass({ display: "flex", width: "100%", gap: 0 });
+const buttonCellClass = styleClass({ flex: 1, minWidth: 0 });
 
 export function CommonDialogContent(props: {
   title: string;
@@ -20,28 +42,15 @@ export function CommonDialogContent(props: {
   const hasNegative = !!props.negativeText;
   const close = useCloseEntry();
   return (
-    <div
-      className="common-dialog-content"
-      style={{
-        boxSizing: "border-box",
-        backgroundColor: "#ffffff",
-        border: "1px solid #e2e5dc",
-        borderRadius: r(20),
-        padding: `${h(20)} ${w(16)}`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        textAlign: "center",
-      }}
-    >
-      <img src={appIcon} alt="" style={{ width: h(52), height: h(52), objectFit: "contain" }} />
-      <div style={{ height: h(12) }} />
-      <div style={textStyleHeadlineMedium()}>{tr(props.title)}</div>
-      <div style={{ ...textStyleBodyLarge(), padding: "8px 12px" }}>{tr(props.message)}</div>
-      <div style={{ height: 16 }} />
-      <div style={{ display: "flex", width: "100%", gap: hasNegative ? 8 : 0 }}>
+    <div className={`common-dialog-content ${contentClass}`}>
+      <img src={appIcon} alt="" className={iconClass} />
+      <div className={iconGapClass} />
+      <div className={titleClass}>{tr(props.title)}</div>
+      <div className={messageClass}>{tr(props.message)}</div>
+      <div className={buttonsGapClass} />
+      <div className={hasNegative ? twoButtonsClass : oneButtonClass}>
         {hasNegative ? (
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={buttonCellClass}>
             <CustomButton
               text={tr(props.negativeText!)}
               backgroundColor="transparent"
@@ -52,7 +61,7 @@ export function CommonDialogContent(props: {
             />
           </div>
         ) : null}
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={buttonCellClass}>
           <CustomButton
             text={tr(props.positiveText)}
             textColor="#ffffff"
@@ -64,6 +73,12 @@ export function CommonDialogContent(props: {
     </div>
   );
 }
+
+const dialogClass = styleClass({
+  width: "calc(100% - 80px)",
+  backgroundColor: "#ffffff",
+  borderRadius: r(20),
+});
 
 /** The two-button yes-or-no dialog. Texts may be keys or plain text; returns at once. */
 export class CommonAlertDialog {
@@ -79,10 +94,7 @@ export class CommonAlertDialog {
     options: { negativeText?: string; negativeBtCallback?: (close: () => void) => void } = {},
   ): void {
     void nav.dialog(() => (
-      <div
-        className="common-dialog"
-        style={{ width: "calc(100% - 80px)", backgroundColor: "#ffffff", borderRadius: r(20) }}
-      >
+      <div className={`common-dialog ${dialogClass}`}>
         <CommonDialogContent
           title={title}
           message={message}

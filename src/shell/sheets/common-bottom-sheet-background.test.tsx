@@ -21,6 +21,7 @@ describe("CommonBottomSheetBackground", () => {
     await step();
   });
   afterEach(() => {
+    document.documentElement.style.removeProperty("--h");
     nav.reset();
     vi.useRealTimers();
   });
@@ -54,9 +55,11 @@ describe("CommonBottomSheetBackground", () => {
   });
 
   it.each([
-    [undefined, "calc(17 * var(--h))"],
+    [undefined, "calc(17 * 2px)"],
     [0, "0px"],
   ])("topMargin %s puts %s between handle and content", async (topMargin, height) => {
+    // The design unit the frame would set, so the computed height can be read.
+    document.documentElement.style.setProperty("--h", "2px");
     act(() =>
       new CommonBottomSheetBackground().show(
         <p>content</p>,
@@ -65,6 +68,6 @@ describe("CommonBottomSheetBackground", () => {
     );
     await step();
     const spacer = document.querySelector(".sheet-handle")!.nextElementSibling as HTMLElement;
-    expect(spacer.style.height).toBe(height);
+    expect(getComputedStyle(spacer).height).toBe(height);
   });
 });

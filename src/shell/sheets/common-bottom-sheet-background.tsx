@@ -1,41 +1,41 @@
 import type { ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 import { h, r, w } from "../../framework/units";
 import { nav } from "../routes";
 
+const frameClass = styleClass({
+  backgroundColor: "#ffffff",
+  borderTopLeftRadius: r(30),
+  borderTopRightRadius: r(30),
+  boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",
+  overflowY: "auto",
+  maxHeight: "100%",
+  touchAction: "pan-y",
+});
+const columnClass = styleClass({
+  padding: `${h(15)} ${w(20)}`,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const handleClass = styleClass({
+  width: w(42),
+  height: h(4),
+  backgroundColor: "#e0e0e0",
+  borderRadius: r(20),
+  flexShrink: 0,
+});
+// The default gap under the handle; a sheet's own top margin replaces it inline.
+const topGapClass = styleClass({ height: h(17), flexShrink: 0 });
+
 function SheetFrame(props: { content: ReactNode; topMargin?: number }) {
   return (
-    <div
-      className="common-sheet-frame"
-      style={{
-        backgroundColor: "#ffffff",
-        borderTopLeftRadius: r(30),
-        borderTopRightRadius: r(30),
-        boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",
-        overflowY: "auto",
-        maxHeight: "100%",
-        touchAction: "pan-y",
-      }}
-    >
-      <div
-        style={{
-          padding: `${h(15)} ${w(20)}`,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-        }}
-      >
+    <div className={`common-sheet-frame ${frameClass}`}>
+      <div className={columnClass}>
+        <div className={`sheet-handle ${handleClass}`} />
         <div
-          className="sheet-handle"
-          style={{
-            width: w(42),
-            height: h(4),
-            backgroundColor: "#e0e0e0",
-            borderRadius: r(20),
-            flexShrink: 0,
-          }}
-        />
-        <div
-          style={{ height: props.topMargin !== undefined ? props.topMargin : h(17), flexShrink: 0 }}
+          className={topGapClass}
+          style={props.topMargin === undefined ? undefined : { height: props.topMargin }}
         />
         {props.content}
       </div>

@@ -1,7 +1,24 @@
 import { useCloseEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { h } from "../../framework/units";
 import { textStyleTitleMedium } from "../theme/text-styles";
 import { CustomButton } from "../widgets/custom-button";
+
+const contentClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  width: "100%",
+});
+const imageClass = styleClass({ height: h(55), width: "auto" });
+const imageGapClass = styleClass({ height: h(20) });
+const messageClass = styleClass({
+  ...textStyleTitleMedium(),
+  textAlign: "center",
+  marginTop: h(5),
+  marginBottom: h(20),
+});
+const bottomGapClass = styleClass({ height: h(25) });
 
 /** The most common sheet content: the app icon, one message and one button. */
 export function MessageBottomSheetContent(props: {
@@ -13,21 +30,12 @@ export function MessageBottomSheetContent(props: {
 }) {
   const close = useCloseEntry();
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}>
-      <img src={props.image} alt="" style={{ height: h(55), width: "auto" }} />
-      <div style={{ height: h(20) }} />
-      <div
-        style={{
-          ...textStyleTitleMedium(),
-          textAlign: "center",
-          marginTop: h(5),
-          marginBottom: h(20),
-        }}
-      >
-        {props.message}
-      </div>
+    <div className={contentClass}>
+      <img src={props.image} alt="" className={imageClass} />
+      <div className={imageGapClass} />
+      <div className={messageClass}>{props.message}</div>
       <CustomButton text={props.buttonText} onTap={() => props.onPressed(close)} />
-      <div style={{ height: h(25) }} />
+      <div className={bottomGapClass} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useCloseEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { AppColors } from "../theme/app-colors";
@@ -34,48 +35,68 @@ function PhotoLibraryRoundedIcon() {
   );
 }
 
+const rowClass = styleClass({ width: "100%" });
+const rowLineClass = styleClass({
+  boxSizing: "border-box",
+  width: "100%",
+  display: "flex",
+  alignItems: "center",
+  padding: `${h(14)} ${w(16)}`,
+});
+const iconDiscClass = styleClass({
+  width: h(38),
+  height: h(38),
+  borderRadius: "50%",
+  backgroundColor: AppColors.white,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
+});
+const iconClass = styleClass({ width: sp(20), height: sp(20) });
+const iconGapClass = styleClass({ width: w(14), flexShrink: 0 });
+const rowTextClass = styleClass({
+  ...textStyleBodyLarge(),
+  color: "#000000",
+  fontWeight: 500,
+  flex: 1,
+  minWidth: 0,
+});
+
 function OptionRow(props: { icon: ReactNode; text: string; onTap: () => void }) {
   return (
-    <Inkwell onTap={props.onTap} style={{ width: "100%" }}>
-      <div
-        style={{
-          boxSizing: "border-box",
-          width: "100%",
-          display: "flex",
-          alignItems: "center",
-          padding: `${h(14)} ${w(16)}`,
-        }}
-      >
-        <div
-          style={{
-            width: h(38),
-            height: h(38),
-            borderRadius: "50%",
-            backgroundColor: AppColors.white,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flexShrink: 0,
-          }}
-        >
-          <div style={{ width: sp(20), height: sp(20) }}>{props.icon}</div>
+    <Inkwell onTap={props.onTap} className={rowClass}>
+      <div className={rowLineClass}>
+        <div className={iconDiscClass}>
+          <div className={iconClass}>{props.icon}</div>
         </div>
-        <div style={{ width: w(14), flexShrink: 0 }} />
-        <span
-          style={{
-            ...textStyleBodyLarge(),
-            color: "#000000",
-            fontWeight: 500,
-            flex: 1,
-            minWidth: 0,
-          }}
-        >
-          {props.text}
-        </span>
+        <div className={iconGapClass} />
+        <span className={rowTextClass}>{props.text}</span>
       </div>
     </Inkwell>
   );
 }
+
+const optionsClass = styleClass({
+  boxSizing: "border-box",
+  display: "flex",
+  flexDirection: "column",
+  paddingTop: h(8),
+  paddingBottom: `calc(${h(8)} + env(safe-area-inset-bottom, 0px))`,
+  paddingLeft: `calc(${w(12)} + env(safe-area-inset-left, 0px))`,
+  paddingRight: `calc(${w(12)} + env(safe-area-inset-right, 0px))`,
+});
+const groupClass = styleClass({
+  backgroundColor: "#eeeeee",
+  borderRadius: r(16),
+  overflow: "hidden",
+});
+const dividerClass = styleClass({
+  height: 1,
+  margin: `0 ${w(16)}`,
+  backgroundColor: "rgba(0, 0, 0, 0.12)",
+});
+const gapClass = styleClass({ height: h(12) });
 
 /** The two photo sources and Cancel. The caller's actions close the sheet themselves. */
 export function PickImageOptionsBottomSheetContent(props: {
@@ -84,34 +105,17 @@ export function PickImageOptionsBottomSheetContent(props: {
 }) {
   const close = useCloseEntry();
   return (
-    <div
-      className="pick-image-options"
-      style={{
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        paddingTop: h(8),
-        paddingBottom: `calc(${h(8)} + env(safe-area-inset-bottom, 0px))`,
-        paddingLeft: `calc(${w(12)} + env(safe-area-inset-left, 0px))`,
-        paddingRight: `calc(${w(12)} + env(safe-area-inset-right, 0px))`,
-      }}
-    >
-      <div style={{ backgroundColor: "#eeeeee", borderRadius: r(16), overflow: "hidden" }}>
+    <div className={`pick-image-options ${optionsClass}`}>
+      <div className={groupClass}>
         <OptionRow icon={<CameraRoundedIcon />} text={tr("take_a_photo")} onTap={props.onCamera} />
-        <div
-          style={{
-            height: 1,
-            margin: `0 ${w(16)}`,
-            backgroundColor: "rgba(0, 0, 0, 0.12)",
-          }}
-        />
+        <div className={dividerClass} />
         <OptionRow
           icon={<PhotoLibraryRoundedIcon />}
           text={tr("choose_from_gallery")}
           onTap={props.onGallery}
         />
       </div>
-      <div style={{ height: h(12) }} />
+      <div className={gapClass} />
       <CustomButton
         text={tr("cancel")}
         textColor="#b24232"
@@ -119,7 +123,7 @@ export function PickImageOptionsBottomSheetContent(props: {
         borderColor="#e0e0e0"
         onTap={() => close()}
       />
-      <div style={{ height: h(12) }} />
+      <div className={gapClass} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import type { ReactNode } from "react";
 import { useCloseEntry, usePopGuard } from "../../framework/entry-context";
 import { onAppLifecycle } from "../../framework/lifecycle";
+import { styleClass } from "../../framework/style-class";
 import { h, r, w } from "../../framework/units";
 import { storeVersion } from "../../platform/store-version";
 import type { StoreListing } from "../../platform/store-version";
@@ -10,47 +11,57 @@ import { AppColors } from "../theme/app-colors";
 import { textStyleBodyMedium, textStyleTitleLarge } from "../theme/text-styles";
 import { findNewerVersion, updateMessage } from "./store-version-check";
 
+const dialogClass = styleClass({
+  width: `calc(100% - ${w(48)})`,
+  backgroundColor: AppColors.white,
+  borderRadius: r(24),
+  padding: `${h(22)} ${w(22)} ${h(10)}`,
+  boxSizing: "border-box",
+});
+const titleClass = styleClass({ ...textStyleTitleLarge(), margin: `0 0 ${h(14)}` });
+const textClass = styleClass({ ...textStyleBodyMedium(), margin: `0 0 ${h(10)}` });
+const notesTitleClass = styleClass({
+  ...textStyleBodyMedium(),
+  fontWeight: 700,
+  margin: `${h(6)} 0 ${h(4)}`,
+});
+const notesClass = styleClass({
+  ...textStyleBodyMedium(),
+  margin: `0 0 ${h(10)}`,
+  whiteSpace: "pre-line",
+});
+const actionsClass = styleClass({ display: "flex", justifyContent: "flex-end" });
+const updateClass = styleClass({
+  border: "none",
+  backgroundColor: "transparent",
+  color: AppColors.accent,
+  fontWeight: 700,
+  minHeight: 48,
+  padding: `0 ${w(12)}`,
+});
+
 function UpdateDialog(props: { listing: StoreListing }) {
   const close = useCloseEntry();
   // Neither back nor a tap beside it closes the prompt.
   usePopGuard(false);
   const { listing } = props;
-  const text = { ...textStyleBodyMedium(), margin: `0 0 ${h(10)}` };
   return (
-    <div
-      role="alertdialog"
-      aria-labelledby="update-title"
-      style={{
-        width: `calc(100% - ${w(48)})`,
-        backgroundColor: AppColors.white,
-        borderRadius: r(24),
-        padding: `${h(22)} ${w(22)} ${h(10)}`,
-        boxSizing: "border-box",
-      }}
-    >
-      <h2 id="update-title" style={{ ...textStyleTitleLarge(), margin: `0 0 ${h(14)}` }}>
+    <div role="alertdialog" aria-labelledby="update-title" className={dialogClass}>
+      <h2 id="update-title" className={titleClass}>
         Update App?
       </h2>
-      <p style={text}>{updateMessage(listing)}</p>
-      <p style={text}>Would you like to update it now?</p>
+      <p className={textClass}>{updateMessage(listing)}</p>
+      <p className={textClass}>Would you like to update it now?</p>
       {listing.releaseNotes !== "" && (
         <>
-          <p style={{ ...text, fontWeight: 700, margin: `${h(6)} 0 ${h(4)}` }}>Release Notes</p>
-          <p style={{ ...text, whiteSpace: "pre-line" }}>{listing.releaseNotes}</p>
+          <p className={notesTitleClass}>Release Notes</p>
+          <p className={notesClass}>{listing.releaseNotes}</p>
         </>
       )}
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+      <div className={actionsClass}>
         <button
           type="button"
-          className="app-tap"
-          style={{
-            border: "none",
-            backgroundColor: "transparent",
-            color: AppColors.accent,
-            fontWeight: 700,
-            minHeight: 48,
-            padding: `0 ${w(12)}`,
-          }}
+          className={`app-tap ${updateClass}`}
           onClick={() => {
             void storeVersion.openListing(listing.listingUrl);
             close();

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import type { CSSProperties } from "react";
 import Cropper from "react-easy-crop";
 import type { Area, Point } from "react-easy-crop";
 import "react-easy-crop/react-easy-crop.css";
 import { useStackEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import type { StackEntry } from "../../framework/navigator";
 import { AppColors } from "../theme/app-colors";
 import { fontFamily } from "../theme/text-styles";
@@ -99,14 +99,41 @@ function DoneIcon(props: { color: string }) {
   );
 }
 
-const toolbarButton: CSSProperties = {
+// The toolbar's colours come from the request, inline.
+const screenClass = styleClass({
+  position: "relative",
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  backgroundColor: "#000000",
+  fontFamily,
+});
+const toolbarClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  height: 56,
+  flexShrink: 0,
+  padding: "0 4px",
+  paddingTop: "env(safe-area-inset-top, 0px)",
+});
+const toolbarButtonClass = styleClass({
   width: 48,
   height: 48,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
   flexShrink: 0,
-};
+});
+const toolbarTitleClass = styleClass({ flex: 1, margin: "0 12px", fontSize: 20, fontWeight: 500 });
+const cropAreaClass = styleClass({ position: "relative", flex: "1 1 0", minHeight: 0 });
+const zoomBarClass = styleClass({
+  flexShrink: 0,
+  display: "flex",
+  alignItems: "center",
+  padding: "16px 24px",
+  paddingBottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+});
+const zoomClass = styleClass({ width: "100%" });
 
 function androidSettings(request: CropRequest): AndroidCropUiSettings | undefined {
   return request.uiSettings.find((s): s is AndroidCropUiSettings => s.platform === "android");
@@ -143,42 +170,19 @@ export function CropScreen(props: {
   };
 
   return (
-    <div
-      className="crop-screen"
-      style={{
-        position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: "#000000",
-        fontFamily,
-      }}
-    >
-      <header
-        style={{
-          display: "flex",
-          alignItems: "center",
-          height: 56,
-          flexShrink: 0,
-          padding: "0 4px",
-          paddingTop: "env(safe-area-inset-top, 0px)",
-          background: toolbarColor,
-          color: widgetColor,
-        }}
-      >
-        <Inkwell onTap={() => onDone(undefined)} aria-label="Cancel" style={toolbarButton}>
+    <div className={`crop-screen ${screenClass}`}>
+      <header className={toolbarClass} style={{ background: toolbarColor, color: widgetColor }}>
+        <Inkwell onTap={() => onDone(undefined)} aria-label="Cancel" className={toolbarButtonClass}>
           <CloseIcon color={widgetColor} />
         </Inkwell>
-        <h1
-          style={{ flex: 1, margin: "0 12px", fontSize: 20, fontWeight: 500, color: widgetColor }}
-        >
+        <h1 className={toolbarTitleClass} style={{ color: widgetColor }}>
           {settings?.toolbarTitle ?? ""}
         </h1>
-        <Inkwell onTap={done} aria-label="Done" style={toolbarButton}>
+        <Inkwell onTap={done} aria-label="Done" className={toolbarButtonClass}>
           <DoneIcon color={busy || !area ? `${widgetColor}80` : widgetColor} />
         </Inkwell>
       </header>
-      <div style={{ position: "relative", flex: "1 1 0", minHeight: 0 }}>
+      <div className={cropAreaClass}>
         <Cropper
           image={request.sourcePath}
           crop={crop}
@@ -195,16 +199,7 @@ export function CropScreen(props: {
           mediaProps={{ onError: () => onDone(new Error("the photo could not be read")) }}
         />
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          padding: "16px 24px",
-          paddingBottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
-          background: toolbarColor,
-        }}
-      >
+      <div className={zoomBarClass} style={{ background: toolbarColor }}>
         <input
           type="range"
           aria-label="Zoom"
@@ -213,7 +208,8 @@ export function CropScreen(props: {
           step={0.01}
           value={zoom}
           onChange={(e) => setZoom(Number(e.currentTarget.value))}
-          style={{ width: "100%", accentColor: activeColor }}
+          className={zoomClass}
+          style={{ accentColor: activeColor }}
         />
       </div>
     </div>

@@ -1,7 +1,20 @@
+import { styleClass } from "../../framework/style-class";
 import { AppColors } from "../theme/app-colors";
 import "../theme/global-styles";
 import { len } from "./widget-utils";
 import type { Length } from "./widget-utils";
+
+// A box size becomes one class: the spinners of the app come in a handful of sizes.
+const boxClasses = new Map<string, string>();
+function boxClass(width: string, height: string): string {
+  const key = `${width}|${height}`;
+  let name = boxClasses.get(key);
+  if (name === undefined) {
+    name = styleClass({ width, height, display: "block" });
+    boxClasses.set(key, name);
+  }
+  return name;
+}
 
 /** The indeterminate circular progress indicator, fitted in a box of `width` by `height`. */
 export function CircularSpinner(props: {
@@ -18,9 +31,8 @@ export function CircularSpinner(props: {
     <svg
       role="progressbar"
       aria-busy="true"
-      className="app-spinner"
+      className={`app-spinner ${boxClass(len(width), len(height))}`}
       viewBox="0 0 36 36"
-      style={{ width: len(width), height: len(height), display: "block" }}
     >
       {props.trackColor ? (
         <circle
@@ -47,10 +59,17 @@ export function CircularSpinner(props: {
   );
 }
 
+const progressBarClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  width: "100%",
+});
+
 /** A centred spinner for a page or list that is loading. */
 export function CommonProgressBar() {
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", width: "100%" }}>
+    <div className={progressBarClass}>
       <CircularSpinner
         color={AppColors.accent}
         trackColor={AppColors.progressTrack}

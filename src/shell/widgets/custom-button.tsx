@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { h, r, w } from "../../framework/units";
 import { AppColors } from "../theme/app-colors";
 import { textStyleBodyLarge } from "../theme/text-styles";
@@ -29,6 +30,16 @@ export interface CustomButtonProps {
 
 const CROSS_FADE_MS = 400;
 
+const buttonClass = styleClass({ position: "relative", width: "100%" });
+const buttonLayerClass = styleClass({ width: "100%", display: "flex", justifyContent: "center" });
+const busyLayerClass = styleClass({
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+
 /** The full-width pill button of forms, sheets and dialogs, with busy and disabled forms. */
 export const CustomButton = observer(function CustomButton(props: CustomButtonProps) {
   const busy = readFlag(props.isLoading) === true;
@@ -51,9 +62,6 @@ export const CustomButton = observer(function CustomButton(props: CustomButtonPr
   // than a button, sits over it without moving the button or what lies under it.
   const buttonFade = !shown ? (leaving === true ? "in" : null) : leaving === false ? "out" : null;
   const buttonLayer: CSSProperties = {
-    width: "100%",
-    display: "flex",
-    justifyContent: "center",
     animation: buttonFade
       ? `app-cross-fade-${buttonFade} ${CROSS_FADE_MS}ms linear both`
       : undefined,
@@ -62,23 +70,23 @@ export const CustomButton = observer(function CustomButton(props: CustomButtonPr
   const busyShown = shown || leaving === true;
   const busyFade = shown ? (leaving !== null ? "in" : null) : "out";
   const busyLayer: CSSProperties = {
-    position: "absolute",
-    inset: 0,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
     animation: busyFade ? `app-cross-fade-${busyFade} ${CROSS_FADE_MS}ms linear both` : undefined,
     pointerEvents: busyFade === "out" ? "none" : undefined,
   };
 
   return (
-    <div style={{ position: "relative", width: "100%" }}>
+    <div className={buttonClass}>
       {/* While busy, or fading out of sight, the button takes no taps. */}
-      <div style={buttonLayer} aria-hidden={shown || undefined} inert={shown}>
+      <div
+        className={buttonLayerClass}
+        style={buttonLayer}
+        aria-hidden={shown || undefined}
+        inert={shown}
+      >
         <ButtonForm {...props} enabled={enabled} live={!shown} />
       </div>
       {busyShown ? (
-        <div style={busyLayer} aria-hidden={shown ? undefined : true}>
+        <div className={busyLayerClass} style={busyLayer} aria-hidden={shown ? undefined : true}>
           <BusyForm padding={props.padding} />
         </div>
       ) : null}
@@ -86,32 +94,55 @@ export const CustomButton = observer(function CustomButton(props: CustomButtonPr
   );
 });
 
+// The default margin is the class's; a caller's padding replaces it inline.
+const busyFormClass = styleClass({
+  boxSizing: "content-box",
+  width: w(40),
+  height: h(40),
+  margin: `${h(8)} ${w(16)}`,
+});
+const busySpinnerClass = styleClass({
+  boxSizing: "border-box",
+  height: h(40),
+  padding: `${h(7)} ${w(5)}`,
+});
+
 function BusyForm(props: { padding?: string }) {
   return (
     <div
-      style={{
-        boxSizing: "content-box",
-        width: w(40),
-        height: h(40),
-        margin: props.padding ?? `${h(8)} ${w(16)}`,
-      }}
+      className={busyFormClass}
+      style={props.padding === undefined ? undefined : { margin: props.padding }}
     >
-      <div style={{ boxSizing: "border-box", height: h(40), padding: `${h(7)} ${w(5)}` }}>
+      <div className={busySpinnerClass}>
         <CircularSpinner width="100%" height="100%" color={AppColors.accent} />
       </div>
     </div>
   );
 }
 
+// What a caller leaves out is the class's: white text, the padding, the pill's radius.
+const pressClass = styleClass({ width: "100%" });
+const fillClass = styleClass({
+  boxSizing: "border-box",
+  width: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  padding: `${w(8)} ${w(15)}`,
+  borderRadius: r(50),
+});
+const labelClass = styleClass({
+  ...textStyleBodyLarge(),
+  color: AppColors.white,
+  fontWeight: 500,
+  textAlign: "center",
+});
+
 function ButtonForm(props: CustomButtonProps & { enabled: boolean; live: boolean }) {
   const { enabled } = props;
   const stateColor = enabled ? AppColors.accent : AppColors.accentDisabled;
-  const label: CSSProperties = {
-    ...textStyleBodyLarge(),
-    color: props.textColor ?? AppColors.white,
-    fontWeight: 500,
-    textAlign: "center",
-  };
+  const label: CSSProperties = {};
+  if (props.textColor !== undefined) label.color = props.textColor;
   if (props.fontSize !== undefined) label.fontSize = len(props.fontSize);
   return (
     <PressableScale
@@ -119,22 +150,20 @@ function ButtonForm(props: CustomButtonProps & { enabled: boolean; live: boolean
       enabled={enabled && props.live}
       pressedScale={0.97}
       haptic
-      style={{ width: "100%" }}
+      className={pressClass}
     >
       <div
+        className={fillClass}
         style={{
-          boxSizing: "border-box",
-          width: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: props.padding ?? `${w(8)} ${w(15)}`,
+          padding: props.padding,
           backgroundColor: props.backgroundColor ?? stateColor,
           border: `1px solid ${props.borderColor ?? stateColor}`,
-          borderRadius: len(props.radius) ?? r(50),
+          borderRadius: len(props.radius),
         }}
       >
-        <span style={label}>{props.text}</span>
+        <span className={labelClass} style={label}>
+          {props.text}
+        </span>
       </div>
     </PressableScale>
   );

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { FocusNode } from "../../framework/focus";
 import { useFormValue } from "../../framework/form";
 import { usePopGuard } from "../../framework/pop-guard";
+import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { haptics } from "../../platform/haptics";
 import { AppColors } from "../theme/app-colors";
@@ -12,7 +13,7 @@ import {
   textStyleBodyMedium,
   textStyleLabelMedium,
 } from "../theme/text-styles";
-import { FieldError, FieldLabel, fieldOutline } from "./field-decoration";
+import { FieldError, FieldLabel, fieldBorderColor, fieldOutlineClass } from "./field-decoration";
 
 export interface CustomDropdownProps<T> {
   items: readonly T[];
@@ -42,19 +43,50 @@ function isNone(value: unknown): boolean {
   return value === null || value === undefined || value === "";
 }
 
+const arrowClass = styleClass({ flexShrink: 0, marginRight: 6 });
+
 function ArrowDropDown() {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      aria-hidden="true"
-      style={{ flexShrink: 0, marginRight: 6 }}
-    >
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className={arrowClass}>
       <path d="M7 10l5 5 5-5z" fill="#616161" />
     </svg>
   );
 }
+
+const dropdownClass = styleClass({ display: "flex", flexDirection: "column" });
+const anchorClass = styleClass({ position: "relative" });
+const comboboxClass = styleClass({
+  ...textStyleBodyMedium(),
+  color: AppColors.textMuted,
+  display: "flex",
+  alignItems: "center",
+});
+const shownClass = styleClass({ flex: "1 1 auto", minWidth: 0 });
+const valueClass = styleClass({ ...textStyleLabelMedium(), ...oneLine });
+const hintClass = styleClass({ ...textStyleBodyLarge(), color: AppColors.textMuted, ...oneLine });
+const menuClass = styleClass({
+  position: "absolute",
+  top: "100%",
+  left: 0,
+  right: 0,
+  zIndex: 20,
+  margin: 0,
+  padding: "8px 0",
+  listStyle: "none",
+  boxSizing: "border-box",
+  maxHeight: h(200),
+  overflowY: "auto",
+  backgroundColor: AppColors.white,
+  borderRadius: r(20),
+  boxShadow: menuShadow,
+});
+const optionClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  minHeight: 48,
+  padding: "0 16px",
+});
+const optionTextClass = styleClass({ ...textStyleBodyMedium(), ...oneLine });
 
 function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
   const { items } = props;
@@ -134,16 +166,16 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
     : { paddingTop: w(6), paddingRight: 0, paddingBottom: h(12), paddingLeft: w(15) };
 
   return (
-    <div className="custom-dropdown" style={{ display: "flex", flexDirection: "column" }}>
+    <div className={`custom-dropdown ${dropdownClass}`}>
       {props.label !== "" && props.label !== undefined ? (
         <FieldLabel
           id={labelId}
           label={props.label}
           isRequired={props.isRequired}
-          style={{ fontSize: sp(12.5) }}
+          fontSize={sp(12.5)}
         />
       ) : null}
-      <div ref={rootRef} style={{ position: "relative", zIndex: open ? 30 : undefined }}>
+      <div ref={rootRef} className={anchorClass} style={open ? { zIndex: 30 } : undefined}>
         <div
           ref={props.focusNode?.attach}
           role="combobox"
@@ -155,25 +187,16 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
           aria-label={props.label ? undefined : props.hint}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
-          className="app-tap"
-          style={{
-            ...fieldOutline(!!error),
-            ...textStyleBodyMedium(),
-            color: AppColors.textMuted,
-            display: "flex",
-            alignItems: "center",
-            ...padding,
-          }}
+          className={`app-tap ${fieldOutlineClass} ${comboboxClass}`}
+          style={{ borderColor: fieldBorderColor(!!error), ...padding }}
           onClick={toggle}
           onKeyDown={onFieldKey}
         >
-          <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+          <div className={shownClass}>
             {hasValue ? (
-              <span style={{ ...textStyleLabelMedium(), ...oneLine }}>{String(current)}</span>
+              <span className={valueClass}>{String(current)}</span>
             ) : (
-              <span style={{ ...textStyleBodyLarge(), color: AppColors.textMuted, ...oneLine }}>
-                {props.hint ?? "\u00a0"}
-              </span>
+              <span className={hintClass}>{props.hint ?? "\u00a0"}</span>
             )}
           </div>
           <ArrowDropDown />
@@ -184,22 +207,7 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
             id={listId}
             role="listbox"
             aria-labelledby={props.label ? labelId : undefined}
-            style={{
-              position: "absolute",
-              top: "100%",
-              left: 0,
-              right: 0,
-              zIndex: 20,
-              margin: 0,
-              padding: "8px 0",
-              listStyle: "none",
-              boxSizing: "border-box",
-              maxHeight: h(200),
-              overflowY: "auto",
-              backgroundColor: AppColors.white,
-              borderRadius: r(20),
-              boxShadow: menuShadow,
-            }}
+            className={menuClass}
           >
             {items.map((item, index) => {
               const selected = index === shownIndex;
@@ -208,21 +216,12 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
                   key={`${index}:${String(item)}`}
                   role="option"
                   aria-selected={selected}
-                  className="app-tap"
-                  style={{
-                    display: "flex",
-                    alignItems: "center",
-                    minHeight: 48,
-                    padding: "0 16px",
-                  }}
+                  className={`app-tap ${optionClass}`}
                   onClick={() => choose(item)}
                 >
                   <span
-                    style={{
-                      ...textStyleBodyMedium(),
-                      ...oneLine,
-                      color: selected ? AppColors.accent : AppColors.text,
-                    }}
+                    className={optionTextClass}
+                    style={{ color: selected ? AppColors.accent : AppColors.text }}
                   >
                     {String(item)}
                   </span>

@@ -87,7 +87,7 @@ describe("CustomTextField", () => {
   it("marks a required field's label with a red star", () => {
     render(<CustomTextField label="Email" isRequired />);
     const star = screen.getByText("*");
-    expect(star.style.color).toBe("#f44336");
+    expect(getComputedStyle(star).color).toBe("#f44336");
     expect(star.parentElement?.textContent).toBe("Email*");
   });
 

@@ -12,9 +12,10 @@ import { useFormField } from "../../framework/form";
 import type { Validator } from "../../framework/form";
 import { TextEditingController, useTextField } from "../../framework/text-field";
 import type { TextFormatter, TextValue } from "../../framework/text-field";
+import { styleClass } from "../../framework/style-class";
 import { h, sp, w } from "../../framework/units";
 import { textStyleLabelMedium } from "../theme/text-styles";
-import { FieldError, FieldLabel, fieldOutline } from "./field-decoration";
+import { FieldError, FieldLabel, fieldBorderColor, fieldOutlineClass } from "./field-decoration";
 
 export type TextCapitalization = "none" | "words" | "sentences" | "characters";
 export type KeyboardType = "text" | "number" | "phone" | "email" | "url" | "multiline" | "name";
@@ -100,6 +101,44 @@ function focusNextField(from: HTMLElement): void {
 // The typed text is label medium; the hint (placeholder) is body large, see theme.css.
 const LINE_HEIGHT = 1.4;
 
+const fieldClass = styleClass({ display: "flex", flexDirection: "column" });
+const boxClass = styleClass({ display: "flex", alignItems: "center", minHeight: 48 });
+const prefixClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
+  minWidth: h(20),
+  maxWidth: h(100),
+  minHeight: h(40),
+  maxHeight: h(50),
+});
+const inputClass = styleClass({
+  ...textStyleLabelMedium(),
+  boxSizing: "border-box",
+  flex: "1 1 auto",
+  minWidth: 0,
+  width: "100%",
+  margin: 0,
+  border: 0,
+  outline: "none",
+  backgroundColor: "transparent",
+  padding: `${w(8)} ${w(15)}`,
+});
+const textareaClass = styleClass({
+  lineHeight: LINE_HEIGHT,
+  resize: "none",
+  fieldSizing: "content",
+} as CSSProperties);
+const suffixClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
+  minWidth: 48,
+  minHeight: 48,
+});
+
 /** Text field of the forms: label above, pill outline, error under it after the first edit. */
 export const CustomTextField = observer(function CustomTextField(props: CustomTextFieldProps) {
   const [ownController] = useState(() => new TextEditingController());
@@ -138,19 +177,6 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     else event.currentTarget.blur();
   };
 
-  const textStyle: CSSProperties = {
-    ...textStyleLabelMedium(),
-    boxSizing: "border-box",
-    flex: "1 1 auto",
-    minWidth: 0,
-    width: "100%",
-    margin: 0,
-    border: 0,
-    outline: "none",
-    backgroundColor: "transparent",
-    padding: `${w(8)} ${w(15)}`,
-  };
-
   const common = {
     id,
     ref: binding.ref,
@@ -164,7 +190,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     autoComplete: props.autoComplete ?? "off",
     inputMode: inputModes[props.keyboardType ?? "text"],
     enterKeyHint: props.textInputAction,
-    className: "app-field-input",
+    className: `app-field-input ${inputClass}`,
     "aria-invalid": error ? true : undefined,
     "aria-describedby": error ? errorId : undefined,
     "aria-required": props.isRequired || undefined,
@@ -172,65 +198,32 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   };
 
   return (
-    <div className="custom-text-field" style={{ display: "flex", flexDirection: "column" }}>
+    <div className={`custom-text-field ${fieldClass}`}>
       {props.label ? (
         <FieldLabel htmlFor={id} label={props.label} isRequired={props.isRequired} />
       ) : null}
       <div
-        className="app-field-box"
-        style={{ ...fieldOutline(!!error), display: "flex", alignItems: "center", minHeight: 48 }}
+        className={`app-field-box ${fieldOutlineClass} ${boxClass}`}
+        style={{ borderColor: fieldBorderColor(!!error) }}
       >
-        {props.prefix ? (
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              flexShrink: 0,
-              minWidth: h(20),
-              maxWidth: h(100),
-              minHeight: h(40),
-              maxHeight: h(50),
-            }}
-          >
-            {props.prefix}
-          </div>
-        ) : null}
+        {props.prefix ? <div className={prefixClass}>{props.prefix}</div> : null}
         {multiline ? (
           <textarea
             {...common}
+            className={`${common.className} ${textareaClass}`}
             rows={props.minLines ?? 1}
-            style={
-              {
-                ...textStyle,
-                lineHeight: LINE_HEIGHT,
-                resize: "none",
-                fieldSizing: "content",
-                minHeight: `calc(${props.minLines ?? 1} * ${LINE_HEIGHT} * ${sp(13)} + ${w(16)})`,
-                maxHeight:
-                  maxLines === null
-                    ? undefined
-                    : `calc(${maxLines} * ${LINE_HEIGHT} * ${sp(13)} + ${w(16)})`,
-              } as CSSProperties
-            }
+            style={{
+              minHeight: `calc(${props.minLines ?? 1} * ${LINE_HEIGHT} * ${sp(13)} + ${w(16)})`,
+              maxHeight:
+                maxLines === null
+                  ? undefined
+                  : `calc(${maxLines} * ${LINE_HEIGHT} * ${sp(13)} + ${w(16)})`,
+            }}
           />
         ) : (
-          <input {...common} type="text" style={textStyle} />
+          <input {...common} type="text" />
         )}
-        {props.suffix ? (
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              flexShrink: 0,
-              minWidth: 48,
-              minHeight: 48,
-            }}
-          >
-            {props.suffix}
-          </div>
-        ) : null}
+        {props.suffix ? <div className={suffixClass}>{props.suffix}</div> : null}
       </div>
       {error ? <FieldError id={errorId}>{error}</FieldError> : null}
     </div>

@@ -1,19 +1,40 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 import { r, w } from "../../framework/units";
 import { AppColors } from "../theme/app-colors";
 import { textStyleBodyMedium, textStyleBodySmall } from "../theme/text-styles";
 
-/** The pill outline shared by the form fields; red while the field shows an error. */
-export function fieldOutline(hasError: boolean): CSSProperties {
-  return {
-    boxSizing: "border-box",
-    borderWidth: w(0.5),
-    borderStyle: "solid",
-    borderColor: hasError ? AppColors.fieldError : AppColors.fieldBorder,
-    borderRadius: r(40),
-    backgroundColor: "transparent",
-  };
+/** The pill outline shared by the form fields; its colour, which shows an error, is inline. */
+export const fieldOutlineClass = styleClass({
+  boxSizing: "border-box",
+  borderWidth: w(0.5),
+  borderStyle: "solid",
+  borderRadius: r(40),
+  backgroundColor: "transparent",
+});
+
+/** The outline's colour: red while the field shows an error. */
+export function fieldBorderColor(hasError: boolean): string {
+  return hasError ? AppColors.fieldError : AppColors.fieldBorder;
 }
+
+// A label size becomes one class: the fields use one or two.
+const labelClasses = new Map<string, string>();
+function labelClass(fontSize: string | undefined): string {
+  const key = fontSize ?? "";
+  let name = labelClasses.get(key);
+  if (name === undefined) {
+    name = styleClass({
+      ...textStyleBodyMedium(),
+      ...(fontSize === undefined ? {} : { fontSize }),
+      display: "block",
+      marginBottom: w(8),
+    });
+    labelClasses.set(key, name);
+  }
+  return name;
+}
+const starClass = styleClass({ color: AppColors.fieldError });
 
 /** The label above a field, with a red star when the field is required. */
 export function FieldLabel(props: {
@@ -21,17 +42,14 @@ export function FieldLabel(props: {
   id?: string;
   label: string;
   isRequired?: boolean;
-  style?: CSSProperties;
+  /** Body medium's size when absent. */
+  fontSize?: string;
 }) {
   return (
-    <label
-      htmlFor={props.htmlFor}
-      id={props.id}
-      style={{ ...textStyleBodyMedium(), display: "block", marginBottom: w(8), ...props.style }}
-    >
+    <label htmlFor={props.htmlFor} id={props.id} className={labelClass(props.fontSize)}>
       {props.label}
       {props.isRequired ? (
-        <span style={{ color: AppColors.fieldError }} aria-hidden="true">
+        <span className={starClass} aria-hidden="true">
           *
         </span>
       ) : null}
@@ -39,23 +57,21 @@ export function FieldLabel(props: {
   );
 }
 
+const errorClass = styleClass({
+  ...textStyleBodySmall(),
+  color: AppColors.error,
+  padding: `0 ${w(15)}`,
+  marginTop: 6,
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: 2,
+  overflow: "hidden",
+});
+
 /** The error line under a field: at most two lines. */
 export function FieldError(props: { id: string; children: ReactNode }) {
   return (
-    <div
-      id={props.id}
-      className="field-error"
-      style={{
-        ...textStyleBodySmall(),
-        color: AppColors.error,
-        padding: `0 ${w(15)}`,
-        marginTop: 6,
-        display: "-webkit-box",
-        WebkitBoxOrient: "vertical",
-        WebkitLineClamp: 2,
-        overflow: "hidden",
-      }}
-    >
+    <div id={props.id} className={`field-error ${errorClass}`}>
       {props.children}
     </div>
   );

@@ -1,3 +1,16 @@
+import { styleClass } from "../../framework/style-class";
+
+// A size becomes one class: the filled icons of a page repeat a handful of sizes.
+const sizedClasses = new Map<string, string>();
+function sizedClass(size: string): string {
+  let name = sizedClasses.get(size);
+  if (name === undefined) {
+    name = styleClass({ width: size, height: size, display: "block", flex: "none" });
+    sizedClasses.set(size, name);
+  }
+  return name;
+}
+
 /** A filled icon of the given paths on a 24-unit grid, drawn in one colour at one size. */
 export function filledIcon(...paths: string[]) {
   return function FilledIcon(props: { size: string; color: string }) {
@@ -5,7 +18,7 @@ export function filledIcon(...paths: string[]) {
       <svg
         viewBox="0 0 24 24"
         aria-hidden="true"
-        style={{ width: props.size, height: props.size, display: "block", flex: "none" }}
+        className={sizedClass(props.size)}
         fill={props.color}
       >
         {paths.map((d) => (

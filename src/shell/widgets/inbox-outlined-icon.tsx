@@ -1,7 +1,18 @@
 import type { ComponentType } from "react";
+import { styleClass } from "../../framework/style-class";
 
 /** An icon drawn at `size` in `color`. */
 export type IconComponent = ComponentType<{ size: string; color: string }>;
+
+const sizedClasses = new Map<string, string>();
+function sizedClass(size: string): string {
+  let name = sizedClasses.get(size);
+  if (name === undefined) {
+    name = styleClass({ width: size, height: size, display: "block" });
+    sizedClasses.set(size, name);
+  }
+  return name;
+}
 
 /** An outlined in-tray: the empty-list icon. */
 export function InboxOutlinedIcon(props: { size: string; color: string }) {
@@ -9,7 +20,7 @@ export function InboxOutlinedIcon(props: { size: string; color: string }) {
     <svg
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ width: props.size, height: props.size, display: "block" }}
+      className={sizedClass(props.size)}
       fill="none"
       stroke={props.color}
       strokeWidth={1.8}

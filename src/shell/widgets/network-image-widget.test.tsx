@@ -171,6 +171,6 @@ describe("NetworkImageWidget", () => {
     const { container } = render(<NetworkImageWidget path="" radius={12} />);
     const frame = container.firstElementChild as HTMLElement;
     expect(frame.style.borderRadius).toBe("12px");
-    expect(frame.style.overflow).toBe("hidden");
+    expect(getComputedStyle(frame).overflow).toBe("hidden");
   });
 });

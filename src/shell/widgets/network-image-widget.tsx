@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 import { storageUrl } from "../config/env-config";
 import "../theme/global-styles";
 import { loadImage } from "./image-cache/image-loader";
@@ -49,18 +50,21 @@ export const defaultErrorAsset = "assets/images/app_icon.png";
 // The toolkit's default for a picture without a fit: centred, shrunk only when too big.
 const DEFAULT_FIT: ImageFit = "scale-down";
 
+// The picture's box; its size and fit are the caller's, inline.
+const pictureClass = styleClass({ display: "block", maxWidth: "100%" });
+
 function Fallback(props: NetworkImageWidgetProps & { fallbackFit: ImageFit }) {
   const [broken, setBroken] = useState(false);
   if (props.errorWidget !== undefined) return <>{props.errorWidget}</>;
   return (
     <img
-      className="network-image-fallback"
+      className={`network-image-fallback ${pictureClass}`}
       src={assetUrl(props.errorAsset ?? defaultErrorAsset)}
       alt=""
       draggable={false}
       onError={() => setBroken(true)}
       style={{
-        ...box(props),
+        ...size(props),
         objectFit: props.fallbackFit,
         visibility: broken ? "hidden" : undefined,
       }}
@@ -68,9 +72,19 @@ function Fallback(props: NetworkImageWidgetProps & { fallbackFit: ImageFit }) {
   );
 }
 
-function box(props: NetworkImageWidgetProps): CSSProperties {
-  return { display: "block", height: len(props.height), width: len(props.width), maxWidth: "100%" };
+function size(props: NetworkImageWidgetProps): CSSProperties {
+  return { height: len(props.height), width: len(props.width) };
 }
+
+// Without a width the frame fits its picture; without a radius it has square corners.
+const frameClass = styleClass({
+  display: "flex",
+  overflow: "hidden",
+  flexShrink: 0,
+  maxWidth: "100%",
+  width: "fit-content",
+  borderRadius: 0,
+});
 
 /** Pictures from assets, full addresses or the server's storage, with a fallback on error. */
 export function NetworkImageWidget(props: NetworkImageWidgetProps) {
@@ -78,15 +92,11 @@ export function NetworkImageWidget(props: NetworkImageWidgetProps) {
   const source = resolveImagePath(props.path, storageUrl());
   return (
     <div
-      className="network-image"
+      className={`network-image ${frameClass}`}
       style={{
-        display: "flex",
-        overflow: "hidden",
-        flexShrink: 0,
-        maxWidth: "100%",
-        width: len(props.width) ?? "fit-content",
+        width: len(props.width),
         height: len(props.height),
-        borderRadius: len(props.radius) ?? 0,
+        borderRadius: len(props.radius),
       }}
     >
       {source.kind === "fallback" ? (
@@ -110,7 +120,8 @@ function AssetImage(props: NetworkImageWidgetProps & { src: string }) {
       alt=""
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ ...box(props), objectFit: props.fit ?? DEFAULT_FIT }}
+      className={pictureClass}
+      style={{ ...size(props), objectFit: props.fit ?? DEFAULT_FIT }}
     />
   );
 }
@@ -152,7 +163,8 @@ function NetworkPicture(props: NetworkImageWidgetProps & { url: string }) {
       draggable={false}
       decoding="async"
       onError={() => setStatus({ state: "failed" })}
-      style={{ ...box(props), objectFit: props.fit ?? DEFAULT_FIT }}
+      className={pictureClass}
+      style={{ ...size(props), objectFit: props.fit ?? DEFAULT_FIT }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 
 export interface Circle {
   radius: number;
@@ -52,6 +53,23 @@ export interface RippleAnimationProps {
   duration?: number;
   repeat?: boolean;
 }
+
+const rippleClass = styleClass({
+  position: "relative",
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+// Its side follows the ripples' reach, inline.
+const canvasClass = styleClass({
+  position: "absolute",
+  left: "50%",
+  top: "50%",
+  transform: "translate(-50%, -50%)",
+  pointerEvents: "none",
+  zIndex: 0,
+});
+const centreClass = styleClass({ position: "relative", zIndex: 1 });
 
 /** Pulsing concentric circles behind a central view (the alert bell, the SOS icon). */
 export function RippleAnimation(props: RippleAnimationProps) {
@@ -107,29 +125,14 @@ export function RippleAnimation(props: RippleAnimationProps) {
   }, [delay, minRadius, color, wavesCount, duration, repeat, side]);
 
   return (
-    <div
-      style={{
-        position: "relative",
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div className={rippleClass}>
       <canvas
         ref={canvasRef}
         aria-hidden="true"
-        style={{
-          position: "absolute",
-          left: "50%",
-          top: "50%",
-          width: side,
-          height: side,
-          transform: "translate(-50%, -50%)",
-          pointerEvents: "none",
-          zIndex: 0,
-        }}
+        className={canvasClass}
+        style={{ width: side, height: side }}
       />
-      <div style={{ position: "relative", zIndex: 1 }}>{props.children}</div>
+      <div className={centreClass}>{props.children}</div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { PointerEvent, ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { sp, w } from "../../framework/units";
 import { textStyleBodyMedium } from "../../shell/theme/text-styles";
@@ -15,6 +16,20 @@ type Phase = "idle" | "dragging" | "settling" | "sliding" | "collapsing";
 
 /** "endToStart": only right to left; "horizontal": either way. */
 export type SwipeDirection = "endToStart" | "horizontal";
+
+const swipeBoxClass = styleClass({ position: "relative", overflow: "hidden" });
+// The panel's red is the class's; a caller's background replaces it inline.
+const panelClass = styleClass({
+  position: "absolute",
+  inset: 0,
+  backgroundColor: "#e53935",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-end",
+  paddingRight: w(20),
+});
+const panelTextClass = styleClass({ ...textStyleBodyMedium(), color: "#ffffff", fontSize: sp(14) });
+const swipeRowClass = styleClass({ position: "relative", touchAction: "pan-y" });
 
 /**
  * A row that a finger swipes sideways to delete it: past the threshold it slides out,
@@ -103,9 +118,8 @@ export function SwipeToDelete(props: {
   return (
     <div
       ref={box}
+      className={swipeBoxClass}
       style={{
-        position: "relative",
-        overflow: "hidden",
         height: height === null ? undefined : height,
         transition: phase === "collapsing" ? `height ${COLLAPSE_MS}ms ease-in-out` : "none",
       }}
@@ -113,33 +127,22 @@ export function SwipeToDelete(props: {
       {dx !== 0 || phase === "sliding" || phase === "collapsing" ? (
         <div
           aria-hidden="true"
-          style={{
-            position: "absolute",
-            inset: 0,
-            background: props.background ?? "#e53935",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "flex-end",
-            paddingRight: w(20),
-          }}
+          className={panelClass}
+          style={props.background === undefined ? undefined : { background: props.background }}
         >
-          <span style={{ ...textStyleBodyMedium(), color: "#ffffff", fontSize: sp(14) }}>
-            {tr("delete")}
-          </span>
+          <span className={panelTextClass}>{tr("delete")}</span>
         </div>
       ) : null}
       <div
-        className="swipe-row"
+        className={`swipe-row ${swipeRowClass}`}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onTransitionEnd={() => phase === "settling" && setPhase("idle")}
         style={{
-          position: "relative",
           transform: dx === 0 ? undefined : `translateX(${dx}px)`,
           transition,
-          touchAction: "pan-y",
         }}
       >
         {props.children}

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { observable, runInAction } from "mobx";
 import { FormState, Form } from "../../framework/form";
 import { TextEditingController } from "../../framework/text-field";
+import { styleClass } from "../../framework/style-class";
 import { h, w } from "../../framework/units";
 import { AppColors } from "../theme/app-colors";
 import { textStyleLabelLarge } from "../theme/text-styles";
@@ -23,16 +24,45 @@ const states = ["Gujarat", "Karnataka", "Maharashtra", "Rajasthan", "Tamil Nadu"
 const required = (label: string) => (value: string | null | undefined) =>
   value && value.trim() !== "" ? null : `${label} cannot be empty.`;
 
+const sectionClass = styleClass({ padding: w(14), marginBottom: h(12) });
+const sectionTitleClass = styleClass({ ...textStyleLabelLarge(), marginBottom: h(10) });
+
 function Section(props: { title: string; index: number; children: ReactNode }) {
   return (
     <FadeSlideIn index={props.index}>
-      <section className="app-card" style={{ padding: w(14), marginBottom: h(12) }}>
-        <div style={{ ...textStyleLabelLarge(), marginBottom: h(10) }}>{props.title}</div>
+      <section className={`app-card ${sectionClass}`}>
+        <div className={sectionTitleClass}>{props.title}</div>
         {props.children}
       </section>
     </FadeSlideIn>
   );
 }
+
+const pageClass = styleClass({ padding: w(16) });
+const gap8Class = styleClass({ height: h(8) });
+const gap10Class = styleClass({ height: h(10) });
+const gap12Class = styleClass({ height: h(12) });
+const accentClass = styleClass({ color: AppColors.accent });
+const shimmerRowClass = styleClass({
+  display: "flex",
+  gap: w(12),
+  alignItems: "center",
+  marginBottom: h(10),
+});
+const emptyBoxClass = styleClass({ height: h(220) });
+const imagesRowClass = styleClass({ display: "flex", gap: w(12) });
+const rippleBoxClass = styleClass({
+  display: "flex",
+  justifyContent: "center",
+  padding: `${h(50)} 0`,
+  overflow: "hidden",
+});
+const dotClass = styleClass({
+  width: 44,
+  height: 44,
+  borderRadius: "50%",
+  backgroundColor: AppColors.accent,
+});
 
 /** Test-only page showing the shared widgets in their states, for screenshots. */
 export function WidgetShowcase() {
@@ -52,19 +82,19 @@ export function WidgetShowcase() {
     <CustomScaffold
       appBar={<CustomAppBar title="Widgets" showBack onBack={() => {}} />}
       body={
-        <div style={{ padding: w(16) }}>
+        <div className={pageClass}>
           <Section title="Buttons" index={0}>
             <CustomButton
               text="Toggle busy"
               onTap={() => runInAction(() => busy.set(!busy.get()))}
             />
-            <div style={{ height: h(8) }} />
+            <div className={gap8Class} />
             <CustomButton text="Busy" onTap={() => {}} isLoading={busy} />
-            <div style={{ height: h(8) }} />
+            <div className={gap8Class} />
             <CustomButton text="Always busy" onTap={() => {}} isLoading />
-            <div style={{ height: h(8) }} />
+            <div className={gap8Class} />
             <CustomButton text="Disabled" onTap={() => {}} isEnabled={false} />
-            <div style={{ height: h(8) }} />
+            <div className={gap8Class} />
             <CustomButton
               text="Outlined"
               onTap={() => {}}
@@ -73,9 +103,9 @@ export function WidgetShowcase() {
               borderColor={AppColors.accent}
               radius={10}
             />
-            <div style={{ height: h(8) }} />
+            <div className={gap8Class} />
             <Inkwell onTap={() => setTaps((n) => n + 1)}>
-              <span style={{ color: AppColors.accent }}>Inkwell tapped {taps} times</span>
+              <span className={accentClass}>Inkwell tapped {taps} times</span>
             </Inkwell>
           </Section>
           <Section title="Form fields" index={1}>
@@ -87,7 +117,7 @@ export function WidgetShowcase() {
                 validator={required("Full name")}
                 isRequired
               />
-              <div style={{ height: h(10) }} />
+              <div className={gap10Class} />
               <CustomTextField
                 label="Email"
                 hint="Enter email"
@@ -97,7 +127,7 @@ export function WidgetShowcase() {
                   /^\S+@\S+\.\S+$/.test(v) ? null : "Please enter a valid email address."
                 }
               />
-              <div style={{ height: h(10) }} />
+              <div className={gap10Class} />
               <CustomDropdown
                 items={states}
                 value={state}
@@ -110,21 +140,21 @@ export function WidgetShowcase() {
             </Form>
           </Section>
           <Section title="Loading" index={2}>
-            <div style={{ display: "flex", gap: w(12), alignItems: "center", marginBottom: h(10) }}>
+            <div className={shimmerRowClass}>
               <ShimmerBox height={h(48)} width={h(48)} isCircle />
               <ShimmerBox height={h(48)} width={w(180)} />
             </div>
             <ShimmerLines lines={3} lineHeight={h(12)} spacing={h(8)} width={w(280)} />
-            <div style={{ height: h(12) }} />
+            <div className={gap12Class} />
             <CommonProgressBar />
           </Section>
           <Section title="Empty state" index={3}>
-            <div style={{ height: h(220) }}>
+            <div className={emptyBoxClass}>
               <EmptyStateWidget subtitle="Nothing here yet" />
             </div>
           </Section>
           <Section title="Images" index={4}>
-            <div style={{ display: "flex", gap: w(12) }}>
+            <div className={imagesRowClass}>
               <NetworkImageWidget
                 path="asset:assets/images/app_icon.png"
                 height={h(64)}
@@ -141,28 +171,14 @@ export function WidgetShowcase() {
             </div>
           </Section>
           <Section title="Ripple" index={5}>
-            <div
-              style={{
-                display: "flex",
-                justifyContent: "center",
-                padding: `${h(50)} 0`,
-                overflow: "hidden",
-              }}
-            >
+            <div className={rippleBoxClass}>
               <RippleAnimation
                 minRadius={40}
                 color={AppColors.accent}
                 ripplesCount={6}
                 duration={2300}
               >
-                <div
-                  style={{
-                    width: 44,
-                    height: 44,
-                    borderRadius: "50%",
-                    backgroundColor: AppColors.accent,
-                  }}
-                />
+                <div className={dotClass} />
               </RippleAnimation>
             </div>
           </Section>

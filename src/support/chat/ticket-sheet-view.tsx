@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { TextEditingController } from "../../framework/text-field";
 import { useTextField } from "../../framework/text-field";
+import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { Inkwell } from "../../shell/widgets/inkwell";
@@ -18,7 +19,19 @@ export interface TicketSheetModel {
   submitSupportTicket(): Promise<void>;
 }
 
-const label = { fontSize: sp(13), fontWeight: 700, color: "#10150D", margin: `${h(14)} 0 ${h(8)}` };
+const descriptionClass = styleClass({
+  width: "100%",
+  boxSizing: "border-box",
+  resize: "none",
+  border: "1px solid #E0E0E0",
+  borderRadius: r(12),
+  padding: `${h(10)} ${w(12)}`,
+  fontFamily: "inherit",
+  fontSize: sp(13),
+  lineHeight: 1.4,
+  color: "#10150D",
+  backgroundColor: "#FAFAFA",
+});
 
 const DescriptionField = observer(function DescriptionField(props: {
   controller: TextEditingController;
@@ -30,91 +43,102 @@ const DescriptionField = observer(function DescriptionField(props: {
       rows={4}
       aria-label="Describe Your Issue:"
       placeholder="Please provide details (order ID, vehicle number, or description)..."
-      style={{
-        width: "100%",
-        boxSizing: "border-box",
-        resize: "none",
-        border: "1px solid #E0E0E0",
-        borderRadius: r(12),
-        padding: `${h(10)} ${w(12)}`,
-        fontFamily: "inherit",
-        fontSize: sp(13),
-        lineHeight: 1.4,
-        color: "#10150D",
-        backgroundColor: "#FAFAFA",
-      }}
+      className={descriptionClass}
     />
   );
 });
+
+const sheetClass = styleClass({
+  backgroundColor: "#ffffff",
+  borderTopLeftRadius: r(30),
+  borderTopRightRadius: r(30),
+  boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",
+  overflowY: "auto",
+  maxHeight: "100%",
+  padding: `${h(12)} ${w(20)} ${h(20)}`,
+  boxSizing: "border-box",
+});
+const handleClass = styleClass({
+  width: w(42),
+  height: h(4),
+  backgroundColor: "#E0E0E0",
+  borderRadius: r(20),
+  margin: `0 auto ${h(14)}`,
+});
+const headerClass = styleClass({ display: "flex", alignItems: "center", gap: w(12) });
+const agentClass = styleClass({
+  width: r(42),
+  height: r(42),
+  borderRadius: "50%",
+  backgroundColor: "#FBF1E3",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
+});
+const titleClass = styleClass({ fontSize: sp(16), fontWeight: 700, color: "#10150D" });
+const subtitleClass = styleClass({ fontSize: sp(12), color: "#6B6B6B" });
+const labelClass = styleClass({
+  fontSize: sp(13),
+  fontWeight: 700,
+  color: "#10150D",
+  margin: `${h(14)} 0 ${h(8)}`,
+});
+const categoriesClass = styleClass({ display: "flex", flexWrap: "wrap", gap: `${h(8)} ${w(8)}` });
+const categoryClass = styleClass({
+  padding: `${h(6)} ${w(12)}`,
+  borderRadius: r(18),
+  fontSize: sp(12),
+});
+const categoryOnClass = styleClass({
+  border: `1px solid ${accent}`,
+  backgroundColor: accent,
+  color: "#ffffff",
+  fontWeight: 700,
+});
+const categoryOffClass = styleClass({
+  border: "1px solid #E0E0E0",
+  backgroundColor: "#ffffff",
+  color: "#10150D",
+  fontWeight: 400,
+});
+const noticeClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(8),
+  marginTop: h(12),
+  padding: `${h(8)} ${w(10)}`,
+  backgroundColor: "#FBF1E3",
+  borderRadius: r(10),
+  fontSize: sp(12),
+  color: "#5C3A1E",
+});
+const submitClass = styleClass({ marginTop: h(16) });
 
 /** The ticket sheet: category chips, the description, the submit button. */
 export const TicketSheet = observer(function TicketSheet(props: { model: TicketSheetModel }) {
   const m = props.model;
   return (
-    <div
-      role="dialog"
-      aria-label="Raise Support Ticket"
-      style={{
-        backgroundColor: "#ffffff",
-        borderTopLeftRadius: r(30),
-        borderTopRightRadius: r(30),
-        boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",
-        overflowY: "auto",
-        maxHeight: "100%",
-        padding: `${h(12)} ${w(20)} ${h(20)}`,
-        boxSizing: "border-box",
-      }}
-    >
-      <div
-        style={{
-          width: w(42),
-          height: h(4),
-          backgroundColor: "#E0E0E0",
-          borderRadius: r(20),
-          margin: `0 auto ${h(14)}`,
-        }}
-      />
-      <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
-        <div
-          style={{
-            width: r(42),
-            height: r(42),
-            borderRadius: "50%",
-            backgroundColor: "#FBF1E3",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flexShrink: 0,
-          }}
-        >
+    <div role="dialog" aria-label="Raise Support Ticket" className={sheetClass}>
+      <div className={handleClass} />
+      <div className={headerClass}>
+        <div className={agentClass}>
           <SupportIconView icon="support_agent" size={r(24)} color={accent} />
         </div>
         <div>
-          <div style={{ fontSize: sp(16), fontWeight: 700, color: "#10150D" }}>
-            Raise Support Ticket
-          </div>
-          <div style={{ fontSize: sp(12), color: "#6B6B6B" }}>
-            Our support team will assist you within 2-4 hours
-          </div>
+          <div className={titleClass}>Raise Support Ticket</div>
+          <div className={subtitleClass}>Our support team will assist you within 2-4 hours</div>
         </div>
       </div>
-      <div style={label}>Select Issue Category:</div>
-      <div role="radiogroup" style={{ display: "flex", flexWrap: "wrap", gap: `${h(8)} ${w(8)}` }}>
+      <div className={labelClass}>Select Issue Category:</div>
+      <div role="radiogroup" className={categoriesClass}>
         {m.ticketCategories.map((category) => {
           const selected = category === m.selectedTicketCategory;
           return (
             <Inkwell
               key={category}
               onTap={() => m.selectTicketCategory(category)}
-              style={{
-                padding: `${h(6)} ${w(12)}`,
-                borderRadius: r(18),
-                border: `1px solid ${selected ? accent : "#E0E0E0"}`,
-                backgroundColor: selected ? accent : "#ffffff",
-                color: selected ? "#ffffff" : "#10150D",
-                fontSize: sp(12),
-                fontWeight: selected ? 700 : 400,
-              }}
+              className={`${categoryClass} ${selected ? categoryOnClass : categoryOffClass}`}
             >
               <span role="radio" aria-checked={selected}>
                 {category}
@@ -123,25 +147,13 @@ export const TicketSheet = observer(function TicketSheet(props: { model: TicketS
           );
         })}
       </div>
-      <div style={label}>Describe Your Issue:</div>
+      <div className={labelClass}>Describe Your Issue:</div>
       <DescriptionField controller={m.ticketDescriptionController} />
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: w(8),
-          marginTop: h(12),
-          padding: `${h(8)} ${w(10)}`,
-          backgroundColor: "#FBF1E3",
-          borderRadius: r(10),
-          fontSize: sp(12),
-          color: "#5C3A1E",
-        }}
-      >
+      <div className={noticeClass}>
         <SupportIconView icon="info_outlined" size={r(16)} color={accent} />
         <span>A confirmation message will also be sent to your WhatsApp.</span>
       </div>
-      <div style={{ marginTop: h(16) }}>
+      <div className={submitClass}>
         <CustomButton
           text="Submit Support Ticket"
           backgroundColor={accent}

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import { Inkwell } from "../../shell/widgets/inkwell";
@@ -14,12 +14,7 @@ import type { ChatCard } from "./chat-message";
 const ink = "#10150D";
 const green = "#6F9A2A";
 const grey = "#E0E0E0";
-const oneLine: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
-const cardBox: CSSProperties = {
+const cardClass = styleClass({
   backgroundColor: "#ffffff",
   border: "1px solid #E6E6E6",
   borderRadius: r(12),
@@ -28,7 +23,7 @@ const cardBox: CSSProperties = {
   maxWidth: "100%",
   fontSize: sp(12),
   color: ink,
-};
+});
 
 type VehicleListCard = Extract<ChatCard, { kind: "vehicle_list" }>;
 type ShipmentCard = Extract<ChatCard, { kind: "shipment_card" }>;
@@ -60,14 +55,17 @@ function VehicleRow(props: { card: VehicleListCard; vehicle: MyVehiclesDataModel
   );
 }
 
+const listClass = styleClass({ overflow: "hidden" });
+const laterRowClass = styleClass({ borderTop: "1px solid #F0F0F0" });
+
 /** The owner's vehicles in a bot message; a restored card follows the current list. */
 const VehicleListView = observer(function VehicleListView(props: { card: VehicleListCard }) {
   const vehicles = props.card.vehicles();
   if (vehicles.length === 0) return null;
   return (
-    <div className="chat-vehicle-list" style={{ ...cardBox, overflow: "hidden" }}>
+    <div className={`chat-vehicle-list ${cardClass} ${listClass}`}>
       {vehicles.map((v, i) => (
-        <div key={v.id ?? i} style={i > 0 ? { borderTop: "1px solid #F0F0F0" } : undefined}>
+        <div key={v.id ?? i} className={i > 0 ? laterRowClass : undefined}>
           <VehicleRow card={props.card} vehicle={v} />
         </div>
       ))}
@@ -75,87 +73,97 @@ const VehicleListView = observer(function VehicleListView(props: { card: Vehicle
   );
 });
 
+const stepClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: h(4),
+});
+const stepDotClass = styleClass({
+  width: r(22),
+  height: r(22),
+  borderRadius: "50%",
+  color: "#ffffff",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  fontSize: sp(12),
+  fontWeight: 700,
+});
+const reachedClass = styleClass({ backgroundColor: green });
+const aheadClass = styleClass({ backgroundColor: grey });
+const stepLabelClass = styleClass({ fontSize: sp(11) });
+const reachedLabelClass = styleClass({ color: ink });
+const aheadLabelClass = styleClass({ color: "#9E9E9E" });
+
 function Step(props: { label: string; reached: boolean }) {
   return (
-    <span style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(4) }}>
-      <span
-        style={{
-          width: r(22),
-          height: r(22),
-          borderRadius: "50%",
-          backgroundColor: props.reached ? green : grey,
-          color: "#ffffff",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: sp(12),
-          fontWeight: 700,
-        }}
-      >
+    <span className={stepClass}>
+      <span className={`${stepDotClass} ${props.reached ? reachedClass : aheadClass}`}>
         {props.reached ? "✓" : ""}
       </span>
-      <span style={{ fontSize: sp(11), color: props.reached ? ink : "#9E9E9E" }}>
+      <span className={`${stepLabelClass} ${props.reached ? reachedLabelClass : aheadLabelClass}`}>
         {props.label}
       </span>
     </span>
   );
 }
 
+const shipmentClass = styleClass({ padding: `${h(10)} ${w(12)}` });
+const shipmentHeaderClass = styleClass({ display: "flex", alignItems: "center", gap: w(6) });
+const shipmentTitleClass = styleClass({ flex: 1, fontWeight: 700, fontSize: sp(13) });
+const stateClass = styleClass({
+  padding: `${h(2)} ${w(8)}`,
+  borderRadius: r(10),
+  fontSize: sp(10),
+  fontWeight: 700,
+});
+const dispatchedStateClass = styleClass({ color: "#1565C0", backgroundColor: "#E3F2FD" });
+const placedStateClass = styleClass({ color: green, backgroundColor: "#EEF5E3" });
+const stepsClass = styleClass({ display: "flex", alignItems: "flex-start", margin: `${h(10)} 0` });
+const connectorClass = styleClass({ flex: 1, height: 2, marginTop: h(10) });
+const statusClass = styleClass({
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  color: "#4B4B4B",
+});
+const ruleClass = styleClass({ height: 1, backgroundColor: "#EEEEEE", margin: `${h(8)} 0` });
+const addressClass = styleClass({
+  marginTop: h(4),
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+});
+
 function ShipmentCardView(props: { card: ShipmentCard }) {
   const { order, statusMessage, vehicle } = props.card;
   const dispatched = shipmentCardDispatched(order, statusMessage, vehicle);
   const address = formatDeliveryAddress(order?.shippingAddress);
   return (
-    <div className="chat-shipment-card" style={{ ...cardBox, padding: `${h(10)} ${w(12)}` }}>
-      <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
+    <div className={`chat-shipment-card ${cardClass} ${shipmentClass}`}>
+      <div className={shipmentHeaderClass}>
         <SupportIconView icon="local_shipping" size={r(18)} color="#A5451A" />
-        <span style={{ flex: 1, fontWeight: 700, fontSize: sp(13) }}>Delivery Tracking</span>
-        <span
-          style={{
-            padding: `${h(2)} ${w(8)}`,
-            borderRadius: r(10),
-            fontSize: sp(10),
-            fontWeight: 700,
-            color: dispatched ? "#1565C0" : green,
-            backgroundColor: dispatched ? "#E3F2FD" : "#EEF5E3",
-          }}
-        >
+        <span className={shipmentTitleClass}>Delivery Tracking</span>
+        <span className={`${stateClass} ${dispatched ? dispatchedStateClass : placedStateClass}`}>
           {dispatched ? "Dispatched" : "Placed"}
         </span>
       </div>
-      <div style={{ display: "flex", alignItems: "flex-start", margin: `${h(10)} 0` }}>
+      <div className={stepsClass}>
         <Step label="Placed" reached />
-        <span
-          style={{
-            flex: 1,
-            height: 2,
-            marginTop: h(10),
-            backgroundColor: dispatched ? green : grey,
-          }}
-        />
+        <span className={`${connectorClass} ${dispatched ? reachedClass : aheadClass}`} />
         <Step label="Dispatched" reached={dispatched} />
       </div>
       {statusMessage.trim() !== "" ? (
-        <div style={{ ...oneLine, color: "#4B4B4B" }}>{statusMessage.trim()}</div>
+        <div className={statusClass}>{statusMessage.trim()}</div>
       ) : null}
-      <div style={{ height: 1, backgroundColor: "#EEEEEE", margin: `${h(8)} 0` }} />
+      <div className={ruleClass} />
       <div>
         Vehicle: {vehicle.vehicleNumber ?? ""}
         {order && order.srNo !== null ? `   Tag SR: ${order.srNo}` : ""}
       </div>
-      {address !== "" ? (
-        <div
-          style={{
-            marginTop: h(4),
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          Delivery to: {address}
-        </div>
-      ) : null}
+      {address !== "" ? <div className={addressClass}>Delivery to: {address}</div> : null}
     </div>
   );
 }

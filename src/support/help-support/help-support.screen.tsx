@@ -344,47 +344,63 @@ const InputBar = observer(function InputBar(props: { c: HelpSupportController })
   );
 });
 
+const dialogClass = styleClass({
+  backgroundColor: "#ffffff",
+  borderRadius: r(18),
+  padding: `${h(20)} ${w(18)} ${h(14)}`,
+  width: w(300),
+  boxSizing: "border-box",
+  color: ink,
+});
+const dialogHeadClass = styleClass({ display: "flex", alignItems: "center", gap: w(10) });
+const dialogIconClass = styleClass({
+  width: r(38),
+  height: r(38),
+  borderRadius: "50%",
+  backgroundColor: "#FDECEA",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
+});
+const dialogTitleClass = styleClass({ fontSize: sp(16), fontWeight: 700 });
+const dialogTextClass = styleClass({
+  fontSize: sp(13),
+  lineHeight: 1.4,
+  margin: `${h(14)} 0 ${h(18)}`,
+});
+const dialogButtonsClass = styleClass({ display: "flex", justifyContent: "flex-end", gap: w(10) });
+const cancelClass = styleClass({
+  padding: `${h(8)} ${w(14)}`,
+  fontSize: sp(13),
+  fontWeight: 600,
+  color: accent,
+});
+const confirmClass = styleClass({
+  padding: `${h(8)} ${w(16)}`,
+  borderRadius: r(10),
+  backgroundColor: "#B24232",
+  color: "#ffffff",
+  fontSize: sp(13),
+  fontWeight: 600,
+});
+
 function ClearChatDialog(props: { onClear: () => void }) {
   const close = useCloseEntry();
   const cancel = tr("cancel");
   return (
-    <div
-      role="alertdialog"
-      aria-label="Clear Chat History?"
-      style={{
-        backgroundColor: "#ffffff",
-        borderRadius: r(18),
-        padding: `${h(20)} ${w(18)} ${h(14)}`,
-        width: w(300),
-        boxSizing: "border-box",
-        color: ink,
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-        <div
-          style={{
-            width: r(38),
-            height: r(38),
-            borderRadius: "50%",
-            backgroundColor: "#FDECEA",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flexShrink: 0,
-          }}
-        >
+    <div role="alertdialog" aria-label="Clear Chat History?" className={dialogClass}>
+      <div className={dialogHeadClass}>
+        <div className={dialogIconClass}>
           <SupportIconView icon="delete" size={r(20)} color="#D32F2F" />
         </div>
-        <div style={{ fontSize: sp(16), fontWeight: 700 }}>Clear Chat History?</div>
+        <div className={dialogTitleClass}>Clear Chat History?</div>
       </div>
-      <p style={{ fontSize: sp(13), lineHeight: 1.4, margin: `${h(14)} 0 ${h(18)}` }}>
+      <p className={dialogTextClass}>
         Are you sure you want to clear your conversation? Your chat messages will be removed.
       </p>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: w(10) }}>
-        <Inkwell
-          onTap={() => close()}
-          style={{ padding: `${h(8)} ${w(14)}`, fontSize: sp(13), fontWeight: 600, color: accent }}
-        >
+      <div className={dialogButtonsClass}>
+        <Inkwell onTap={() => close()} className={cancelClass}>
           {cancel === "" ? "Cancel" : cancel}
         </Inkwell>
         <Inkwell
@@ -392,14 +408,7 @@ function ClearChatDialog(props: { onClear: () => void }) {
             close();
             props.onClear();
           }}
-          style={{
-            padding: `${h(8)} ${w(16)}`,
-            borderRadius: r(10),
-            backgroundColor: "#B24232",
-            color: "#ffffff",
-            fontSize: sp(13),
-            fontWeight: 600,
-          }}
+          className={confirmClass}
         >
           Clear Chat
         </Inkwell>

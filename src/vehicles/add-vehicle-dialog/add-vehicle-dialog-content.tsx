@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
 import type { IObservableValue } from "mobx";
 import type { StackEntry } from "../../framework/navigator";
+import { cx, styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
@@ -23,6 +24,82 @@ function CarIcon() {
     </svg>
   );
 }
+
+const dialogClass = styleClass({
+  position: "relative",
+  width: w(310),
+  boxSizing: "border-box",
+  backgroundColor: AppColors.white,
+  borderRadius: r(20),
+  padding: `${h(28)} ${w(20)} ${h(18)}`,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const closeSlotClass = styleClass({ position: "absolute", top: h(10), right: w(10) });
+const closeChipClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(4),
+  backgroundColor: BRAND,
+  color: AppColors.white,
+  borderRadius: r(20),
+  padding: `${h(4)} ${w(10)}`,
+  fontSize: sp(12),
+  fontWeight: 600,
+});
+const closeIconClass = styleClass({ width: r(14), height: r(14) });
+const badgeClass = styleClass({
+  width: r(64),
+  height: r(64),
+  borderRadius: "50%",
+  backgroundColor: "rgba(165, 69, 26, 0.12)",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  marginTop: h(8),
+});
+const titleClass = styleClass({
+  ...textStyleTitleLarge(),
+  fontWeight: 700,
+  textAlign: "center",
+  marginTop: h(14),
+});
+const messageClass = styleClass({
+  ...textStyleBodyMedium(),
+  textAlign: "center",
+  color: "#5f6368",
+  marginTop: h(8),
+  marginBottom: h(20),
+});
+const optOutClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(8),
+  marginTop: h(14),
+  cursor: "pointer",
+  minHeight: 44,
+});
+const boxClass = styleClass({
+  width: r(18),
+  height: r(18),
+  boxSizing: "border-box",
+  borderRadius: r(4),
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+// The box and its label in their two states.
+const tickedBoxClass = styleClass({ border: `2px solid ${BRAND}`, backgroundColor: BRAND });
+const clearBoxClass = styleClass({ border: "2px solid #8a9486", backgroundColor: "transparent" });
+const tickedTextClass = styleClass({ ...textStyleBodyMedium(), color: "#10150d" });
+const clearTextClass = styleClass({ ...textStyleBodyMedium(), color: "#71767b" });
+const laterClass = styleClass({
+  ...textStyleBodyMedium(),
+  textDecoration: "underline",
+  color: "#5f6368",
+  padding: `${h(8)} ${w(12)}`,
+});
 
 /**
  * The prompt's content. The box's state lives in `dontAskAgain`, which the opener also
@@ -54,76 +131,20 @@ export const AddVehicleDialogContent = observer(function AddVehicleDialogContent
   };
 
   return (
-    <div
-      role="dialog"
-      aria-label={tr("add_vehicle_popup_title")}
-      style={{
-        position: "relative",
-        width: w(310),
-        boxSizing: "border-box",
-        backgroundColor: AppColors.white,
-        borderRadius: r(20),
-        padding: `${h(28)} ${w(20)} ${h(18)}`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
-    >
-      <div style={{ position: "absolute", top: h(10), right: w(10) }}>
+    <div role="dialog" aria-label={tr("add_vehicle_popup_title")} className={dialogClass}>
+      <div className={closeSlotClass}>
         <Inkwell onTap={handleSkip} aria-label={tr("close")}>
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: w(4),
-              backgroundColor: BRAND,
-              color: AppColors.white,
-              borderRadius: r(20),
-              padding: `${h(4)} ${w(10)}`,
-              fontSize: sp(12),
-              fontWeight: 600,
-            }}
-          >
-            <img src="assets/icons/close.svg" alt="" style={{ width: r(14), height: r(14) }} />
+          <div className={closeChipClass}>
+            <img src="assets/icons/close.svg" alt="" className={closeIconClass} />
             {tr("close")}
           </div>
         </Inkwell>
       </div>
-      <div
-        style={{
-          width: r(64),
-          height: r(64),
-          borderRadius: "50%",
-          backgroundColor: "rgba(165, 69, 26, 0.12)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          marginTop: h(8),
-        }}
-      >
+      <div className={badgeClass}>
         <CarIcon />
       </div>
-      <div
-        style={{
-          ...textStyleTitleLarge(),
-          fontWeight: 700,
-          textAlign: "center",
-          marginTop: h(14),
-        }}
-      >
-        {tr("add_vehicle_popup_title")}
-      </div>
-      <div
-        style={{
-          ...textStyleBodyMedium(),
-          textAlign: "center",
-          color: "#5f6368",
-          marginTop: h(8),
-          marginBottom: h(20),
-        }}
-      >
-        {tr("add_vehicle_popup_msg")}
-      </div>
+      <div className={titleClass}>{tr("add_vehicle_popup_title")}</div>
+      <div className={messageClass}>{tr("add_vehicle_popup_msg")}</div>
       <CustomButton
         text={tr("add_vehicle")}
         backgroundColor={BRAND}
@@ -141,50 +162,19 @@ export const AddVehicleDialogContent = observer(function AddVehicleDialogContent
             toggleDontAskAgain();
           }
         }}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: w(8),
-          marginTop: h(14),
-          cursor: "pointer",
-          minHeight: 44,
-        }}
+        className={optOutClass}
       >
-        <span
-          aria-hidden="true"
-          style={{
-            width: r(18),
-            height: r(18),
-            boxSizing: "border-box",
-            borderRadius: r(4),
-            border: `2px solid ${ticked ? BRAND : "#8a9486"}`,
-            backgroundColor: ticked ? BRAND : "transparent",
-            display: "inline-flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <span aria-hidden="true" className={cx(boxClass, ticked ? tickedBoxClass : clearBoxClass)}>
           {ticked && (
             <svg viewBox="0 0 24 24" width="100%" height="100%">
               <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" />
             </svg>
           )}
         </span>
-        <span style={{ ...textStyleBodyMedium(), color: ticked ? "#10150d" : "#71767b" }}>
-          {tr("dont_ask_again")}
-        </span>
+        <span className={ticked ? tickedTextClass : clearTextClass}>{tr("dont_ask_again")}</span>
       </div>
       <Inkwell onTap={handleSkip}>
-        <div
-          style={{
-            ...textStyleBodyMedium(),
-            textDecoration: "underline",
-            color: "#5f6368",
-            padding: `${h(8)} ${w(12)}`,
-          }}
-        >
-          Maybe Later
-        </div>
+        <div className={laterClass}>Maybe Later</div>
       </Inkwell>
     </div>
   );

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCloseEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, w } from "../../framework/units";
@@ -19,6 +20,12 @@ import { AddVehicleController, FOUR_WHEELER, TWO_WHEELER } from "./add-vehicle.c
 
 const sheetOptions = { isScrollControlled: true, background: "transparent" } as const;
 
+const typeDividerClass = styleClass({
+  height: 1,
+  backgroundColor: "#eeeeee",
+  margin: `0 ${w(20)}`,
+});
+
 function TypeList(props: { c: AddVehicleController }) {
   const close = useCloseEntry();
   const pick = (type: string) => {
@@ -28,7 +35,7 @@ function TypeList(props: { c: AddVehicleController }) {
   return (
     <div>
       <VehicleListView label={`2 - ${tr("wheeler")}`} onTap={() => pick(TWO_WHEELER)} />
-      <div style={{ height: 1, backgroundColor: "#eeeeee", margin: `0 ${w(20)}` }} />
+      <div className={typeDividerClass} />
       <VehicleListView label={`4 - ${tr("wheeler")}`} onTap={() => pick(FOUR_WHEELER)} />
     </div>
   );
@@ -89,6 +96,17 @@ function ModelSheet(props: { c: AddVehicleController }) {
   );
 }
 
+const formClass = styleClass({
+  height: "90%",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "space-between",
+  padding: `${h(20)} ${w(16)} 0`,
+  boxSizing: "border-box",
+});
+const fieldsClass = styleClass({ display: "flex", flexDirection: "column", gap: h(16) });
+const buttonSlotClass = styleClass({ paddingBottom: h(25) });
+
 /** The page of Routes.chooseVehicleType: type, brand and model, each from a sheet. */
 export const AddVehicleScreen = observer(function AddVehicleScreen(props: PageProps) {
   const c = useController(AddVehicleController);
@@ -106,18 +124,8 @@ export const AddVehicleScreen = observer(function AddVehicleScreen(props: PagePr
     <CustomScaffold
       appBar={<CustomAppBar title={tr("add_vehicle")} showBack />}
       body={
-        <div
-          key={props.formKey}
-          style={{
-            height: "90%",
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-between",
-            padding: `${h(20)} ${w(16)} 0`,
-            boxSizing: "border-box",
-          }}
-        >
-          <div style={{ display: "flex", flexDirection: "column", gap: h(16) }}>
+        <div key={props.formKey} className={formClass}>
+          <div className={fieldsClass}>
             <PickerField
               label="Vehicle Type"
               hint="Select Type"
@@ -143,7 +151,7 @@ export const AddVehicleScreen = observer(function AddVehicleScreen(props: PagePr
               onTap={showVehicleModelModal}
             />
           </div>
-          <div style={{ paddingBottom: h(25) }}>
+          <div className={buttonSlotClass}>
             <CustomButton
               text={tr("add_vehicle")}
               isLoading={() => c.isLoading}

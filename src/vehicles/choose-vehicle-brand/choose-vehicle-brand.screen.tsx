@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, w } from "../../framework/units";
@@ -14,6 +15,11 @@ import { ChooseVehicleBrandController } from "./choose-vehicle-brand.controller"
 
 const CELL_RATIO = 1.2;
 
+const bodyClass = styleClass({ height: "100%", overflowY: "auto", padding: `${h(16)} ${w(16)}` });
+const gapClass = styleClass({ height: h(16) });
+const imageClass = styleClass({ flex: 1, width: "100%", display: "flex", alignItems: "center" });
+const nameClass = styleClass(textStyleBodyLarge());
+
 /** The page of Routes.chooseVehicleBrand. */
 export const ChooseVehicleBrandScreen = observer(function ChooseVehicleBrandScreen() {
   const c = useController(ChooseVehicleBrandController);
@@ -21,7 +27,7 @@ export const ChooseVehicleBrandScreen = observer(function ChooseVehicleBrandScre
     <CustomScaffold
       appBar={<CustomAppBar title={tr("choose_vehicle_brand")} showBack />}
       body={
-        <div style={{ height: "100%", overflowY: "auto", padding: `${h(16)} ${w(16)}` }}>
+        <div className={bodyClass}>
           <CustomTextField
             hint={tr("search_vehicle_brand")}
             prefix={<SearchIcon />}
@@ -30,7 +36,7 @@ export const ChooseVehicleBrandScreen = observer(function ChooseVehicleBrandScre
             textCapitalization="sentences"
             onChanged={(text) => c.filterBrands(text)}
           />
-          <div style={{ height: h(16) }} />
+          <div className={gapClass} />
           <ListGrid
             isLoading={c.isLoading}
             count={c.filteredBrandList.length}
@@ -47,7 +53,7 @@ export const ChooseVehicleBrandScreen = observer(function ChooseVehicleBrandScre
                   })
                 }
               >
-                <div style={{ flex: 1, width: "100%", display: "flex", alignItems: "center" }}>
+                <div className={imageClass}>
                   <NetworkImageWidget
                     path={brand.image ?? ""}
                     height={50}
@@ -55,7 +61,7 @@ export const ChooseVehicleBrandScreen = observer(function ChooseVehicleBrandScre
                     fit="fill"
                   />
                 </div>
-                <div style={textStyleBodyLarge()}>{brand.name ?? ""}</div>
+                <div className={nameClass}>{brand.name ?? ""}</div>
               </ListCell>
             ))}
           </ListGrid>

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
@@ -16,6 +17,23 @@ import { ChooseVehicleModelController } from "./choose-vehicle-model.controller"
 
 const CELL_RATIO = 1;
 
+const bodyClass = styleClass({ height: "100%", overflowY: "auto", padding: `${h(16)} ${w(16)}` });
+const brandClass = styleClass({ display: "flex", flexDirection: "column", alignItems: "center" });
+const logoClass = styleClass({
+  borderRadius: r(10),
+  backgroundColor: withOpacity(AppColors.accent, 0.06),
+  padding: w(8),
+});
+const brandNameClass = styleClass({
+  ...textStyleDisplaySmall(),
+  fontWeight: 400,
+  color: AppColors.accent,
+  marginTop: h(6),
+});
+const gapClass = styleClass({ height: h(16) });
+const imageClass = styleClass({ height: 60, width: "100%", display: "flex", alignItems: "center" });
+const nameClass = styleClass({ ...textStyleBodyLarge(), textAlign: "center" });
+
 /** The page of Routes.chooseVehicleModel. */
 export const ChooseVehicleModelScreen = observer(function ChooseVehicleModelScreen() {
   const c = useController(ChooseVehicleModelController);
@@ -25,29 +43,14 @@ export const ChooseVehicleModelScreen = observer(function ChooseVehicleModelScre
     <CustomScaffold
       appBar={<CustomAppBar title={tr("choose_vehicle_model")} showBack />}
       body={
-        <div style={{ height: "100%", overflowY: "auto", padding: `${h(16)} ${w(16)}` }}>
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-            <div
-              style={{
-                borderRadius: r(10),
-                backgroundColor: withOpacity(AppColors.accent, 0.06),
-                padding: w(8),
-              }}
-            >
+        <div className={bodyClass}>
+          <div className={brandClass}>
+            <div className={logoClass}>
               <NetworkImageWidget path={brand.image ?? ""} height={50} width={60} fit="contain" />
             </div>
-            <div
-              style={{
-                ...textStyleDisplaySmall(),
-                fontWeight: 400,
-                color: AppColors.accent,
-                marginTop: h(6),
-              }}
-            >
-              {brand.name ?? ""}
-            </div>
+            <div className={brandNameClass}>{brand.name ?? ""}</div>
           </div>
-          <div style={{ height: h(16) }} />
+          <div className={gapClass} />
           <CustomTextField
             hint={tr("search_your_vehicle_model")}
             prefix={<SearchIcon />}
@@ -58,7 +61,7 @@ export const ChooseVehicleModelScreen = observer(function ChooseVehicleModelScre
             maxLines={1}
             onChanged={(text) => c.filterModels(text)}
           />
-          <div style={{ height: h(16) }} />
+          <div className={gapClass} />
           <ListGrid
             isLoading={c.isLoading}
             count={c.filteredModelList.length}
@@ -75,7 +78,7 @@ export const ChooseVehicleModelScreen = observer(function ChooseVehicleModelScre
                   })
                 }
               >
-                <div style={{ height: 60, width: "100%", display: "flex", alignItems: "center" }}>
+                <div className={imageClass}>
                   <NetworkImageWidget
                     path={model.image ?? ""}
                     height={50}
@@ -83,9 +86,7 @@ export const ChooseVehicleModelScreen = observer(function ChooseVehicleModelScre
                     fit="contain"
                   />
                 </div>
-                <div style={{ ...textStyleBodyLarge(), textAlign: "center" }}>
-                  {model.name ?? ""}
-                </div>
+                <div className={nameClass}>{model.name ?? ""}</div>
               </ListCell>
             ))}
           </ListGrid>

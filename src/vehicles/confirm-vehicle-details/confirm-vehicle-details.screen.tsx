@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Form, FormState } from "../../framework/form";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
@@ -27,40 +28,51 @@ const framed = {
   padding: `${h(14)} ${w(14)}`,
 } as const;
 
+const brandTapClass = styleClass({ width: "100%" });
+const brandClass = styleClass({ ...framed, display: "flex", alignItems: "center", gap: w(12) });
+const brandNameClass = styleClass({
+  flex: 1,
+  ...textStyleTitleMedium(),
+  fontSize: sp(15),
+  fontWeight: 600,
+  color: AppColors.accent,
+  whiteSpace: "pre-line",
+});
+const forwardClass = styleClass({ width: r(20), height: r(20) });
+
 const SelectedBrand = observer(function SelectedBrand(props: {
   c: ConfirmVehicleDetailsController;
 }) {
   const { c } = props;
   return (
-    <Inkwell onTap={() => c.toggleDetails()} style={{ width: "100%" }}>
-      <div style={{ ...framed, display: "flex", alignItems: "center", gap: w(12) }}>
+    <Inkwell onTap={() => c.toggleDetails()} className={brandTapClass}>
+      <div className={brandClass}>
         <NetworkImageWidget
           path={c.selectedBrand.image ?? ""}
           height={50}
           width={60}
           fit="contain"
         />
-        <div
-          style={{
-            flex: 1,
-            ...textStyleTitleMedium(),
-            fontSize: sp(15),
-            fontWeight: 600,
-            color: AppColors.accent,
-            whiteSpace: "pre-line",
-          }}
-        >
+        <div className={brandNameClass}>
           {`${c.selectedBrand.name ?? ""} \n${c.selectedModel.name ?? ""}`}
         </div>
-        <img
-          src="assets/icons/profile_forward.svg"
-          alt=""
-          style={{ width: r(20), height: r(20) }}
-        />
+        <img src="assets/icons/profile_forward.svg" alt="" className={forwardClass} />
       </div>
     </Inkwell>
   );
 });
+
+const pageClass = styleClass({ height: "100%", display: "flex", flexDirection: "column" });
+const scrollClass = styleClass({ flex: 1, overflowY: "auto", padding: `${h(20)} ${w(16)}` });
+const detailsClass = styleClass({
+  ...framed,
+  marginTop: h(16),
+  display: "flex",
+  flexDirection: "column",
+  gap: h(14),
+});
+const fieldGapClass = styleClass({ height: h(14) });
+const buttonSlotClass = styleClass({ padding: `${h(10)} ${w(16)} ${h(25)}` });
 
 /** The page of Routes.confirmVehicleDetails. */
 export const ConfirmVehicleDetailScreen = observer(function ConfirmVehicleDetailScreen(
@@ -75,22 +87,11 @@ export const ConfirmVehicleDetailScreen = observer(function ConfirmVehicleDetail
     <CustomScaffold
       appBar={<CustomAppBar title={tr("confirm_details")} showBack />}
       body={
-        <div
-          key={props.formKey}
-          style={{ height: "100%", display: "flex", flexDirection: "column" }}
-        >
-          <div style={{ flex: 1, overflowY: "auto", padding: `${h(20)} ${w(16)}` }}>
+        <div key={props.formKey} className={pageClass}>
+          <div className={scrollClass}>
             <SelectedBrand c={c} />
             {c.showDetails && (
-              <div
-                style={{
-                  ...framed,
-                  marginTop: h(16),
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: h(14),
-                }}
-              >
+              <div className={detailsClass}>
                 <Form form={form}>
                   <CustomTextField
                     label={tr("brand")}
@@ -100,7 +101,7 @@ export const ConfirmVehicleDetailScreen = observer(function ConfirmVehicleDetail
                     isRequired
                     validator={(v) => FieldChecker.fieldChecker(tr("brand"), v)}
                   />
-                  <div style={{ height: h(14) }} />
+                  <div className={fieldGapClass} />
                   <CustomTextField
                     label={tr("model")}
                     controller={c.modelNameController}
@@ -109,7 +110,7 @@ export const ConfirmVehicleDetailScreen = observer(function ConfirmVehicleDetail
                     isRequired
                     validator={(v) => FieldChecker.fieldChecker(tr("model"), v)}
                   />
-                  <div style={{ height: h(14) }} />
+                  <div className={fieldGapClass} />
                   <CustomTextField
                     label={tr("vehicle_number")}
                     controller={c.vehicleNumberController}
@@ -123,7 +124,7 @@ export const ConfirmVehicleDetailScreen = observer(function ConfirmVehicleDetail
               </div>
             )}
           </div>
-          <div style={{ padding: `${h(10)} ${w(16)} ${h(25)}` }}>
+          <div className={buttonSlotClass}>
             <CustomButton
               text={tr("add_vehicle")}
               isLoading={() => c.isLoading}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { debugLog } from "../../framework/log";
+import { styleClass } from "../../framework/style-class";
 import { sp, w } from "../../framework/units";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import type { CaptureKey } from "../../shell/utils/capture-key";
@@ -17,6 +18,19 @@ const COLUMN_H = CARD_H * 0.52;
 const LINE_H = 9;
 const BOX_INSET = 6;
 
+// The QR's side and its box's height follow the count of small lines: three values at most.
+const sizedClasses = new Map<string, string>();
+function sizedClass(key: "side" | "box", units: number): string {
+  const id = `${key}|${units}`;
+  let name = sizedClasses.get(id);
+  if (name === undefined) {
+    const length = w(units);
+    name = styleClass(key === "side" ? { width: length, height: length } : { height: length });
+    sizedClasses.set(id, name);
+  }
+  return name;
+}
+
 function EtagQr(props: { text: string; side: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
@@ -27,11 +41,16 @@ function EtagQr(props: { text: string; side: number }) {
     );
   }, [props.text]);
   return (
-    <div style={{ width: w(props.side), height: w(props.side) }}>
+    <div className={sizedClass("side", props.side)}>
       <canvas ref={canvas} className="etag-qr" role="img" aria-label="Sticker QR code" />
     </div>
   );
 }
+
+const titleClass = styleClass({ ...textStyleTitleMedium(), textAlign: "center" });
+const numberClass = styleClass({ ...textStyleBodyMedium(), color: "#6b7280", textAlign: "center" });
+const stickerClass = styleClass({ width: w(CARD_W), height: w(CARD_H) });
+const smallClass = styleClass({ fontSize: sp(7), height: w(LINE_H) });
 
 /** One card: the vehicle's title and number, then the sticker with its QR. */
 export function ETagCard(props: {
@@ -54,30 +73,16 @@ export function ETagCard(props: {
   const side = Math.min(box, COLUMN_W) - BOX_INSET;
   return (
     <div className="etag-card-page" data-testid="etag-card">
-      <div style={{ ...textStyleTitleMedium(), textAlign: "center" }}>{title}</div>
-      <div style={{ ...textStyleBodyMedium(), color: "#6b7280", textAlign: "center" }}>
-        {number}
-      </div>
-      <div
-        ref={captureKey?.ref}
-        className="etag-sticker"
-        style={{ width: w(CARD_W), height: w(CARD_H) }}
-      >
+      <div className={titleClass}>{title}</div>
+      <div className={numberClass}>{number}</div>
+      <div ref={captureKey?.ref} className={`etag-sticker ${stickerClass}`}>
         <img className="etag-artwork" src="assets/images/tag.png" alt="" draggable={false} />
         <div className="etag-qr-column">
-          <div className="etag-qr-box" style={{ height: w(box) }}>
+          <div className={`etag-qr-box ${sizedClass("box", box)}`}>
             <EtagQr text={vehicle.qr ?? ""} side={side} />
           </div>
-          {serial !== "" && (
-            <div className="etag-small" style={{ fontSize: sp(7), height: w(LINE_H) }}>
-              S/N: {serial}
-            </div>
-          )}
-          {number !== "" && (
-            <div className="etag-small" style={{ fontSize: sp(7), height: w(LINE_H) }}>
-              {number}
-            </div>
-          )}
+          {serial !== "" && <div className={`etag-small ${smallClass}`}>S/N: {serial}</div>}
+          {number !== "" && <div className={`etag-small ${smallClass}`}>{number}</div>}
         </div>
       </div>
     </div>

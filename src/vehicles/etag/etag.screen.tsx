@@ -1,6 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
@@ -14,12 +15,16 @@ import { ETagCard } from "./etag-card";
 import { ETagController } from "./etag.controller";
 import "./etag.css";
 
+const placeholdersClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: h(14),
+});
+
 function Placeholders() {
   return (
-    <div
-      aria-busy="true"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(14) }}
-    >
+    <div aria-busy="true" className={placeholdersClass}>
       <ShimmerBox height={h(18)} width={w(160)} radius={6} margin={`${h(30)} 0 0`} />
       <ShimmerBox height={w(200)} width={w(320)} radius={r(14)} />
       <ShimmerBox height={h(46)} width={w(320)} radius={h(23)} margin={`${h(40)} 0 0`} />
@@ -27,25 +32,26 @@ function Placeholders() {
   );
 }
 
+const emptyClass = styleClass({
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  textAlign: "center",
+  padding: `0 ${w(30)}`,
+  gap: h(10),
+});
+const emptyIconClass = styleClass({ width: w(90), height: w(90) });
+const emptyTitleClass = styleClass(textStyleTitleMedium());
+const emptyTextClass = styleClass({ ...textStyleBodyMedium(), color: "#4b5546" });
+
 function EmptyState() {
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        padding: `0 ${w(30)}`,
-        gap: h(10),
-      }}
-    >
-      <img src="assets/images/app_icon.png" alt="" style={{ width: w(90), height: w(90) }} />
-      <div style={textStyleTitleMedium()}>{tr("no_etag_found")}</div>
-      <div style={{ ...textStyleBodyMedium(), color: "#4b5546" }}>
-        {tr("activate_qr_to_view_etag")}
-      </div>
+    <div className={emptyClass}>
+      <img src="assets/images/app_icon.png" alt="" className={emptyIconClass} />
+      <div className={emptyTitleClass}>{tr("no_etag_found")}</div>
+      <div className={emptyTextClass}>{tr("activate_qr_to_view_etag")}</div>
     </div>
   );
 }
@@ -94,6 +100,10 @@ const Carousel = observer(function Carousel(props: { c: ETagController }) {
 const DOT = 8;
 const GAP = 8;
 
+const noDotsClass = styleClass({ height: h(26) });
+const dotsClass = styleClass({ gap: w(GAP), margin: `${h(10)} 0` });
+const dotClass = styleClass({ width: w(DOT), height: w(DOT) });
+
 /** Worm dots: the active mark stretches towards the next dot, then its tail follows. */
 const PageIndicator = observer(function PageIndicator(props: { c: ETagController }) {
   const { c } = props;
@@ -103,24 +113,18 @@ const PageIndicator = observer(function PageIndicator(props: { c: ETagController
   useEffect(() => {
     last.current = c.currentIndex;
   });
-  if (count < 2) return <div style={{ height: h(26) }} />;
+  if (count < 2) return <div className={noDotsClass} />;
   const lead = "0ms";
   const tail = "100ms";
   return (
-    <div
-      className="etag-dots"
-      role="tablist"
-      aria-label="Cards"
-      style={{ gap: w(GAP), margin: `${h(10)} 0` }}
-    >
+    <div className={`etag-dots ${dotsClass}`} role="tablist" aria-label="Cards">
       {c.eTagVehicles.map((_, index) => (
         <div
           key={index}
-          className="etag-dot"
+          className={`etag-dot ${dotClass}`}
           role="tab"
           aria-selected={index === c.currentIndex}
           aria-label={`Card ${index + 1}`}
-          style={{ width: w(DOT), height: w(DOT) }}
         />
       ))}
       <div
@@ -136,6 +140,15 @@ const PageIndicator = observer(function PageIndicator(props: { c: ETagController
   );
 });
 
+// `.etag-download` sets the colour, so the text style's is left out and white stays inline.
+const downloadClass = styleClass({
+  height: h(46),
+  gap: w(8),
+  ...textStyleTitleMedium(),
+  color: undefined,
+});
+const downloadIconClass = styleClass({ width: h(20), height: h(20) });
+
 const DownloadButton = observer(function DownloadButton(props: { c: ETagController }) {
   const { c } = props;
   const tap = () => {
@@ -145,24 +158,26 @@ const DownloadButton = observer(function DownloadButton(props: { c: ETagControll
   return (
     <button
       type="button"
-      className="etag-download"
+      className={`etag-download ${downloadClass}`}
       onClick={tap}
       disabled={c.isDownloading}
       aria-busy={c.isDownloading}
       aria-label={tr("download")}
-      style={{ height: h(46), gap: w(8), ...textStyleTitleMedium(), color: "#ffffff" }}
+      style={{ color: "#ffffff" }}
     >
       {c.isDownloading ? (
         <CircularSpinner color="#ffffff" width={h(24)} height={h(24)} />
       ) : (
         <>
-          <img src="assets/icons/download.png" alt="" style={{ width: h(20), height: h(20) }} />
+          <img src="assets/icons/download.png" alt="" className={downloadIconClass} />
           <span>{tr("download")}</span>
         </>
       )}
     </button>
   );
 });
+
+const bodyClass = styleClass({ padding: `${h(10)} ${w(20)} ${h(24)}` });
 
 /** The page of Routes.etag: one card per vehicle with a sticker, saved to the gallery. */
 export const ETagScreen = observer(function ETagScreen() {
@@ -172,7 +187,7 @@ export const ETagScreen = observer(function ETagScreen() {
   else if (c.eTagVehicles.length === 0) body = <EmptyState />;
   else {
     body = (
-      <div className="etag-body" style={{ padding: `${h(10)} ${w(20)} ${h(24)}` }}>
+      <div className={`etag-body ${bodyClass}`}>
         <Carousel c={c} />
         <PageIndicator c={c} />
         <DownloadButton c={c} />

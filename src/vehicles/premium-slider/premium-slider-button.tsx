@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { PointerEvent, ReactNode } from "react";
+import type { CSSProperties, PointerEvent, ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 import { sp, w } from "../../framework/units";
 import {
   textStyleHeadlineLarge,
@@ -25,6 +26,27 @@ export interface PremiumSliderButtonProps {
 }
 
 const INSET = w(4);
+
+const labelClass = styleClass({ padding: `0 ${w(55)}` });
+// The style sheet sets the shimmering texts' colour, and the chevrons' weight: those stay
+// inline, where they won over it, and out of the classes.
+const { color: shimmerColor, ...shimmerText } = textStyleHeadlineSmall();
+const shimmerClass = styleClass({ ...shimmerText, fontWeight: 600, fontSize: sp(14) });
+function chevron(text: CSSProperties, opacity: number) {
+  const { fontWeight, color, ...rest } = text;
+  return { className: styleClass({ ...rest, opacity }), style: { fontWeight, color } };
+}
+const smallChevron = chevron(textStyleHeadlineSmall(), 0.25);
+const mediumChevron = chevron(textStyleHeadlineMedium(), 0.5);
+const largeChevron = chevron(textStyleHeadlineLarge(), 0.8);
+const chevronsClass = styleClass({ right: w(16) });
+const thumbClass = styleClass({ left: INSET });
+const spinnerClass = styleClass({
+  padding: w(10),
+  width: "100%",
+  height: "100%",
+  boxSizing: "border-box",
+});
 
 /** Swipe to confirm: a release at three quarters of the track or more runs `onSlide`. */
 export const PremiumSliderButton = observer(function PremiumSliderButton(
@@ -81,22 +103,25 @@ export const PremiumSliderButton = observer(function PremiumSliderButton(
         className="premium-slider-fill"
         style={{ width: `${motion.progress * 100}%`, borderRadius: props.borderRadius }}
       />
-      <div className="premium-slider-label" style={{ padding: `0 ${w(55)}` }}>
-        <span
-          className="premium-slider-shimmer"
-          style={{ ...textStyleHeadlineSmall(), fontWeight: 600, fontSize: sp(14) }}
-        >
+      <div className={`premium-slider-label ${labelClass}`}>
+        <span className={`premium-slider-shimmer ${shimmerClass}`} style={{ color: shimmerColor }}>
           {props.label}
         </span>
       </div>
-      <div className="premium-slider-chevrons" style={{ right: w(16) }} aria-hidden="true">
-        <span style={{ ...textStyleHeadlineSmall(), opacity: 0.25 }}>&gt;</span>
-        <span style={{ ...textStyleHeadlineMedium(), opacity: 0.5 }}>&gt;</span>
-        <span style={{ ...textStyleHeadlineLarge(), opacity: 0.8 }}>&gt;</span>
+      <div className={`premium-slider-chevrons ${chevronsClass}`} aria-hidden="true">
+        <span className={smallChevron.className} style={smallChevron.style}>
+          &gt;
+        </span>
+        <span className={mediumChevron.className} style={mediumChevron.style}>
+          &gt;
+        </span>
+        <span className={largeChevron.className} style={largeChevron.style}>
+          &gt;
+        </span>
       </div>
       <div
         ref={thumb}
-        className="premium-slider-thumb"
+        className={`premium-slider-thumb ${thumbClass}`}
         data-testid="slider-thumb"
         onPointerDown={down}
         onPointerMove={move}
@@ -105,13 +130,12 @@ export const PremiumSliderButton = observer(function PremiumSliderButton(
         style={{
           width: props.thumbSize,
           height: props.thumbSize,
-          left: INSET,
           top: `calc((${props.height} - ${props.thumbSize}) / 2)`,
           transform: `translateX(${motion.thumbOffset}px)`,
         }}
       >
         {motion.isBusy ? (
-          <div style={{ padding: w(10), width: "100%", height: "100%", boxSizing: "border-box" }}>
+          <div className={spinnerClass}>
             <CircularSpinner width="100%" height="100%" strokeWidth={2.5} />
           </div>
         ) : (

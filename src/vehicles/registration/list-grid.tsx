@@ -1,14 +1,27 @@
 import type { ReactNode } from "react";
+import { cx, styleClass } from "../../framework/style-class";
 import { h, w } from "../../framework/units";
 import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox } from "../../shell/widgets/shimmer";
 
-const gridStyle = {
+// Each page has one cell ratio and one padding: a grid of cells shares a class per value.
+const ratioClasses = new Map<number, string>();
+function ratioClass(ratio: number): string {
+  let name = ratioClasses.get(ratio);
+  if (name === undefined) {
+    name = styleClass({ aspectRatio: String(ratio) });
+    ratioClasses.set(ratio, name);
+  }
+  return name;
+}
+
+const gridClass = styleClass({
   display: "grid",
   gridTemplateColumns: "1fr 1fr",
   gap: w(10),
-} as const;
+});
+const emptyClass = styleClass({ padding: `${h(120)} 0` });
 
 /** The list pages' body: 8 loading tiles, the empty state, or the two-column grid. */
 export function ListGrid(props: {
@@ -20,9 +33,9 @@ export function ListGrid(props: {
 }) {
   if (props.isLoading) {
     return (
-      <div aria-busy="true" style={gridStyle}>
+      <div aria-busy="true" className={gridClass}>
         {Array.from({ length: 8 }, (_, i) => (
-          <div key={i} style={{ aspectRatio: String(props.cellRatio) }}>
+          <div key={i} className={ratioClass(props.cellRatio)}>
             <ShimmerBox height="100%" width="100%" radius={8} />
           </div>
         ))}
@@ -31,15 +44,15 @@ export function ListGrid(props: {
   }
   if (props.count === 0) {
     return (
-      <div style={{ padding: `${h(120)} 0` }}>
+      <div className={emptyClass}>
         <EmptyStateWidget />
       </div>
     );
   }
-  return <div style={gridStyle}>{props.children}</div>;
+  return <div className={gridClass}>{props.children}</div>;
 }
 
-const cardStyle = {
+const cardClass = styleClass({
   boxSizing: "border-box",
   height: "100%",
   borderRadius: 8,
@@ -50,7 +63,16 @@ const cardStyle = {
   alignItems: "center",
   justifyContent: "center",
   gap: h(6),
-} as const;
+});
+const paddingClasses = new Map<string, string>();
+function paddingClass(padding: string): string {
+  let name = paddingClasses.get(padding);
+  if (name === undefined) {
+    name = styleClass({ padding });
+    paddingClasses.set(padding, name);
+  }
+  return name;
+}
 
 /** One tappable card of a ListGrid. */
 export function ListCell(props: {
@@ -60,8 +82,8 @@ export function ListCell(props: {
   children: ReactNode;
 }) {
   return (
-    <Inkwell style={{ aspectRatio: String(props.cellRatio) }} onTap={props.onTap}>
-      <div style={{ ...cardStyle, padding: props.padding }}>{props.children}</div>
+    <Inkwell className={ratioClass(props.cellRatio)} onTap={props.onTap}>
+      <div className={cx(cardClass, paddingClass(props.padding))}>{props.children}</div>
     </Inkwell>
   );
 }

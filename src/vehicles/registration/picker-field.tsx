@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { TextEditingController } from "../../framework/text-field";
 import type { FocusNode } from "../../framework/focus";
+import { styleClass } from "../../framework/style-class";
 import { r } from "../../framework/units";
 import { CustomTextField } from "../../shell/widgets/custom-text-field";
 import { Inkwell } from "../../shell/widgets/inkwell";
@@ -12,6 +13,9 @@ function DownArrow() {
     </svg>
   );
 }
+
+const fieldClass = styleClass({ pointerEvents: "none" });
+const tapClass = styleClass({ width: "100%" });
 
 /**
  * A read-only field that opens a picker: the tap area takes the touch instead of the field,
@@ -26,7 +30,7 @@ export const PickerField = observer(function PickerField(props: {
   onTap: () => void;
 }) {
   const field = (
-    <div style={{ pointerEvents: "none" }}>
+    <div className={fieldClass}>
       <CustomTextField
         label={props.label}
         hint={props.hint}
@@ -39,7 +43,7 @@ export const PickerField = observer(function PickerField(props: {
   );
   if (!props.enabled) return <div aria-disabled="true">{field}</div>;
   return (
-    <Inkwell onTap={props.onTap} style={{ width: "100%" }} aria-label={props.label}>
+    <Inkwell onTap={props.onTap} className={tapClass} aria-label={props.label}>
       {field}
     </Inkwell>
   );

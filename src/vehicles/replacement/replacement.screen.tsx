@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { cx, styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
@@ -21,36 +22,38 @@ import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
 import { ShimmerBox } from "../../shell/widgets/shimmer";
 import { ReplacementController } from "./replacement.controller";
 
-const errorText = { ...textStyleBodySmall(), color: "#d32f2f", marginTop: h(6) };
+const carClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(12),
+  padding: `${h(12)} ${w(12)}`,
+  borderRadius: r(14),
+  backgroundColor: withOpacity(AppColors.accent, 0.06),
+});
+const carTextClass = styleClass({ flex: 1, minWidth: 0 });
+const brandLineClass = styleClass({ display: "flex", alignItems: "center", gap: w(8) });
+const brandBadgeClass = styleClass({
+  width: w(28),
+  height: w(28),
+  borderRadius: r(6),
+  backgroundColor: withOpacity(AppColors.accent, 0.12),
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  overflow: "hidden",
+});
+const titleClass = styleClass(textStyleTitleMedium());
+const modelClass = styleClass({ ...textStyleBodyMedium(), marginTop: h(4) });
+const numberClass = styleClass({ ...textStyleBodyMedium(), color: "#4b5546" });
 
 const CarDetails = observer(function CarDetails(props: { c: ReplacementController }) {
   const v = props.c.vehicleData;
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(12),
-        padding: `${h(12)} ${w(12)}`,
-        borderRadius: r(14),
-        backgroundColor: withOpacity(AppColors.accent, 0.06),
-      }}
-    >
+    <div className={carClass}>
       <NetworkImageWidget path={v.vehicleModel?.image} width={w(96)} height={h(60)} fit="contain" />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-          <div
-            style={{
-              width: w(28),
-              height: w(28),
-              borderRadius: r(6),
-              backgroundColor: withOpacity(AppColors.accent, 0.12),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              overflow: "hidden",
-            }}
-          >
+      <div className={carTextClass}>
+        <div className={brandLineClass}>
+          <div className={brandBadgeClass}>
             <NetworkImageWidget
               path={v.vehicleBrand?.image}
               width={w(22)}
@@ -58,12 +61,10 @@ const CarDetails = observer(function CarDetails(props: { c: ReplacementControlle
               fit="contain"
             />
           </div>
-          <span style={textStyleTitleMedium()}>{v.vehicleBrand?.name ?? ""}</span>
+          <span className={titleClass}>{v.vehicleBrand?.name ?? ""}</span>
         </div>
-        <div style={{ ...textStyleBodyMedium(), marginTop: h(4) }}>
-          {v.vehicleModel?.name ?? ""}
-        </div>
-        <div style={{ ...textStyleBodyMedium(), color: "#4b5546" }}>{v.vehicleNumber ?? ""}</div>
+        <div className={modelClass}>{v.vehicleModel?.name ?? ""}</div>
+        <div className={numberClass}>{v.vehicleNumber ?? ""}</div>
       </div>
     </div>
   );
@@ -72,6 +73,33 @@ const CarDetails = observer(function CarDetails(props: { c: ReplacementControlle
 function addressText(a: ShippingAddressData): string {
   return [a.address, a.city, a.state, a.pinCode].map((part) => part ?? "").join(", ");
 }
+
+const addressTapClass = styleClass({ display: "block" });
+const addressLineClass = styleClass({
+  display: "flex",
+  alignItems: "flex-start",
+  gap: w(10),
+  padding: `${h(10)} 0`,
+});
+const tickClass = styleClass({
+  flex: "none",
+  width: w(20),
+  height: w(20),
+  borderRadius: r(5),
+  color: "#fff",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  fontSize: w(13),
+  boxSizing: "border-box",
+});
+// The tick box in its two states.
+const tickedClass = styleClass({
+  border: `2px solid ${AppColors.accent}`,
+  backgroundColor: AppColors.accent,
+});
+const untickedClass = styleClass({ border: "2px solid #d5d8cd", backgroundColor: "transparent" });
+const addressTextClass = styleClass(textStyleBodyMedium());
 
 const AddressRow = observer(function AddressRow(props: {
   c: ReplacementController;
@@ -86,37 +114,25 @@ const AddressRow = observer(function AddressRow(props: {
   };
   const text = addressText(address);
   return (
-    <Inkwell onTap={choose} style={{ display: "block" }}>
-      <div
-        role="checkbox"
-        aria-checked={selected}
-        aria-label={text}
-        style={{ display: "flex", alignItems: "flex-start", gap: w(10), padding: `${h(10)} 0` }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            flex: "none",
-            width: w(20),
-            height: w(20),
-            borderRadius: r(5),
-            border: `2px solid ${selected ? AppColors.accent : "#d5d8cd"}`,
-            backgroundColor: selected ? AppColors.accent : "transparent",
-            color: "#fff",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontSize: w(13),
-            boxSizing: "border-box",
-          }}
-        >
+    <Inkwell onTap={choose} className={addressTapClass}>
+      <div role="checkbox" aria-checked={selected} aria-label={text} className={addressLineClass}>
+        <span aria-hidden="true" className={cx(tickClass, selected ? tickedClass : untickedClass)}>
           {selected ? "✓" : ""}
         </span>
-        <span style={textStyleBodyMedium()}>{text}</span>
+        <span className={addressTextClass}>{text}</span>
       </div>
     </Inkwell>
   );
 });
+
+const placeholderClass = styleClass({ display: "flex", gap: w(10), padding: `${h(10)} 0` });
+const placeholderLinesClass = styleClass({
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  gap: h(6),
+});
+const emptyClass = styleClass({ height: h(160) });
 
 const AddressList = observer(function AddressList(props: { c: ReplacementController }) {
   const { c } = props;
@@ -124,9 +140,9 @@ const AddressList = observer(function AddressList(props: { c: ReplacementControl
     return (
       <div aria-busy="true">
         {[0, 1].map((i) => (
-          <div key={i} style={{ display: "flex", gap: w(10), padding: `${h(10)} 0` }}>
+          <div key={i} className={placeholderClass}>
             <ShimmerBox width={w(20)} height={w(20)} radius={r(5)} />
-            <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: h(6) }}>
+            <div className={placeholderLinesClass}>
               <ShimmerBox width="90%" height={h(10)} radius={4} />
               <ShimmerBox width="60%" height={h(10)} radius={4} />
             </div>
@@ -137,7 +153,7 @@ const AddressList = observer(function AddressList(props: { c: ReplacementControl
   }
   if (c.addressList.length === 0) {
     return (
-      <div style={{ height: h(160) }}>
+      <div className={emptyClass}>
         <EmptyStateWidget />
       </div>
     );
@@ -156,20 +172,31 @@ const AddressList = observer(function AddressList(props: { c: ReplacementControl
   );
 });
 
+const bodyClass = styleClass({
+  padding: `${h(12)} ${w(16)} ${h(30)}`,
+  overflowY: "auto",
+  height: "100%",
+  boxSizing: "border-box",
+});
+const reasonClass = styleClass({ marginTop: h(18) });
+const errorTextClass = styleClass({ ...textStyleBodySmall(), color: "#d32f2f", marginTop: h(6) });
+const commentsClass = styleClass({ marginTop: h(14) });
+const addressHeadClass = styleClass({
+  display: "flex",
+  justifyContent: "space-between",
+  alignItems: "center",
+  marginTop: h(18),
+});
+const addLinkClass = styleClass({ ...textStyleBodyMedium(), color: AppColors.accent });
+const submitClass = styleClass({ marginTop: h(24) });
+
 /** The page of Routes.replacement. */
 export const ReplacementScreen = observer(function ReplacementScreen() {
   const c = useController(ReplacementController);
   const body = (
-    <div
-      style={{
-        padding: `${h(12)} ${w(16)} ${h(30)}`,
-        overflowY: "auto",
-        height: "100%",
-        boxSizing: "border-box",
-      }}
-    >
+    <div className={bodyClass}>
       <CarDetails c={c} />
-      <div style={{ marginTop: h(18) }}>
+      <div className={reasonClass}>
         <CustomDropdown<string>
           label={tr("select_reason")}
           hint={tr("select")}
@@ -179,12 +206,12 @@ export const ReplacementScreen = observer(function ReplacementScreen() {
           onChanged={(reason) => c.chooseReason(reason)}
         />
         {c.reasonError === 1 && (
-          <div role="alert" style={errorText}>
+          <div role="alert" className={errorTextClass}>
             {tr("select_reason_to_proceed")}
           </div>
         )}
       </div>
-      <div style={{ marginTop: h(14) }}>
+      <div className={commentsClass}>
         <CustomTextField
           label={tr("comments")}
           controller={c.commentsController}
@@ -195,28 +222,21 @@ export const ReplacementScreen = observer(function ReplacementScreen() {
           textCapitalization="sentences"
         />
       </div>
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          marginTop: h(18),
-        }}
-      >
-        <span style={textStyleTitleMedium()}>{tr("select_address")}</span>
+      <div className={addressHeadClass}>
+        <span className={titleClass}>{tr("select_address")}</span>
         <Inkwell onTap={() => void c.addNewAddress()}>
-          <span role="link" style={{ ...textStyleBodyMedium(), color: AppColors.accent }}>
+          <span role="link" className={addLinkClass}>
             {`+${tr("add_new_address")}`}
           </span>
         </Inkwell>
       </div>
       <AddressList c={c} />
       {c.addressError === 1 && (
-        <div role="alert" style={errorText}>
+        <div role="alert" className={errorTextClass}>
           {tr("select_address_to_proceed")}
         </div>
       )}
-      <div style={{ marginTop: h(24) }}>
+      <div className={submitClass}>
         <CustomButton text={tr("submit")} onTap={() => c.submit()} isLoading={c.isSubmitting} />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { onAppLifecycle } from "../../framework/lifecycle";
 import { debugLog } from "../../framework/log";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, sp, w } from "../../framework/units";
 import { cameraDevice } from "../../platform/camera-scanner";
@@ -50,6 +51,31 @@ export function useCameraPermission(
   return permission;
 }
 
+const iconRingClass = styleClass({
+  padding: h(20),
+  borderRadius: "50%",
+  backgroundColor: "rgba(244,67,54,0.1)",
+  border: "2px solid rgba(244,67,54,0.3)",
+  display: "flex",
+});
+const gap24Class = styleClass({ height: h(24) });
+const titleClass = styleClass({
+  ...textStyleLabelLarge(),
+  color: "#fff",
+  fontSize: sp(16),
+  fontWeight: 600,
+  textAlign: "center",
+});
+const gap12Class = styleClass({ height: h(12) });
+const textClass = styleClass({
+  ...textStyleBodyMedium(),
+  color: "rgba(255,255,255,0.7)",
+  fontSize: sp(13),
+  textAlign: "center",
+});
+const gap32Class = styleClass({ height: h(32) });
+const buttonSlotClass = styleClass({ padding: `0 ${w(20)}`, alignSelf: "stretch" });
+
 /** The refusal's icon, texts and the button to the system settings, on a dark ground. */
 export function CameraDeniedBody(props: { logName: string }) {
   const openSettings = () => {
@@ -60,42 +86,19 @@ export function CameraDeniedBody(props: { logName: string }) {
   };
   return (
     <>
-      <div
-        style={{
-          padding: h(20),
-          borderRadius: "50%",
-          backgroundColor: "rgba(244,67,54,0.1)",
-          border: "2px solid rgba(244,67,54,0.3)",
-          display: "flex",
-        }}
-      >
+      <div className={iconRingClass}>
         <CameraOffIcon size={h(48)} color="#ff5252" />
       </div>
-      <div style={{ height: h(24) }} />
-      <div
-        style={{
-          ...textStyleLabelLarge(),
-          color: "#fff",
-          fontSize: sp(16),
-          fontWeight: 600,
-          textAlign: "center",
-        }}
-      >
+      <div className={gap24Class} />
+      <div className={titleClass}>
         You have denied camera access. Camera permission is required.
       </div>
-      <div style={{ height: h(12) }} />
-      <div
-        style={{
-          ...textStyleBodyMedium(),
-          color: "rgba(255,255,255,0.7)",
-          fontSize: sp(13),
-          textAlign: "center",
-        }}
-      >
+      <div className={gap12Class} />
+      <div className={textClass}>
         Please enable camera access in system settings to scan QR codes.
       </div>
-      <div style={{ height: h(32) }} />
-      <div style={{ padding: `0 ${w(20)}`, alignSelf: "stretch" }}>
+      <div className={gap32Class} />
+      <div className={buttonSlotClass}>
         <CustomButton text={tr("Open Settings")} onTap={openSettings} />
       </div>
     </>

@@ -1,6 +1,7 @@
 import { CameraDeniedBody, useCameraPermission } from "./camera-permission";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import type { CameraScannerController, Detection } from "../../platform/camera-scanner";
@@ -36,6 +37,12 @@ export interface QRScannerViewProps {
   onSendFeedback: () => void;
   onGetHelp: () => void;
 }
+
+// `.qr-view` sets the black background, so that colour stays inline.
+const checkingClass = styleClass({ alignItems: "center", justifyContent: "center" });
+const videoClass = styleClass({ width: "100%", height: "100%", objectFit: "cover" });
+const fillClass = styleClass({ flex: 1 });
+const bottomGapClass = styleClass({ height: h(28) });
 
 /** The scan page's full-screen camera: scrim, frame, top bar, instruction, one detection at a time. */
 export const QRScannerView = observer(function QRScannerView(props: QRScannerViewProps) {
@@ -76,10 +83,7 @@ export const QRScannerView = observer(function QRScannerView(props: QRScannerVie
 
   if (permission === "checking") {
     return (
-      <div
-        className="qr-view"
-        style={{ backgroundColor: "#000", alignItems: "center", justifyContent: "center" }}
-      >
+      <div className={`qr-view ${checkingClass}`} style={{ backgroundColor: "#000" }}>
         <CircularSpinner color={AppColors.accent} />
       </div>
     );
@@ -106,7 +110,7 @@ export const QRScannerView = observer(function QRScannerView(props: QRScannerVie
             muted
             playsInline
             autoPlay
-            style={{ width: "100%", height: "100%", objectFit: "cover" }}
+            className={videoClass}
           />
         )}
       </div>
@@ -123,13 +127,23 @@ export const QRScannerView = observer(function QRScannerView(props: QRScannerVie
       )}
       <div className="qr-overlay">
         <TopBar {...props} showCameraButtons={true} />
-        <div style={{ flex: 1 }} />
+        <div className={fillClass} />
         <Instruction />
-        <div style={{ height: h(28) }} />
+        <div className={bottomGapClass} />
       </div>
     </div>
   );
 });
+
+const topBarClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  padding: `${h(8)} ${w(16)}`,
+  position: "relative",
+  zIndex: 2,
+});
+const buttonGapClass = styleClass({ width: w(12) });
+const switchSlotClass = styleClass({ paddingRight: w(12) });
 
 const TopBar = observer(function TopBar(
   props: QRScannerViewProps & { showCameraButtons: boolean },
@@ -141,19 +155,11 @@ const TopBar = observer(function TopBar(
   const torchOn = state?.torchState === "on";
   const switchable = props.showCameraButtons && controller && (state?.availableCameras ?? 0) >= 2;
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        padding: `${h(8)} ${w(16)}`,
-        position: "relative",
-        zIndex: 2,
-      }}
-    >
+    <div className={topBarClass}>
       <GlassButton isActive={false} isTappable onTap={props.onClose} label={tr("close")}>
         <CloseIcon size={h(22)} color="#ffffff" />
       </GlassButton>
-      <div style={{ flex: 1 }} />
+      <div className={fillClass} />
       {torch && (
         <GlassButton
           isActive={torchOn}
@@ -168,9 +174,9 @@ const TopBar = observer(function TopBar(
           )}
         </GlassButton>
       )}
-      <div style={{ width: w(12) }} />
+      <div className={buttonGapClass} />
       {switchable && (
-        <div style={{ paddingRight: w(12) }}>
+        <div className={switchSlotClass}>
           <GlassButton
             isActive={false}
             isTappable
@@ -186,59 +192,65 @@ const TopBar = observer(function TopBar(
   );
 });
 
+const instructionSlotClass = styleClass({
+  display: "flex",
+  justifyContent: "center",
+  padding: `0 ${w(16)}`,
+});
+const instructionClass = styleClass({
+  borderRadius: r(30),
+  backdropFilter: "blur(10px)",
+  padding: `${h(12)} ${w(20)}`,
+  backgroundColor: "rgba(255,255,255,0.12)",
+  border: "1px solid rgba(255,255,255,0.18)",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const instructionLineClass = styleClass({ display: "flex", alignItems: "center" });
+const iconGapClass = styleClass({ width: w(8) });
+const instructionTextClass = styleClass({
+  ...textStyleBodySmall(),
+  color: "#fff",
+  fontWeight: 500,
+  textAlign: "center",
+});
+const lineGapClass = styleClass({ height: h(4) });
+const instructionHintClass = styleClass({
+  ...textStyleBodySmall(),
+  color: "rgba(255,255,255,0.7)",
+  fontSize: sp(11),
+  textAlign: "center",
+});
+
 function Instruction() {
   return (
-    <div style={{ display: "flex", justifyContent: "center", padding: `0 ${w(16)}` }}>
-      <div
-        className="scan-instruction"
-        style={{
-          borderRadius: r(30),
-          backdropFilter: "blur(10px)",
-          padding: `${h(12)} ${w(20)}`,
-          backgroundColor: "rgba(255,255,255,0.12)",
-          border: "1px solid rgba(255,255,255,0.18)",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center" }}>
+    <div className={instructionSlotClass}>
+      <div className={`scan-instruction ${instructionClass}`}>
+        <div className={instructionLineClass}>
           <QrScannerIcon size={h(18)} color={AppColors.accent} />
-          <div style={{ width: w(8) }} />
-          <span
-            style={{ ...textStyleBodySmall(), color: "#fff", fontWeight: 500, textAlign: "center" }}
-          >
-            {tr("scan_to_connect_vehicle_owner")}
-          </span>
+          <div className={iconGapClass} />
+          <span className={instructionTextClass}>{tr("scan_to_connect_vehicle_owner")}</span>
         </div>
-        <div style={{ height: h(4) }} />
-        <span
-          style={{
-            ...textStyleBodySmall(),
-            color: "rgba(255,255,255,0.7)",
-            fontSize: sp(11),
-            textAlign: "center",
-          }}
-        >
-          Align the QR code within the frame
-        </span>
+        <div className={lineGapClass} />
+        <span className={instructionHintClass}>Align the QR code within the frame</span>
       </div>
     </div>
   );
 }
 
+const deniedClass = styleClass({
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  padding: `0 ${w(24)}`,
+});
+
 function DeniedView() {
   return (
-    <div
-      style={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: `0 ${w(24)}`,
-      }}
-    >
+    <div className={deniedClass}>
       <CameraDeniedBody logName="QRScannerView" />
     </div>
   );

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { container } from "../../framework/container";
 import { errorLog } from "../../framework/log";
 import type { StackEntry } from "../../framework/navigator";
+import { styleClass } from "../../framework/style-class";
 import { useSystemBarStyle } from "../../framework/system-bar-style";
 import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
@@ -26,6 +27,26 @@ const lightBars = {
   navigationBarColor: "#000000",
   navigationBarIconBrightness: "light",
 } as const;
+
+const pageClass = styleClass({ position: "absolute", inset: 0, backgroundColor: "#000" });
+const demoSlotClass = styleClass({
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: `calc(${h(104)} + env(safe-area-inset-bottom))`,
+  display: "flex",
+  justifyContent: "center",
+});
+const demoClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  backgroundColor: AppColors.accent,
+  color: "#fff",
+  borderRadius: r(24),
+  padding: `${h(10)} ${w(18)}`,
+  boxShadow: "0 3px 8px rgba(0,0,0,0.35)",
+});
+const demoTextClass = styleClass({ ...textStyleTitleMedium(), color: "#fff", marginLeft: w(8) });
 
 /** The scanner page: the camera full screen, the demo sticker button over it. */
 export const ScanQRScreen = observer(function ScanQRScreen() {
@@ -56,7 +77,7 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
     );
 
   return (
-    <div style={{ position: "absolute", inset: 0, backgroundColor: "#000" }}>
+    <div className={pageClass}>
       <QRScannerView
         controller={c.scannerController}
         captureKey={c.qrImageKey}
@@ -65,32 +86,11 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
         onSendFeedback={() => showQrNotWorkingSheet(c)}
         onGetHelp={() => {}}
       />
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: `calc(${h(104)} + env(safe-area-inset-bottom))`,
-          display: "flex",
-          justifyContent: "center",
-        }}
-      >
+      <div className={demoSlotClass}>
         <PressableScale onTap={openPicker}>
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              backgroundColor: AppColors.accent,
-              color: "#fff",
-              borderRadius: r(24),
-              padding: `${h(10)} ${w(18)}`,
-              boxShadow: "0 3px 8px rgba(0,0,0,0.35)",
-            }}
-          >
+          <div className={demoClass}>
             <QrCodeIcon size={w(20)} color="#ffffff" />
-            <span style={{ ...textStyleTitleMedium(), color: "#fff", marginLeft: w(8) }}>
-              Demo: Select Sample QR Sticker
-            </span>
+            <span className={demoTextClass}>Demo: Select Sample QR Sticker</span>
           </div>
         </PressableScale>
       </div>

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
 import { useCloseEntry, useStackEntry } from "../../framework/entry-context";
 import type { StackEntry } from "../../framework/navigator";
+import { cx, styleClass } from "../../framework/style-class";
 import { h, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleBodyMedium } from "../../shell/theme/text-styles";
@@ -9,6 +10,30 @@ import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { vehicleDetailContent } from "../../home/vehicle-detail/vehicle-detail-sheet";
 import type { ScanQRController } from "./scan-qr.controller";
+
+const boxClass = styleClass({
+  width: "100%",
+  height: "40vh",
+  display: "flex",
+  flexDirection: "column",
+});
+const centredClass = styleClass({ alignItems: "center", justifyContent: "center" });
+const closeRowClass = styleClass({ display: "flex", justifyContent: "flex-end" });
+const closeIconClass = styleClass({ width: w(28), height: w(28) });
+const errorClass = styleClass({
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+});
+const infoIconClass = styleClass({ width: w(40), height: w(40) });
+const errorTextClass = styleClass({
+  ...textStyleBodyMedium(),
+  color: AppColors.error,
+  textAlign: "center",
+  marginTop: h(12),
+});
 
 /** The result sheet of one lookup: spinner, error, or the vehicle. */
 export const ScanResultSheet = observer(function ScanResultSheet(props: {
@@ -27,46 +52,24 @@ export const ScanResultSheet = observer(function ScanResultSheet(props: {
     c.rescan();
   };
   const vehicle = c.foundVehicle;
-  const box = { width: "100%", height: "40vh", display: "flex", flexDirection: "column" } as const;
   if (vehicle.id === null) {
     if (c.isScanning) {
       return (
-        <div style={{ ...box, alignItems: "center", justifyContent: "center" }} aria-busy="true">
+        <div className={cx(boxClass, centredClass)} aria-busy="true">
           <CircularSpinner color={AppColors.accent} />
         </div>
       );
     }
     return (
-      <div style={box}>
-        <div style={{ display: "flex", justifyContent: "flex-end" }}>
+      <div className={boxClass}>
+        <div className={closeRowClass}>
           <Inkwell onTap={rescan}>
-            <img
-              src="assets/icons/bottom_sheet_close.svg"
-              alt="Close"
-              style={{ width: w(28), height: w(28) }}
-            />
+            <img src="assets/icons/bottom_sheet_close.svg" alt="Close" className={closeIconClass} />
           </Inkwell>
         </div>
-        <div
-          style={{
-            flex: 1,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <img src="assets/icons/info.svg" alt="" style={{ width: w(40), height: w(40) }} />
-          <div
-            style={{
-              ...textStyleBodyMedium(),
-              color: AppColors.error,
-              textAlign: "center",
-              marginTop: h(12),
-            }}
-          >
-            {c.scanError === "" ? "Invalid QR" : c.scanError}
-          </div>
+        <div className={errorClass}>
+          <img src="assets/icons/info.svg" alt="" className={infoIconClass} />
+          <div className={errorTextClass}>{c.scanError === "" ? "Invalid QR" : c.scanError}</div>
         </div>
       </div>
     );

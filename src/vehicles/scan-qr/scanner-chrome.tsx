@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleBodyMedium } from "../../shell/theme/text-styles";
@@ -7,13 +8,15 @@ import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { CameraOffIcon, CheckIcon } from "./scanner-icons";
 import "./scanner-chrome.css";
 
+const windowClass = styleClass({ borderRadius: r(22) });
+
 /** Dims the camera except a centred rounded window of `side`, cut out of the dimming. */
 export function ScannerScrim(props: { side: string }) {
   return (
     <div className="scanner-scrim" aria-hidden="true">
       <div
-        className="scanner-scrim-window"
-        style={{ width: props.side, height: props.side, borderRadius: r(22) }}
+        className={`scanner-scrim-window ${windowClass}`}
+        style={{ width: props.side, height: props.side }}
       />
     </div>
   );
@@ -44,16 +47,22 @@ export function ScannerFrame(props: { side: string; laserRunning: boolean; succe
   );
 }
 
+const loaderTextClass = styleClass({
+  ...textStyleBodyMedium(),
+  color: "#ffffff",
+  marginTop: h(12),
+});
+
 export function CameraLoader() {
   return (
     <div className="camera-loader">
       <CircularSpinner color={AppColors.accent} width={w(34)} height={w(34)} />
-      <div style={{ ...textStyleBodyMedium(), color: "#ffffff", marginTop: h(12) }}>
-        Starting camera…
-      </div>
+      <div className={loaderTextClass}>Starting camera…</div>
     </div>
   );
 }
+
+const glassClass = styleClass({ width: w(44), height: w(44) });
 
 /** A round translucent button over the camera; filled in the accent while active. */
 export function GlassButton(props: {
@@ -64,10 +73,7 @@ export function GlassButton(props: {
   label: string;
 }) {
   const circle = (
-    <div
-      className={`glass-button${props.isActive ? " glass-button-active" : ""}`}
-      style={{ width: w(44), height: w(44) }}
-    >
+    <div className={`glass-button${props.isActive ? " glass-button-active" : ""} ${glassClass}`}>
       {props.children}
     </div>
   );
@@ -79,21 +85,21 @@ export function GlassButton(props: {
   );
 }
 
+const unavailableTextClass = styleClass({
+  ...textStyleBodyMedium(),
+  color: "#ffffff",
+  fontSize: sp(14),
+  textAlign: "center",
+  marginTop: h(14),
+  padding: `0 ${w(32)}`,
+});
+
 /** Shown in place of the preview when the camera reports an error. */
 export function CameraUnavailableView() {
   return (
     <div className="camera-unavailable">
       <CameraOffIcon size={h(48)} color="rgba(255,255,255,0.8)" />
-      <div
-        style={{
-          ...textStyleBodyMedium(),
-          color: "#ffffff",
-          fontSize: sp(14),
-          textAlign: "center",
-          marginTop: h(14),
-          padding: `0 ${w(32)}`,
-        }}
-      >
+      <div className={unavailableTextClass}>
         Camera unavailable. Use the demo sample sticker below.
       </div>
     </div>

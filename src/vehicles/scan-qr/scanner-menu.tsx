@@ -1,10 +1,33 @@
 import { useState } from "react";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { textStyleBodyMedium } from "../../shell/theme/text-styles";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { GlassButton } from "./scanner-chrome";
 import { MoreVertIcon } from "./scanner-icons";
+
+const itemClass = styleClass({
+  height: h(40),
+  display: "flex",
+  alignItems: "center",
+  padding: `0 ${w(16)}`,
+  ...textStyleBodyMedium(),
+  color: "#4b5546",
+  whiteSpace: "nowrap",
+});
+const anchorClass = styleClass({ position: "relative" });
+const menuButtonClass = styleClass({ borderRadius: "50%" });
+const barrierClass = styleClass({ position: "fixed", inset: 0 });
+const menuClass = styleClass({
+  position: "absolute",
+  right: 0,
+  top: h(52),
+  backgroundColor: "#ffffff",
+  borderRadius: r(14),
+  boxShadow: "0 2px 6px rgba(0,0,0,0.25)",
+  padding: `${h(4)} 0`,
+});
 
 /** The top bar's menu: send feedback, get help. */
 export function ScannerMenu(props: { onSendFeedback: () => void; onGetHelp: () => void }) {
@@ -15,24 +38,13 @@ export function ScannerMenu(props: { onSendFeedback: () => void; onGetHelp: () =
     else if (value === 2) props.onGetHelp();
   };
   const item = (value: number, text: string) => (
-    <Inkwell
-      onTap={() => choose(value)}
-      style={{
-        height: h(40),
-        display: "flex",
-        alignItems: "center",
-        padding: `0 ${w(16)}`,
-        ...textStyleBodyMedium(),
-        color: "#4b5546",
-        whiteSpace: "nowrap",
-      }}
-    >
+    <Inkwell onTap={() => choose(value)} className={itemClass}>
       <span role="menuitem">{text}</span>
     </Inkwell>
   );
   return (
-    <div style={{ position: "relative" }}>
-      <Inkwell onTap={() => setOpen(!open)} style={{ borderRadius: "50%" }}>
+    <div className={anchorClass}>
+      <Inkwell onTap={() => setOpen(!open)} className={menuButtonClass}>
         <span aria-label="Menu" role="button" aria-haspopup="menu" aria-expanded={open}>
           <GlassButton isActive={false} isTappable={false} label="Menu">
             <MoreVertIcon size={h(22)} color="#ffffff" />
@@ -41,19 +53,8 @@ export function ScannerMenu(props: { onSendFeedback: () => void; onGetHelp: () =
       </Inkwell>
       {open && (
         <>
-          <div style={{ position: "fixed", inset: 0 }} onClick={() => setOpen(false)} />
-          <div
-            role="menu"
-            style={{
-              position: "absolute",
-              right: 0,
-              top: h(52),
-              backgroundColor: "#ffffff",
-              borderRadius: r(14),
-              boxShadow: "0 2px 6px rgba(0,0,0,0.25)",
-              padding: `${h(4)} 0`,
-            }}
-          >
+          <div className={barrierClass} onClick={() => setOpen(false)} />
+          <div role="menu" className={menuClass}>
             {item(1, tr("send_qr_feedback"))}
             {item(2, tr("get_help"))}
           </div>

@@ -1,6 +1,7 @@
 import { CameraDeniedBody, useCameraPermission } from "../scan-qr/camera-permission";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import type { CameraScannerController, Detection } from "../../platform/camera-scanner";
@@ -21,6 +22,8 @@ export interface StickerScannerOverlayProps {
   onClose: () => void;
 }
 
+const closeClass = styleClass({ width: w(40), height: w(40) });
+
 function CloseButton(props: { onClose: () => void }) {
   return (
     <PressableScale
@@ -30,12 +33,29 @@ function CloseButton(props: { onClose: () => void }) {
         props.onClose();
       }}
     >
-      <div className="sticker-close" style={{ width: w(40), height: w(40) }}>
+      <div className={`sticker-close ${closeClass}`}>
         <CloseIcon size={h(20)} color="#ffffff" />
       </div>
     </PressableScale>
   );
 }
+
+const side = "66vw";
+const windowClass = styleClass({ width: side, height: side, borderRadius: r(24) });
+const cornerClass = styleClass({ width: w(28), height: w(28) });
+const laserClass = styleClass({ left: w(12), right: w(12) });
+const barClass = styleClass({ padding: `${h(12)} ${w(16)}` });
+const titleClass = styleClass({
+  ...textStyleBodyLarge(),
+  color: "#fff",
+  fontWeight: 600,
+  flex: 1,
+  margin: 0,
+});
+const hintClass = styleClass({ bottom: h(30) });
+const pillClass = styleClass({ padding: `${h(10)} ${w(18)}`, borderRadius: r(30) });
+const iconGapClass = styleClass({ width: w(8) });
+const hintTextClass = styleClass({ ...textStyleBodySmall(), color: "#fff" });
 
 /** The activation sheet's camera: a dimmed frame with a laser, a title bar and a hint. */
 export const StickerScannerOverlay = observer(function StickerScannerOverlay(
@@ -56,7 +76,6 @@ export const StickerScannerOverlay = observer(function StickerScannerOverlay(
     );
   }
   if (permission === "denied") return <DeniedView onClose={props.onClose} />;
-  const side = "66vw";
   return (
     <div className="sticker-overlay">
       {controller.state.error ? (
@@ -71,53 +90,47 @@ export const StickerScannerOverlay = observer(function StickerScannerOverlay(
         />
       )}
       <div className="sticker-scrim" aria-hidden="true">
-        <div style={{ width: side, height: side, borderRadius: r(24) }} />
+        <div className={windowClass} />
       </div>
       <div className="sticker-centre" aria-hidden="true">
-        <div className="sticker-frame" style={{ width: side, height: side, borderRadius: r(24) }}>
+        <div className={`sticker-frame ${windowClass}`}>
           {(["tl", "tr", "bl", "br"] as const).map((pos) => (
-            <div
-              key={pos}
-              className={`sticker-corner sticker-corner-${pos}`}
-              style={{ width: w(28), height: w(28) }}
-            />
+            <div key={pos} className={`sticker-corner sticker-corner-${pos} ${cornerClass}`} />
           ))}
-          <div className="sticker-laser" style={{ left: w(12), right: w(12) }} />
+          <div className={`sticker-laser ${laserClass}`} />
         </div>
       </div>
-      <div className="sticker-bar" style={{ padding: `${h(12)} ${w(16)}` }}>
-        <div
-          style={{ ...textStyleBodyLarge(), color: "#fff", fontWeight: 600, flex: 1, margin: 0 }}
-          role="heading"
-          aria-level={2}
-        >
+      <div className={`sticker-bar ${barClass}`}>
+        <div className={titleClass} role="heading" aria-level={2}>
           {tr("activate_qr")}
         </div>
         <CloseButton onClose={props.onClose} />
       </div>
-      <div className="sticker-hint" style={{ bottom: h(30) }}>
-        <div
-          className="sticker-hint-pill"
-          style={{ padding: `${h(10)} ${w(18)}`, borderRadius: r(30) }}
-        >
+      <div className={`sticker-hint ${hintClass}`}>
+        <div className={`sticker-hint-pill ${pillClass}`}>
           <QrScannerIcon size={h(16)} color={AppColors.accent} />
-          <span style={{ width: w(8) }} />
-          <span style={{ ...textStyleBodySmall(), color: "#fff" }}>
-            Align the QR sticker within the frame
-          </span>
+          <span className={iconGapClass} />
+          <span className={hintTextClass}>Align the QR sticker within the frame</span>
         </div>
       </div>
     </div>
   );
 });
 
+const deniedBarClass = styleClass({
+  display: "flex",
+  justifyContent: "flex-end",
+  padding: `${h(12)} ${w(16)}`,
+});
+const deniedBodyClass = styleClass({ padding: `0 ${w(24)}` });
+
 function DeniedView(props: { onClose: () => void }) {
   return (
     <div className="sticker-box sticker-denied">
-      <div style={{ display: "flex", justifyContent: "flex-end", padding: `${h(12)} ${w(16)}` }}>
+      <div className={deniedBarClass}>
         <CloseButton onClose={props.onClose} />
       </div>
-      <div className="sticker-denied-body" style={{ padding: `0 ${w(24)}` }}>
+      <div className={`sticker-denied-body ${deniedBodyClass}`}>
         <CameraDeniedBody logName="StickerScannerOverlay" />
       </div>
     </div>

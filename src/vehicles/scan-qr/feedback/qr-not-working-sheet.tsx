@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useCloseEntry } from "../../../framework/entry-context";
+import { styleClass } from "../../../framework/style-class";
 import { tr } from "../../../framework/tr";
 import { h, w } from "../../../framework/units";
 import { CommonBottomSheetBackground } from "../../../shell/sheets/common-bottom-sheet-background";
@@ -8,6 +9,12 @@ import { textStyleBodyMedium, textStyleTitleMedium } from "../../../shell/theme/
 import { CustomButton } from "../../../shell/widgets/custom-button";
 import type { ScanQRController } from "../scan-qr.controller";
 import { SendFeedbackBottomSheet } from "./send-feedback-sheet";
+
+const contentClass = styleClass({ padding: `0 ${w(20)} ${h(24)}`, textAlign: "center" });
+const titleClass = styleClass({ ...textStyleTitleMedium(), margin: 0 });
+const textClass = styleClass({ ...textStyleBodyMedium(), margin: `${h(6)} 0 ${h(22)}` });
+const buttonsClass = styleClass({ display: "flex", gap: w(10) });
+const buttonSlotClass = styleClass({ flex: 1 });
 
 function QrNotWorkingContent(props: { c: ScanQRController }) {
   const close = useCloseEntry();
@@ -26,13 +33,11 @@ function QrNotWorkingContent(props: { c: ScanQRController }) {
     }
   };
   return (
-    <div style={{ padding: `0 ${w(20)} ${h(24)}`, textAlign: "center" }}>
-      <h2 style={{ ...textStyleTitleMedium(), margin: 0 }}>{tr("qr_not_working")}</h2>
-      <div style={{ ...textStyleBodyMedium(), margin: `${h(6)} 0 ${h(22)}` }}>
-        {tr("send_feedback_to_us")}
-      </div>
-      <div style={{ display: "flex", gap: w(10) }}>
-        <div style={{ flex: 1 }}>
+    <div className={contentClass}>
+      <h2 className={titleClass}>{tr("qr_not_working")}</h2>
+      <div className={textClass}>{tr("send_feedback_to_us")}</div>
+      <div className={buttonsClass}>
+        <div className={buttonSlotClass}>
           <CustomButton
             text={tr("not_now")}
             backgroundColor="transparent"
@@ -41,7 +46,7 @@ function QrNotWorkingContent(props: { c: ScanQRController }) {
             onTap={close}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={buttonSlotClass}>
           <CustomButton
             text={tr("send_feedback")}
             onTap={() => void sendFeedback()}

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { container } from "../../../framework/container";
 import { Form, FormState } from "../../../framework/form";
+import { cx, styleClass } from "../../../framework/style-class";
 import { tr } from "../../../framework/tr";
 import { h, r, w } from "../../../framework/units";
 import { Routes, nav } from "../../../shell/routes";
@@ -21,25 +22,47 @@ import { usePictureUrl } from "./picture-url";
 
 const muted = { ...textStyleBodyMedium(), fontWeight: 300, color: "#4b5546" };
 
+const pictureClass = styleClass({ width: h(110), height: h(140), backgroundColor: "#f1f2ee" });
+const pictureImageClass = styleClass({
+  width: "100%",
+  height: "100%",
+  objectFit: "fill",
+  display: "block",
+});
+
 const Picture = observer(function Picture(props: { s: SendFeedbackState }) {
   const url = usePictureUrl(props.s.picturePath);
   return (
-    <div style={{ width: h(110), height: h(140), backgroundColor: "#f1f2ee" }}>
-      {url !== "" && (
-        <img
-          src={url}
-          alt="Feedback picture"
-          style={{ width: "100%", height: "100%", objectFit: "fill", display: "block" }}
-        />
-      )}
+    <div className={pictureClass}>
+      {url !== "" && <img src={url} alt="Feedback picture" className={pictureImageClass} />}
     </div>
   );
 });
 
+const chipsClass = styleClass({
+  display: "flex",
+  flexWrap: "wrap",
+  marginTop: h(15),
+  marginBottom: h(6),
+});
+// A chip's colours come with its state.
+const chipClass = styleClass({
+  display: "inline-block",
+  margin: `0 ${w(8)} ${h(8)} 0`,
+  padding: `${h(8)} ${w(12)}`,
+  borderRadius: r(10),
+  border: "1px solid #e2e5dc",
+  ...textStyleBodyMedium(),
+  fontWeight: 300,
+  color: undefined,
+});
+const chosenChipClass = styleClass({ backgroundColor: AppColors.accent, color: "#ffffff" });
+const openChipClass = styleClass({ backgroundColor: "transparent", color: "#10150d" });
+
 const Chips = observer(function Chips(props: { s: SendFeedbackState }) {
   const { s } = props;
   return (
-    <div style={{ display: "flex", flexWrap: "wrap", marginTop: h(15), marginBottom: h(6) }}>
+    <div className={chipsClass}>
       {s.reasons.map((reason) => {
         const chosen = s.isChosen(reason);
         return (
@@ -47,17 +70,7 @@ const Chips = observer(function Chips(props: { s: SendFeedbackState }) {
             <span
               role="checkbox"
               aria-checked={chosen}
-              style={{
-                display: "inline-block",
-                margin: `0 ${w(8)} ${h(8)} 0`,
-                padding: `${h(8)} ${w(12)}`,
-                borderRadius: r(10),
-                border: "1px solid #e2e5dc",
-                backgroundColor: chosen ? AppColors.accent : "transparent",
-                ...textStyleBodyMedium(),
-                fontWeight: 300,
-                color: chosen ? "#ffffff" : "#10150d",
-              }}
+              className={cx(chipClass, chosen ? chosenChipClass : openChipClass)}
             >
               {reason}
             </span>
@@ -67,6 +80,42 @@ const Chips = observer(function Chips(props: { s: SendFeedbackState }) {
     </div>
   );
 });
+
+const sheetClass = styleClass({
+  backgroundColor: "#ffffff",
+  borderRadius: `${r(30)} ${r(30)} 0 0`,
+  padding: `${h(15)} ${w(15)}`,
+  maxHeight: "90vh",
+  overflowY: "auto",
+  boxSizing: "border-box",
+});
+const handleClass = styleClass({
+  width: w(40),
+  height: h(2.5),
+  backgroundColor: "#d5d8cd",
+  borderRadius: r(20),
+  margin: `0 auto ${h(17)}`,
+});
+const headClass = styleClass({ display: "flex", flexDirection: "column", alignItems: "center" });
+const titleClass = styleClass({ ...textStyleTitleMedium(), margin: 0 });
+const subtitleClass = styleClass({ ...textStyleBodyMedium(), marginBottom: h(18) });
+const retakeClass = styleClass({
+  ...textStyleBodySmall(),
+  color: AppColors.accent,
+  display: "block",
+  padding: `${h(10)} 0 ${h(20)}`,
+});
+const mutedClass = styleClass(muted);
+const describeClass = styleClass({
+  ...textStyleBodyMedium(),
+  fontWeight: 500,
+  color: "#10150d",
+  marginBottom: h(5),
+});
+const consentClass = styleClass({ ...muted, margin: `${h(15)} 0 ${h(30)}` });
+const linkClass = styleClass({ color: AppColors.accent });
+const buttonsClass = styleClass({ display: "flex", gap: w(8) });
+const buttonSlotClass = styleClass({ flex: 1 });
 
 /** The feedback sheet's content: picture, reasons, description, consent line, buttons. */
 export const SendFeedbackBottomSheetContent = observer(
@@ -79,57 +128,21 @@ export const SendFeedbackBottomSheetContent = observer(
       s.submit(scan);
     };
     return (
-      <div
-        style={{
-          backgroundColor: "#ffffff",
-          borderRadius: `${r(30)} ${r(30)} 0 0`,
-          padding: `${h(15)} ${w(15)}`,
-          maxHeight: "90vh",
-          overflowY: "auto",
-          boxSizing: "border-box",
-        }}
-      >
-        <div
-          style={{
-            width: w(40),
-            height: h(2.5),
-            backgroundColor: "#d5d8cd",
-            borderRadius: r(20),
-            margin: `0 auto ${h(17)}`,
-          }}
-        />
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <h2 style={{ ...textStyleTitleMedium(), margin: 0 }}>{tr("qr_not_working")}</h2>
-          <div style={{ ...textStyleBodyMedium(), marginBottom: h(18) }}>
-            {tr("send_feedback_to_us")}
-          </div>
+      <div className={sheetClass}>
+        <div className={handleClass} />
+        <div className={headClass}>
+          <h2 className={titleClass}>{tr("qr_not_working")}</h2>
+          <div className={subtitleClass}>{tr("send_feedback_to_us")}</div>
           <Picture s={s} />
           <Inkwell onTap={() => void s.updateImageFile(imageFromCamera())}>
-            <span
-              role="button"
-              style={{
-                ...textStyleBodySmall(),
-                color: AppColors.accent,
-                display: "block",
-                padding: `${h(10)} 0 ${h(20)}`,
-              }}
-            >
+            <span role="button" className={retakeClass}>
               {tr("retake")}
             </span>
           </Inkwell>
         </div>
-        <div style={muted}>{tr("select_one_more_reason")}</div>
+        <div className={mutedClass}>{tr("select_one_more_reason")}</div>
         <Chips s={s} />
-        <div
-          style={{
-            ...textStyleBodyMedium(),
-            fontWeight: 500,
-            color: "#10150d",
-            marginBottom: h(5),
-          }}
-        >
-          {tr("describe_this_qr_code")}
-        </div>
+        <div className={describeClass}>{tr("describe_this_qr_code")}</div>
         <Form form={form}>
           <CustomTextField
             hint={tr("please_mention_car")}
@@ -143,14 +156,14 @@ export const SendFeedbackBottomSheetContent = observer(
             validator={(text) => s.descriptionError(text)}
           />
         </Form>
-        <p style={{ ...muted, margin: `${h(15)} 0 ${h(30)}` }}>
+        <p className={consentClass}>
           {tr("report_save_with_mirovane")}
-          <span style={{ color: AppColors.accent }}>{tr("privacy_policy").toLowerCase()}</span>
+          <span className={linkClass}>{tr("privacy_policy").toLowerCase()}</span>
           {tr("and")}
-          <span style={{ color: AppColors.accent }}>{tr("terms_of_service").toLowerCase()}</span>
+          <span className={linkClass}>{tr("terms_of_service").toLowerCase()}</span>
         </p>
-        <div style={{ display: "flex", gap: w(8) }}>
-          <div style={{ flex: 1 }}>
+        <div className={buttonsClass}>
+          <div className={buttonSlotClass}>
             <CustomButton
               text={tr("cancel")}
               backgroundColor="transparent"
@@ -160,7 +173,7 @@ export const SendFeedbackBottomSheetContent = observer(
               onTap={() => void nav.offAllNamed(Routes.home)}
             />
           </div>
-          <div style={{ flex: 1 }}>
+          <div className={buttonSlotClass}>
             <CustomButton
               text={tr("submit")}
               padding={`${h(8)} 0`}
