@@ -29,6 +29,13 @@ import { orderGreen } from "../order-colors";
 
 const GREY_BORDER = "#e5e7eb";
 
+const listClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  gap: h(12),
+  padding: `${h(14)} ${w(16)} ${h(40)}`,
+});
+
 /** The invoices page of Routes.invoiceHistory. */
 export const InvoiceHistoryScreen = observer(function InvoiceHistoryScreen() {
   const c = useController(InvoiceHistoryController);
@@ -41,16 +48,7 @@ export const InvoiceHistoryScreen = observer(function InvoiceHistoryScreen() {
         ) : (
           <PullToRefresh onRefresh={() => c.fetchInvoices()} color={AppColors.accent}>
             {!c.loadFailed && c.invoices.length > 0 ? (
-              <div
-                role="list"
-                aria-label={tr("invoices")}
-                style={{
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: h(12),
-                  padding: `${h(14)} ${w(16)} ${h(40)}`,
-                }}
-              >
+              <div role="list" aria-label={tr("invoices")} className={listClass}>
                 {c.invoices.map((item, i) => (
                   <FadeSlideIn key={`${item.id}-${i}`} index={i} maxAnimatedIndex={8}>
                     <InvoiceCard c={c} item={item} />
@@ -78,15 +76,6 @@ export const InvoiceHistoryScreen = observer(function InvoiceHistoryScreen() {
   );
 });
 
-const cardStyle = {
-  boxSizing: "border-box",
-  padding: `${h(14)} ${w(14)}`,
-  backgroundColor: AppColors.white,
-  border: `1px solid ${GREY_BORDER}`,
-  borderRadius: r(14),
-  boxShadow: `0 ${h(2)} ${r(8)} rgba(0, 0, 0, 0.05)`,
-} as const;
-
 const skeletonClass = styleClass({
   overflow: "hidden",
   height: "100%",
@@ -95,7 +84,15 @@ const skeletonClass = styleClass({
   gap: h(12),
   padding: `${h(14)} ${w(16)}`,
 });
-const cardClass = styleClass(cardStyle);
+// The skeleton's cards are the loaded cards' boxes.
+const cardClass = styleClass({
+  boxSizing: "border-box",
+  padding: `${h(14)} ${w(14)}`,
+  backgroundColor: AppColors.white,
+  border: `1px solid ${GREY_BORDER}`,
+  borderRadius: r(14),
+  boxShadow: `0 ${h(2)} ${r(8)} rgba(0, 0, 0, 0.05)`,
+});
 const spreadClass = styleClass({ display: "flex", justifyContent: "space-between" });
 const gap14Class = styleClass({ height: h(14) });
 const gap8Class = styleClass({ height: h(8) });
@@ -128,6 +125,84 @@ function _skeletonList() {
   );
 }
 
+const headClass = styleClass({ display: "flex", gap: w(10), alignItems: "flex-start" });
+const kindIconClass = styleClass({
+  display: "grid",
+  placeItems: "center",
+  width: w(34),
+  height: w(34),
+  borderRadius: r(8),
+  flexShrink: 0,
+});
+const proIconToneClass = styleClass({ backgroundColor: "#f3e8ff" });
+const planIconToneClass = styleClass({ backgroundColor: withOpacity(AppColors.accent, 0.1) });
+const fillClass = styleClass({ flex: 1, minWidth: 0 });
+const numberRowClass = styleClass({
+  display: "flex",
+  flexWrap: "wrap",
+  alignItems: "center",
+  gap: w(6),
+});
+const numberClass = styleClass({ fontSize: sp(13), fontWeight: 700, color: AppColors.text });
+const kindTagClass = styleClass({
+  padding: `${h(1)} ${w(6)}`,
+  borderRadius: r(6),
+  fontSize: sp(10),
+  fontWeight: 600,
+});
+const proTagToneClass = styleClass({ color: "#7e22ce", backgroundColor: "#f3e8ff" });
+const planTagToneClass = styleClass({ color: "#0369a1", backgroundColor: "#e0f2fe" });
+const dateClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(4),
+  marginTop: h(4),
+  fontSize: sp(11.5),
+  color: "#6b7280",
+});
+const statusClass = styleClass({
+  display: "inline-flex",
+  alignItems: "center",
+  gap: w(3),
+  padding: `${h(2)} ${w(6)}`,
+  borderRadius: r(8),
+  border: `1px solid ${withOpacity(orderGreen, 0.5)}`,
+  backgroundColor: withOpacity(orderGreen, 0.1),
+  color: orderGreen,
+  fontSize: sp(10.5),
+  fontWeight: 700,
+  flexShrink: 0,
+});
+const dividerClass = styleClass({
+  height: 1,
+  backgroundColor: GREY_BORDER,
+  margin: `${h(12)} 0`,
+});
+const titleClass = styleClass({ fontSize: sp(13), fontWeight: 600, color: AppColors.text });
+const subtitleClass = styleClass({ marginTop: h(2), fontSize: sp(11.5), color: "#6b7280" });
+const amountRowClass = styleClass({
+  display: "flex",
+  alignItems: "flex-end",
+  justifyContent: "space-between",
+  marginTop: h(10),
+});
+const amountLabelClass = styleClass({ fontSize: sp(10.5), color: "#6b7280" });
+const amountClass = styleClass({ fontSize: sp(20), fontWeight: 800, color: AppColors.accent });
+const downloadClass = styleClass({
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: w(5),
+  minWidth: w(120),
+  minHeight: h(32),
+  padding: `${h(6)} ${w(10)}`,
+  borderRadius: r(8),
+  backgroundColor: withOpacity(AppColors.accent, 0.1),
+  color: AppColors.accent,
+  fontSize: sp(11.5),
+  fontWeight: 700,
+});
+
 const InvoiceCard = observer(function InvoiceCard(props: {
   c: InvoiceHistoryController;
   item: InvoiceItemModel;
@@ -137,91 +212,38 @@ const InvoiceCard = observer(function InvoiceCard(props: {
   const busy = c.downloadingInvoice === item;
   return (
     <article role="listitem" aria-label={item.number} className={cardClass}>
-      <div style={{ display: "flex", gap: w(10), alignItems: "flex-start" }}>
-        <span
-          style={{
-            display: "grid",
-            placeItems: "center",
-            width: w(34),
-            height: w(34),
-            borderRadius: r(8),
-            flexShrink: 0,
-            backgroundColor: searchPro ? "#f3e8ff" : withOpacity(AppColors.accent, 0.1),
-          }}
-        >
+      <div className={headClass}>
+        <span className={`${kindIconClass} ${searchPro ? proIconToneClass : planIconToneClass}`}>
           {searchPro ? (
             <PhoneInTalkIcon size={sp(18)} color="#9333ea" />
           ) : (
             <ReceiptIcon size={sp(18)} color={AppColors.accent} />
           )}
         </span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: w(6) }}>
-            <span style={{ fontSize: sp(13), fontWeight: 700, color: AppColors.text }}>
-              {item.number}
-            </span>
-            <span
-              style={{
-                padding: `${h(1)} ${w(6)}`,
-                borderRadius: r(6),
-                fontSize: sp(10),
-                fontWeight: 600,
-                color: searchPro ? "#7e22ce" : "#0369a1",
-                backgroundColor: searchPro ? "#f3e8ff" : "#e0f2fe",
-              }}
-            >
+        <div className={fillClass}>
+          <div className={numberRowClass}>
+            <span className={numberClass}>{item.number}</span>
+            <span className={`${kindTagClass} ${searchPro ? proTagToneClass : planTagToneClass}`}>
               {searchPro ? "Search Pro" : "Plan"}
             </span>
           </div>
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: w(4),
-              marginTop: h(4),
-              fontSize: sp(11.5),
-              color: "#6b7280",
-            }}
-          >
+          <div className={dateClass}>
             <CalendarIcon size={sp(12)} color="#9ca3af" />
             {item.date}
           </div>
         </div>
-        <span
-          style={{
-            display: "inline-flex",
-            alignItems: "center",
-            gap: w(3),
-            padding: `${h(2)} ${w(6)}`,
-            borderRadius: r(8),
-            border: `1px solid ${withOpacity(orderGreen, 0.5)}`,
-            backgroundColor: withOpacity(orderGreen, 0.1),
-            color: orderGreen,
-            fontSize: sp(10.5),
-            fontWeight: 700,
-            flexShrink: 0,
-          }}
-        >
+        <span className={statusClass}>
           <CheckCircleIcon size={sp(12)} color={orderGreen} />
           {item.status}
         </span>
       </div>
-      <div style={{ height: 1, backgroundColor: GREY_BORDER, margin: `${h(12)} 0` }} />
-      <div style={{ fontSize: sp(13), fontWeight: 600, color: AppColors.text }}>{item.title}</div>
-      <div style={{ marginTop: h(2), fontSize: sp(11.5), color: "#6b7280" }}>{item.subtitle}</div>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "flex-end",
-          justifyContent: "space-between",
-          marginTop: h(10),
-        }}
-      >
+      <div className={dividerClass} />
+      <div className={titleClass}>{item.title}</div>
+      <div className={subtitleClass}>{item.subtitle}</div>
+      <div className={amountRowClass}>
         <div>
-          <div style={{ fontSize: sp(10.5), color: "#6b7280" }}>Amount Paid</div>
-          <div style={{ fontSize: sp(20), fontWeight: 800, color: AppColors.accent }}>
-            ₹{item.amount}
-          </div>
+          <div className={amountLabelClass}>Amount Paid</div>
+          <div className={amountClass}>₹{item.amount}</div>
         </div>
         {item.canDownload ? (
           <Inkwell
@@ -229,20 +251,7 @@ const InvoiceCard = observer(function InvoiceCard(props: {
               if (!busy) void c.downloadInvoice(item);
             }}
             aria-label={`${tr("download_invoice")} ${item.number}`}
-            style={{
-              display: "inline-flex",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: w(5),
-              minWidth: w(120),
-              minHeight: h(32),
-              padding: `${h(6)} ${w(10)}`,
-              borderRadius: r(8),
-              backgroundColor: withOpacity(AppColors.accent, 0.1),
-              color: AppColors.accent,
-              fontSize: sp(11.5),
-              fontWeight: 700,
-            }}
+            className={downloadClass}
           >
             {busy ? (
               <CircularSpinner
@@ -264,38 +273,33 @@ const InvoiceCard = observer(function InvoiceCard(props: {
   );
 });
 
+const bannerClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(10),
+  padding: `${h(14)} ${w(14)}`,
+  borderRadius: r(14),
+  backgroundColor: "#f3f4f6",
+});
+const bannerTitleClass = styleClass({ fontSize: sp(13), fontWeight: 700, color: AppColors.text });
+const helpClass = styleClass({
+  padding: `${h(8)} ${w(16)}`,
+  borderRadius: r(8),
+  backgroundColor: AppColors.accent,
+  color: AppColors.white,
+  fontSize: sp(12.5),
+  fontWeight: 700,
+});
+
 function _supportHelpBanner() {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(10),
-        padding: `${h(14)} ${w(14)}`,
-        borderRadius: r(14),
-        backgroundColor: "#f3f4f6",
-      }}
-    >
+    <div className={bannerClass}>
       <HelpIcon size={sp(24)} color={AppColors.accent} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(13), fontWeight: 700, color: AppColors.text }}>
-          Need invoice support?
-        </div>
-        <div style={{ marginTop: h(2), fontSize: sp(11.5), color: "#6b7280" }}>
-          Contact support for GST, billing or payment questions.
-        </div>
+      <div className={fillClass}>
+        <div className={bannerTitleClass}>Need invoice support?</div>
+        <div className={subtitleClass}>Contact support for GST, billing or payment questions.</div>
       </div>
-      <Inkwell
-        onTap={() => void nav.toNamed(Routes.helpSupport)}
-        style={{
-          padding: `${h(8)} ${w(16)}`,
-          borderRadius: r(8),
-          backgroundColor: AppColors.accent,
-          color: AppColors.white,
-          fontSize: sp(12.5),
-          fontWeight: 700,
-        }}
-      >
+      <Inkwell onTap={() => void nav.toNamed(Routes.helpSupport)} className={helpClass}>
         Help
       </Inkwell>
     </div>

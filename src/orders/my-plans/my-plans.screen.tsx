@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
@@ -17,6 +18,15 @@ import { MyPlansController } from "./my-plans.controller";
 import { QRStickerStatusCard } from "./qr-sticker-status-card";
 import { orderGreen } from "../order-colors";
 
+const pageClass = styleClass({ position: "relative", height: "100%" });
+const busyClass = styleClass({
+  position: "absolute",
+  inset: 0,
+  display: "grid",
+  placeItems: "center",
+  backgroundColor: "rgba(0, 0, 0, 0.3)",
+});
+
 /** The order details page of Routes.myPlans; its back arrow closes it with true. */
 export const MyPlansScreen = observer(function MyPlansScreen() {
   const c = useController(MyPlansController);
@@ -24,19 +34,10 @@ export const MyPlansScreen = observer(function MyPlansScreen() {
     <CustomScaffold
       appBar={<CustomAppBar title={tr("order_details")} showBack />}
       body={
-        <div style={{ position: "relative", height: "100%" }}>
+        <div className={pageClass}>
           {c.isLoading ? <Skeleton /> : <Details c={c} />}
           {c.isInvoiceDownloading ? (
-            <div
-              aria-busy="true"
-              style={{
-                position: "absolute",
-                inset: 0,
-                display: "grid",
-                placeItems: "center",
-                backgroundColor: "rgba(0, 0, 0, 0.3)",
-              }}
-            >
+            <div aria-busy="true" className={busyClass}>
               <CommonProgressBar />
             </div>
           ) : null}
@@ -46,6 +47,21 @@ export const MyPlansScreen = observer(function MyPlansScreen() {
   );
 });
 
+const detailsClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  gap: h(16),
+  padding: `${h(16)} ${w(16)} ${h(40)}`,
+});
+const invoiceRowClass = styleClass({ display: "flex", justifyContent: "flex-end" });
+const invoiceLinkClass = styleClass({
+  color: AppColors.accent,
+  textDecoration: "underline",
+  fontSize: sp(13),
+  fontWeight: 600,
+  padding: `${h(4)} 0`,
+});
+
 const Details = observer(function Details(props: { c: MyPlansController }) {
   const { c } = props;
   const order = c.orderDetails;
@@ -53,14 +69,7 @@ const Details = observer(function Details(props: { c: MyPlansController }) {
   const vehicle = c.vehicle;
   return (
     <PullToRefresh onRefresh={() => c.refreshData()} color={AppColors.accent}>
-      <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          gap: h(16),
-          padding: `${h(16)} ${w(16)} ${h(40)}`,
-        }}
-      >
+      <div className={detailsClass}>
         {vehicle ? (
           <QRStickerStatusCard
             isShippingPending={c.isShippingPending}
@@ -71,17 +80,8 @@ const Details = observer(function Details(props: { c: MyPlansController }) {
         ) : null}
         {plan ? _productCard(plan, order) : null}
         {order || c.currentPlan._id ? (
-          <div style={{ display: "flex", justifyContent: "flex-end" }}>
-            <Inkwell
-              onTap={() => void c.downloadInvoice()}
-              style={{
-                color: AppColors.accent,
-                textDecoration: "underline",
-                fontSize: sp(13),
-                fontWeight: 600,
-                padding: `${h(4)} 0`,
-              }}
-            >
+          <div className={invoiceRowClass}>
+            <Inkwell onTap={() => void c.downloadInvoice()} className={invoiceLinkClass}>
               {tr("download_invoice")}
             </Inkwell>
           </div>
@@ -91,65 +91,77 @@ const Details = observer(function Details(props: { c: MyPlansController }) {
   );
 });
 
+const productClass = styleClass({
+  overflow: "hidden",
+  borderRadius: r(16),
+  backgroundColor: AppColors.white,
+  border: `1px solid ${AppColors.divider}`,
+  boxShadow: `0 ${h(3)} ${r(10)} rgba(0, 0, 0, 0.06)`,
+});
+const productHeadClass = styleClass({
+  display: "flex",
+  gap: w(10),
+  padding: `${h(14)} ${w(14)}`,
+  background: "linear-gradient(to right, #a5451a, #f1b24a)",
+  color: AppColors.white,
+});
+const nameBoxClass = styleClass({ flex: 1, minWidth: 0 });
+const nameClass = styleClass({ fontSize: sp(16), fontWeight: 700 });
+const descriptionClass = styleClass({
+  display: "inline-block",
+  marginTop: h(6),
+  padding: `${h(3)} ${w(8)}`,
+  borderRadius: r(10),
+  backgroundColor: "rgba(255, 255, 255, 0.22)",
+  fontSize: sp(11),
+});
+const priceBoxClass = styleClass({ textAlign: "right", flexShrink: 0 });
+const priceClass = styleClass({ fontSize: sp(20), fontWeight: 800 });
+const oneTimeClass = styleClass({ fontSize: sp(11), opacity: 0.9 });
+const productBodyClass = styleClass({ padding: `${h(12)} ${w(14)} ${h(14)}` });
+const includedRowClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(6),
+  fontWeight: 700,
+});
+const includedClass = styleClass({ fontSize: sp(13), color: AppColors.text });
+const featuresClass = styleClass({ listStyle: "none", margin: `${h(8)} 0 0`, padding: 0 });
+const featureClass = styleClass({
+  display: "flex",
+  gap: w(8),
+  alignItems: "flex-start",
+  marginTop: h(6),
+  fontSize: sp(12.5),
+  color: AppColors.textMuted,
+});
+const dividerClass = styleClass({
+  height: 1,
+  backgroundColor: AppColors.divider,
+  margin: `${h(12)} 0`,
+});
+
 function _productCard(plan: MembershipPlansData, order: OrderDetailsData | null) {
   return (
-    <section
-      aria-label={plan.name ?? ""}
-      style={{
-        overflow: "hidden",
-        borderRadius: r(16),
-        backgroundColor: AppColors.white,
-        border: `1px solid ${AppColors.divider}`,
-        boxShadow: `0 ${h(3)} ${r(10)} rgba(0, 0, 0, 0.06)`,
-      }}
-    >
-      <div
-        style={{
-          display: "flex",
-          gap: w(10),
-          padding: `${h(14)} ${w(14)}`,
-          background: "linear-gradient(to right, #a5451a, #f1b24a)",
-          color: AppColors.white,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: sp(16), fontWeight: 700 }}>{plan.name ?? ""}</div>
-          <div
-            style={{
-              display: "inline-block",
-              marginTop: h(6),
-              padding: `${h(3)} ${w(8)}`,
-              borderRadius: r(10),
-              backgroundColor: "rgba(255, 255, 255, 0.22)",
-              fontSize: sp(11),
-            }}
-          >
-            {plan.description ?? ""}
-          </div>
+    <section aria-label={plan.name ?? ""} className={productClass}>
+      <div className={productHeadClass}>
+        <div className={nameBoxClass}>
+          <div className={nameClass}>{plan.name ?? ""}</div>
+          <div className={descriptionClass}>{plan.description ?? ""}</div>
         </div>
-        <div style={{ textAlign: "right", flexShrink: 0 }}>
-          <div style={{ fontSize: sp(20), fontWeight: 800 }}>₹{plan.amount ?? ""}</div>
-          <div style={{ fontSize: sp(11), opacity: 0.9 }}>{tr("one_time")}</div>
+        <div className={priceBoxClass}>
+          <div className={priceClass}>₹{plan.amount ?? ""}</div>
+          <div className={oneTimeClass}>{tr("one_time")}</div>
         </div>
       </div>
-      <div style={{ padding: `${h(12)} ${w(14)} ${h(14)}` }}>
-        <div style={{ display: "flex", alignItems: "center", gap: w(6), fontWeight: 700 }}>
+      <div className={productBodyClass}>
+        <div className={includedRowClass}>
           <StarIcon size={sp(16)} color={AppColors.accent} />
-          <span style={{ fontSize: sp(13), color: AppColors.text }}>{tr("whats_included")}</span>
+          <span className={includedClass}>{tr("whats_included")}</span>
         </div>
-        <ul style={{ listStyle: "none", margin: `${h(8)} 0 0`, padding: 0 }}>
+        <ul className={featuresClass}>
           {plan.whatsIncluded.map((line, i) => (
-            <li
-              key={i}
-              style={{
-                display: "flex",
-                gap: w(8),
-                alignItems: "flex-start",
-                marginTop: h(6),
-                fontSize: sp(12.5),
-                color: AppColors.textMuted,
-              }}
-            >
+            <li key={i} className={featureClass}>
               <CheckIcon size={sp(15)} color={orderGreen} />
               {line}
             </li>
@@ -157,7 +169,7 @@ function _productCard(plan: MembershipPlansData, order: OrderDetailsData | null)
         </ul>
         {order ? (
           <>
-            <div style={{ height: 1, backgroundColor: AppColors.divider, margin: `${h(12)} 0` }} />
+            <div className={dividerClass} />
             <Row label="Order Status" value={order.status ?? "PLACED"} strong />
             <Row label="Order ID" value={order.razorpayOrderId ?? ""} />
             <Row label="Payment Date" value={calendarDate(order.paidAt)} />
@@ -168,50 +180,54 @@ function _productCard(plan: MembershipPlansData, order: OrderDetailsData | null)
   );
 }
 
+const rowClass = styleClass({
+  display: "flex",
+  justifyContent: "space-between",
+  gap: w(10),
+  marginTop: h(6),
+  fontSize: sp(12.5),
+});
+const rowLabelClass = styleClass({ color: AppColors.textMuted });
+const rowValueClass = styleClass({ overflowWrap: "anywhere", textAlign: "right" });
+const strongValueClass = styleClass({ color: orderGreen, fontWeight: 700 });
+const plainValueClass = styleClass({ color: AppColors.text, fontWeight: 500 });
+
 function Row(props: { label: string; value: string; strong?: boolean }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        justifyContent: "space-between",
-        gap: w(10),
-        marginTop: h(6),
-        fontSize: sp(12.5),
-      }}
-    >
-      <span style={{ color: AppColors.textMuted }}>{props.label}</span>
-      <span
-        style={{
-          color: props.strong ? orderGreen : AppColors.text,
-          fontWeight: props.strong ? 700 : 500,
-          overflowWrap: "anywhere",
-          textAlign: "right",
-        }}
-      >
+    <div className={rowClass}>
+      <span className={rowLabelClass}>{props.label}</span>
+      <span className={`${rowValueClass} ${props.strong ? strongValueClass : plainValueClass}`}>
         {props.value}
       </span>
     </div>
   );
 }
 
+const skeletonClass = styleClass({ overflow: "hidden", padding: `${h(16)} ${w(16)}` });
+const skeletonCardClass = styleClass({
+  marginTop: h(16),
+  padding: `${h(14)} ${w(14)}`,
+  backgroundColor: AppColors.white,
+  borderRadius: r(16),
+  border: `1px solid ${AppColors.divider}`,
+});
+const skeletonGapClass = styleClass({ height: h(14) });
+const skeletonLinkClass = styleClass({
+  display: "flex",
+  justifyContent: "flex-end",
+  marginTop: h(14),
+});
+
 function Skeleton() {
   return (
-    <div aria-busy="true" style={{ overflow: "hidden", padding: `${h(16)} ${w(16)}` }}>
+    <div aria-busy="true" className={skeletonClass}>
       <ShimmerBox height={h(90)} width="100%" radius={14} />
-      <div
-        style={{
-          marginTop: h(16),
-          padding: `${h(14)} ${w(14)}`,
-          backgroundColor: AppColors.white,
-          borderRadius: r(16),
-          border: `1px solid ${AppColors.divider}`,
-        }}
-      >
+      <div className={skeletonCardClass}>
         <ShimmerBox height={h(70)} width="100%" radius={12} />
-        <div style={{ height: h(14) }} />
+        <div className={skeletonGapClass} />
         <ShimmerLines lines={4} lineHeight={h(12)} spacing={h(10)} />
       </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", marginTop: h(14) }}>
+      <div className={skeletonLinkClass}>
         <ShimmerBox height={h(14)} width={w(110)} radius={6} />
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { errorLog } from "../../framework/log";
@@ -11,128 +12,144 @@ import { orderGreen } from "../order-colors";
 
 const CARD = "#f4f6f0";
 
+const linkCardClass = styleClass({
+  padding: `${h(18)} ${w(16)}`,
+  borderRadius: r(16),
+  backgroundColor: CARD,
+});
+const linkTitleClass = styleClass({ fontSize: sp(15), fontWeight: 700, color: AppColors.text });
+const linkBoxClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(8),
+  marginTop: h(12),
+  padding: `${h(10)} ${w(12)}`,
+  borderRadius: r(10),
+  border: "1px solid #c9ccc4",
+  backgroundColor: AppColors.white,
+});
+const linkTextClass = styleClass({
+  flex: 1,
+  minWidth: 0,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  fontSize: sp(13),
+  color: AppColors.text,
+});
+const copyIconClass = styleClass({ display: "block", width: w(20), height: w(20) });
+const otherOptionsClass = styleClass({
+  marginTop: h(12),
+  textAlign: "center",
+  fontSize: sp(13),
+  fontWeight: 600,
+  color: AppColors.accent,
+});
+
 function _referralLink() {
   return (
-    <div style={{ padding: `${h(18)} ${w(16)}`, borderRadius: r(16), backgroundColor: CARD }}>
-      <div style={{ fontSize: sp(15), fontWeight: 700, color: AppColors.text }}>
-        {tr("here_referral_link")}
-      </div>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: w(8),
-          marginTop: h(12),
-          padding: `${h(10)} ${w(12)}`,
-          borderRadius: r(10),
-          border: "1px solid #c9ccc4",
-          backgroundColor: AppColors.white,
-        }}
-      >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            fontSize: sp(13),
-            color: AppColors.text,
-          }}
-        >
-          {referralLink}
-        </span>
+    <div className={linkCardClass}>
+      <div className={linkTitleClass}>{tr("here_referral_link")}</div>
+      <div className={linkBoxClass}>
+        <span className={linkTextClass}>{referralLink}</span>
         <Inkwell
           onTap={() => void copyReferralLink().catch((e: unknown) => errorLog(e, "clipboard"))}
           aria-label="Copy referral link"
         >
-          <img
-            src="assets/icons/ic_copy.png"
-            alt=""
-            draggable={false}
-            style={{ display: "block", width: w(20), height: w(20) }}
-          />
+          <img src="assets/icons/ic_copy.png" alt="" draggable={false} className={copyIconClass} />
         </Inkwell>
       </div>
       {_inviteWhatsApp()}
-      <Inkwell
-        onTap={shareReferral}
-        style={{
-          marginTop: h(12),
-          textAlign: "center",
-          fontSize: sp(13),
-          fontWeight: 600,
-          color: AppColors.accent,
-        }}
-      >
+      <Inkwell onTap={shareReferral} className={otherOptionsClass}>
         {tr("other_share_options")}
       </Inkwell>
     </div>
   );
 }
 
+const whatsAppClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: w(8),
+  marginTop: h(14),
+  padding: `${h(12)} ${w(12)}`,
+  borderRadius: r(10),
+  backgroundColor: orderGreen,
+  color: AppColors.white,
+  fontSize: sp(14),
+  fontWeight: 700,
+});
+const whatsAppIconClass = styleClass({ display: "block", width: w(22), height: w(22) });
+
 function _inviteWhatsApp() {
   return (
-    <Inkwell
-      onTap={() => void navigateToWhatsApp()}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: w(8),
-        marginTop: h(14),
-        padding: `${h(12)} ${w(12)}`,
-        borderRadius: r(10),
-        backgroundColor: orderGreen,
-        color: AppColors.white,
-        fontSize: sp(14),
-        fontWeight: 700,
-      }}
-    >
+    <Inkwell onTap={() => void navigateToWhatsApp()} className={whatsAppClass}>
       <img
         src="assets/icons/ic_whatsapp.png"
         alt=""
         draggable={false}
-        style={{ display: "block", width: w(22), height: w(22) }}
+        className={whatsAppIconClass}
       />
       {tr("invite_whatsapp")}
     </Inkwell>
   );
 }
 
+const stepClass = styleClass({ display: "flex", alignItems: "center", gap: w(12) });
+const stepIconBoxClass = styleClass({
+  display: "grid",
+  placeItems: "center",
+  width: w(35),
+  height: w(35),
+  borderRadius: "50%",
+  backgroundColor: CARD,
+  flexShrink: 0,
+});
+// Each step's picture has a height of its own: a class per height, made once.
+const stepIconHeights = new Map<number, string>();
+function stepIconClass(height: number): string {
+  let name = stepIconHeights.get(height);
+  if (name === undefined) {
+    name = styleClass({ display: "block", height: h(height) });
+    stepIconHeights.set(height, name);
+  }
+  return name;
+}
+const stepTextClass = styleClass({ fontSize: sp(13.5), color: AppColors.text });
+
 function _howItWorksData(icon: string, text: string, iconHeight: number) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
-      <span
-        style={{
-          display: "grid",
-          placeItems: "center",
-          width: w(35),
-          height: w(35),
-          borderRadius: "50%",
-          backgroundColor: CARD,
-          flexShrink: 0,
-        }}
-      >
-        <img
-          src={icon}
-          alt=""
-          draggable={false}
-          style={{ display: "block", height: h(iconHeight) }}
-        />
+    <div className={stepClass}>
+      <span className={stepIconBoxClass}>
+        <img src={icon} alt="" draggable={false} className={stepIconClass(iconHeight)} />
       </span>
-      <span style={{ fontSize: sp(13.5), color: AppColors.text }}>{tr(text)}</span>
+      <span className={stepTextClass}>{tr(text)}</span>
     </div>
   );
 }
+
+const howItWorksClass = styleClass({
+  textAlign: "center",
+  fontSize: sp(16),
+  fontWeight: 700,
+  color: AppColors.text,
+});
+const pageClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  gap: h(18),
+  padding: `${h(20)} ${w(15)}`,
+  overflowY: "auto",
+  height: "100%",
+  boxSizing: "border-box",
+});
 
 /** The page of Routes.referAFriend: the referral link and three ways to pass it on. */
 export function ReferAFriendScreen() {
   const blocks = [
     _referralLink(),
-    <div style={{ textAlign: "center", fontSize: sp(16), fontWeight: 700, color: AppColors.text }}>
-      {tr("how_it_works")}
-    </div>,
+    <div className={howItWorksClass}>{tr("how_it_works")}</div>,
     _howItWorksData("assets/icons/ic_share.png", "share", 17),
     _howItWorksData("assets/icons/ic_download.png", "download", 24),
     _howItWorksData("assets/icons/ic_mobile.png", "experience", 26),
@@ -141,17 +158,7 @@ export function ReferAFriendScreen() {
     <CustomScaffold
       appBar={<CustomAppBar title={tr("refer_friend")} showBack />}
       body={
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            gap: h(18),
-            padding: `${h(20)} ${w(15)}`,
-            overflowY: "auto",
-            height: "100%",
-            boxSizing: "border-box",
-          }}
-        >
+        <div className={pageClass}>
           {blocks.map((block, i) => (
             <FadeSlideIn key={i} index={i} maxAnimatedIndex={8}>
               {block}

@@ -4,6 +4,7 @@ import { useCloseEntry } from "../../framework/entry-context";
 import { unfocusWithin } from "../../framework/focus";
 import { Form, FormState } from "../../framework/form";
 import type { PageProps } from "../../framework/navigator";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
@@ -55,40 +56,65 @@ function useFloatingBar() {
   return { ref, hidden };
 }
 
+const stripTitleClass = styleClass({
+  ...textStyleLabelMedium(),
+  color: "#ffffff",
+  fontWeight: 700,
+});
+const orderRowClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(12),
+  padding: r(12),
+});
+const pictureSize = r(64);
+const pictureClass = styleClass({ width: pictureSize, height: pictureSize });
+const fillClass = styleClass({ flex: 1, minWidth: 0 });
+const vehicleClass = styleClass({ ...textStyleTitleMedium(), fontWeight: 700 });
+const plateClass = styleClass({ fontSize: sp(11) });
+const deliveryClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(6),
+  marginTop: h(6),
+});
+const deliveryTextClass = styleClass({ ...textStyleBodySmall() });
+const paidClass = styleClass({ fontSize: sp(11) });
+
 const OrderCard = observer(function OrderCard(props: { c: ShippingAddressController }) {
   const { c } = props;
-  const box = r(64);
   return (
     <section className="order-card" aria-label="Order">
       <div className="order-card-strip">
-        <span style={{ ...textStyleLabelMedium(), color: "#ffffff", fontWeight: 700 }}>
-          🛒 Order Your Mirovane QR
-        </span>
+        <span className={stripTitleClass}>🛒 Order Your Mirovane QR</span>
         <QrIcon size={sp(20)} color="#ffffff" />
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: w(12), padding: r(12) }}>
-        <div className="order-card-picture" style={{ width: box, height: box }}>
+      <div className={orderRowClass}>
+        <div className={`order-card-picture ${pictureClass}`}>
           {c.vehicleImage === "" ? (
             <CarIcon size={r(36)} color={AppColors.accent} />
           ) : (
-            <NetworkImageWidget path={c.vehicleImage} width={box} height={box} fit="contain" />
+            <NetworkImageWidget
+              path={c.vehicleImage}
+              width={pictureSize}
+              height={pictureSize}
+              fit="contain"
+            />
           )}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...textStyleTitleMedium(), fontWeight: 700 }}>
+        <div className={fillClass}>
+          <div className={vehicleClass}>
             {c.vehicleBrand} {c.vehicleModel}
           </div>
-          <span className="order-card-number" style={{ fontSize: sp(11) }}>
-            {c.vehicleNumber}
-          </span>
-          <div style={{ display: "flex", alignItems: "center", gap: w(6), marginTop: h(6) }}>
+          <span className={`order-card-number ${plateClass}`}>{c.vehicleNumber}</span>
+          <div className={deliveryClass}>
             <TruckIcon size={sp(16)} color={AppColors.accent} />
-            <span className="two-lines" style={{ ...textStyleBodySmall() }}>
+            <span className={`two-lines ${deliveryTextClass}`}>
               {tr("qr_sticker_delivered_msg")}
             </span>
           </div>
         </div>
-        <span className="paid-badge" style={{ fontSize: sp(11) }}>
+        <span className={`paid-badge ${paidClass}`}>
           <CheckIcon size={sp(13)} color="#ffffff" />
           Paid
         </span>
@@ -96,6 +122,14 @@ const OrderCard = observer(function OrderCard(props: { c: ShippingAddressControl
     </section>
   );
 });
+
+const placeRowClass = styleClass({
+  display: "flex",
+  alignItems: "flex-start",
+  gap: w(15),
+  marginTop: h(15),
+});
+const placeClass = styleClass({ flex: "1 1 0", minWidth: 0 });
 
 const StateCityRow = observer(function StateCityRow(props: { c: ShippingAddressController }) {
   const { c } = props;
@@ -105,9 +139,9 @@ const StateCityRow = observer(function StateCityRow(props: { c: ShippingAddressC
   const cityLabel = tr("city");
   if (states.length === 0 && cities.length === 0) return null;
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", gap: w(15), marginTop: h(15) }}>
+    <div className={placeRowClass}>
       {states.length > 0 ? (
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
+        <div className={placeClass}>
           <CustomDropdown
             items={states}
             value={c.selectedState === "" ? null : c.selectedState}
@@ -121,7 +155,7 @@ const StateCityRow = observer(function StateCityRow(props: { c: ShippingAddressC
         </div>
       ) : null}
       {cities.length > 0 ? (
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
+        <div className={placeClass}>
           <CustomDropdown
             items={cities}
             value={c.selectedCity === "" ? null : c.selectedCity}
@@ -142,13 +176,23 @@ function _sureToSubmitBottomSheet(c: ShippingAddressController): void {
   new CommonBottomSheetBackground().show(<SureToSubmit c={c} />, { isDismissible: false });
 }
 
+const sheetClass = styleClass({
+  width: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const questionClass = styleClass({
+  ...textStyleTitleMedium(),
+  textAlign: "center",
+  marginBottom: h(25),
+});
+
 function SureToSubmit(props: { c: ShippingAddressController }) {
   const close = useCloseEntry();
   return (
-    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div style={{ ...textStyleTitleMedium(), textAlign: "center", marginBottom: h(25) }}>
-        {tr("sure_to_submit")}
-      </div>
+    <div className={sheetClass}>
+      <div className={questionClass}>{tr("sure_to_submit")}</div>
       <YesNoButtons
         onYes={() => {
           close();
@@ -158,6 +202,24 @@ function SureToSubmit(props: { c: ShippingAddressController }) {
     </div>
   );
 }
+
+const formClass = styleClass({ padding: `${h(10)} ${w(15)} ${h(20)}` });
+const headingRowClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(8),
+  marginTop: h(10),
+});
+const headingClass = styleClass({
+  ...textStyleTitleMedium(),
+  fontWeight: 700,
+  margin: 0,
+  flex: 1,
+});
+const chipTextClass = styleClass({ fontSize: sp(12), fontWeight: 600 });
+const noteClass = styleClass({ ...textStyleBodySmall(), margin: `${h(4)} 0 ${h(15)}` });
+const fieldGapClass = styleClass({ height: h(15) });
+const submitGapClass = styleClass({ height: h(30) });
 
 /** The page of Routes.shippingAddress: where the bought sticker is delivered. */
 export const ShippingAddressScreen = observer(function ShippingAddressScreen(props: PageProps) {
@@ -178,23 +240,19 @@ export const ShippingAddressScreen = observer(function ShippingAddressScreen(pro
           <div className="floating-bar" data-hidden={bar.hidden}>
             <CustomAppBar title={tr("shipping_address")} showBack onBack={() => c.onBackTap()} />
           </div>
-          <div style={{ padding: `${h(10)} ${w(15)} ${h(20)}` }}>
+          <div className={formClass}>
             {c.fromShopList ? <OrderCard c={c} /> : null}
-            <div style={{ display: "flex", alignItems: "center", gap: w(8), marginTop: h(10) }}>
-              <h2 style={{ ...textStyleTitleMedium(), fontWeight: 700, margin: 0, flex: 1 }}>
-                Enter Delivery Address
-              </h2>
+            <div className={headingRowClass}>
+              <h2 className={headingClass}>Enter Delivery Address</h2>
               <Inkwell
                 className="profile-chip"
                 onTap={() => void c.fillFromProfileAddress({ silent: false })}
               >
                 <PersonPinIcon size={sp(16)} color={AppColors.accent} />
-                <span style={{ fontSize: sp(12), fontWeight: 600 }}>Use Profile Address</span>
+                <span className={chipTextClass}>Use Profile Address</span>
               </Inkwell>
             </div>
-            <p style={{ ...textStyleBodySmall(), margin: `${h(4)} 0 ${h(15)}` }}>
-              We&apos;ll deliver your QR sticker to this address.
-            </p>
+            <p className={noteClass}>We&apos;ll deliver your QR sticker to this address.</p>
             <Form form={form}>
               <CustomTextField
                 {...required("full_name")}
@@ -203,7 +261,7 @@ export const ShippingAddressScreen = observer(function ShippingAddressScreen(pro
                 textCapitalization="sentences"
                 textInputAction="next"
               />
-              <div style={{ height: h(15) }} />
+              <div className={fieldGapClass} />
               <CustomTextField
                 {...required("pincode")}
                 controller={c.pinCodeController}
@@ -212,7 +270,7 @@ export const ShippingAddressScreen = observer(function ShippingAddressScreen(pro
                 textInputAction="next"
               />
               <StateCityRow c={c} />
-              <div style={{ height: h(15) }} />
+              <div className={fieldGapClass} />
               <CustomTextField
                 {...required("address")}
                 controller={c.addressController}
@@ -223,7 +281,7 @@ export const ShippingAddressScreen = observer(function ShippingAddressScreen(pro
                 maxLength={ADDRESS_MAX_LENGTH}
               />
             </Form>
-            <div style={{ height: h(30) }} />
+            <div className={submitGapClass} />
             <CustomButton
               text={tr("submit")}
               isLoading={() => c.isSubmitting}

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import type { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
@@ -10,27 +11,33 @@ import { CheckIcon, StarIcon, StarsIcon, VerifiedIcon } from "./shop-icons";
 
 const WHITE = AppColors.white;
 
+const featureClass = styleClass({
+  display: "flex",
+  alignItems: "flex-start",
+  gap: w(8),
+  marginTop: h(8),
+});
+const featureTickClass = styleClass({
+  display: "grid",
+  placeItems: "center",
+  width: sp(18),
+  height: sp(18),
+  borderRadius: "50%",
+  backgroundColor: withOpacity(AppColors.accent, 0.1),
+  flex: "none",
+});
+const featureTextClass = styleClass({ fontSize: sp(12), lineHeight: 1.35, color: "#10150d" });
+
 export function FeatureRow(props: { text: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", gap: w(8), marginTop: h(8) }}>
-      <span
-        style={{
-          display: "grid",
-          placeItems: "center",
-          width: sp(18),
-          height: sp(18),
-          borderRadius: "50%",
-          backgroundColor: withOpacity(AppColors.accent, 0.1),
-          flex: "none",
-        }}
-      >
+    <div className={featureClass}>
+      <span className={featureTickClass}>
         <CheckIcon size={sp(12)} color={AppColors.accent} />
       </span>
-      <span style={{ fontSize: sp(12), lineHeight: 1.35, color: "#10150d" }}>{props.text}</span>
+      <span className={featureTextClass}>{props.text}</span>
     </div>
   );
 }
-
 const BuyNowButton = observer(function BuyNowButton(props: {
   c: ShopListController;
   plan: MembershipPlansData;
@@ -47,6 +54,60 @@ const BuyNowButton = observer(function BuyNowButton(props: {
   );
 });
 
+const cardClass = styleClass({
+  backgroundColor: WHITE,
+  borderRadius: r(18),
+  boxShadow: "0 4px 14px rgba(0,0,0,0.08)",
+  overflow: "hidden",
+});
+const popularCardClass = styleClass({ border: `2px solid ${AppColors.accent}` });
+const standardCardClass = styleClass({
+  border: `1.5px solid ${withOpacity(AppColors.accent, 0.3)}`,
+});
+const headClass = styleClass({ padding: `${h(14)} ${w(14)}`, color: WHITE });
+const popularHeadClass = styleClass({ background: "linear-gradient(to right, #d96b00, #e59400)" });
+const standardHeadClass = styleClass({
+  background: "linear-gradient(to right, #a5451a, #f1b24a)",
+});
+const tierClass = styleClass({
+  display: "inline-flex",
+  alignItems: "center",
+  gap: w(4),
+  padding: `${h(3)} ${w(8)}`,
+  borderRadius: r(20),
+  backgroundColor: "rgba(255,255,255,0.25)",
+  fontSize: sp(10),
+  fontWeight: 800,
+  letterSpacing: 0.5,
+});
+const nameRowClass = styleClass({
+  display: "flex",
+  justifyContent: "space-between",
+  gap: w(10),
+  marginTop: h(10),
+});
+const nameBoxClass = styleClass({ minWidth: 0 });
+const nameClass = styleClass({ fontSize: sp(16), fontWeight: 700 });
+const descriptionClass = styleClass({ fontSize: sp(11), opacity: 0.9, marginTop: h(4) });
+const priceBoxClass = styleClass({ textAlign: "right", flex: "none" });
+const priceClass = styleClass({ fontSize: sp(28), fontWeight: 800, lineHeight: 1.1 });
+const periodClass = styleClass({ fontSize: sp(11), opacity: 0.8 });
+const bodyClass = styleClass({ padding: `${h(14)} ${w(14)} ${h(16)}` });
+const includedRowClass = styleClass({ display: "flex", alignItems: "center", gap: w(6) });
+const includedClass = styleClass({ fontSize: sp(13), fontWeight: 700, color: AppColors.text });
+const ruleClass = styleClass({
+  border: 0,
+  borderTop: `0.8px solid ${AppColors.divider}`,
+  margin: `${h(12)} 0`,
+});
+const oneTimeRowClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(6),
+  marginBottom: h(14),
+});
+const oneTimeClass = styleClass({ fontSize: sp(11), color: AppColors.textMuted });
+
 /** One tier: the popular look for a dear tier or any card after the first. */
 export function PlanCard(props: {
   c: ShopListController;
@@ -60,38 +121,10 @@ export function PlanCard(props: {
     <article
       aria-label={plan.name ?? "Mirovane QR Tag"}
       data-tier={popular ? "popular" : "standard"}
-      style={{
-        backgroundColor: WHITE,
-        borderRadius: r(18),
-        boxShadow: "0 4px 14px rgba(0,0,0,0.08)",
-        border: popular
-          ? `2px solid ${AppColors.accent}`
-          : `1.5px solid ${withOpacity(AppColors.accent, 0.3)}`,
-        overflow: "hidden",
-      }}
+      className={`${cardClass} ${popular ? popularCardClass : standardCardClass}`}
     >
-      <div
-        style={{
-          background: popular
-            ? "linear-gradient(to right, #d96b00, #e59400)"
-            : "linear-gradient(to right, #a5451a, #f1b24a)",
-          padding: `${h(14)} ${w(14)}`,
-          color: WHITE,
-        }}
-      >
-        <span
-          style={{
-            display: "inline-flex",
-            alignItems: "center",
-            gap: w(4),
-            padding: `${h(3)} ${w(8)}`,
-            borderRadius: r(20),
-            backgroundColor: "rgba(255,255,255,0.25)",
-            fontSize: sp(10),
-            fontWeight: 800,
-            letterSpacing: 0.5,
-          }}
-        >
+      <div className={`${headClass} ${popular ? popularHeadClass : standardHeadClass}`}>
+        <span className={tierClass}>
           {popular ? (
             <StarsIcon size={sp(12)} color={WHITE} />
           ) : (
@@ -99,45 +132,29 @@ export function PlanCard(props: {
           )}
           {popular ? "POPULAR TIER" : "STANDARD TIER"}
         </span>
-        <div
-          style={{ display: "flex", justifyContent: "space-between", gap: w(10), marginTop: h(10) }}
-        >
-          <div style={{ minWidth: 0 }}>
-            <div style={{ fontSize: sp(16), fontWeight: 700 }}>
-              {plan.name ?? "Mirovane QR Tag"}
-            </div>
-            {plan.description ? (
-              <div style={{ fontSize: sp(11), opacity: 0.9, marginTop: h(4) }}>
-                {plan.description}
-              </div>
-            ) : null}
+        <div className={nameRowClass}>
+          <div className={nameBoxClass}>
+            <div className={nameClass}>{plan.name ?? "Mirovane QR Tag"}</div>
+            {plan.description ? <div className={descriptionClass}>{plan.description}</div> : null}
           </div>
-          <div style={{ textAlign: "right", flex: "none" }}>
-            <div style={{ fontSize: sp(28), fontWeight: 800, lineHeight: 1.1 }}>
-              {priceText(plan)}
-            </div>
-            <div style={{ fontSize: sp(11), opacity: 0.8 }}>{periodText(plan, tr("one_time"))}</div>
+          <div className={priceBoxClass}>
+            <div className={priceClass}>{priceText(plan)}</div>
+            <div className={periodClass}>{periodText(plan, tr("one_time"))}</div>
           </div>
         </div>
       </div>
-      <div style={{ padding: `${h(14)} ${w(14)} ${h(16)}` }}>
-        <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
+      <div className={bodyClass}>
+        <div className={includedRowClass}>
           <StarIcon size={sp(16)} color={AppColors.accent} />
-          <span style={{ fontSize: sp(13), fontWeight: 700, color: AppColors.text }}>
-            {tr("whats_included")}
-          </span>
+          <span className={includedClass}>{tr("whats_included")}</span>
         </div>
         {features.map((line, i) => (
           <FeatureRow key={i} text={line} />
         ))}
-        <hr
-          style={{ border: 0, borderTop: `0.8px solid ${AppColors.divider}`, margin: `${h(12)} 0` }}
-        />
-        <div style={{ display: "flex", alignItems: "center", gap: w(6), marginBottom: h(14) }}>
+        <hr className={ruleClass} />
+        <div className={oneTimeRowClass}>
           <VerifiedIcon size={sp(14)} color={AppColors.accent} />
-          <span style={{ fontSize: sp(11), color: AppColors.textMuted }}>
-            {tr("one_time_payment_desc")}
-          </span>
+          <span className={oneTimeClass}>{tr("one_time_payment_desc")}</span>
         </div>
         <BuyNowButton c={props.c} plan={plan} />
       </div>

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 import { h, w } from "../../framework/units";
 import type { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
 import { DEFAULT_PAGER_UNITS, PagerHeights } from "./pager-heights";
@@ -31,6 +32,22 @@ function verticalInsetPx(el: HTMLElement): number {
   const scale = parseFloat(getComputedStyle(el).getPropertyValue("--h")) || 1;
   return 8 * scale;
 }
+
+const trackClass = styleClass({
+  transition: "height 220ms ease-out",
+  display: "flex",
+  overflowX: "auto",
+  overflowY: "hidden",
+  scrollSnapType: "x mandatory",
+  scrollbarWidth: "none",
+  boxSizing: "border-box",
+});
+const pageClass = styleClass({
+  scrollSnapAlign: "center",
+  boxSizing: "border-box",
+  padding: `${h(4)} ${w(6)}`,
+  overflow: "hidden",
+});
 
 /**
  * A horizontal pager of plan cards whose height follows the card in view: every card is laid
@@ -86,30 +103,18 @@ export function PlansPager(props: {
   return (
     <div
       ref={track}
-      className="plans-pager"
+      className={`plans-pager ${trackClass}`}
       onScroll={onScroll}
       style={{
         height: measured === null ? h(DEFAULT_PAGER_UNITS) : `${measured}px`,
-        transition: "height 220ms ease-out",
-        display: "flex",
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollSnapType: "x mandatory",
-        scrollbarWidth: "none",
         paddingInline: `${((1 - controller.viewportFraction) / 2) * 100}%`,
-        boxSizing: "border-box",
       }}
     >
       {plans.map((plan, i) => (
         <div
           key={i}
-          style={{
-            flex: `0 0 ${controller.viewportFraction * 100}%`,
-            scrollSnapAlign: "center",
-            boxSizing: "border-box",
-            padding: `${h(4)} ${w(6)}`,
-            overflow: "hidden",
-          }}
+          className={pageClass}
+          style={{ flex: `0 0 ${controller.viewportFraction * 100}%` }}
         >
           <MeasureHeight
             onHeight={(height) => {

@@ -1,9 +1,20 @@
 import { useRef, useState } from "react";
 import type { PointerEvent, ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 import { h } from "../../framework/units";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 
 const TRIGGER_PX = 64;
+
+const scrollerClass = styleClass({
+  height: "100%",
+  overflowY: "auto",
+  position: "relative",
+  touchAction: "pan-x pan-y",
+});
+const spinnerClass = styleClass({ display: "flex", justifyContent: "center", paddingTop: h(8) });
+// One pixel more than the view, so the column can always be pulled.
+const columnClass = styleClass({ minHeight: "calc(100% + 1px)" });
 
 /**
  * A scrolling column that can always be pulled down from its top; a pull past the mark runs
@@ -44,28 +55,18 @@ export function PullToRefresh(props: {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        position: "relative",
-        touchAction: "pan-x pan-y",
-      }}
+      className={scrollerClass}
     >
       {pull > 0 || refreshing ? (
         <div
           aria-hidden="true"
-          style={{
-            display: "flex",
-            justifyContent: "center",
-            paddingTop: h(8),
-            height: refreshing ? undefined : pull / 2,
-          }}
+          className={spinnerClass}
+          style={{ height: refreshing ? undefined : pull / 2 }}
         >
           <CircularSpinner width={24} height={24} color={props.color} strokeWidth={3} />
         </div>
       ) : null}
-      {/* One pixel more than the view, so the column can always be pulled. */}
-      <div style={{ minHeight: "calc(100% + 1px)" }}>{props.children}</div>
+      <div className={columnClass}>{props.children}</div>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { VerifyingVeil } from "../purchase/verifying-veil";
 import { useEffect } from "react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
@@ -20,32 +21,44 @@ import { openVehicleSelectSheet } from "./vehicle-select-sheet";
 
 const GREY = "#e0e0e0";
 
+const bannerClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(10),
+  margin: `${h(8)} ${w(16)} ${h(16)}`,
+  padding: `${h(16)} ${w(16)}`,
+  borderRadius: r(16),
+  background: "linear-gradient(to bottom right, #a5451a, #f1b24a)",
+  color: AppColors.white,
+});
+const bannerTextClass = styleClass({ flex: 1 });
+const bannerTitleClass = styleClass({ fontSize: sp(16), fontWeight: 700 });
+const bannerLineClass = styleClass({ fontSize: sp(12), opacity: 0.88, marginTop: h(4) });
+const bannerIconClass = styleClass({ opacity: 0.5 });
+
 function HeaderBanner() {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(10),
-        margin: `${h(8)} ${w(16)} ${h(16)}`,
-        padding: `${h(16)} ${w(16)}`,
-        borderRadius: r(16),
-        background: "linear-gradient(to bottom right, #a5451a, #f1b24a)",
-        color: AppColors.white,
-      }}
-    >
-      <div style={{ flex: 1 }}>
-        <div style={{ fontSize: sp(16), fontWeight: 700 }}>{tr("order_your_mirovane_qr")}</div>
-        <div style={{ fontSize: sp(12), opacity: 0.88, marginTop: h(4) }}>
-          {tr("get_personalised_qr_sticker_desc")}
-        </div>
+    <div className={bannerClass}>
+      <div className={bannerTextClass}>
+        <div className={bannerTitleClass}>{tr("order_your_mirovane_qr")}</div>
+        <div className={bannerLineClass}>{tr("get_personalised_qr_sticker_desc")}</div>
       </div>
-      <span style={{ opacity: 0.5 }}>
+      <span className={bannerIconClass}>
         <TruckIcon size={sp(40)} color={AppColors.white} />
       </span>
     </div>
   );
 }
+
+const arrowClass = styleClass({
+  display: "grid",
+  placeItems: "center",
+  width: sp(30),
+  height: sp(30),
+  borderRadius: "50%",
+});
+const arrowOnClass = styleClass({ backgroundColor: withOpacity(AppColors.accent, 0.12) });
+const arrowOffClass = styleClass({ backgroundColor: "#eeeeee" });
 
 function Arrow(props: { enabled: boolean; label: string; onTap: () => void; right?: boolean }) {
   const Icon = props.right ? ChevronRightIcon : ChevronLeftIcon;
@@ -53,20 +66,31 @@ function Arrow(props: { enabled: boolean; label: string; onTap: () => void; righ
     <Inkwell onTap={() => props.enabled && props.onTap()} aria-label={props.label}>
       <span
         aria-disabled={!props.enabled}
-        style={{
-          display: "grid",
-          placeItems: "center",
-          width: sp(30),
-          height: sp(30),
-          borderRadius: "50%",
-          backgroundColor: props.enabled ? withOpacity(AppColors.accent, 0.12) : "#eeeeee",
-        }}
+        className={`${arrowClass} ${props.enabled ? arrowOnClass : arrowOffClass}`}
       >
         <Icon size={sp(20)} color={props.enabled ? AppColors.accent : "#9e9e9e"} />
       </span>
     </Inkwell>
   );
 }
+
+const sliderHeaderClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  padding: `0 ${w(16)}`,
+});
+const sliderTitleClass = styleClass({ fontSize: sp(16), fontWeight: 700, color: "#10150d" });
+const sliderHintClass = styleClass({ fontSize: sp(11), color: "#4b5546" });
+const sliderControlsClass = styleClass({ display: "flex", alignItems: "center", gap: w(6) });
+const counterClass = styleClass({
+  padding: `${h(3)} ${w(8)}`,
+  borderRadius: r(12),
+  backgroundColor: withOpacity(AppColors.accent, 0.12),
+  color: AppColors.accent,
+  fontWeight: 700,
+  fontSize: sp(12),
+});
 
 const SliderHeader = observer(function SliderHeader(props: {
   c: ShopListController;
@@ -75,39 +99,18 @@ const SliderHeader = observer(function SliderHeader(props: {
   const { c, count } = props;
   const index = c.currentIndex;
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        padding: `0 ${w(16)}`,
-      }}
-    >
+    <div className={sliderHeaderClass}>
       <div>
-        <div style={{ fontSize: sp(16), fontWeight: 700, color: "#10150d" }}>
-          Choose QR Tag Tier
-        </div>
-        <div style={{ fontSize: sp(11), color: "#4b5546" }}>
-          Swipe or tap arrows to view options
-        </div>
+        <div className={sliderTitleClass}>Choose QR Tag Tier</div>
+        <div className={sliderHintClass}>Swipe or tap arrows to view options</div>
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
+      <div className={sliderControlsClass}>
         <Arrow
           enabled={index >= 1}
           label="Previous tier"
           onTap={() => c.animateToPlan(index - 1)}
         />
-        <span
-          aria-label="Tier counter"
-          style={{
-            padding: `${h(3)} ${w(8)}`,
-            borderRadius: r(12),
-            backgroundColor: withOpacity(AppColors.accent, 0.12),
-            color: AppColors.accent,
-            fontWeight: 700,
-            fontSize: sp(12),
-          }}
-        >
+        <span aria-label="Tier counter" className={counterClass}>
           {index + 1}/{count}
         </span>
         <Arrow
@@ -121,23 +124,26 @@ const SliderHeader = observer(function SliderHeader(props: {
   );
 });
 
+const dotsClass = styleClass({ display: "flex", justifyContent: "center" });
+const dotClass = styleClass({
+  height: w(7),
+  margin: `0 ${w(4)}`,
+  borderRadius: 5,
+  transition: "width 250ms, background-color 250ms",
+});
+const currentDotClass = styleClass({ width: w(22), backgroundColor: AppColors.accent });
+const otherDotClass = styleClass({ width: w(7), backgroundColor: GREY });
+
 const SliderDots = observer(function SliderDots(props: { c: ShopListController; count: number }) {
   return (
-    <div aria-hidden="true" style={{ display: "flex", justifyContent: "center" }}>
+    <div aria-hidden="true" className={dotsClass}>
       {Array.from({ length: props.count }, (_, i) => {
         const current = i === props.c.currentIndex;
         return (
           <span
             key={i}
             data-current={current}
-            style={{
-              width: w(current ? 22 : 7),
-              height: w(7),
-              margin: `0 ${w(4)}`,
-              borderRadius: 5,
-              backgroundColor: current ? AppColors.accent : GREY,
-              transition: "width 250ms, background-color 250ms",
-            }}
+            className={`${dotClass} ${current ? currentDotClass : otherDotClass}`}
           />
         );
       })}
@@ -145,72 +151,80 @@ const SliderDots = observer(function SliderDots(props: { c: ShopListController; 
   );
 });
 
+const noPlanClass = styleClass({
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  padding: `0 ${w(24)}`,
+  textAlign: "center",
+});
+const noPlanIconClass = styleClass({
+  display: "grid",
+  placeItems: "center",
+  width: sp(72),
+  height: sp(72),
+  borderRadius: "50%",
+  backgroundColor: withOpacity(AppColors.accent, 0.08),
+});
+const noPlanTitleClass = styleClass({
+  marginTop: h(14),
+  fontSize: sp(16),
+  fontWeight: 700,
+  color: AppColors.text,
+});
+const noPlanTextClass = styleClass({
+  marginTop: h(6),
+  fontSize: sp(13),
+  color: AppColors.textMuted,
+  whiteSpace: "pre-line",
+});
+
 function NoPlanState() {
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: `0 ${w(24)}`,
-        textAlign: "center",
-      }}
-    >
-      <span
-        style={{
-          display: "grid",
-          placeItems: "center",
-          width: sp(72),
-          height: sp(72),
-          borderRadius: "50%",
-          backgroundColor: withOpacity(AppColors.accent, 0.08),
-        }}
-      >
+    <div className={noPlanClass}>
+      <span className={noPlanIconClass}>
         <OfferIcon size={sp(34)} color={AppColors.accent} />
       </span>
-      <div style={{ marginTop: h(14), fontSize: sp(16), fontWeight: 700, color: AppColors.text }}>
-        {tr("no_plans_available")}
-      </div>
-      <div
-        style={{
-          marginTop: h(6),
-          fontSize: sp(13),
-          color: AppColors.textMuted,
-          whiteSpace: "pre-line",
-        }}
-      >
-        {tr("no_plans_description")}
-      </div>
+      <div className={noPlanTitleClass}>{tr("no_plans_available")}</div>
+      <div className={noPlanTextClass}>{tr("no_plans_description")}</div>
     </div>
   );
 }
 
+const skeletonClass = styleClass({ padding: `${h(8)} ${w(16)}`, overflow: "hidden" });
+const skeletonCardClass = styleClass({
+  marginTop: h(16),
+  padding: `${h(14)} ${w(14)}`,
+  backgroundColor: AppColors.white,
+  border: `1px solid ${AppColors.divider}`,
+  borderRadius: r(18),
+});
+const skeletonLinesClass = styleClass({ marginTop: h(14) });
+const skeletonButtonClass = styleClass({ marginTop: h(16) });
+
 function Skeleton() {
   return (
-    <div aria-busy="true" style={{ padding: `${h(8)} ${w(16)}`, overflow: "hidden" }}>
+    <div aria-busy="true" className={skeletonClass}>
       <ShimmerBox height={h(92)} width="100%" radius={16} />
-      <div
-        style={{
-          marginTop: h(16),
-          padding: `${h(14)} ${w(14)}`,
-          backgroundColor: AppColors.white,
-          border: `1px solid ${AppColors.divider}`,
-          borderRadius: r(18),
-        }}
-      >
+      <div className={skeletonCardClass}>
         <ShimmerBox height={h(64)} width="100%" radius={12} />
-        <div style={{ marginTop: h(14) }}>
+        <div className={skeletonLinesClass}>
           <ShimmerLines lines={4} lineHeight={h(12)} spacing={h(10)} width="100%" />
         </div>
-        <div style={{ marginTop: h(16) }}>
+        <div className={skeletonButtonClass}>
           <ShimmerBox height={h(42)} width="100%" radius={21} />
         </div>
       </div>
     </div>
   );
 }
+
+const singlePlanClass = styleClass({ padding: `0 ${w(16)}` });
+const gap12Class = styleClass({ height: h(12) });
+const gap8Class = styleClass({ height: h(8) });
+const gap35Class = styleClass({ height: h(35) });
 
 const ShopBody = observer(function ShopBody(props: { c: ShopListController }) {
   const { c } = props;
@@ -224,7 +238,7 @@ const ShopBody = observer(function ShopBody(props: { c: ShopListController }) {
       </FadeSlideIn>
       {plans.length === 1 ? (
         <FadeSlideIn index={1}>
-          <div style={{ padding: `0 ${w(16)}` }}>
+          <div className={singlePlanClass}>
             <PlanCard c={c} plan={plans[0]!} pageIndex={0} />
           </div>
         </FadeSlideIn>
@@ -233,7 +247,7 @@ const ShopBody = observer(function ShopBody(props: { c: ShopListController }) {
           <FadeSlideIn index={1}>
             <SliderHeader c={c} count={plans.length} />
           </FadeSlideIn>
-          <div style={{ height: h(12) }} />
+          <div className={gap12Class} />
           <FadeSlideIn index={2}>
             <PlansPager
               plans={plans}
@@ -242,16 +256,18 @@ const ShopBody = observer(function ShopBody(props: { c: ShopListController }) {
               itemBuilder={(plan, i) => <PlanCard c={c} plan={plan} pageIndex={i} />}
             />
           </FadeSlideIn>
-          <div style={{ height: h(8) }} />
+          <div className={gap8Class} />
           <FadeSlideIn index={3}>
             <SliderDots c={c} count={plans.length} />
           </FadeSlideIn>
         </>
       )}
-      <div style={{ height: h(35) }} />
+      <div className={gap35Class} />
     </PullToRefresh>
   );
 });
+
+const pageClass = styleClass({ position: "relative", height: "100%" });
 
 /** The Shop tab of the main shell: the sticker tiers and their Buy Now. */
 export function ShopListScreen() {
@@ -271,7 +287,7 @@ export function ShopListScreen() {
       backgroundColor="transparent"
       appBar={<CustomAppBar title={tr("shop_now")} />}
       body={
-        <div style={{ position: "relative", height: "100%" }}>
+        <div className={pageClass}>
           <ShopBody c={c} />
           <VerifyingVeil isVerifying={() => c.isVerifying} />
         </div>

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useCloseEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
@@ -17,6 +18,32 @@ function vehicleText(v: MyVehiclesDataModel): string {
   return `${v.vehicleBrand?.name ?? ""} ${v.vehicleModel?.name ?? ""} ${v.vehicleNumber ?? ""}`;
 }
 
+const rowClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(12),
+  width: "100%",
+  padding: `${h(10)} ${w(12)}`,
+  borderRadius: r(12),
+  transition: "all 180ms ease",
+  cursor: "pointer",
+  font: "inherit",
+  textAlign: "left",
+});
+const chosenRowClass = styleClass({
+  backgroundColor: withOpacity(AppColors.accent, 0.06),
+  border: `1.8px solid ${AppColors.accent}`,
+  boxShadow: `0 2px 8px ${withOpacity(AppColors.accent, 0.18)}`,
+});
+const otherRowClass = styleClass({
+  backgroundColor: AppColors.white,
+  border: `0.8px solid ${AppColors.divider}`,
+  boxShadow: "none",
+});
+const rowTextClass = styleClass({ flex: 1, fontSize: sp(14) });
+const chosenTextClass = styleClass({ fontWeight: 600, color: AppColors.accent });
+const otherTextClass = styleClass({ fontWeight: 400, color: AppColors.text });
+
 function VehicleRow(props: { vehicle: MyVehiclesDataModel; selected: boolean; onTap: () => void }) {
   const { vehicle, selected } = props;
   return (
@@ -24,21 +51,7 @@ function VehicleRow(props: { vehicle: MyVehiclesDataModel; selected: boolean; on
       type="button"
       aria-pressed={selected}
       onClick={props.onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(12),
-        width: "100%",
-        padding: `${h(10)} ${w(12)}`,
-        borderRadius: r(12),
-        backgroundColor: selected ? withOpacity(AppColors.accent, 0.06) : AppColors.white,
-        border: selected ? `1.8px solid ${AppColors.accent}` : `0.8px solid ${AppColors.divider}`,
-        boxShadow: selected ? `0 2px 8px ${withOpacity(AppColors.accent, 0.18)}` : "none",
-        transition: "all 180ms ease",
-        cursor: "pointer",
-        font: "inherit",
-        textAlign: "left",
-      }}
+      className={`${rowClass} ${selected ? chosenRowClass : otherRowClass}`}
     >
       <NetworkImageWidget
         path={vehicle.vehicleModel?.image ?? ""}
@@ -46,14 +59,7 @@ function VehicleRow(props: { vehicle: MyVehiclesDataModel; selected: boolean; on
         width={w(50)}
         fit="contain"
       />
-      <span
-        style={{
-          flex: 1,
-          fontSize: sp(14),
-          fontWeight: selected ? 600 : 400,
-          color: selected ? AppColors.accent : AppColors.text,
-        }}
-      >
+      <span className={`${rowTextClass} ${selected ? chosenTextClass : otherTextClass}`}>
         {vehicleText(vehicle)}
       </span>
       {selected ? (
@@ -65,6 +71,27 @@ function VehicleRow(props: { vehicle: MyVehiclesDataModel; selected: boolean; on
   );
 }
 
+const sheetClass = styleClass({
+  padding: `${h(10)} ${w(18)} ${h(24)}`,
+  backgroundColor: AppColors.white,
+});
+const handleClass = styleClass({
+  width: w(44),
+  height: h(4),
+  borderRadius: 4,
+  backgroundColor: "#d0d0d0",
+  margin: `0 auto ${h(14)}`,
+});
+const headingClass = styleClass({
+  margin: `0 0 ${h(14)}`,
+  fontSize: sp(17),
+  fontWeight: 700,
+  color: AppColors.text,
+});
+const listClass = styleClass({ display: "flex", flexDirection: "column", gap: h(10) });
+const listGapClass = styleClass({ height: h(20) });
+const emptyClass = styleClass({ height: h(240) });
+
 const VehicleSelectSheet = observer(function VehicleSelectSheet(props: { c: ShopListController }) {
   const { c } = props;
   const close = useCloseEntry();
@@ -72,24 +99,12 @@ const VehicleSelectSheet = observer(function VehicleSelectSheet(props: { c: Shop
   const [chosen, setChosen] = useState(c.orderVehicle);
   const vehicles = c.vehicleList;
   return (
-    <div style={{ padding: `${h(10)} ${w(18)} ${h(24)}`, backgroundColor: AppColors.white }}>
-      <div
-        style={{
-          width: w(44),
-          height: h(4),
-          borderRadius: 4,
-          backgroundColor: "#d0d0d0",
-          margin: `0 auto ${h(14)}`,
-        }}
-      />
-      <h2
-        style={{ margin: `0 0 ${h(14)}`, fontSize: sp(17), fontWeight: 700, color: AppColors.text }}
-      >
-        Select Vehicle
-      </h2>
+    <div className={sheetClass}>
+      <div className={handleClass} />
+      <h2 className={headingClass}>Select Vehicle</h2>
       {vehicles.length > 0 ? (
         <>
-          <div style={{ display: "flex", flexDirection: "column", gap: h(10) }}>
+          <div className={listClass}>
             {vehicles.map((vehicle, i) => (
               <VehicleRow
                 key={vehicle.id ?? i}
@@ -103,7 +118,7 @@ const VehicleSelectSheet = observer(function VehicleSelectSheet(props: { c: Shop
               />
             ))}
           </div>
-          <div style={{ height: h(20) }} />
+          <div className={listGapClass} />
           <CustomButton
             text="Buy Now"
             onTap={() => {
@@ -114,7 +129,7 @@ const VehicleSelectSheet = observer(function VehicleSelectSheet(props: { c: Shop
         </>
       ) : (
         <>
-          <div style={{ height: h(240) }}>
+          <div className={emptyClass}>
             <EmptyStateWidget
               title="no_vehicles_found"
               subtitle="no_vehicles_description"

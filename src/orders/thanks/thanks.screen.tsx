@@ -1,4 +1,5 @@
 import { useCloseEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
@@ -10,13 +11,23 @@ import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import { ThanksController } from "./thanks.controller";
 import "./thanks.css";
 
+const sheetClass = styleClass({
+  width: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const questionClass = styleClass({
+  ...textStyleTitleMedium(),
+  textAlign: "center",
+  marginBottom: h(25),
+});
+
 function ProceedWithShipment(props: { c: ThanksController }) {
   const close = useCloseEntry();
   return (
-    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div style={{ ...textStyleTitleMedium(), textAlign: "center", marginBottom: h(25) }}>
-        {tr("sure_ship_to_location")}
-      </div>
+    <div className={sheetClass}>
+      <div className={questionClass}>{tr("sure_ship_to_location")}</div>
       <YesNoButtons
         onYes={() => {
           close();
@@ -31,40 +42,37 @@ function _proceedWithShipmentBottomSheet(c: ThanksController): void {
   new CommonBottomSheetBackground().show(<ProceedWithShipment c={c} />);
 }
 
+const pageClass = styleClass({
+  boxSizing: "border-box",
+  minHeight: "100%",
+  display: "flex",
+  flexDirection: "column",
+  padding: `${h(20)} ${w(20)}`,
+});
+const centreClass = styleClass({
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+});
+const iconClass = styleClass({ width: r(110), height: r(110) });
+const gap25Class = styleClass({ height: h(25) });
+const titleClass = styleClass({ ...textStyleDisplaySmall(), textAlign: "center", margin: 0 });
+const gap15Class = styleClass({ height: h(15) });
+const gap10Class = styleClass({ height: h(10) });
+
 /** The page of Routes.thanksForChoosingUs; no app bar, the system back closes it. */
 export function ThanksScreen() {
   const c = useController(ThanksController);
   return (
     <CustomScaffold
       body={
-        <div
-          style={{
-            boxSizing: "border-box",
-            minHeight: "100%",
-            display: "flex",
-            flexDirection: "column",
-            padding: `${h(20)} ${w(20)}`,
-          }}
-        >
-          <div
-            style={{
-              flex: 1,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <img
-              className="thanks-icon"
-              src="assets/images/app_icon.png"
-              alt=""
-              style={{ width: r(110), height: r(110) }}
-            />
-            <div style={{ height: h(25) }} />
-            <h1 style={{ ...textStyleDisplaySmall(), textAlign: "center", margin: 0 }}>
-              {tr("thankyou_for_choosing_us")}
-            </h1>
+        <div className={pageClass}>
+          <div className={centreClass}>
+            <img className={`thanks-icon ${iconClass}`} src="assets/images/app_icon.png" alt="" />
+            <div className={gap25Class} />
+            <h1 className={titleClass}>{tr("thankyou_for_choosing_us")}</h1>
           </div>
           <CustomButton
             text={tr("Go To Home")}
@@ -73,12 +81,12 @@ export function ThanksScreen() {
             textColor="#000000"
             onTap={() => c.goToHome()}
           />
-          <div style={{ height: h(15) }} />
+          <div className={gap15Class} />
           <CustomButton
             text={tr("ship_to_your_location")}
             onTap={() => _proceedWithShipmentBottomSheet(c)}
           />
-          <div style={{ height: h(10) }} />
+          <div className={gap10Class} />
         </div>
       }
     />

@@ -1,5 +1,6 @@
 import { VerifyingVeil } from "../purchase/verifying-veil";
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
@@ -16,16 +17,22 @@ import { priceText, periodText } from "../shop-list/plan-tier";
 import { RadioOffIcon, RadioOnIcon, StarIcon, VerifiedIcon } from "../shop-list/shop-icons";
 import { UpgradePlansController } from "./upgrade-plans.controller";
 
+const shimmerClass = styleClass({ padding: `${h(16)} ${w(16)}`, overflow: "hidden" });
+const shimmerRowClass = styleClass({
+  display: "flex",
+  gap: w(12),
+  alignItems: "center",
+  marginBottom: h(20),
+});
+const shimmerLinesClass = styleClass({ flex: 1 });
+
 function Shimmer() {
   return (
-    <div aria-busy="true" style={{ padding: `${h(16)} ${w(16)}`, overflow: "hidden" }}>
+    <div aria-busy="true" className={shimmerClass}>
       {[0, 1, 2].map((i) => (
-        <div
-          key={i}
-          style={{ display: "flex", gap: w(12), alignItems: "center", marginBottom: h(20) }}
-        >
+        <div key={i} className={shimmerRowClass}>
           <ShimmerBox height={sp(44)} width={sp(44)} isCircle />
-          <div style={{ flex: 1 }}>
+          <div className={shimmerLinesClass}>
             <ShimmerLines lines={2} lineHeight={h(12)} spacing={h(8)} width="100%" />
           </div>
           <ShimmerBox height={h(28)} width={w(50)} radius={8} />
@@ -35,6 +42,51 @@ function Shimmer() {
   );
 }
 
+const cardClass = styleClass({
+  backgroundColor: AppColors.white,
+  borderRadius: r(16),
+  overflow: "hidden",
+  transition: "border 200ms, box-shadow 200ms",
+});
+const selectedCardClass = styleClass({
+  border: `2.5px solid ${AppColors.accent}`,
+  boxShadow: `0 6px 16px ${withOpacity(AppColors.accent, 0.3)}`,
+});
+const otherCardClass = styleClass({
+  border: `1.5px solid ${withOpacity(AppColors.accent, 0.3)}`,
+  boxShadow: "0 3px 10px rgba(0,0,0,0.08)",
+});
+const headClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(10),
+  padding: `${h(14)} ${w(14)}`,
+  background: "linear-gradient(to right, #a5451a, #f1b24a)",
+  color: AppColors.white,
+});
+const nameBoxClass = styleClass({ flex: 1, minWidth: 0 });
+const nameClass = styleClass({ fontSize: sp(16), fontWeight: 700 });
+const descriptionClass = styleClass({
+  display: "inline-block",
+  marginTop: h(4),
+  padding: `${h(2)} ${w(8)}`,
+  borderRadius: r(12),
+  backgroundColor: "rgba(255,255,255,0.22)",
+  fontSize: sp(11),
+});
+const priceBoxClass = styleClass({ textAlign: "right", flex: "none" });
+const priceClass = styleClass({ fontSize: sp(24), fontWeight: 800 });
+const periodClass = styleClass({ fontSize: sp(11), opacity: 0.85 });
+const bodyClass = styleClass({ padding: `${h(12)} ${w(14)} ${h(14)}` });
+const iconRowClass = styleClass({ display: "flex", alignItems: "center", gap: w(6) });
+const includedClass = styleClass({ fontSize: sp(13), fontWeight: 700, color: AppColors.text });
+const ruleClass = styleClass({
+  border: 0,
+  borderTop: `0.8px solid ${AppColors.divider}`,
+  margin: `${h(12)} 0 ${h(10)}`,
+});
+const oneTimeClass = styleClass({ fontSize: sp(11), color: AppColors.textMuted });
+
 function ProductCard(props: { plan: MembershipPlansData; selected: boolean; onTap: () => void }) {
   const { plan, selected } = props;
   const oneTime = !plan.period;
@@ -42,78 +94,37 @@ function ProductCard(props: { plan: MembershipPlansData; selected: boolean; onTa
     <Inkwell onTap={props.onTap} aria-label={plan.name ?? ""}>
       <article
         data-selected={selected}
-        style={{
-          backgroundColor: AppColors.white,
-          borderRadius: r(16),
-          overflow: "hidden",
-          border: selected
-            ? `2.5px solid ${AppColors.accent}`
-            : `1.5px solid ${withOpacity(AppColors.accent, 0.3)}`,
-          boxShadow: selected
-            ? `0 6px 16px ${withOpacity(AppColors.accent, 0.3)}`
-            : "0 3px 10px rgba(0,0,0,0.08)",
-          transition: "border 200ms, box-shadow 200ms",
-        }}
+        className={`${cardClass} ${selected ? selectedCardClass : otherCardClass}`}
       >
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: w(10),
-            padding: `${h(14)} ${w(14)}`,
-            background: "linear-gradient(to right, #a5451a, #f1b24a)",
-            color: AppColors.white,
-          }}
-        >
+        <div className={headClass}>
           {selected ? (
             <RadioOnIcon size={sp(22)} color={AppColors.white} />
           ) : (
             <RadioOffIcon size={sp(22)} color={AppColors.white} />
           )}
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: sp(16), fontWeight: 700 }}>{plan.name ?? ""}</div>
-            <span
-              style={{
-                display: "inline-block",
-                marginTop: h(4),
-                padding: `${h(2)} ${w(8)}`,
-                borderRadius: r(12),
-                backgroundColor: "rgba(255,255,255,0.22)",
-                fontSize: sp(11),
-              }}
-            >
-              {plan.description ?? ""}
-            </span>
+          <div className={nameBoxClass}>
+            <div className={nameClass}>{plan.name ?? ""}</div>
+            <span className={descriptionClass}>{plan.description ?? ""}</span>
           </div>
-          <div style={{ textAlign: "right", flex: "none" }}>
-            <div style={{ fontSize: sp(24), fontWeight: 800 }}>{priceText(plan)}</div>
-            <div style={{ fontSize: sp(11), opacity: 0.85 }}>{periodText(plan, "One-time")}</div>
+          <div className={priceBoxClass}>
+            <div className={priceClass}>{priceText(plan)}</div>
+            <div className={periodClass}>{periodText(plan, "One-time")}</div>
           </div>
         </div>
-        <div style={{ padding: `${h(12)} ${w(14)} ${h(14)}` }}>
-          <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
+        <div className={bodyClass}>
+          <div className={iconRowClass}>
             <StarIcon size={sp(16)} color={AppColors.accent} />
-            <span style={{ fontSize: sp(13), fontWeight: 700, color: AppColors.text }}>
-              {tr("whats_included")}
-            </span>
+            <span className={includedClass}>{tr("whats_included")}</span>
           </div>
           {plan.whatsIncluded.map((line, i) => (
             <FeatureRow key={i} text={line} />
           ))}
           {oneTime ? (
             <>
-              <hr
-                style={{
-                  border: 0,
-                  borderTop: `0.8px solid ${AppColors.divider}`,
-                  margin: `${h(12)} 0 ${h(10)}`,
-                }}
-              />
-              <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
+              <hr className={ruleClass} />
+              <div className={iconRowClass}>
                 <VerifiedIcon size={sp(14)} color={AppColors.accent} />
-                <span style={{ fontSize: sp(11), color: AppColors.textMuted }}>
-                  One-time payment • No hidden charges
-                </span>
+                <span className={oneTimeClass}>One-time payment • No hidden charges</span>
               </div>
             </>
           ) : null}
@@ -123,26 +134,29 @@ function ProductCard(props: { plan: MembershipPlansData; selected: boolean; onTa
   );
 }
 
+const emptyClass = styleClass({ padding: `${h(180)} 0` });
+const scrollClass = styleClass({
+  height: "100%",
+  overflowY: "auto",
+  padding: `${h(12)} ${w(16)} ${h(24)}`,
+  boxSizing: "border-box",
+});
+const listClass = styleClass({ display: "flex", flexDirection: "column", gap: h(20) });
+const buttonGapClass = styleClass({ height: h(24) });
+
 const PlansBody = observer(function PlansBody(props: { c: UpgradePlansController }) {
   const { c } = props;
   if (c.isLoading) return <Shimmer />;
   if (c.productList.length === 0) {
     return (
-      <div style={{ padding: `${h(180)} 0` }}>
+      <div className={emptyClass}>
         <EmptyStateWidget title="no_plans_available" subtitle="no_plans_description" />
       </div>
     );
   }
   return (
-    <div
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        padding: `${h(12)} ${w(16)} ${h(24)}`,
-        boxSizing: "border-box",
-      }}
-    >
-      <div style={{ display: "flex", flexDirection: "column", gap: h(20) }}>
+    <div className={scrollClass}>
+      <div className={listClass}>
         {c.productList.map((plan, i) => (
           <ProductCard
             key={i}
@@ -152,7 +166,7 @@ const PlansBody = observer(function PlansBody(props: { c: UpgradePlansController
           />
         ))}
       </div>
-      <div style={{ height: h(24) }} />
+      <div className={buttonGapClass} />
       <CustomButton
         text={tr("upgrade_to_premium")}
         backgroundColor={AppColors.accent}
@@ -162,6 +176,15 @@ const PlansBody = observer(function PlansBody(props: { c: UpgradePlansController
     </div>
   );
 });
+
+const skipClass = styleClass({
+  color: AppColors.accent,
+  textDecoration: "underline",
+  fontSize: sp(14),
+  fontWeight: 600,
+  padding: `0 ${w(12)}`,
+});
+const pageClass = styleClass({ position: "relative", height: "100%" });
 
 /** The page of Routes.upgradePlans: a sticker product for the vehicle just added. */
 export function UpgradePlansScreen() {
@@ -175,23 +198,13 @@ export function UpgradePlansScreen() {
           onBack={() => c.skip()}
           actions={[
             <Inkwell key="skip" onTap={() => c.skip()}>
-              <span
-                style={{
-                  color: AppColors.accent,
-                  textDecoration: "underline",
-                  fontSize: sp(14),
-                  fontWeight: 600,
-                  padding: `0 ${w(12)}`,
-                }}
-              >
-                {tr("skip")}
-              </span>
+              <span className={skipClass}>{tr("skip")}</span>
             </Inkwell>,
           ]}
         />
       }
       body={
-        <div style={{ position: "relative", height: "100%" }}>
+        <div className={pageClass}>
           <PlansBody c={c} />
           <VerifyingVeil isVerifying={() => c.isVerifying} />
         </div>
