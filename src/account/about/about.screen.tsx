@@ -33,18 +33,29 @@ function openStaticPage(titleKey: string): void {
   void nav.toNamed(Routes.staticPage, { arguments: { pageType: tr(titleKey) } });
 }
 
+const sureClass = styleClass({
+  width: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const sureIconClass = styleClass({ width: r(48), height: r(48), display: "block" });
+const sureTextClass = styleClass({
+  ...textStyleHeadlineSmall(),
+  textAlign: "center",
+  margin: `${h(16)} 0 ${h(24)}`,
+});
+
 function _sureToDelete(c: AboutController, kind: DeletionKind): void {
   new CommonBottomSheetBackground().show(
-    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div className={sureClass}>
       <img
         src={assetUrl("assets/icons/delete.svg")}
         alt=""
         draggable={false}
-        style={{ width: r(48), height: r(48), display: "block" }}
+        className={sureIconClass}
       />
-      <div
-        style={{ ...textStyleHeadlineSmall(), textAlign: "center", margin: `${h(16)} 0 ${h(24)}` }}
-      >
+      <div className={sureTextClass}>
         {tr(kind === "temporary" ? "sure_to_delete_temporary" : "sure_to_delete_permanent")}
       </div>
       <YesNoButtons onYes={() => c.confirmDeletion(kind)} />
@@ -52,29 +63,32 @@ function _sureToDelete(c: AboutController, kind: DeletionKind): void {
   );
 }
 
+const deletionCardClass = styleClass({
+  boxSizing: "border-box",
+  width: "100%",
+  border: `1px solid ${AppColors.divider}`,
+  borderRadius: r(16),
+  padding: `${h(16)} ${w(16)}`,
+  marginTop: h(14),
+  display: "flex",
+  flexDirection: "column",
+  gap: h(10),
+});
+const deletionHeadClass = styleClass({ display: "flex", alignItems: "center", gap: w(10) });
+const deletionIconClass = styleClass({
+  width: r(28),
+  height: r(28),
+  display: "block",
+  flexShrink: 0,
+});
+const deletionHeadingClass = styleClass(textStyleHeadlineSmall());
+
 function DeletionCard(props: { icon: string; heading: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        border: `1px solid ${AppColors.divider}`,
-        borderRadius: r(16),
-        padding: `${h(16)} ${w(16)}`,
-        marginTop: h(14),
-        display: "flex",
-        flexDirection: "column",
-        gap: h(10),
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-        <img
-          src={assetUrl(props.icon)}
-          alt=""
-          draggable={false}
-          style={{ width: r(28), height: r(28), display: "block", flexShrink: 0 }}
-        />
-        <div style={textStyleHeadlineSmall()}>{props.heading}</div>
+    <div className={deletionCardClass}>
+      <div className={deletionHeadClass}>
+        <img src={assetUrl(props.icon)} alt="" draggable={false} className={deletionIconClass} />
+        <div className={deletionHeadingClass}>{props.heading}</div>
       </div>
       {props.children}
     </div>
@@ -82,6 +96,27 @@ function DeletionCard(props: { icon: string; heading: string; children: ReactNod
 }
 
 const cardText = { ...textStyleBodyMedium(), margin: 0, lineHeight: 1.5 };
+const cardTextClass = styleClass(cardText);
+const listTextClass = styleClass({ ...cardText, whiteSpace: "pre-line" });
+const deleteSheetClass = styleClass({
+  boxSizing: "border-box",
+  backgroundColor: AppColors.white,
+  borderTopLeftRadius: r(24),
+  borderTopRightRadius: r(24),
+  padding: `${h(16)} ${w(18)}`,
+  paddingBottom: `calc(${h(24)} + env(safe-area-inset-bottom, 0px))`,
+  overflowY: "auto",
+  maxHeight: "100%",
+});
+const sheetHeadClass = styleClass({
+  position: "relative",
+  display: "flex",
+  justifyContent: "center",
+});
+const sheetTitleClass = styleClass({ ...textStyleTitleLarge(), fontWeight: 600 });
+// The centring translate stays inline: the press scale is composed with it.
+const sheetCloseClass = styleClass({ position: "absolute", right: 0, top: "50%" });
+const sheetCloseIconClass = styleClass({ width: r(26), height: r(26), display: "block" });
 
 /** The choice sheet of the deletion row. */
 export function DeleteAccountSheet(props: { c: AboutController }) {
@@ -92,37 +127,26 @@ export function DeleteAccountSheet(props: { c: AboutController }) {
     _sureToDelete(c, kind);
   };
   return (
-    <div
-      className="delete-account-sheet"
-      style={{
-        boxSizing: "border-box",
-        backgroundColor: AppColors.white,
-        borderTopLeftRadius: r(24),
-        borderTopRightRadius: r(24),
-        padding: `${h(16)} ${w(18)}`,
-        paddingBottom: `calc(${h(24)} + env(safe-area-inset-bottom, 0px))`,
-        overflowY: "auto",
-        maxHeight: "100%",
-      }}
-    >
-      <div style={{ position: "relative", display: "flex", justifyContent: "center" }}>
-        <div style={{ ...textStyleTitleLarge(), fontWeight: 600 }}>Delete Account</div>
+    <div className={`delete-account-sheet ${deleteSheetClass}`}>
+      <div className={sheetHeadClass}>
+        <div className={sheetTitleClass}>Delete Account</div>
         <Inkwell
           onTap={() => close()}
           aria-label="Close"
-          style={{ position: "absolute", right: 0, top: "50%", transform: "translateY(-50%)" }}
+          className={sheetCloseClass}
+          style={{ transform: "translateY(-50%)" }}
         >
           <img
             src={assetUrl("assets/icons/bottom_sheet_close.svg")}
             alt=""
             draggable={false}
-            style={{ width: r(26), height: r(26), display: "block" }}
+            className={sheetCloseIconClass}
           />
         </Inkwell>
       </div>
       {isSoftDeleteOffered() ? (
         <DeletionCard icon="assets/icons/temporary_delete.svg" heading="Temporary Deletion">
-          <p style={cardText}>
+          <p className={cardTextClass}>
             This option allows users to remove their account temporarily. The data remains in a
             recoverable state for a specified period before being permanently deleted.
           </p>
@@ -130,11 +154,11 @@ export function DeleteAccountSheet(props: { c: AboutController }) {
         </DeletionCard>
       ) : null}
       <DeletionCard icon="assets/icons/permanent_delete.svg" heading="Permanent Deletion">
-        <p style={cardText}>
+        <p className={cardTextClass}>
           This option removes your account from the system permanently and irreversibly. This will
           permanently remove:
         </p>
-        <p style={{ ...cardText, whiteSpace: "pre-line" }}>
+        <p className={listTextClass}>
           {"• Added Vehicles\n• Purchased Plans\n• Associated User Data"}
         </p>
         <CustomButton

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Form, FormState } from "../../framework/form";
 import type { PageProps } from "../../framework/navigator";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, w } from "../../framework/units";
@@ -21,6 +22,12 @@ import {
 } from "../profile-form/profile-form-fields";
 import { AddProfileDetailController } from "./add-profile-detail.controller";
 
+// The title keeps the login and code pages' 30 units below the bar.
+const bodyClass = styleClass({ padding: `${h(30)} ${w(15)} 0` });
+const titleClass = styleClass({ ...textStyleDisplayMedium(), margin: 0, textAlign: "left" });
+const formClass = styleClass({ margin: `${h(25)} 0` });
+const endGapClass = styleClass({ height: h(30) });
+
 /** The page of Routes.addProfileDetails. */
 export const AddProfileDetailScreen = observer(function AddProfileDetailScreen(props: PageProps) {
   const c = useController(AddProfileDetailController);
@@ -36,12 +43,9 @@ export const AddProfileDetailScreen = observer(function AddProfileDetailScreen(p
     <CustomScaffold
       appBar={<CustomAppBar showBack onBack={() => c.onBack()} />}
       body={
-        // The title keeps the login and code pages' 30 units below the bar.
-        <div key={props.formKey} style={{ padding: `${h(30)} ${w(15)} 0` }}>
-          <h1 style={{ ...textStyleDisplayMedium(), margin: 0, textAlign: "left" }}>
-            {tr("add_profile_details")}
-          </h1>
-          <div style={{ margin: `${h(25)} 0` }}>
+        <div key={props.formKey} className={bodyClass}>
+          <h1 className={titleClass}>{tr("add_profile_details")}</h1>
+          <div className={formClass}>
             <Form form={form}>
               <NameField
                 labelKey="first_name"
@@ -67,7 +71,7 @@ export const AddProfileDetailScreen = observer(function AddProfileDetailScreen(p
             </Form>
           </div>
           <CustomButton text={tr("submit")} isLoading={() => c.isSubmitting} onTap={submit} />
-          <div style={{ height: h(30) }} />
+          <div className={endGapClass} />
         </div>
       }
     />

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Form, FormState } from "../../framework/form";
 import type { PageProps } from "../../framework/navigator";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
@@ -55,6 +56,35 @@ function _openImagePickerSheet(c: EditProfileController): void {
   );
 }
 
+const imageTapClass = styleClass({
+  position: "relative",
+  width: AVATAR,
+  height: AVATAR,
+  margin: "0 auto",
+});
+const pickedClass = styleClass({
+  display: "block",
+  width: AVATAR,
+  height: AVATAR,
+  borderRadius: "50%",
+  objectFit: "cover",
+});
+const cameraClass = styleClass({
+  boxSizing: "border-box",
+  position: "absolute",
+  right: 0,
+  bottom: 0,
+  width: r(30),
+  height: r(30),
+  borderRadius: "50%",
+  backgroundColor: AppColors.accent,
+  border: "2px solid #ffffff",
+  boxShadow: "0 2px 6px rgba(0, 0, 0, 0.16)",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+
 const EditProfileImage = observer(function EditProfileImage(props: { c: EditProfileController }) {
   const { c } = props;
   const fallback = <InitialCircle firstName={c.user?.firstName} size={AVATAR} fontSize={sp(34)} />;
@@ -62,7 +92,7 @@ const EditProfileImage = observer(function EditProfileImage(props: { c: EditProf
     <Inkwell
       onTap={() => _openImagePickerSheet(c)}
       aria-label="Profile photo"
-      style={{ position: "relative", width: AVATAR, height: AVATAR, margin: "0 auto" }}
+      className={imageTapClass}
     >
       {c.pickedImagePath === "" ? (
         <NetworkImageWidget
@@ -75,41 +105,23 @@ const EditProfileImage = observer(function EditProfileImage(props: { c: EditProf
         />
       ) : (
         <img
-          className="picked-profile-image"
+          className={`picked-profile-image ${pickedClass}`}
           src={c.pickedImagePath}
           alt=""
           draggable={false}
-          style={{
-            display: "block",
-            width: AVATAR,
-            height: AVATAR,
-            borderRadius: "50%",
-            objectFit: "cover",
-          }}
         />
       )}
-      <div
-        style={{
-          boxSizing: "border-box",
-          position: "absolute",
-          right: 0,
-          bottom: 0,
-          width: r(30),
-          height: r(30),
-          borderRadius: "50%",
-          backgroundColor: AppColors.accent,
-          border: "2px solid #ffffff",
-          boxShadow: "0 2px 6px rgba(0, 0, 0, 0.16)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <div className={cameraClass}>
         <CameraIcon />
       </div>
     </Inkwell>
   );
 });
+
+const bodyClass = styleClass({ padding: `${h(20)} ${w(15)}` });
+const formClass = styleClass({ margin: `${h(25)} 0` });
+const buttonGapClass = styleClass({ height: 60 });
+const endGapClass = styleClass({ height: h(20) });
 
 /** The page of Routes.editProfileDetails. */
 export const EditProfileScreen = observer(function EditProfileScreen(props: PageProps) {
@@ -126,9 +138,9 @@ export const EditProfileScreen = observer(function EditProfileScreen(props: Page
     <CustomScaffold
       appBar={<CustomAppBar title={tr("edit_profile")} showBack />}
       body={
-        <div key={props.formKey} style={{ padding: `${h(20)} ${w(15)}` }}>
+        <div key={props.formKey} className={bodyClass}>
           <EditProfileImage c={c} />
-          <div style={{ margin: `${h(25)} 0` }}>
+          <div className={formClass}>
             <Form form={form}>
               <NameField
                 labelKey="full_name"
@@ -154,9 +166,9 @@ export const EditProfileScreen = observer(function EditProfileScreen(props: Page
               />
             </Form>
           </div>
-          <div style={{ height: 60 }} />
+          <div className={buttonGapClass} />
           <CustomButton text={tr("update_profile")} isLoading={() => c.isUpdating} onTap={update} />
-          <div style={{ height: h(20) }} />
+          <div className={endGapClass} />
         </div>
       }
     />

@@ -1,4 +1,5 @@
 import { snackbars } from "../../framework/snackbar";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
@@ -26,32 +27,34 @@ export function backStep(): void {
   });
 }
 
+const promptClass = styleClass({
+  boxSizing: "border-box",
+  width: "86%",
+  backgroundColor: AppColors.white,
+  borderRadius: r(20),
+  padding: `${h(24)} ${w(20)}`,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  textAlign: "center",
+});
+const titleClass = styleClass({ ...textStyleHeadlineMedium(), fontWeight: 600 });
+const titleGapClass = styleClass({ height: h(12) });
+const messageClass = styleClass({ ...textStyleBodyLarge(), color: AppColors.textMuted });
+const messageGapClass = styleClass({ height: h(24) });
+const buttonsClass = styleClass({ display: "flex", gap: w(12) });
+const buttonClass = styleClass({ flex: "1 1 0", minWidth: 0 });
+
 /** The sign-in prompt's card; `GuestUserRestrictionDialog.show` opens it. */
 export function GuestPrompt() {
   return (
-    <div
-      style={{
-        boxSizing: "border-box",
-        width: "86%",
-        backgroundColor: AppColors.white,
-        borderRadius: r(20),
-        padding: `${h(24)} ${w(20)}`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        textAlign: "center",
-      }}
-    >
-      <div style={{ ...textStyleHeadlineMedium(), fontWeight: 600 }}>
-        {tr("guest_restriction_title")}
-      </div>
-      <div style={{ height: h(12) }} />
-      <div style={{ ...textStyleBodyLarge(), color: AppColors.textMuted }}>
-        {tr("guest_restriction_message")}
-      </div>
-      <div style={{ height: h(24) }} />
-      <div style={{ display: "flex", gap: w(12) }}>
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
+    <div className={promptClass}>
+      <div className={titleClass}>{tr("guest_restriction_title")}</div>
+      <div className={titleGapClass} />
+      <div className={messageClass}>{tr("guest_restriction_message")}</div>
+      <div className={messageGapClass} />
+      <div className={buttonsClass}>
+        <div className={buttonClass}>
           <CustomButton
             text={tr("cancel")}
             backgroundColor="transparent"
@@ -61,7 +64,7 @@ export function GuestPrompt() {
             onTap={backStep}
           />
         </div>
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
+        <div className={buttonClass}>
           <CustomButton
             text={tr("login")}
             radius={10}

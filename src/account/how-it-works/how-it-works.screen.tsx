@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { PageProps } from "../../framework/navigator";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { textStyleTitleMedium } from "../../shell/theme/text-styles";
@@ -10,6 +11,34 @@ import { assetUrl } from "../../shell/widgets/widget-utils";
 import { useController } from "../../framework/use-controller";
 import { HowItWorksController } from "./how-it-works.controller";
 
+const stepClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(14),
+  padding: `${h(12)} 0`,
+});
+const iconCircleClass = styleClass({
+  width: r(48),
+  height: r(48),
+  borderRadius: "50%",
+  backgroundColor: "#f6e9e3",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
+});
+// Each step's icon has a height of its own, among a few.
+const iconHeights = new Map<number, string>();
+function iconClass(height: number): string {
+  let name = iconHeights.get(height);
+  if (name === undefined) {
+    name = styleClass({ height, width: "auto", display: "block" });
+    iconHeights.set(height, name);
+  }
+  return name;
+}
+const stepTextClass = styleClass({ ...textStyleTitleMedium(), flex: 1, minWidth: 0 });
+
 /** One step: its icon (drawn `iconHeight` logical pixels high) in a light circle, then its text. */
 export function HowItWorksStep(props: {
   icon: string;
@@ -18,32 +47,23 @@ export function HowItWorksStep(props: {
   onTap?: () => void;
 }) {
   const row: ReactNode = (
-    <div style={{ display: "flex", alignItems: "center", gap: w(14), padding: `${h(12)} 0` }}>
-      <div
-        style={{
-          width: r(48),
-          height: r(48),
-          borderRadius: "50%",
-          backgroundColor: "#f6e9e3",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flexShrink: 0,
-        }}
-      >
+    <div className={stepClass}>
+      <div className={iconCircleClass}>
         <img
           src={assetUrl(props.icon)}
           alt=""
           draggable={false}
-          style={{ height: props.iconHeight, width: "auto", display: "block" }}
+          className={iconClass(props.iconHeight)}
         />
       </div>
-      <span style={{ ...textStyleTitleMedium(), flex: 1, minWidth: 0 }}>{props.text}</span>
+      <span className={stepTextClass}>{props.text}</span>
     </div>
   );
   if (!props.onTap) return row;
   return <Inkwell onTap={props.onTap}>{row}</Inkwell>;
 }
+
+const bodyClass = styleClass({ padding: `${h(12)} ${w(20)}` });
 
 /** The three steps of the referral idea; pushed without a route name. */
 export function HowItWorksScreen(_props: PageProps) {
@@ -52,7 +72,7 @@ export function HowItWorksScreen(_props: PageProps) {
     <CustomScaffold
       appBar={<CustomAppBar title={tr("how_it_works")} showBack />}
       body={
-        <div style={{ padding: `${h(12)} ${w(20)}` }}>
+        <div className={bodyClass}>
           <HowItWorksStep icon="assets/icons/ic_share.png" iconHeight={17} text={tr("share")} />
           <HowItWorksStep
             icon="assets/icons/ic_download.png"

@@ -3,6 +3,7 @@ import type { KeyboardEvent, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { FormState, Form } from "../../framework/form";
 import type { PageProps } from "../../framework/navigator";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
@@ -52,6 +53,14 @@ function openStaticPage(key: string): void {
 // A finger needs about 48 px: each link's box takes the height of its row, while its text
 // keeps the paragraph's size.
 const LINK_TARGET = 48;
+const linkClass = styleClass({
+  display: "inline-flex",
+  alignItems: "center",
+  minHeight: LINK_TARGET,
+  padding: "0 2px",
+  textDecoration: "underline",
+  fontWeight: 600,
+});
 
 function TermsLink(props: { textKey: string }) {
   const open = () => openStaticPage(props.textKey);
@@ -59,15 +68,7 @@ function TermsLink(props: { textKey: string }) {
     <span
       role="link"
       tabIndex={0}
-      className="app-tap"
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        minHeight: LINK_TARGET,
-        padding: "0 2px",
-        textDecoration: "underline",
-        fontWeight: 600,
-      }}
+      className={`app-tap ${linkClass}`}
       onClick={open}
       onKeyDown={(e: KeyboardEvent) => {
         if (e.key === "Enter") open();
@@ -78,57 +79,60 @@ function TermsLink(props: { textKey: string }) {
   );
 }
 
+const termsText = { ...textStyleBodySmall(), fontSize: sp(11), textAlign: "center" as const };
+const agreeClass = styleClass({ ...termsText, lineHeight: 2.2, whiteSpace: "pre-line", margin: 0 });
+const linksClass = styleClass({
+  ...termsText,
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+  flexWrap: "wrap",
+  columnGap: 4,
+  // Over the first line's empty leading only, never its letters.
+  marginTop: -6,
+});
+const stopClass = styleClass({ textDecoration: "underline", marginLeft: -6 });
+
 function Terms() {
-  const text = { ...textStyleBodySmall(), fontSize: sp(11), textAlign: "center" as const };
   return (
     <div>
-      <p style={{ ...text, lineHeight: 2.2, whiteSpace: "pre-line", margin: 0 }}>
-        {tr("agree_continue")}
-      </p>
-      <div
-        style={{
-          ...text,
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          flexWrap: "wrap",
-          columnGap: 4,
-          // Over the first line's empty leading only, never its letters.
-          marginTop: -6,
-        }}
-      >
+      <p className={agreeClass}>{tr("agree_continue")}</p>
+      <div className={linksClass}>
         <TermsLink textKey="terms_of_use" />
         <TermsLink textKey="privacy_policy" />
         <TermsLink textKey="content_policy" />
-        <span style={{ textDecoration: "underline", marginLeft: -6 }}>.</span>
+        <span className={stopClass}>.</span>
       </div>
     </div>
   );
 }
 
+const demoSpaceClass = styleClass({ height: h(44) });
+const demoTapClass = styleClass({ width: "100%" });
+const demoClass = styleClass({
+  boxSizing: "border-box",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: w(8),
+  width: "100%",
+  padding: `${h(10)} ${w(15)}`,
+  border: `1px solid ${AppColors.accent}`,
+  borderRadius: r(50),
+  color: AppColors.accent,
+});
+const demoTextClass = styleClass({ ...textStyleLabelMedium(), color: AppColors.accent });
+
 const DemoCredentialsButton = observer(function DemoCredentialsButton(props: {
   controller: LoginController;
 }) {
   const c = props.controller;
-  if (c.demoMobile === null) return <div style={{ height: h(44) }} />;
+  if (c.demoMobile === null) return <div className={demoSpaceClass} />;
   return (
-    <PressableScale onTap={() => void c.useDemoCredentials()} style={{ width: "100%" }}>
-      <div
-        style={{
-          boxSizing: "border-box",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: w(8),
-          width: "100%",
-          padding: `${h(10)} ${w(15)}`,
-          border: `1px solid ${AppColors.accent}`,
-          borderRadius: r(50),
-          color: AppColors.accent,
-        }}
-      >
+    <PressableScale onTap={() => void c.useDemoCredentials()} className={demoTapClass}>
+      <div className={demoClass}>
         <BoltIcon />
-        <span style={{ ...textStyleLabelMedium(), color: AppColors.accent }}>
+        <span className={demoTextClass}>
           {`Use Demo Credentials (${COUNTRY_CODE} ${c.demoMobile})`}
         </span>
       </div>
@@ -136,30 +140,43 @@ const DemoCredentialsButton = observer(function DemoCredentialsButton(props: {
   );
 });
 
+const prefixClass = styleClass({
+  display: "inline-flex",
+  alignItems: "center",
+  gap: w(8),
+  paddingLeft: w(15),
+  ...textStyleLabelMedium(),
+});
+const prefixBarClass = styleClass({
+  width: 1,
+  height: h(20),
+  backgroundColor: AppColors.white,
+  display: "inline-block",
+});
+
 function MobilePrefix() {
   return (
-    <span
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: w(8),
-        paddingLeft: w(15),
-        ...textStyleLabelMedium(),
-      }}
-    >
+    <span className={prefixClass}>
       {COUNTRY_CODE}
-      <span
-        aria-hidden="true"
-        style={{
-          width: 1,
-          height: h(20),
-          backgroundColor: AppColors.white,
-          display: "inline-block",
-        }}
-      />
+      <span aria-hidden="true" className={prefixBarClass} />
     </span>
   );
 }
+
+const bodyClass = styleClass({
+  boxSizing: "border-box",
+  display: "flex",
+  flexDirection: "column",
+  minHeight: "100%",
+  padding: `${h(70)} ${w(20)} ${h(16)}`,
+});
+const iconClass = styleClass({ height: h(80), width: "auto", display: "block" });
+const titleClass = styleClass({ ...textStyleDisplayLarge(), margin: 0 });
+const termsSpaceClass = styleClass({ flex: "1 0 auto", minHeight: h(24) });
+const iconGapClass = styleClass({ height: h(20) });
+const titleGapClass = styleClass({ height: h(30) });
+const fieldGapClass = styleClass({ height: h(24) });
+const buttonGapClass = styleClass({ height: h(14) });
 
 /** The page of Routes.login. */
 export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
@@ -185,15 +202,7 @@ export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
           ) : undefined
         }
         body={
-          <div
-            style={{
-              boxSizing: "border-box",
-              display: "flex",
-              flexDirection: "column",
-              minHeight: "100%",
-              padding: `${h(70)} ${w(20)} ${h(16)}`,
-            }}
-          >
+          <div className={bodyClass}>
             {item(
               0,
               <img
@@ -201,15 +210,12 @@ export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
                 alt=""
                 width={192}
                 height={192}
-                style={{ height: h(80), width: "auto", display: "block" }}
+                className={iconClass}
               />,
             )}
-            <div style={{ height: h(20) }} />
-            {item(
-              1,
-              <h1 style={{ ...textStyleDisplayLarge(), margin: 0 }}>{tr("login_introduction")}</h1>,
-            )}
-            <div style={{ height: h(30) }} />
+            <div className={iconGapClass} />
+            {item(1, <h1 className={titleClass}>{tr("login_introduction")}</h1>)}
+            <div className={titleGapClass} />
             {item(
               2,
               <Form form={form}>
@@ -228,7 +234,7 @@ export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
                 />
               </Form>,
             )}
-            <div style={{ height: h(24) }} />
+            <div className={fieldGapClass} />
             {item(
               3,
               <CustomButton
@@ -240,9 +246,9 @@ export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
                 }}
               />,
             )}
-            <div style={{ height: h(14) }} />
+            <div className={buttonGapClass} />
             {item(4, <DemoCredentialsButton controller={c} />)}
-            <div style={{ flex: "1 0 auto", minHeight: h(24) }} />
+            <div className={termsSpaceClass} />
             {item(4, <Terms />)}
           </div>
         }

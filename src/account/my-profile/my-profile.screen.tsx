@@ -33,14 +33,22 @@ export function greetingOf(user: User | null): string {
   return `Hi, ${first} ${user?.lastName ?? ""}`;
 }
 
+const logoutClass = styleClass({
+  width: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const logoutTextClass = styleClass({
+  ...textStyleHeadlineSmall(),
+  textAlign: "center",
+  margin: `${h(6)} 0 ${h(24)}`,
+});
+
 function _logoutBottomSheet(c: MyProfileController): void {
   new CommonBottomSheetBackground().show(
-    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div
-        style={{ ...textStyleHeadlineSmall(), textAlign: "center", margin: `${h(6)} 0 ${h(24)}` }}
-      >
-        {tr("sure_logout")}
-      </div>
+    <div className={logoutClass}>
+      <div className={logoutTextClass}>{tr("sure_logout")}</div>
       <YesNoButtons onYes={() => c.logout()} />
     </div>,
   );

@@ -1,10 +1,13 @@
 import type { ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 
 export interface IconProps {
   /** A CSS length. */
   size: string;
   color?: string;
 }
+
+const iconClass = styleClass({ display: "block" });
 
 function Icon(props: IconProps & { children: ReactNode }) {
   return (
@@ -18,7 +21,8 @@ function Icon(props: IconProps & { children: ReactNode }) {
       strokeWidth={1.8}
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ display: "block", color: props.color }}
+      className={iconClass}
+      style={{ color: props.color }}
     >
       {props.children}
     </svg>

@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import type { ComponentType } from "react";
 import { observer } from "mobx-react-lite";
+import { cx, styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
@@ -38,6 +39,46 @@ const pageIcons: Record<OnBoardingIcon, ComponentType<IconProps>> = {
   health_and_safety: HealthAndSafetyIcon,
 };
 
+const pageContentClass = styleClass({ padding: `0 ${w(24)}` });
+const tagClass = styleClass({
+  ...textStyleLabelMedium(),
+  fontSize: sp(11),
+  color: gold,
+  fontWeight: 700,
+  letterSpacing: 1.2,
+  padding: `${h(6)} ${w(14)}`,
+  borderRadius: r(20),
+  backgroundColor: withOpacity(terracotta, 0.2),
+  border: `1px solid ${withOpacity(terracotta, 0.6)}`,
+});
+const tagGapClass = styleClass({ height: h(28) });
+const haloClass = styleClass({
+  boxSizing: "border-box",
+  width: w(220),
+  height: w(220),
+  borderRadius: "50%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  backgroundColor: withOpacity(night, 0.4),
+  border: `1px solid ${withOpacity(gold, 0.3)}`,
+  boxShadow: `0 0 ${w(40)} ${w(4)} ${withOpacity(terracotta, 0.35)}`,
+});
+const haloGapClass = styleClass({ height: h(32) });
+const pageTitleClass = styleClass({
+  ...textStyleDisplayLarge(),
+  color: "#ffffff",
+  fontWeight: 700,
+  margin: 0,
+});
+const titleGapClass = styleClass({ height: h(12) });
+const pageBodyClass = styleClass({
+  ...textStyleBodyMedium(),
+  color: withOpacity("#ffffff", 0.75),
+  lineHeight: 1.45,
+  margin: 0,
+});
+
 function WalkthroughPage(props: { data: OnBoardingScreenData; isCurrent: boolean }) {
   const { data, isCurrent } = props;
   const PageIcon = pageIcons[data.icon];
@@ -45,75 +86,37 @@ function WalkthroughPage(props: { data: OnBoardingScreenData; isCurrent: boolean
     <div
       // A new key each time the page becomes current replays its entrance.
       key={isCurrent ? "current" : "idle"}
-      className={isCurrent ? "onb-page-content onb-enter" : "onb-page-content"}
-      style={{ padding: `0 ${w(24)}` }}
+      className={cx("onb-page-content", isCurrent && "onb-enter", pageContentClass)}
     >
-      <span
-        style={{
-          ...textStyleLabelMedium(),
-          fontSize: sp(11),
-          color: gold,
-          fontWeight: 700,
-          letterSpacing: 1.2,
-          padding: `${h(6)} ${w(14)}`,
-          borderRadius: r(20),
-          backgroundColor: withOpacity(terracotta, 0.2),
-          border: `1px solid ${withOpacity(terracotta, 0.6)}`,
-        }}
-      >
-        {data.tagLine}
-      </span>
-      <div style={{ height: h(28) }} />
-      <div
-        style={{
-          boxSizing: "border-box",
-          width: w(220),
-          height: w(220),
-          borderRadius: "50%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          backgroundColor: withOpacity(night, 0.4),
-          border: `1px solid ${withOpacity(gold, 0.3)}`,
-          boxShadow: `0 0 ${w(40)} ${w(4)} ${withOpacity(terracotta, 0.35)}`,
-        }}
-      >
+      <span className={tagClass}>{data.tagLine}</span>
+      <div className={tagGapClass} />
+      <div className={haloClass}>
         <PageIcon size={w(90)} color={gold} />
       </div>
-      <div style={{ height: h(32) }} />
-      <h2 style={{ ...textStyleDisplayLarge(), color: "#ffffff", fontWeight: 700, margin: 0 }}>
-        {data.title}
-      </h2>
-      <div style={{ height: h(12) }} />
-      <p
-        style={{
-          ...textStyleBodyMedium(),
-          color: withOpacity("#ffffff", 0.75),
-          lineHeight: 1.45,
-          margin: 0,
-        }}
-      >
-        {data.body}
-      </p>
+      <div className={haloGapClass} />
+      <h2 className={pageTitleClass}>{data.title}</h2>
+      <div className={titleGapClass} />
+      <p className={pageBodyClass}>{data.body}</p>
     </div>
   );
 }
 
+const DOT = 7;
+const dotsClass = styleClass({ display: "flex", alignItems: "center", gap: w(6) });
+const dotClass = styleClass({ display: "block", height: w(DOT), borderRadius: w(DOT) });
+
 /** Expanding dots: the dot of the page in view stretches, its neighbours share the stretch while swiping. */
 function PageIndicator(props: { count: number; offset: number }) {
-  const dot = 7;
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: w(6) }} aria-hidden="true">
+    <div className={dotsClass} aria-hidden="true">
       {Array.from({ length: props.count }, (_, i) => {
         const nearness = Math.max(0, 1 - Math.abs(props.offset - i));
         return (
           <span
             key={i}
+            className={dotClass}
             style={{
-              display: "block",
-              height: w(dot),
-              width: `calc(${w(dot)} * ${1 + 2.5 * nearness})`,
-              borderRadius: w(dot),
+              width: `calc(${w(DOT)} * ${1 + 2.5 * nearness})`,
               backgroundColor: Math.round(props.offset) === i ? gold : withOpacity("#ffffff", 0.24),
             }}
           />
@@ -123,29 +126,57 @@ function PageIndicator(props: { count: number; offset: number }) {
   );
 }
 
+// The last page's button is a little wider: a class for either.
+function actionClass(last: boolean): string {
+  return styleClass({
+    display: "flex",
+    alignItems: "center",
+    gap: w(8),
+    padding: `${h(12)} ${w(last ? 26 : 20)}`,
+    borderRadius: r(30),
+    backgroundColor: terracotta,
+    color: "#ffffff",
+  });
+}
+const nextClass = actionClass(false);
+const startClass = actionClass(true);
+const actionTextClass = styleClass({
+  ...textStyleLabelMedium(),
+  color: "#ffffff",
+  fontWeight: 700,
+});
+
 const ActionButton = observer(function ActionButton(props: { controller: OnBoardingController }) {
   const c = props.controller;
   const last = c.isLastPage;
   return (
     <PressableScale onTap={last ? finishWalkthrough : () => c.nextPage()}>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: w(8),
-          padding: `${h(12)} ${w(last ? 26 : 20)}`,
-          borderRadius: r(30),
-          backgroundColor: terracotta,
-          color: "#ffffff",
-        }}
-      >
-        <span style={{ ...textStyleLabelMedium(), color: "#ffffff", fontWeight: 700 }}>
-          {tr(last ? "get_started" : "next")}
-        </span>
+      <div className={last ? startClass : nextClass}>
+        <span className={actionTextClass}>{tr(last ? "get_started" : "next")}</span>
         {last ? <CheckIcon size={w(18)} /> : <ArrowForwardIcon size={w(18)} />}
       </div>
     </PressableScale>
   );
+});
+
+const topClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  padding: `${h(14)} ${w(20)}`,
+});
+const logoClass = styleClass({ height: h(28), width: "auto", display: "block" });
+const skipClass = styleClass({ padding: `${h(6)} ${w(12)}`, borderRadius: r(20) });
+const skipTextClass = styleClass({
+  ...textStyleLabelMedium(),
+  color: withOpacity("#ffffff", 0.7),
+  fontWeight: 600,
+});
+const bottomClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  padding: `${h(16)} ${w(20)} ${h(24)}`,
 });
 
 /** The page of Routes.onBoarding. */
@@ -166,34 +197,16 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
 
   return (
     <div className="onb-screen">
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `${h(14)} ${w(20)}`,
-        }}
-      >
+      <div className={topClass}>
         <img
           src={appLogo}
           alt={EnvConfig.getString("APP_NAME", "Mirovane")}
           width={440}
           height={120}
-          style={{ height: h(28), width: "auto", display: "block" }}
+          className={logoClass}
         />
-        <Inkwell
-          onTap={finishWalkthrough}
-          style={{ padding: `${h(6)} ${w(12)}`, borderRadius: r(20) }}
-        >
-          <span
-            style={{
-              ...textStyleLabelMedium(),
-              color: withOpacity("#ffffff", 0.7),
-              fontWeight: 600,
-            }}
-          >
-            {tr("skip")}
-          </span>
+        <Inkwell onTap={finishWalkthrough} className={skipClass}>
+          <span className={skipTextClass}>{tr("skip")}</span>
         </Inkwell>
       </div>
       {/* A scroller takes the keyboard's focus (arrow keys page through it): it says what it is. */}
@@ -212,14 +225,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
           </div>
         ))}
       </div>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `${h(16)} ${w(20)} ${h(24)}`,
-        }}
-      >
+      <div className={bottomClass}>
         <PageIndicator count={c.pages.length} offset={offset} />
         <ActionButton controller={c} />
       </div>

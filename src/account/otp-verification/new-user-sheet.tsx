@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Form, FormState } from "../../framework/form";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
@@ -15,7 +16,19 @@ import { nav } from "../../shell/routes";
 const required = (key: string) => (value: string | null | undefined) =>
   FieldChecker.fieldChecker(tr(key), value);
 
-const gap = <div style={{ height: h(15), flexShrink: 0 }} />;
+const gapClass = styleClass({ height: h(15), flexShrink: 0 });
+const gap = <div className={gapClass} />;
+
+const sheetClass = styleClass({
+  boxSizing: "border-box",
+  overflowY: "auto",
+  touchAction: "pan-y",
+  minHeight: 0,
+  padding: `${h(24)} ${w(20)} ${h(20)}`,
+});
+const rowClass = styleClass({ display: "flex", gap: w(10) });
+const dropdownClass = styleClass({ flex: "1 1 0", minWidth: 0 });
+const addressGapClass = styleClass({ height: h(25) });
 
 /** The first details of a new account: name, PIN code, state and city, address. */
 export const NewUserSheet = observer(function NewUserSheet(props: {
@@ -27,16 +40,7 @@ export const NewUserSheet = observer(function NewUserSheet(props: {
   const cityNames = c.cityList.map((city) => city.name ?? "");
 
   return (
-    <div
-      className="new-user-sheet"
-      style={{
-        boxSizing: "border-box",
-        overflowY: "auto",
-        touchAction: "pan-y",
-        minHeight: 0,
-        padding: `${h(24)} ${w(20)} ${h(20)}`,
-      }}
-    >
+    <div className={`new-user-sheet ${sheetClass}`}>
       <Form form={form}>
         <CustomTextField
           label={tr("full_name")}
@@ -60,9 +64,9 @@ export const NewUserSheet = observer(function NewUserSheet(props: {
           validator={required("pincode")}
         />
         {gap}
-        <div style={{ display: "flex", gap: w(10) }}>
+        <div className={rowClass}>
           {c.stateList.length > 0 ? (
-            <div style={{ flex: "1 1 0", minWidth: 0 }}>
+            <div className={dropdownClass}>
               <CustomDropdown<string>
                 items={stateNames}
                 value={c.selectedState === "" ? null : c.selectedState}
@@ -76,7 +80,7 @@ export const NewUserSheet = observer(function NewUserSheet(props: {
             </div>
           ) : null}
           {c.cityList.length > 0 ? (
-            <div style={{ flex: "1 1 0", minWidth: 0 }}>
+            <div className={dropdownClass}>
               <CustomDropdown<string>
                 items={cityNames}
                 value={c.selectedCity === "" ? null : c.selectedCity}
@@ -103,7 +107,7 @@ export const NewUserSheet = observer(function NewUserSheet(props: {
           isRequired
           validator={required("address")}
         />
-        <div style={{ height: h(25) }} />
+        <div className={addressGapClass} />
         <CustomButton
           text={tr("save")}
           isLoading={() => c.isSubmitting}

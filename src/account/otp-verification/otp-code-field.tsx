@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { FocusNode } from "../../framework/focus";
 import { useTextField } from "../../framework/text-field";
 import type { TextEditingController } from "../../framework/text-field";
+import { styleClass } from "../../framework/style-class";
 import { w } from "../../framework/units";
 import { lengthLimit } from "../../shell/widgets/custom-text-field";
 import { digitsOnly } from "../location/digits-only-formatter";
@@ -9,6 +10,9 @@ import "./otp-verification.css";
 
 const BOXES = 4;
 const formatters = [digitsOnly, lengthLimit(BOXES)];
+
+const fieldClass = styleClass({ gap: w(14) });
+const boxClass = styleClass({ width: w(45), height: w(45) });
 
 /**
  * Four round boxes over one transparent input: the keyboard, paste and the platform's
@@ -25,9 +29,9 @@ export const OtpCodeField = observer(function OtpCodeField(props: {
   });
   const digits = [...binding.value];
   return (
-    <div className="otp-code-field" style={{ gap: w(14) }}>
+    <div className={`otp-code-field ${fieldClass}`}>
       {Array.from({ length: BOXES }, (_, i) => (
-        <div key={i} className="otp-box" style={{ width: w(45), height: w(45) }} aria-hidden="true">
+        <div key={i} className={`otp-box ${boxClass}`} aria-hidden="true">
           {digits[i] !== undefined ? (
             <span key={`${i}:${digits[i]}`} className="otp-digit">
               {digits[i]}

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
 import { useController } from "../../framework/use-controller";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
@@ -36,17 +37,28 @@ function KeyIcon() {
   );
 }
 
+const resendClass = styleClass({ ...textStyleBodyLarge(), textAlign: "center" });
+const waitingClass = styleClass({ color: dark, fontWeight: 600 });
+// A box a finger can find, around text of the line's own size.
+const resendTapClass = styleClass({
+  display: "inline-flex",
+  alignItems: "center",
+  minHeight: 48,
+  padding: "0 4px",
+  color: AppColors.accent,
+  fontWeight: 600,
+});
+
 const ResendLine = observer(function ResendLine(props: { controller: OtpVerificationController }) {
   const c = props.controller;
   const seconds = c.resendSeconds;
   const waiting = seconds > 0;
-  const base = { ...textStyleBodyLarge(), textAlign: "center" as const };
   return (
-    <div style={base}>
+    <div className={resendClass}>
       {tr("did_not_get_otp")}
       {waiting ? (
         <>
-          <span style={{ color: dark, fontWeight: 600 }}>{tr("resend_sms")}</span>
+          <span className={waitingClass}>{tr("resend_sms")}</span>
           {" in "}
           {tr(`${seconds}s`)}
         </>
@@ -54,16 +66,7 @@ const ResendLine = observer(function ResendLine(props: { controller: OtpVerifica
         <span
           role="button"
           tabIndex={0}
-          className="app-tap"
-          // A box a finger can find, around text of the line's own size.
-          style={{
-            display: "inline-flex",
-            alignItems: "center",
-            minHeight: 48,
-            padding: "0 4px",
-            color: AppColors.accent,
-            fontWeight: 600,
-          }}
+          className={`app-tap ${resendTapClass}`}
           onClick={() => c.requestResendOtp()}
           onKeyDown={(e) => {
             if (e.key === "Enter" || e.key === " ") c.requestResendOtp();
@@ -74,6 +77,47 @@ const ResendLine = observer(function ResendLine(props: { controller: OtpVerifica
       )}
     </div>
   );
+});
+
+const bodyClass = styleClass({
+  boxSizing: "border-box",
+  display: "flex",
+  flexDirection: "column",
+  height: "100%",
+  padding: `0 ${w(20)} ${h(20)}`,
+});
+const scrollClass = styleClass({
+  flex: "1 1 auto",
+  overflowY: "auto",
+  minHeight: 0,
+  paddingTop: h(30),
+});
+const titleClass = styleClass({ ...textStyleDisplayLarge(), margin: 0, textAlign: "center" });
+const titleGapClass = styleClass({ height: h(12) });
+const introClass = styleClass({
+  ...textStyleBodyLarge(),
+  color: AppColors.textMuted,
+  margin: 0,
+  textAlign: "center",
+  whiteSpace: "pre-line",
+  lineHeight: 1.5,
+});
+const introGapClass = styleClass({ height: h(36) });
+const actionsClass = styleClass({ flexShrink: 0, paddingTop: h(16) });
+const actionGapClass = styleClass({ height: h(10) });
+const demoRowClass = styleClass({ display: "flex", justifyContent: "center" });
+const demoClass = styleClass({
+  display: "inline-flex",
+  alignItems: "center",
+  gap: w(6),
+  padding: `${h(8)} ${w(12)}`,
+  borderRadius: r(20),
+  color: AppColors.accent,
+});
+const demoTextClass = styleClass({
+  ...textStyleLabelMedium(),
+  color: AppColors.accent,
+  fontSize: sp(13),
 });
 
 /** The page of Routes.otpVerification. */
@@ -99,37 +143,18 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
     <CustomScaffold
       appBar={<CustomAppBar showBack />}
       body={
-        <div
-          style={{
-            boxSizing: "border-box",
-            display: "flex",
-            flexDirection: "column",
-            height: "100%",
-            padding: `0 ${w(20)} ${h(20)}`,
-          }}
-        >
-          <div style={{ flex: "1 1 auto", overflowY: "auto", minHeight: 0, paddingTop: h(30) }}>
+        <div className={bodyClass}>
+          <div className={scrollClass}>
             <FadeSlideIn index={0}>
-              <h1 style={{ ...textStyleDisplayLarge(), margin: 0, textAlign: "center" }}>
-                {tr("otp_verification")}
-              </h1>
+              <h1 className={titleClass}>{tr("otp_verification")}</h1>
             </FadeSlideIn>
-            <div style={{ height: h(12) }} />
+            <div className={titleGapClass} />
             <FadeSlideIn index={1}>
-              <p
-                style={{
-                  ...textStyleBodyLarge(),
-                  color: AppColors.textMuted,
-                  margin: 0,
-                  textAlign: "center",
-                  whiteSpace: "pre-line",
-                  lineHeight: 1.5,
-                }}
-              >
+              <p className={introClass}>
                 {`${tr("otp_introduction")} \n${countryCode} ${mobile}.`}
               </p>
             </FadeSlideIn>
-            <div style={{ height: h(36) }} />
+            <div className={introGapClass} />
             <FadeSlideIn index={2}>
               <OtpCodeField
                 controller={c.otpController}
@@ -138,35 +163,21 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
               />
             </FadeSlideIn>
           </div>
-          <div style={{ flexShrink: 0, paddingTop: h(16) }}>
+          <div className={actionsClass}>
             <CustomButton
               text={tr("verify")}
               isLoading={() => c.isSubmitting}
               isEnabled={() => c.isVerifyEnabled}
               onTap={() => void c.loginUser()}
             />
-            <div style={{ height: h(10) }} />
-            <div style={{ display: "flex", justifyContent: "center" }}>
-              <Inkwell
-                onTap={useDemoOtp}
-                style={{
-                  display: "inline-flex",
-                  alignItems: "center",
-                  gap: w(6),
-                  padding: `${h(8)} ${w(12)}`,
-                  borderRadius: r(20),
-                  color: AppColors.accent,
-                }}
-              >
+            <div className={actionGapClass} />
+            <div className={demoRowClass}>
+              <Inkwell onTap={useDemoOtp} className={demoClass}>
                 <KeyIcon />
-                <span
-                  style={{ ...textStyleLabelMedium(), color: AppColors.accent, fontSize: sp(13) }}
-                >
-                  Use Demo OTP (0586)
-                </span>
+                <span className={demoTextClass}>Use Demo OTP (0586)</span>
               </Inkwell>
             </div>
-            <div style={{ height: h(10) }} />
+            <div className={actionGapClass} />
             <ResendLine controller={c} />
           </div>
         </div>

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { FocusNode } from "../../framework/focus";
 import type { TextEditingController } from "../../framework/text-field";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, sp, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
@@ -64,23 +65,22 @@ export function EmailField(props: FieldProps) {
   );
 }
 
+const takenClass = styleClass({
+  fontSize: sp(12),
+  fontWeight: 300,
+  color: AppColors.error,
+  textAlign: "left",
+  paddingLeft: 15,
+  marginTop: 2,
+});
+
 /** The line under the e-mail field while the address is taken; it takes no space otherwise. */
 export const EmailIdAvailability = observer(function EmailIdAvailability(props: {
   controller: ProfileFormController;
 }) {
   if (!props.controller.isEmailTaken) return null;
   return (
-    <div
-      role="alert"
-      style={{
-        fontSize: sp(12),
-        fontWeight: 300,
-        color: AppColors.error,
-        textAlign: "left",
-        paddingLeft: 15,
-        marginTop: 2,
-      }}
-    >
+    <div role="alert" className={takenClass}>
       {tr("email_not_available")}
     </div>
   );
@@ -115,17 +115,29 @@ export function AddressField(props: FieldProps & { maxLength?: number }) {
   );
 }
 
+const prefixClass = styleClass({ display: "inline-flex", alignItems: "center" });
+const prefixLeadClass = styleClass({ width: 15 });
+const prefixCodeClass = styleClass({
+  ...textStyleLabelMedium(),
+  fontWeight: 600,
+  color: AppColors.text,
+});
+const prefixGapClass = styleClass({ width: 6 });
+const prefixBarClass = styleClass({
+  width: 1,
+  height: 22,
+  backgroundColor: "#cfcfcf",
+  display: "inline-block",
+});
+
 function MobilePrefix() {
   return (
-    <span style={{ display: "inline-flex", alignItems: "center" }}>
-      <span style={{ width: 15 }} />
-      <span style={{ ...textStyleLabelMedium(), fontWeight: 600, color: AppColors.text }}>+91</span>
-      <span style={{ width: 6 }} />
-      <span
-        aria-hidden="true"
-        style={{ width: 1, height: 22, backgroundColor: "#cfcfcf", display: "inline-block" }}
-      />
-      <span style={{ width: 6 }} />
+    <span className={prefixClass}>
+      <span className={prefixLeadClass} />
+      <span className={prefixCodeClass}>+91</span>
+      <span className={prefixGapClass} />
+      <span aria-hidden="true" className={prefixBarClass} />
+      <span className={prefixGapClass} />
     </span>
   );
 }
@@ -153,6 +165,10 @@ export function MobileNumberField(props: FieldProps) {
  * The state and city dropdowns side by side. A list that is empty shows no dropdown, and a
  * dropdown not shown is not validated. The gap stays on the edit page even without cities.
  */
+const rowClass = styleClass({ display: "flex", alignItems: "flex-start" });
+const dropdownClass = styleClass({ flex: "1 1 0", minWidth: 0 });
+const dropdownGapClass = styleClass({ width: w(15), flexShrink: 0 });
+
 export const CityStateDropDown = observer(function CityStateDropDown(props: {
   controller: LocationFormController;
   gap: "always" | "withCities";
@@ -166,9 +182,9 @@ export const CityStateDropDown = observer(function CityStateDropDown(props: {
   const cityLabel = tr("city");
   const showGap = props.gap === "always" || cities.length > 0;
   return (
-    <div className="city-state-row" style={{ display: "flex", alignItems: "flex-start" }}>
+    <div className={`city-state-row ${rowClass}`}>
       {states.length > 0 ? (
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
+        <div className={dropdownClass}>
           <CustomDropdown
             items={states}
             value={c.selectedState}
@@ -181,9 +197,9 @@ export const CityStateDropDown = observer(function CityStateDropDown(props: {
           />
         </div>
       ) : null}
-      {showGap ? <div style={{ width: w(15), flexShrink: 0 }} /> : null}
+      {showGap ? <div className={dropdownGapClass} /> : null}
       {cities.length > 0 ? (
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
+        <div className={dropdownClass}>
           <CustomDropdown
             items={cities}
             value={c.selectedCity}
@@ -200,7 +216,9 @@ export const CityStateDropDown = observer(function CityStateDropDown(props: {
   );
 });
 
+const fieldGapClass = styleClass({ height: h(15) });
+
 /** The vertical space between two fields of a profile form. */
 export function FieldGap() {
-  return <div style={{ height: h(15) }} />;
+  return <div className={fieldGapClass} />;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, w } from "../../framework/units";
 import { EnvConfig } from "../../shell/config/env-config";
@@ -9,6 +10,9 @@ import { SplashFlow } from "./splash-flow";
 import "./splash.css";
 
 export const appLogo = "assets/images/app_logo.png";
+
+const logoClass = styleClass({ width: w(220) });
+const noticeClass = styleClass({ left: w(24), right: w(24), bottom: h(48) });
 
 /** The page of Routes.splash: the logo on the start-up gradient, then the decision. */
 export const SplashScreen = observer(function SplashScreen() {
@@ -30,12 +34,12 @@ export const SplashScreen = observer(function SplashScreen() {
             alt={EnvConfig.getString("APP_NAME", "Mirovane")}
             width={440}
             height={120}
-            style={{ width: w(220) }}
+            className={logoClass}
           />
         </div>
       </div>
       {flow.couldNotLoad ? (
-        <div className="splash-notice" style={{ left: w(24), right: w(24), bottom: h(48) }}>
+        <div className={`splash-notice ${noticeClass}`}>
           <RetryNotice
             message={tr("invoice_download_network_error")}
             isRetrying={flow.isRetrying}

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, sp, w } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
@@ -13,12 +14,12 @@ import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
 import { ShimmerBox } from "../../shell/widgets/shimmer";
 import { BlockedUsersListController } from "./blocked-users-list.controller";
 
-const rowStyle = {
+const rowClass = styleClass({
   display: "flex",
   alignItems: "center",
   padding: `${h(12)} ${w(16)}`,
   gap: w(12),
-} as const;
+});
 
 /** The page of Routes.blockedUsers: the blocked users, each with Unblock. */
 export const BlockedUsersListScreen = observer(function BlockedUsersListScreen() {
@@ -31,35 +32,31 @@ export const BlockedUsersListScreen = observer(function BlockedUsersListScreen()
   );
 });
 
+const listClass = styleClass({ overflowY: "auto", height: "100%" });
+const itemClass = styleClass({ borderBottom: `1px solid ${AppColors.divider}` });
+const nameClass = styleClass({ ...textStyleTitleMedium(), fontSize: sp(15), flex: 1, minWidth: 0 });
+const unblockClass = styleClass({
+  ...textStyleBodyMedium(),
+  fontSize: sp(13),
+  fontWeight: 600,
+  color: AppColors.accent,
+  padding: `${h(8)} ${w(10)}`,
+});
+
 const Body = observer(function Body(props: { c: BlockedUsersListController }) {
   const { c } = props;
   if (c.isLoading) return <_skeletonList />;
   if (c.blockedUsersList.length === 0) return <EmptyStateWidget />;
   return (
-    <div role="list" style={{ overflowY: "auto", height: "100%" }}>
+    <div role="list" className={listClass}>
       {c.blockedUsersList.map((record, index) => (
-        <div
-          role="listitem"
-          key={record._id ?? `#${index}`}
-          style={{ borderBottom: `1px solid ${AppColors.divider}` }}
-        >
+        <div role="listitem" key={record._id ?? `#${index}`} className={itemClass}>
           <FadeSlideIn index={index}>
-            <div style={rowStyle}>
+            <div className={rowClass}>
               {/* The row has no picture of its own: the image view's fallback shows. */}
               <NetworkImageWidget path="" height={w(40)} width={w(40)} radius={w(20)} />
-              <span style={{ ...textStyleTitleMedium(), fontSize: sp(15), flex: 1, minWidth: 0 }}>
-                {record.blockedUser?.firstName ?? ""}
-              </span>
-              <Inkwell
-                onTap={() => void c.unblockUser(record)}
-                style={{
-                  ...textStyleBodyMedium(),
-                  fontSize: sp(13),
-                  fontWeight: 600,
-                  color: AppColors.accent,
-                  padding: `${h(8)} ${w(10)}`,
-                }}
-              >
+              <span className={nameClass}>{record.blockedUser?.firstName ?? ""}</span>
+              <Inkwell onTap={() => void c.unblockUser(record)} className={unblockClass}>
                 {tr("unblock")}
               </Inkwell>
             </div>
@@ -70,13 +67,16 @@ const Body = observer(function Body(props: { c: BlockedUsersListController }) {
   );
 });
 
+const skeletonClass = styleClass({ overflow: "hidden" });
+const skeletonNameClass = styleClass({ flex: 1 });
+
 function _skeletonList() {
   return (
-    <div aria-busy="true" style={{ overflow: "hidden" }}>
+    <div aria-busy="true" className={skeletonClass}>
       {Array.from({ length: 6 }, (_, i) => (
-        <div key={i} style={rowStyle}>
+        <div key={i} className={rowClass}>
           <ShimmerBox height={w(40)} width={w(40)} isCircle />
-          <div style={{ flex: 1 }}>
+          <div className={skeletonNameClass}>
             <ShimmerBox height={h(12)} width={w(140)} radius={6} />
           </div>
           <ShimmerBox height={h(24)} width={w(64)} radius={8} />

@@ -1,6 +1,7 @@
 import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import { observer } from "mobx-react-lite";
 import { useCloseEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, sp, w } from "../../framework/units";
 import type { CallHistoryData } from "../../network/models/calls/call-history-response.model";
@@ -33,7 +34,19 @@ export function detailTalkTime(c: CallHistoryController, record: CallHistoryData
   return "";
 }
 
-const lineStyle = {
+const sheetClass = styleClass({ width: "100%" });
+const headClass = styleClass({
+  position: "relative",
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+  minHeight: h(32),
+  marginBottom: h(16),
+});
+const nameClass = styleClass({ ...textStyleHeadlineSmall(), margin: 0, textAlign: "center" });
+const closeClass = styleClass({ position: "absolute", right: 0, top: 0, padding: w(4) });
+const closeIconClass = styleClass({ width: w(26), height: w(26), display: "block" });
+const lineClass = styleClass({
   display: "flex",
   justifyContent: "space-between",
   width: "100%",
@@ -41,7 +54,9 @@ const lineStyle = {
   fontSize: sp(14),
   color: AppColors.textMuted,
   marginBottom: h(12),
-} as const;
+});
+const lineGapClass = styleClass({ height: h(12) });
+const endGapClass = styleClass({ height: h(16) });
 
 const CallDetailContent = observer(function CallDetailContent(props: {
   c: CallHistoryController;
@@ -54,59 +69,54 @@ const CallDetailContent = observer(function CallDetailContent(props: {
   const blocked = c.callDetail.isBlockedUser === true;
   const action = blocked ? "unblock" : "block";
   return (
-    <div className="call-detail-sheet" style={{ width: "100%" }}>
-      <div
-        style={{
-          position: "relative",
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          minHeight: h(32),
-          marginBottom: h(16),
-        }}
-      >
-        <h2 style={{ ...textStyleHeadlineSmall(), margin: 0, textAlign: "center" }}>
-          {otherPartyName(c.currentUser, record)}
-        </h2>
-        <Inkwell
-          onTap={() => close()}
-          aria-label="Close"
-          style={{ position: "absolute", right: 0, top: 0, padding: w(4) }}
-        >
+    <div className={`call-detail-sheet ${sheetClass}`}>
+      <div className={headClass}>
+        <h2 className={nameClass}>{otherPartyName(c.currentUser, record)}</h2>
+        <Inkwell onTap={() => close()} aria-label="Close" className={closeClass}>
           <img
             src={assetUrl("assets/icons/bottom_sheet_close.svg")}
             alt=""
-            style={{ width: w(26), height: w(26), display: "block" }}
+            className={closeIconClass}
           />
         </Inkwell>
       </div>
-      <div style={lineStyle}>
+      <div className={lineClass}>
         <span>{detailDirection(c, record, isMissedCall)}</span>
         <span>{formatDate(at, "dd/MM/yyyy")}</span>
       </div>
-      <div style={lineStyle}>
+      <div className={lineClass}>
         <span>{detailTalkTime(c, record)}</span>
         <span>{formatDate(at, "hh:mm a")}</span>
       </div>
-      <div style={{ height: h(12) }} />
+      <div className={lineGapClass} />
       <CustomButton
         text={tr(action)}
         isLoading={() => c.isBlocking}
         isEnabled={() => c.isCallDetailReady}
         onTap={() => _sureToBlockBottomSheet(c, action, c.shownPartyId)}
       />
-      <div style={{ height: h(16) }} />
+      <div className={endGapClass} />
     </div>
   );
+});
+
+const questionClass = styleClass({
+  width: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const questionTextClass = styleClass({
+  ...textStyleHeadlineSmall(),
+  textAlign: "center",
+  margin: `${h(6)} 0 ${h(24)}`,
 });
 
 function SureToBlock(props: { c: CallHistoryController; status: string; userId: string }) {
   const close = useCloseEntry();
   return (
-    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div
-        style={{ ...textStyleHeadlineSmall(), textAlign: "center", margin: `${h(6)} 0 ${h(24)}` }}
-      >
+    <div className={questionClass}>
+      <div className={questionTextClass}>
         {tr(props.status === "block" ? "sure_to_block" : "sure_to_unblock")}
       </div>
       <YesNoButtons

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
@@ -17,44 +18,52 @@ import { initialsOf, otherPartyName, rowStatus } from "./call-texts";
 import { PullToRefresh } from "./pull-to-refresh";
 import { SwipeToDelete } from "../../shell/widgets/swipe-to-delete";
 
+const screenClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  height: "100%",
+  minHeight: 0,
+  backgroundColor: AppColors.background,
+});
+const tabBarClass = styleClass({
+  display: "flex",
+  backgroundColor: AppColors.white,
+  flexShrink: 0,
+});
+// A whole rule for either state: the border shorthand and its bottom side never come from
+// two rules, whose order is not known.
+function tabStateClass(selected: boolean): string {
+  return styleClass({
+    flex: 1,
+    border: "none",
+    backgroundColor: "transparent",
+    padding: `${h(10)} 0`,
+    ...textStyleTitleMedium(),
+    fontSize: sp(14),
+    fontWeight: selected ? 700 : 400,
+    color: selected ? AppColors.text : AppColors.textMuted,
+    borderBottom: `3px solid ${selected ? AppColors.accent : "transparent"}`,
+    cursor: "pointer",
+  });
+}
+const selectedTabClass = tabStateClass(true);
+const idleTabClass = tabStateClass(false);
+
 /** The Calls tab of the main shell: All and Missed. */
 export const CallHistoryScreen = observer(function CallHistoryScreen() {
   const c = useController(CallHistoryController);
   const selected = c.tabController?.index ?? 0;
   return (
-    <div
-      className="call-history"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        minHeight: 0,
-        backgroundColor: AppColors.background,
-      }}
-    >
+    <div className={`call-history ${screenClass}`}>
       <CustomAppBar title={tr("calls")} />
-      <div
-        role="tablist"
-        style={{ display: "flex", backgroundColor: AppColors.white, flexShrink: 0 }}
-      >
+      <div role="tablist" className={tabBarClass}>
         {c.tabs.map((label, i) => (
           <button
             key={label}
             role="tab"
             aria-selected={i === selected}
             onClick={() => c.tabController?.animateTo(i)}
-            style={{
-              flex: 1,
-              border: "none",
-              backgroundColor: "transparent",
-              padding: `${h(10)} 0`,
-              ...textStyleTitleMedium(),
-              fontSize: sp(14),
-              fontWeight: i === selected ? 700 : 400,
-              color: i === selected ? AppColors.text : AppColors.textMuted,
-              borderBottom: `3px solid ${i === selected ? AppColors.accent : "transparent"}`,
-              cursor: "pointer",
-            }}
+            className={i === selected ? selectedTabClass : idleTabClass}
           >
             {label}
           </button>
@@ -73,6 +82,9 @@ const _missedCalls = observer(function MissedCalls(props: { c: CallHistoryContro
   return <CallList c={props.c} isMissedCall={true} />;
 });
 
+const emptyClass = styleClass({ flex: 1, display: "flex" });
+const listClass = styleClass({ padding: `${h(8)} 0 ${h(40)}` });
+
 const CallList = observer(function CallList(props: {
   c: CallHistoryController;
   isMissedCall: boolean;
@@ -83,11 +95,11 @@ const CallList = observer(function CallList(props: {
   return (
     <PullToRefresh onRefresh={() => c.refreshData(isMissedCall)}>
       {list.length === 0 ? (
-        <div style={{ flex: 1, display: "flex" }}>
+        <div className={emptyClass}>
           <EmptyStateWidget />
         </div>
       ) : (
-        <div role="list" style={{ padding: `${h(8)} 0 ${h(40)}` }}>
+        <div role="list" className={listClass}>
           {list.map((record, index) => (
             <div role="listitem" key={record._id ?? `#${index}`}>
               <FadeSlideIn index={index}>
@@ -103,13 +115,27 @@ const CallList = observer(function CallList(props: {
   );
 });
 
+const cardClass = styleClass({
+  position: "relative",
+  boxSizing: "border-box",
+  margin: `${h(5)} ${w(12)}`,
+  padding: `${h(12)} ${w(12)}`,
+  backgroundColor: AppColors.white,
+  borderRadius: r(12),
+  border: `1px solid ${AppColors.divider}`,
+  display: "flex",
+  alignItems: "center",
+});
+const skeletonClass = styleClass({ overflow: "hidden", flex: "1 1 0", padding: `${h(8)} 0` });
+const middleClass = styleClass({ flex: 1, minWidth: 0, margin: `0 ${w(12)}` });
+
 function _skeletonList() {
   return (
-    <div aria-busy="true" style={{ overflow: "hidden", flex: "1 1 0", padding: `${h(8)} 0` }}>
+    <div aria-busy="true" className={skeletonClass}>
       {Array.from({ length: 7 }, (_, i) => (
-        <div key={i} style={{ ...cardStyle, display: "flex", alignItems: "center" }}>
+        <div key={i} className={cardClass}>
           <ShimmerBox height={w(44)} width={w(44)} isCircle />
-          <div style={{ flex: 1, minWidth: 0, margin: `0 ${w(12)}` }}>
+          <div className={middleClass}>
             <ShimmerLines lines={2} lineHeight={h(12)} spacing={h(8)} width={w(170)} />
           </div>
           <ShimmerBox height={h(14)} width={w(44)} radius={6} />
@@ -119,20 +145,64 @@ function _skeletonList() {
   );
 }
 
-const cardStyle = {
-  position: "relative",
-  boxSizing: "border-box",
-  margin: `${h(5)} ${w(12)}`,
-  padding: `${h(12)} ${w(12)}`,
-  backgroundColor: AppColors.white,
-  borderRadius: r(12),
-  border: `1px solid ${AppColors.divider}`,
-} as const;
-
 /** The avatar's letters (`?` when the row names nobody). */
 export function _getInitials(c: CallHistoryController, record: CallHistoryData): string {
   return initialsOf(otherPartyName(c.currentUser, record));
 }
+
+const badgeClass = styleClass({
+  position: "absolute",
+  top: 0,
+  right: 0,
+  backgroundColor: AppColors.accent,
+  color: AppColors.white,
+  ...textStyleBodyMedium(),
+  fontSize: sp(9.5),
+  padding: `${h(1)} ${w(8)}`,
+  borderTopRightRadius: r(12),
+  borderBottomLeftRadius: r(10),
+});
+const initialsClass = styleClass({
+  width: w(44),
+  height: w(44),
+  flexShrink: 0,
+  borderRadius: "50%",
+  backgroundColor: AppColors.white,
+  border: `1px solid ${AppColors.divider}`,
+  boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  ...textStyleTitleMedium(),
+  fontSize: sp(15),
+  fontWeight: 700,
+  color: AppColors.accent,
+});
+const nameClass = styleClass({
+  ...textStyleTitleMedium(),
+  fontSize: sp(15),
+  fontWeight: 700,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+});
+const statusClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: w(5),
+  marginTop: h(3),
+  ...textStyleBodyMedium(),
+  fontSize: sp(12.5),
+  color: AppColors.textMuted,
+});
+const timeClass = styleClass({
+  ...textStyleBodyMedium(),
+  fontSize: sp(11),
+  color: "#8a8f87",
+  whiteSpace: "nowrap",
+  marginTop: h(10),
+});
+const infoClass = styleClass({ padding: w(6), marginLeft: w(4), marginTop: h(10) });
 
 const _callView = observer(function CallView(props: {
   c: CallHistoryController;
@@ -147,70 +217,14 @@ const _callView = observer(function CallView(props: {
     _callDetailBottomSheet(c, record, isMissedCall);
   };
   return (
-    <div className="call-row" style={{ ...cardStyle, display: "flex", alignItems: "center" }}>
-      {record.callType ? (
-        <span
-          style={{
-            position: "absolute",
-            top: 0,
-            right: 0,
-            backgroundColor: AppColors.accent,
-            color: AppColors.white,
-            ...textStyleBodyMedium(),
-            fontSize: sp(9.5),
-            padding: `${h(1)} ${w(8)}`,
-            borderTopRightRadius: r(12),
-            borderBottomLeftRadius: r(10),
-          }}
-        >
-          {record.callType}
-        </span>
-      ) : null}
-      <div
-        aria-hidden="true"
-        style={{
-          width: w(44),
-          height: w(44),
-          flexShrink: 0,
-          borderRadius: "50%",
-          backgroundColor: AppColors.white,
-          border: `1px solid ${AppColors.divider}`,
-          boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          ...textStyleTitleMedium(),
-          fontSize: sp(15),
-          fontWeight: 700,
-          color: AppColors.accent,
-        }}
-      >
+    <div className={`call-row ${cardClass}`}>
+      {record.callType ? <span className={badgeClass}>{record.callType}</span> : null}
+      <div aria-hidden="true" className={initialsClass}>
         {_getInitials(c, record)}
       </div>
-      <div style={{ flex: 1, minWidth: 0, margin: `0 ${w(12)}` }}>
-        <div
-          style={{
-            ...textStyleTitleMedium(),
-            fontSize: sp(15),
-            fontWeight: 700,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {name}
-        </div>
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: w(5),
-            marginTop: h(3),
-            ...textStyleBodyMedium(),
-            fontSize: sp(12.5),
-            color: AppColors.textMuted,
-          }}
-        >
+      <div className={middleClass}>
+        <div className={nameClass}>{name}</div>
+        <div className={statusClass}>
           <TintedIcon
             src={status.missed ? "assets/icons/missed_call.svg" : "assets/icons/incoming_call.svg"}
             size={w(15)}
@@ -219,21 +233,11 @@ const _callView = observer(function CallView(props: {
           <span>{status.text}</span>
         </div>
       </div>
-      <span
-        style={{
-          ...textStyleBodyMedium(),
-          fontSize: sp(11),
-          color: "#8a8f87",
-          whiteSpace: "nowrap",
-          marginTop: h(10),
-        }}
-      >
-        {c.formatCallTime(record.time)}
-      </span>
+      <span className={timeClass}>{c.formatCallTime(record.time)}</span>
       <Inkwell
         onTap={openDetails}
         aria-label={`Details of the call with ${name || "?"}`}
-        style={{ padding: w(6), marginLeft: w(4), marginTop: h(10) }}
+        className={infoClass}
       >
         <TintedIcon src="assets/icons/info.svg" size={w(20)} color={AppColors.textMuted} />
       </Inkwell>

@@ -1,10 +1,30 @@
 import { useRef, useState } from "react";
 import type { PointerEvent, ReactNode } from "react";
+import { styleClass } from "../../framework/style-class";
 import { h } from "../../framework/units";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 
 /** How far a finger pulls the list's top down before letting go refreshes it. */
 const PULL_PX = 70;
+
+const listClass = styleClass({
+  position: "relative",
+  flex: "1 1 0",
+  minHeight: 0,
+  overflowY: "scroll",
+  overscrollBehavior: "contain",
+});
+const spinnerClass = styleClass({
+  display: "flex",
+  justifyContent: "center",
+  padding: `${h(8)} 0`,
+});
+// One pixel taller than the list, so it can always be scrolled.
+const contentClass = styleClass({
+  minHeight: "calc(100% + 1px)",
+  display: "flex",
+  flexDirection: "column",
+});
 
 /** A list that can always be scrolled and that runs `onRefresh` when pulled down at its top. */
 export function PullToRefresh(props: { children: ReactNode; onRefresh: () => Promise<void> }) {
@@ -36,34 +56,18 @@ export function PullToRefresh(props: { children: ReactNode; onRefresh: () => Pro
   return (
     <div
       ref={list}
-      className="pull-to-refresh"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={{
-        position: "relative",
-        flex: "1 1 0",
-        minHeight: 0,
-        overflowY: "scroll",
-        overscrollBehavior: "contain",
-      }}
+      className={`pull-to-refresh ${listClass}`}
     >
       {refreshing || pull > 0 ? (
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "center",
-            padding: `${h(8)} 0`,
-            opacity: refreshing ? 1 : pull / PULL_PX,
-          }}
-        >
+        <div className={spinnerClass} style={{ opacity: refreshing ? 1 : pull / PULL_PX }}>
           <CircularSpinner />
         </div>
       ) : null}
-      <div style={{ minHeight: "calc(100% + 1px)", display: "flex", flexDirection: "column" }}>
-        {props.children}
-      </div>
+      <div className={contentClass}>{props.children}</div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCloseEntry } from "../../framework/entry-context";
+import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { haptics } from "../../platform/haptics";
 import type { HomeController } from "../../home/home.controller";
@@ -12,6 +13,55 @@ import { callUsage } from "./call-limit-rules";
 
 const RING = 120;
 
+const dialogClass = styleClass({
+  width: w(300),
+  boxSizing: "border-box",
+  backgroundColor: AppColors.white,
+  borderRadius: r(20),
+  padding: `${h(22)} ${w(20)} ${h(12)}`,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  textAlign: "center",
+});
+const badgeClass = styleClass({
+  width: w(48),
+  height: w(48),
+  borderRadius: r(12),
+  backgroundColor: "rgba(165, 69, 26, 0.12)",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+const badgeIconClass = styleClass({ width: w(26), height: w(26) });
+const titleClass = styleClass({ ...textStyleTitleLarge(), marginTop: h(12) });
+const ringClass = styleClass({ position: "relative", width: RING, height: RING, marginTop: h(16) });
+const centreClass = styleClass({
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  fontSize: sp(22),
+  fontWeight: 700,
+});
+const usageClass = styleClass({
+  ...textStyleBodyMedium(),
+  color: AppColors.textMuted,
+  margin: `${h(14)} 0`,
+});
+const renewTapClass = styleClass({ width: "100%" });
+const renewClass = styleClass({
+  width: "100%",
+  boxSizing: "border-box",
+  padding: `${h(12)} 0`,
+  borderRadius: r(30),
+  color: AppColors.white,
+  fontSize: sp(15),
+  fontWeight: 600,
+});
+const closeClass = styleClass({ marginTop: h(6), padding: `${h(10)} ${w(16)}`, fontSize: sp(14) });
+
 /** The masked-call pack's usage, redrawn whenever the home tab's counts change. */
 export const CallLimitDialogContent = observer(function CallLimitDialogContent(props: {
   home: HomeController;
@@ -20,36 +70,12 @@ export const CallLimitDialogContent = observer(function CallLimitDialogContent(p
   const close = useCloseEntry();
   const usage = callUsage(props.home.totalCalls, props.home.remainingCalls);
   return (
-    <div
-      role="dialog"
-      aria-label="Call Usage"
-      style={{
-        width: w(300),
-        boxSizing: "border-box",
-        backgroundColor: AppColors.white,
-        borderRadius: r(20),
-        padding: `${h(22)} ${w(20)} ${h(12)}`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        textAlign: "center",
-      }}
-    >
-      <div
-        style={{
-          width: w(48),
-          height: w(48),
-          borderRadius: r(12),
-          backgroundColor: "rgba(165, 69, 26, 0.12)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <img src="assets/icons/call_limit.svg" alt="" style={{ width: w(26), height: w(26) }} />
+    <div role="dialog" aria-label="Call Usage" className={dialogClass}>
+      <div className={badgeClass}>
+        <img src="assets/icons/call_limit.svg" alt="" className={badgeIconClass} />
       </div>
-      <div style={{ ...textStyleTitleLarge(), marginTop: h(12) }}>Call Usage</div>
-      <div style={{ position: "relative", width: RING, height: RING, marginTop: h(16) }}>
+      <div className={titleClass}>Call Usage</div>
+      <div className={ringClass}>
         <CircularProgressRing
           progress={usage.progress}
           size={RING}
@@ -57,36 +83,14 @@ export const CallLimitDialogContent = observer(function CallLimitDialogContent(p
           progressColor={AppColors.accent}
           strokeWidth={10}
         />
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontSize: sp(22),
-            fontWeight: 700,
-          }}
-        >
-          {usage.centre}
-        </div>
+        <div className={centreClass}>{usage.centre}</div>
       </div>
-      <p style={{ ...textStyleBodyMedium(), color: AppColors.textMuted, margin: `${h(14)} 0` }}>
-        {usage.usage}
-      </p>
+      <p className={usageClass}>{usage.usage}</p>
       {/* A grey Renew gives no haptic and does nothing. */}
-      <PressableScale onTap={props.onRenew} enabled={usage.canRenew} style={{ width: "100%" }}>
+      <PressableScale onTap={props.onRenew} enabled={usage.canRenew} className={renewTapClass}>
         <div
-          style={{
-            width: "100%",
-            boxSizing: "border-box",
-            padding: `${h(12)} 0`,
-            borderRadius: r(30),
-            backgroundColor: usage.canRenew ? AppColors.accent : "#c9c9c9",
-            color: AppColors.white,
-            fontSize: sp(15),
-            fontWeight: 600,
-          }}
+          className={renewClass}
+          style={{ backgroundColor: usage.canRenew ? AppColors.accent : "#c9c9c9" }}
         >
           Renew
         </div>
@@ -96,7 +100,7 @@ export const CallLimitDialogContent = observer(function CallLimitDialogContent(p
           haptics.lightImpact();
           close();
         }}
-        style={{ marginTop: h(6), padding: `${h(10)} ${w(16)}`, fontSize: sp(14) }}
+        className={closeClass}
       >
         Close
       </Inkwell>

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
@@ -17,70 +18,98 @@ import { PulseRing } from "./pulse-ring";
 
 const PICTURE = 120;
 
+const noPictureClass = styleClass({
+  width: r(PICTURE),
+  height: r(PICTURE),
+  borderRadius: "50%",
+  backgroundColor: "#d9d9d9",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  overflow: "hidden",
+});
+const dummyClass = styleClass({ width: "100%", height: "100%", objectFit: "cover" });
+
 function NoPicture() {
   return (
-    <div
-      style={{
-        width: r(PICTURE),
-        height: r(PICTURE),
-        borderRadius: "50%",
-        backgroundColor: "#d9d9d9",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        overflow: "hidden",
-      }}
-    >
-      <img
-        src={assetUrl("assets/images/profile_dummy.png")}
-        alt=""
-        style={{ width: "100%", height: "100%", objectFit: "cover" }}
-      />
+    <div className={noPictureClass}>
+      <img src={assetUrl("assets/images/profile_dummy.png")} alt="" className={dummyClass} />
     </div>
   );
 }
 
+const callButtonClass = styleClass({ borderRadius: "50%" });
+// The controls come in two sizes: a class for each, made once.
+const iconSizes = new Map<number, string>();
+function iconClass(size: number): string {
+  let name = iconSizes.get(size);
+  if (name === undefined) {
+    name = styleClass({ display: "block", width: r(size), height: r(size) });
+    iconSizes.set(size, name);
+  }
+  return name;
+}
+
 function CallButton(props: { icon: string; label: string; size: number; onTap: () => void }) {
   return (
-    <Inkwell onTap={props.onTap} aria-label={props.label} style={{ borderRadius: "50%" }}>
-      <img
-        src={assetUrl(props.icon)}
-        alt=""
-        draggable={false}
-        style={{ display: "block", width: r(props.size), height: r(props.size) }}
-      />
+    <Inkwell onTap={props.onTap} aria-label={props.label} className={callButtonClass}>
+      <img src={assetUrl(props.icon)} alt="" draggable={false} className={iconClass(props.size)} />
     </Inkwell>
   );
 }
+
+const pageClass = styleClass({ height: "100%", display: "flex", flexDirection: "column" });
+const mainClass = styleClass({
+  flex: "1 1 0",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  background: AppColors.homeCardGradient,
+  padding: `${h(90)} ${w(24)} ${h(48)}`,
+  boxSizing: "border-box",
+});
+const pictureClass = styleClass({ borderRadius: "50%", overflow: "hidden" });
+const statusClass = styleClass({
+  ...textStyleBodyLarge(),
+  color: AppColors.textMuted,
+  margin: `${h(28)} 0 0`,
+});
+const timeClass = styleClass({
+  ...textStyleTitleMedium(),
+  fontVariantNumeric: "tabular-nums",
+  margin: `${h(6)} 0 0`,
+});
+const nameClass = styleClass({
+  ...textStyleHeadlineSmall(),
+  fontSize: sp(24),
+  margin: `${h(10)} 0 0`,
+});
+const spacerClass = styleClass({ flex: "1 1 0" });
+const controlsClass = styleClass({
+  display: "flex",
+  width: "100%",
+  justifyContent: "space-evenly",
+  alignItems: "center",
+});
 
 /** The call page: the other party in the pulse ring, the status, the time and the controls. */
 export const CallingScreen = observer(function CallingScreen() {
   const c = useController(CallingController);
   const ringing = c.callStatus === tr("calling");
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div className={pageClass}>
       <AnnotatedRegionWidget
         color="transparent"
         statusBarBrightness="light"
         statusBarIconBrightness="dark"
         pageColor={AppColors.background}
       >
-        <main
-          style={{
-            flex: "1 1 0",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            background: AppColors.homeCardGradient,
-            padding: `${h(90)} ${w(24)} ${h(48)}`,
-            boxSizing: "border-box",
-          }}
-        >
+        <main className={mainClass}>
           <PulseRing active={ringing}>
             {c.image === "" ? (
               <NoPicture />
             ) : (
-              <div style={{ borderRadius: "50%", overflow: "hidden" }}>
+              <div className={pictureClass}>
                 <NetworkImageWidget
                   path={c.image}
                   width={r(PICTURE)}
@@ -92,36 +121,17 @@ export const CallingScreen = observer(function CallingScreen() {
               </div>
             )}
           </PulseRing>
-          <p
-            role="status"
-            style={{ ...textStyleBodyLarge(), color: AppColors.textMuted, margin: `${h(28)} 0 0` }}
-          >
+          <p role="status" className={statusClass}>
             {c.callStatus}
           </p>
           {c.callSeconds >= 1 ? (
-            <p
-              aria-label="Call time"
-              style={{
-                ...textStyleTitleMedium(),
-                fontVariantNumeric: "tabular-nums",
-                margin: `${h(6)} 0 0`,
-              }}
-            >
+            <p aria-label="Call time" className={timeClass}>
               {c.intToTimeLeft(c.callSeconds)}
             </p>
           ) : null}
-          <h1 style={{ ...textStyleHeadlineSmall(), fontSize: sp(24), margin: `${h(10)} 0 0` }}>
-            {c.userName}
-          </h1>
-          <div style={{ flex: "1 1 0" }} />
-          <div
-            style={{
-              display: "flex",
-              width: "100%",
-              justifyContent: "space-evenly",
-              alignItems: "center",
-            }}
-          >
+          <h1 className={nameClass}>{c.userName}</h1>
+          <div className={spacerClass} />
+          <div className={controlsClass}>
             <CallButton
               icon={
                 c.isSpeakerOn
