@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { cssText, cx, styleClass } from "./style-class";
+import { cssText, cx, styleClass, styleClasses } from "./style-class";
 
 describe("cssText", () => {
   it.each([
@@ -50,6 +50,20 @@ describe("styleClass", () => {
       expect.arrayContaining([`.${a}{display:flex;gap:7px;}`, `.${b}{display:flex;gap:8px;}`]),
     );
     el.remove();
+  });
+});
+
+describe("styleClasses", () => {
+  it("writes the style of each set of values once, and keeps sets that join alike apart", () => {
+    const made: string[] = [];
+    const sized = styleClasses((width: string, height: string) => {
+      made.push(`${width}/${height}`);
+      return { width, height };
+    });
+    const first = sized("1px", "2px");
+    expect(sized("1px", "2px")).toBe(first);
+    expect(sized("1px2px", "")).not.toBe(first);
+    expect(made).toEqual(["1px/2px", "1px2px/"]);
   });
 });
 

@@ -16,6 +16,25 @@ export function styleClass(style: CSSProperties): string {
   return name;
 }
 
+/**
+ * `styleClass` for a style made from a few values (a size, a colour): the class of each
+ * set of values is made once, so a render looks it up instead of writing the style again.
+ */
+export function styleClasses<A extends Array<string | number>>(
+  style: (...values: A) => CSSProperties,
+): (...values: A) => string {
+  const made = new Map<string, string>();
+  return (...values) => {
+    const key = values.join("\u0000");
+    let name = made.get(key);
+    if (name === undefined) {
+      name = styleClass(style(...values));
+      made.set(key, name);
+    }
+    return name;
+  };
+}
+
 /** Class names joined, leaving out the empty ones. */
 export function cx(...names: Array<string | false | null | undefined>): string {
   return names.filter(Boolean).join(" ");

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { PageProps } from "../../framework/navigator";
-import { styleClass } from "../../framework/style-class";
+import { styleClass, styleClasses } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { textStyleTitleMedium } from "../../shell/theme/text-styles";
@@ -28,15 +28,7 @@ const iconCircleClass = styleClass({
   flexShrink: 0,
 });
 // Each step's icon has a height of its own, among a few.
-const iconHeights = new Map<number, string>();
-function iconClass(height: number): string {
-  let name = iconHeights.get(height);
-  if (name === undefined) {
-    name = styleClass({ height, width: "auto", display: "block" });
-    iconHeights.set(height, name);
-  }
-  return name;
-}
+const iconClass = styleClasses((height: number) => ({ height, width: "auto", display: "block" }));
 const stepTextClass = styleClass({ ...textStyleTitleMedium(), flex: 1, minWidth: 0 });
 
 /** One step: its icon (drawn `iconHeight` logical pixels high) in a light circle, then its text. */

@@ -5,7 +5,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
-import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { showSureLogoutSheet } from "../../shell/sheets/sure-logout-sheet";
 import { AppColors } from "../../shell/theme/app-colors";
 import {
   textStyleBodyMedium,
@@ -23,7 +23,6 @@ import { AccountActionType } from "./account-items";
 import type { AccountItems } from "./account-items";
 import { AccountRow, RowDivider } from "./account-row";
 import { MyProfileController } from "./my-profile.controller";
-import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import { Routes, nav } from "../../shell/routes";
 
 /** "Hi" without a first name, else "Hi, " + first + " " + last (the blank stays without a last name). */
@@ -31,27 +30,6 @@ export function greetingOf(user: User | null): string {
   const first = user?.firstName ?? "";
   if (first === "") return "Hi";
   return `Hi, ${first} ${user?.lastName ?? ""}`;
-}
-
-const logoutClass = styleClass({
-  width: "100%",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-});
-const logoutTextClass = styleClass({
-  ...textStyleHeadlineSmall(),
-  textAlign: "center",
-  margin: `${h(6)} 0 ${h(24)}`,
-});
-
-function _logoutBottomSheet(c: MyProfileController): void {
-  new CommonBottomSheetBackground().show(
-    <div className={logoutClass}>
-      <div className={logoutTextClass}>{tr("sure_logout")}</div>
-      <YesNoButtons onYes={() => c.logout()} />
-    </div>,
-  );
 }
 
 function runAction(c: MyProfileController, item: AccountItems): void {
@@ -72,7 +50,7 @@ function runAction(c: MyProfileController, item: AccountItems): void {
       void nav.toNamed(Routes.helpSupport);
       return;
     case AccountActionType.logout:
-      _logoutBottomSheet(c);
+      showSureLogoutSheet(() => c.logout());
       return;
     case null:
       return;

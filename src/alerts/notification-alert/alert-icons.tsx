@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { styleClass } from "../../framework/style-class";
+import { styleClasses } from "../../framework/style-class";
 
 interface IconProps {
   size: string;
@@ -7,15 +7,12 @@ interface IconProps {
 }
 
 // The page draws its icons in a handful of sizes: each size is a class, made once.
-const sizedClasses = new Map<string, string>();
-function sizedClass(size: string): string {
-  let name = sizedClasses.get(size);
-  if (name === undefined) {
-    name = styleClass({ width: size, height: size, display: "block", flexShrink: 0 });
-    sizedClasses.set(size, name);
-  }
-  return name;
-}
+const sizedClass = styleClasses((size: string) => ({
+  width: size,
+  height: size,
+  display: "block",
+  flexShrink: 0,
+}));
 
 function Icon(props: IconProps & { children: ReactNode }) {
   return (

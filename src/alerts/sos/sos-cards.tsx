@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { styleClass } from "../../framework/style-class";
+import { styleClass, styleClasses } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import type { FamilyContactModel } from "../../network/models/alerts/family-contact.model";
 import { haptics } from "../../platform/haptics";
@@ -53,21 +53,16 @@ const numberClass = styleClass({
 });
 
 // The helplines are a fixed table: each one's colours become classes once.
-const colourClasses = new Map<string, { card: string; number: string }>();
+const helplineCardClass = styleClasses((color: string, background: string) => ({
+  backgroundColor: background,
+  border: `1px solid ${withOpacity(color, 0.3)}`,
+}));
+const helplineNumberClass = styleClasses((color: string) => ({ color }));
 function helplineColours(helpline: HelplineInfo): { card: string; number: string } {
-  const key = `${helpline.color}|${helpline.backgroundColor}`;
-  let names = colourClasses.get(key);
-  if (names === undefined) {
-    names = {
-      card: styleClass({
-        backgroundColor: helpline.backgroundColor,
-        border: `1px solid ${withOpacity(helpline.color, 0.3)}`,
-      }),
-      number: styleClass({ color: helpline.color }),
-    };
-    colourClasses.set(key, names);
-  }
-  return names;
+  return {
+    card: helplineCardClass(helpline.color, helpline.backgroundColor),
+    number: helplineNumberClass(helpline.color),
+  };
 }
 
 /** One helpline: a tap anywhere dials it, guests included. */

@@ -1,4 +1,4 @@
-import { styleClass } from "../../framework/style-class";
+import { styleClasses } from "../../framework/style-class";
 import { TintedIcon } from "../../shell/widgets/tinted-icon";
 import type { SosIcon } from "./helplines";
 
@@ -15,25 +15,16 @@ export function SosIconView(props: { icon: SosIcon; size: string; color: string 
 }
 
 // The sheet's badges come in a few sizes and colours: each pair is a class, made once.
-const circleClasses = new Map<string, string>();
-function circleClass(size: string, background: string): string {
-  const key = `${size}|${background}`;
-  let name = circleClasses.get(key);
-  if (name === undefined) {
-    name = styleClass({
-      width: size,
-      height: size,
-      borderRadius: "50%",
-      backgroundColor: background,
-      display: "inline-flex",
-      alignItems: "center",
-      justifyContent: "center",
-      flexShrink: 0,
-    });
-    circleClasses.set(key, name);
-  }
-  return name;
-}
+const circleClass = styleClasses((size: string, background: string) => ({
+  width: size,
+  height: size,
+  borderRadius: "50%",
+  backgroundColor: background,
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flexShrink: 0,
+}));
 
 /** The icon in a round badge. */
 export function IconCircle(props: {

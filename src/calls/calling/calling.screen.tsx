@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { styleClass } from "../../framework/style-class";
+import { styleClass, styleClasses } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
@@ -40,15 +40,11 @@ function NoPicture() {
 
 const callButtonClass = styleClass({ borderRadius: "50%" });
 // The controls come in two sizes: a class for each, made once.
-const iconSizes = new Map<number, string>();
-function iconClass(size: number): string {
-  let name = iconSizes.get(size);
-  if (name === undefined) {
-    name = styleClass({ display: "block", width: r(size), height: r(size) });
-    iconSizes.set(size, name);
-  }
-  return name;
-}
+const iconClass = styleClasses((size: number) => ({
+  display: "block",
+  width: r(size),
+  height: r(size),
+}));
 
 function CallButton(props: { icon: string; label: string; size: number; onTap: () => void }) {
   return (

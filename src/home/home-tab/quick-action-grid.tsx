@@ -1,12 +1,9 @@
-import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import { observer } from "mobx-react-lite";
 import { styleClass } from "../../framework/style-class";
-import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { session } from "../../shell/session/session-store";
 import { AppColors } from "../../shell/theme/app-colors";
-import { textStyleHeadlineSmall } from "../../shell/theme/text-styles";
-import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { showSureLogoutSheet } from "../../shell/sheets/sure-logout-sheet";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { assetUrl } from "../../shell/widgets/widget-utils";
 import type { HomeController } from "../home.controller";
@@ -31,31 +28,6 @@ function Badge(props: { text: string }) {
 const CallsBadge = observer(function CallsBadge(props: { c: HomeController }) {
   return <Badge text={`${props.c.remainingCalls}/${props.c.totalCalls}`} />;
 });
-
-const logoutClass = styleClass({
-  width: "100%",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-});
-const logoutTextClass = styleClass({
-  ...textStyleHeadlineSmall(),
-  textAlign: "center",
-  margin: `${h(6)} 0 ${h(24)}`,
-});
-
-function LogoutSheetContent(props: { c: HomeController }) {
-  return (
-    <div className={logoutClass}>
-      <div className={logoutTextClass}>{tr("sure_logout")}</div>
-      <YesNoButtons onYes={() => props.c.logout()} />
-    </div>
-  );
-}
-
-function _logoutBottomSheet(c: HomeController): void {
-  new CommonBottomSheetBackground().show(<LogoutSheetContent c={c} />);
-}
 
 const gridClass = styleClass({
   display: "grid",
@@ -97,7 +69,9 @@ export const HomeGrid = observer(function HomeGrid(props: { c: HomeController })
           key={index}
           pressedScale={0.97}
           aria-label={labels[index]}
-          onTap={() => onQuickActionTap(c, index, { logoutSheet: () => _logoutBottomSheet(c) })}
+          onTap={() =>
+            onQuickActionTap(c, index, { logoutSheet: () => showSureLogoutSheet(() => c.logout()) })
+          }
           className={tileClass}
         >
           <img src={assetUrl(icon)} alt="" width={30} height={30} data-icon={icon} />

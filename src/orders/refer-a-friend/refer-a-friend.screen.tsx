@@ -1,4 +1,4 @@
-import { styleClass } from "../../framework/style-class";
+import { styleClass, styleClasses } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { errorLog } from "../../framework/log";
@@ -107,15 +107,7 @@ const stepIconBoxClass = styleClass({
   flexShrink: 0,
 });
 // Each step's picture has a height of its own: a class per height, made once.
-const stepIconHeights = new Map<number, string>();
-function stepIconClass(height: number): string {
-  let name = stepIconHeights.get(height);
-  if (name === undefined) {
-    name = styleClass({ display: "block", height: h(height) });
-    stepIconHeights.set(height, name);
-  }
-  return name;
-}
+const stepIconClass = styleClasses((height: number) => ({ display: "block", height: h(height) }));
 const stepTextClass = styleClass({ fontSize: sp(13.5), color: AppColors.text });
 
 function _howItWorksData(icon: string, text: string, iconHeight: number) {

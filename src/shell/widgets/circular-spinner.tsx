@@ -1,20 +1,15 @@
-import { styleClass } from "../../framework/style-class";
+import { styleClass, styleClasses } from "../../framework/style-class";
 import { AppColors } from "../theme/app-colors";
 import "../theme/global-styles";
 import { len } from "./widget-utils";
 import type { Length } from "./widget-utils";
 
 // A box size becomes one class: the spinners of the app come in a handful of sizes.
-const boxClasses = new Map<string, string>();
-function boxClass(width: string, height: string): string {
-  const key = `${width}|${height}`;
-  let name = boxClasses.get(key);
-  if (name === undefined) {
-    name = styleClass({ width, height, display: "block" });
-    boxClasses.set(key, name);
-  }
-  return name;
-}
+const boxClass = styleClasses((width: string, height: string) => ({
+  width,
+  height,
+  display: "block",
+}));
 
 /** The indeterminate circular progress indicator, fitted in a box of `width` by `height`. */
 export function CircularSpinner(props: {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { styleClass } from "../../framework/style-class";
+import { styleClass, styleClasses } from "../../framework/style-class";
 import { r, w } from "../../framework/units";
 import { AppColors } from "../theme/app-colors";
 import { textStyleBodyMedium, textStyleBodySmall } from "../theme/text-styles";
@@ -19,21 +19,13 @@ export function fieldBorderColor(hasError: boolean): string {
 }
 
 // A label size becomes one class: the fields use one or two.
-const labelClasses = new Map<string, string>();
-function labelClass(fontSize: string | undefined): string {
-  const key = fontSize ?? "";
-  let name = labelClasses.get(key);
-  if (name === undefined) {
-    name = styleClass({
-      ...textStyleBodyMedium(),
-      ...(fontSize === undefined ? {} : { fontSize }),
-      display: "block",
-      marginBottom: w(8),
-    });
-    labelClasses.set(key, name);
-  }
-  return name;
-}
+const sizedLabelClass = styleClasses((fontSize: string) => ({
+  ...textStyleBodyMedium(),
+  ...(fontSize === "" ? {} : { fontSize }),
+  display: "block",
+  marginBottom: w(8),
+}));
+const labelClass = (fontSize: string | undefined) => sizedLabelClass(fontSize ?? "");
 const starClass = styleClass({ color: AppColors.fieldError });
 
 /** The label above a field, with a red star when the field is required. */

@@ -1,15 +1,12 @@
-import { styleClass } from "../../framework/style-class";
+import { styleClasses } from "../../framework/style-class";
 
 // A size becomes one class: the filled icons of a page repeat a handful of sizes.
-const sizedClasses = new Map<string, string>();
-function sizedClass(size: string): string {
-  let name = sizedClasses.get(size);
-  if (name === undefined) {
-    name = styleClass({ width: size, height: size, display: "block", flex: "none" });
-    sizedClasses.set(size, name);
-  }
-  return name;
-}
+const sizedClass = styleClasses((size: string) => ({
+  width: size,
+  height: size,
+  display: "block",
+  flex: "none",
+}));
 
 /** A filled icon of the given paths on a 24-unit grid, drawn in one colour at one size. */
 export function filledIcon(...paths: string[]) {

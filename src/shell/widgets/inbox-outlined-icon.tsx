@@ -1,18 +1,14 @@
 import type { ComponentType } from "react";
-import { styleClass } from "../../framework/style-class";
+import { styleClasses } from "../../framework/style-class";
 
 /** An icon drawn at `size` in `color`. */
 export type IconComponent = ComponentType<{ size: string; color: string }>;
 
-const sizedClasses = new Map<string, string>();
-function sizedClass(size: string): string {
-  let name = sizedClasses.get(size);
-  if (name === undefined) {
-    name = styleClass({ width: size, height: size, display: "block" });
-    sizedClasses.set(size, name);
-  }
-  return name;
-}
+const sizedClass = styleClasses((size: string) => ({
+  width: size,
+  height: size,
+  display: "block",
+}));
 
 /** An outlined in-tray: the empty-list icon. */
 export function InboxOutlinedIcon(props: { size: string; color: string }) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { RefObject } from "react";
 import { afterNextPaint } from "../../framework/frame";
-import { styleClass } from "../../framework/style-class";
+import { styleClass, styleClasses } from "../../framework/style-class";
 import { w } from "../../framework/units";
 import "../theme/global-styles";
 import { len } from "./widget-utils";
@@ -33,6 +33,14 @@ function startAfterPaint(band: RefObject<HTMLDivElement | null>): void {
   });
 }
 
+// A list's placeholders repeat a few sizes: each size is a class, made once.
+const boxClass = styleClasses((height: string, width: string, margin: string, radius: string) => ({
+  height,
+  width,
+  margin,
+  borderRadius: radius,
+}));
+
 /**
  * A grey placeholder that pulses while a list loads: its light middle band widens to three
  * times the box's width over 1.4 s and restarts. The band is scaled by transform so the
@@ -48,13 +56,12 @@ export function ShimmerBox(props: ShimmerBoxProps) {
   }, []);
   return (
     <div
-      // A list's placeholders repeat a few sizes: each size is a class, made once.
-      className={`shimmer-box ${styleClass({
-        height: len(props.height),
-        width: len(props.width),
-        margin: props.margin,
-        borderRadius: props.isCircle ? "50%" : len(props.radius ?? 12),
-      })}`}
+      className={`shimmer-box ${boxClass(
+        len(props.height),
+        len(props.width),
+        props.margin ?? "",
+        props.isCircle ? "50%" : len(props.radius ?? 12),
+      )}`}
       aria-hidden="true"
     >
       <div ref={band} className="app-shimmer-band" />

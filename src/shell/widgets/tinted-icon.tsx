@@ -2,7 +2,7 @@ import { createElement } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import icons from "virtual:tinted-icons";
 import type { IconNode } from "../../../scripts/tinted-icons.ts";
-import { styleClass } from "../../framework/style-class";
+import { styleClasses } from "../../framework/style-class";
 import "../theme/global-styles";
 import { assetUrl } from "./widget-utils";
 
@@ -13,16 +13,11 @@ function shapes(nodes: IconNode[]): ReactNode[] {
 }
 
 // A size and colour become one class: a page of icons repeats a handful of them.
-const sizedClasses = new Map<string, string>();
-function sizedClass(size: string, color: string): string {
-  const key = `${size}|${color}`;
-  let name = sizedClasses.get(key);
-  if (name === undefined) {
-    name = styleClass({ width: size, height: size, color });
-    sizedClasses.set(key, name);
-  }
-  return name;
-}
+const sizedClass = styleClasses((size: string, color: string) => ({
+  width: size,
+  height: size,
+  color,
+}));
 
 /**
  * An asset icon drawn in one colour. Our SVG icons are drawn as their shapes in that

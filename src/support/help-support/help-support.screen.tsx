@@ -5,7 +5,7 @@ import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restr
 import { container } from "../../framework/container";
 import { useCloseEntry } from "../../framework/entry-context";
 import { useTextField } from "../../framework/text-field";
-import { styleClass } from "../../framework/style-class";
+import { styleClass, styleClasses } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
@@ -49,7 +49,7 @@ const avatarClass = styleClass({
   justifyContent: "center",
   flexShrink: 0,
 });
-const avatarSizes = new Map<number, string>();
+const avatarSizeClass = styleClasses((size: number) => ({ width: r(size), height: r(size) }));
 const onlineDotClass = styleClass({
   position: "absolute",
   right: 0,
@@ -62,13 +62,8 @@ const onlineDotClass = styleClass({
 });
 
 function BotAvatar(props: { size: number; dot?: boolean }) {
-  let sized = avatarSizes.get(props.size);
-  if (sized === undefined) {
-    sized = styleClass({ width: r(props.size), height: r(props.size) });
-    avatarSizes.set(props.size, sized);
-  }
   return (
-    <div className={`${avatarClass} ${sized}`}>
+    <div className={`${avatarClass} ${avatarSizeClass(props.size)}`}>
       <SupportIconView icon="smart_toy" size={r(props.size * 0.58)} color={accent} />
       {props.dot ? <span className={onlineDotClass} /> : null}
     </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { debugLog } from "../../framework/log";
-import { styleClass } from "../../framework/style-class";
+import { styleClass, styleClasses } from "../../framework/style-class";
 import { sp, w } from "../../framework/units";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import type { CaptureKey } from "../../shell/utils/capture-key";
@@ -19,17 +19,9 @@ const LINE_H = 9;
 const BOX_INSET = 6;
 
 // The QR's side and its box's height follow the count of small lines: three values at most.
-const sizedClasses = new Map<string, string>();
-function sizedClass(key: "side" | "box", units: number): string {
-  const id = `${key}|${units}`;
-  let name = sizedClasses.get(id);
-  if (name === undefined) {
-    const length = w(units);
-    name = styleClass(key === "side" ? { width: length, height: length } : { height: length });
-    sizedClasses.set(id, name);
-  }
-  return name;
-}
+const sizedClass = styleClasses((key: "side" | "box", units: number) =>
+  key === "side" ? { width: w(units), height: w(units) } : { height: w(units) },
+);
 
 function EtagQr(props: { text: string; side: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);

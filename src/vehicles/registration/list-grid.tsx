@@ -1,20 +1,12 @@
 import type { ReactNode } from "react";
-import { cx, styleClass } from "../../framework/style-class";
+import { cx, styleClass, styleClasses } from "../../framework/style-class";
 import { h, w } from "../../framework/units";
 import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox } from "../../shell/widgets/shimmer";
 
 // Each page has one cell ratio and one padding: a grid of cells shares a class per value.
-const ratioClasses = new Map<number, string>();
-function ratioClass(ratio: number): string {
-  let name = ratioClasses.get(ratio);
-  if (name === undefined) {
-    name = styleClass({ aspectRatio: String(ratio) });
-    ratioClasses.set(ratio, name);
-  }
-  return name;
-}
+const ratioClass = styleClasses((ratio: number) => ({ aspectRatio: String(ratio) }));
 
 const gridClass = styleClass({
   display: "grid",
@@ -64,15 +56,7 @@ const cardClass = styleClass({
   justifyContent: "center",
   gap: h(6),
 });
-const paddingClasses = new Map<string, string>();
-function paddingClass(padding: string): string {
-  let name = paddingClasses.get(padding);
-  if (name === undefined) {
-    name = styleClass({ padding });
-    paddingClasses.set(padding, name);
-  }
-  return name;
-}
+const paddingClass = styleClasses((padding: string) => ({ padding }));
 
 /** One tappable card of a ListGrid. */
 export function ListCell(props: {
