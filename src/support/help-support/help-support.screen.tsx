@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useRef } from "react";
 import type { KeyboardEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
@@ -168,7 +168,8 @@ const repliesClass = styleClass({ flexDirection: "column", alignItems: "flex-sta
 const suggestedClass = styleClass({ fontSize: sp(11), color: "#6B6B6B" });
 const repliesWrapClass = styleClass({ display: "flex", flexWrap: "wrap", gap: `${h(6)} ${w(6)}` });
 
-const ChatBubble = observer(function ChatBubble(props: {
+// A message never changes once added, so a bubble has nothing to track.
+const ChatBubble = memo(function ChatBubble(props: {
   message: ChatMessage;
   c: HelpSupportController;
 }) {
