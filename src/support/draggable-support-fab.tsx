@@ -79,7 +79,7 @@ export const DraggableSupportFab = observer(function DraggableSupportFab(props: 
   const keyboard = useBottomViewInset();
   const [layerRef, metrics] = useLayerMetrics();
   const press = useRef<Press | null>(null);
-  const shown = c.isVisibleNow && keyboard <= 0 && metrics !== null;
+  const shown = c.isVisibleNow && keyboard <= 0;
   const bounds = metrics ? fabBounds(metrics) : null;
   const place = bounds ? placeFab(c.fabPosition, bounds) : null;
 
@@ -112,7 +112,8 @@ export const DraggableSupportFab = observer(function DraggableSupportFab(props: 
 
   return (
     <div ref={layerRef} className={`support-fab-layer ${layerClass}`}>
-      {shown && bounds && place ? (
+      {/* Hidden, not unmounted: the pages and sheets that hide it open and close often. */}
+      {bounds && place ? (
         <button
           type="button"
           className={`support-fab ${fabClass}`}
@@ -129,6 +130,7 @@ export const DraggableSupportFab = observer(function DraggableSupportFab(props: 
           }}
           // Where it lies and how large it is follow the layer; the lift follows a drag.
           style={{
+            display: shown ? undefined : "none",
             left: place.x,
             top: place.y,
             width: bounds.size,
