@@ -89,7 +89,7 @@ export const DraggableSupportFab = observer(function DraggableSupportFab(props: 
   };
   const onPointerMove = (e: PointerEvent<HTMLButtonElement>) => {
     const p = press.current;
-    if (!p || p.pointerId !== e.pointerId || !bounds) return;
+    if (!p || p.pointerId !== e.pointerId || !bounds || !shown) return;
     const dx = e.clientX - p.lastX;
     const dy = e.clientY - p.lastY;
     p.lastX = e.clientX;
@@ -107,7 +107,8 @@ export const DraggableSupportFab = observer(function DraggableSupportFab(props: 
     if (!p || p.pointerId !== e.pointerId) return;
     press.current = null;
     if (c.isDragging) c.endDrag();
-    else if (!cancelled) c.onFabTap();
+    // A press the button was hidden under (a sheet or page came over it) taps nothing.
+    else if (!cancelled && shown) c.onFabTap();
   };
 
   return (
