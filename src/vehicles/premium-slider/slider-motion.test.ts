@@ -106,4 +106,38 @@ describe("SliderMotion", () => {
     expect(m.isBusy).toBe(true);
     expect(m.thumbOffset).toBe(200);
   });
+
+  it("in a browser, steps with the display's frames, and a drag cancels the pending one", async () => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => {
+      frames.set(++next, cb);
+      return next;
+    });
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
+    const runFrame = () => {
+      const due = [...frames.values()];
+      frames.clear();
+      due.forEach((cb) => cb(performance.now()));
+    };
+    try {
+      const m = new SliderMotion(200, () => Promise.resolve(true));
+      m.dragUpdate(100);
+      await m.dragEnd();
+      // Time alone moves nothing: only a frame does.
+      vi.advanceTimersByTime(SLIDE_MS / 2);
+      expect(m.thumbOffset).toBe(100);
+      runFrame();
+      const midway = m.thumbOffset;
+      expect(midway).toBeGreaterThan(0);
+      expect(midway).toBeLessThan(100);
+      m.dragUpdate(10);
+      expect(frames.size).toBe(0);
+      vi.advanceTimersByTime(SLIDE_MS);
+      runFrame();
+      expect(m.thumbOffset).toBeCloseTo(midway + 10);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -5,7 +5,16 @@ import { errorLog } from "../../framework/log";
 export const SLIDE_MS = 250;
 /** A release at this share of the travel or more commits the swipe. */
 export const COMMIT_SHARE = 0.75;
-const FRAME_MS = 16;
+
+/** Runs `step` at the display's next frame (outside a browser, 16 ms on); returns its cancel. */
+function nextFrame(step: () => void): () => void {
+  if (typeof requestAnimationFrame === "function") {
+    const id = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(step, 16);
+  return () => clearTimeout(id);
+}
 
 const easeOutCubic = (t: number): number => 1 - Math.pow(1 - t, 3);
 
@@ -17,7 +26,7 @@ export class SliderMotion {
   thumbOffset = 0;
   isBusy = false;
   travel: number;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelStep: (() => void) | null = null;
   private disposed = false;
 
   constructor(
@@ -79,13 +88,13 @@ export class SliderMotion {
     const from = this.thumbOffset;
     const start = Date.now();
     const tick = () => {
-      this.timer = null;
+      this.cancelStep = null;
       if (this.disposed) return;
       const t = Math.min(1, (Date.now() - start) / SLIDE_MS);
       this.setOffset(from + (target - from) * easeOutCubic(t));
-      if (t < 1) this.timer = setTimeout(tick, FRAME_MS);
+      if (t < 1) this.cancelStep = nextFrame(tick);
     };
-    this.timer = setTimeout(tick, FRAME_MS);
+    this.cancelStep = nextFrame(tick);
   }
 
   dispose(): void {
@@ -94,8 +103,8 @@ export class SliderMotion {
   }
 
   private stopMovement(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelStep?.();
+    this.cancelStep = null;
   }
 
   private setOffset(offset: number): void {
