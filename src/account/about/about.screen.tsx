@@ -8,6 +8,7 @@ import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { QuestionSheet } from "../../shell/sheets/question-sheet";
 import { AppColors } from "../../shell/theme/app-colors";
 import {
   textStyleBodyMedium,
@@ -22,7 +23,6 @@ import { assetUrl } from "../../shell/widgets/widget-utils";
 import { HowItWorksBinding } from "../how-it-works/how-it-works.binding";
 import { HowItWorksScreen } from "../how-it-works/how-it-works.screen";
 import { AccountRow, RowDivider } from "../my-profile/account-row";
-import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import { AboutController, isSoftDeleteOffered } from "./about.controller";
 import type { DeletionKind } from "./about.controller";
 import { Routes, nav } from "../../shell/routes";
@@ -33,12 +33,6 @@ function openStaticPage(titleKey: string): void {
   void nav.toNamed(Routes.staticPage, { arguments: { pageType: tr(titleKey) } });
 }
 
-const sureClass = styleClass({
-  width: "100%",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-});
 const sureIconClass = styleClass({ width: r(48), height: r(48), display: "block" });
 const sureTextClass = styleClass({
   ...textStyleHeadlineSmall(),
@@ -48,18 +42,19 @@ const sureTextClass = styleClass({
 
 function _sureToDelete(c: AboutController, kind: DeletionKind): void {
   new CommonBottomSheetBackground().show(
-    <div className={sureClass}>
-      <img
-        src={assetUrl("assets/icons/delete.svg")}
-        alt=""
-        draggable={false}
-        className={sureIconClass}
-      />
-      <div className={sureTextClass}>
-        {tr(kind === "temporary" ? "sure_to_delete_temporary" : "sure_to_delete_permanent")}
-      </div>
-      <YesNoButtons onYes={() => c.confirmDeletion(kind)} />
-    </div>,
+    <QuestionSheet
+      picture={
+        <img
+          src={assetUrl("assets/icons/delete.svg")}
+          alt=""
+          draggable={false}
+          className={sureIconClass}
+        />
+      }
+      question={tr(kind === "temporary" ? "sure_to_delete_temporary" : "sure_to_delete_permanent")}
+      questionClass={sureTextClass}
+      onYes={() => c.confirmDeletion(kind)}
+    />,
   );
 }
 

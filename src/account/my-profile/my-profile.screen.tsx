@@ -5,7 +5,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
-import { showSureLogoutSheet } from "../../shell/sheets/sure-logout-sheet";
+import { showSureLogoutSheet } from "../../shell/sheets/question-sheet";
 import { AppColors } from "../../shell/theme/app-colors";
 import {
   textStyleBodyMedium,

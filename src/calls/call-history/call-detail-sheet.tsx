@@ -1,4 +1,4 @@
-import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
+import { QuestionSheet } from "../../shell/sheets/question-sheet";
 import { observer } from "mobx-react-lite";
 import { useCloseEntry } from "../../framework/entry-context";
 import { styleClass } from "../../framework/style-class";
@@ -100,32 +100,16 @@ const CallDetailContent = observer(function CallDetailContent(props: {
   );
 });
 
-const questionClass = styleClass({
-  width: "100%",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-});
-const questionTextClass = styleClass({
-  ...textStyleHeadlineSmall(),
-  textAlign: "center",
-  margin: `${h(6)} 0 ${h(24)}`,
-});
-
 function SureToBlock(props: { c: CallHistoryController; status: string; userId: string }) {
   const close = useCloseEntry();
   return (
-    <div className={questionClass}>
-      <div className={questionTextClass}>
-        {tr(props.status === "block" ? "sure_to_block" : "sure_to_unblock")}
-      </div>
-      <YesNoButtons
-        onYes={() => {
-          void props.c.blockUnblockUser(props.status, props.userId);
-          close();
-        }}
-      />
-    </div>
+    <QuestionSheet
+      question={tr(props.status === "block" ? "sure_to_block" : "sure_to_unblock")}
+      onYes={() => {
+        void props.c.blockUnblockUser(props.status, props.userId);
+        close();
+      }}
+    />
   );
 }
 

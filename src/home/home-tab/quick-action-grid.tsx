@@ -3,7 +3,7 @@ import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { session } from "../../shell/session/session-store";
 import { AppColors } from "../../shell/theme/app-colors";
-import { showSureLogoutSheet } from "../../shell/sheets/sure-logout-sheet";
+import { showSureLogoutSheet } from "../../shell/sheets/question-sheet";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { assetUrl } from "../../shell/widgets/widget-utils";
 import type { HomeController } from "../home.controller";

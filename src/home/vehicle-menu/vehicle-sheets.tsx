@@ -4,11 +4,11 @@ import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { Routes, nav } from "../../shell/routes";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { QuestionSheet } from "../../shell/sheets/question-sheet";
 import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleHeadlineSmall, textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { assetUrl } from "../../shell/widgets/widget-utils";
-import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import type { HomeController } from "../home.controller";
 import { SheetTitleRow } from "../sheet-title-row";
 
@@ -137,16 +137,15 @@ const sureTextClass = styleClass({
 function SureSheet(props: { question: string; onYes: () => void }) {
   const close = useCloseEntry();
   return (
-    <div className={sheetColumnClass}>
-      <img src={assetUrl("assets/icons/delete.svg")} alt="" className={sureIconClass} />
-      <div className={sureTextClass}>{props.question}</div>
-      <YesNoButtons
-        onYes={() => {
-          close();
-          props.onYes();
-        }}
-      />
-    </div>
+    <QuestionSheet
+      picture={<img src={assetUrl("assets/icons/delete.svg")} alt="" className={sureIconClass} />}
+      question={props.question}
+      questionClass={sureTextClass}
+      onYes={() => {
+        close();
+        props.onYes();
+      }}
+    />
   );
 }
 
@@ -184,10 +183,11 @@ function ProceedSheet(props: { home: HomeController; vehicleId: string }) {
     if (placed === true && !props.home.isClosed) void props.home.getMyVehicleList();
   };
   return (
-    <div className={sheetColumnClass}>
-      <div className={proceedTextClass}>{tr("sure_ship_to_location")}</div>
-      <YesNoButtons onYes={() => void proceed()} />
-    </div>
+    <QuestionSheet
+      question={tr("sure_ship_to_location")}
+      questionClass={proceedTextClass}
+      onYes={() => void proceed()}
+    />
   );
 }
 

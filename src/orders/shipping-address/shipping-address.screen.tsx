@@ -9,6 +9,7 @@ import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { QuestionSheet, titleQuestionClass } from "../../shell/sheets/question-sheet";
 import { AppColors } from "../../shell/theme/app-colors";
 import {
   textStyleBodySmall,
@@ -23,7 +24,6 @@ import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { CustomTextField } from "../../shell/widgets/custom-text-field";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
-import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import { CarIcon, CheckIcon, TruckIcon } from "../shop-list/shop-icons";
 import { PersonPinIcon, QrIcon } from "./address-icons";
 import { ShippingAddressController } from "./shipping-address.controller";
@@ -176,30 +176,17 @@ function _sureToSubmitBottomSheet(c: ShippingAddressController): void {
   new CommonBottomSheetBackground().show(<SureToSubmit c={c} />, { isDismissible: false });
 }
 
-const sheetClass = styleClass({
-  width: "100%",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-});
-const questionClass = styleClass({
-  ...textStyleTitleMedium(),
-  textAlign: "center",
-  marginBottom: h(25),
-});
-
 function SureToSubmit(props: { c: ShippingAddressController }) {
   const close = useCloseEntry();
   return (
-    <div className={sheetClass}>
-      <div className={questionClass}>{tr("sure_to_submit")}</div>
-      <YesNoButtons
-        onYes={() => {
-          close();
-          void props.c.addShippingAddress();
-        }}
-      />
-    </div>
+    <QuestionSheet
+      question={tr("sure_to_submit")}
+      questionClass={titleQuestionClass}
+      onYes={() => {
+        close();
+        void props.c.addShippingAddress();
+      }}
+    />
   );
 }
 

@@ -4,37 +4,24 @@ import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
-import { textStyleDisplaySmall, textStyleTitleMedium } from "../../shell/theme/text-styles";
+import { QuestionSheet, titleQuestionClass } from "../../shell/sheets/question-sheet";
+import { textStyleDisplaySmall } from "../../shell/theme/text-styles";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
-import { YesNoButtons } from "../../shell/widgets/yes-no-buttons";
 import { ThanksController } from "./thanks.controller";
 import "./thanks.css";
-
-const sheetClass = styleClass({
-  width: "100%",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-});
-const questionClass = styleClass({
-  ...textStyleTitleMedium(),
-  textAlign: "center",
-  marginBottom: h(25),
-});
 
 function ProceedWithShipment(props: { c: ThanksController }) {
   const close = useCloseEntry();
   return (
-    <div className={sheetClass}>
-      <div className={questionClass}>{tr("sure_ship_to_location")}</div>
-      <YesNoButtons
-        onYes={() => {
-          close();
-          props.c.proceedWithShipment();
-        }}
-      />
-    </div>
+    <QuestionSheet
+      question={tr("sure_ship_to_location")}
+      questionClass={titleQuestionClass}
+      onYes={() => {
+        close();
+        props.c.proceedWithShipment();
+      }}
+    />
   );
 }
 
