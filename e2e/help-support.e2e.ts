@@ -81,3 +81,28 @@ test("a question, a ticket handed to WhatsApp, and a confirmed clear", async ({
   await expect(page.locator(".chat-row")).toHaveCount(1);
   await expect(page.getByText(/^Hi .*! 👋/)).toBeVisible();
 });
+
+test("a long conversation opens again at its newest message", async ({ page }) => {
+  await openHelp(page);
+  const input = page.getByRole("textbox", { name: "Type your question here..." });
+  const questions = ["hello", "pricing", "where is my order", "payment failed", "hi", "thanks"];
+  for (const question of questions) {
+    await input.fill(question);
+    await input.press("Enter");
+    await expect(page.getByText("Assistant is typing...")).toHaveCount(0);
+  }
+  const glad = /^Awesome! We are glad your issue is resolved\./;
+  await expect(page.getByText(glad)).toBeVisible();
+  const rows = await page.locator(".chat-row").count();
+  expect(rows).toBe(1 + 2 * questions.length);
+
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page.getByText("Mirovane Support Bot")).toHaveCount(0);
+  await page.getByText("Help & Support", { exact: true }).click();
+  await expect(page.locator(".chat-row")).toHaveCount(rows);
+  await expect(page.getByText(glad)).toBeInViewport();
+  await shot(page, "help-long-chat");
+  // The oldest rows are there above it.
+  await page.locator(".chat-list").evaluate((list) => list.scrollTo({ top: 0 }));
+  await expect(page.getByText(/^Hi .*! 👋 Welcome to Mirovane Support\./)).toBeInViewport();
+});

@@ -1,9 +1,11 @@
-import { memo, useLayoutEffect, useRef } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { KeyboardEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
 import { container } from "../../framework/container";
 import { useCloseEntry } from "../../framework/entry-context";
+import { afterNextPaint } from "../../framework/frame";
 import { useTextField } from "../../framework/text-field";
 import { styleClass, styleClasses } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
@@ -255,15 +257,56 @@ const listClass = styleClass({
   flexDirection: "column",
 });
 
+/**
+ * The rows the list's first frame starts with, and adds while they leave part of its height
+ * empty. A long saved conversation gets the rest once that frame is painted, so the page
+ * opens about as fast as with the greeting alone.
+ */
+export const firstFrameRows = 3;
+
+/** False until the list's first frame has been painted. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    // At once rather than in a later task, so the list has its full height before its glide
+    // to the end measures it.
+    afterNextPaint(() => live && flushSync(() => setPainted(true)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
+}
+
 const MessageList = observer(function MessageList(props: { c: HelpSupportController }) {
   const c = props.c;
-  const attach = (el: HTMLDivElement | null) => c.scrollController.attach(el);
+  const list = useRef<HTMLDivElement | null>(null);
+  const painted = usePainted();
+  const [built, setBuilt] = useState(firstFrameRows);
+  const all = c.messages;
+  const rows = painted || all.length <= built ? all : all.slice(0, built);
+  const held = rows.length < all.length;
+  // Before the first paint, rows that do not yet overflow the list are not enough.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (held && el && el.scrollHeight <= el.clientHeight) setBuilt((n) => n + firstFrameRows);
+  }, [held, built]);
+  // The rows built after the first frame lengthen the list: the glide starts again, to its
+  // new end.
+  useLayoutEffect(() => {
+    if (painted && c.messages.length > built) c.scrollToBottom();
+  }, [painted, built, c]);
+  const attach = (el: HTMLDivElement | null) => {
+    list.current = el;
+    c.scrollController.attach(el);
+  };
   return (
     <div ref={attach} className={`chat-list ${listClass}`}>
-      {c.messages.map((m) => (
+      {rows.map((m) => (
         <ChatBubble key={m.id} message={m} c={c} />
       ))}
-      {c.isTyping ? <TypingIndicator /> : null}
+      {c.isTyping && !held ? <TypingIndicator /> : null}
     </div>
   );
 });
