@@ -262,7 +262,7 @@ const listClass = styleClass({
  * empty. A long saved conversation gets the rest once that frame is painted, so the page
  * opens about as fast as with the greeting alone.
  */
-export const firstFrameRows = 3;
+const firstFrameRows = 3;
 
 /** False until the list's first frame has been painted. */
 function usePainted(): boolean {
