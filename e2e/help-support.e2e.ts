@@ -86,15 +86,16 @@ test("a long conversation opens again at its newest message", async ({ page }) =
   await openHelp(page);
   const input = page.getByRole("textbox", { name: "Type your question here..." });
   const questions = ["hello", "pricing", "where is my order", "payment failed", "hi", "thanks"];
-  for (const question of questions) {
+  // Each question waits for its answer: the greeting, then a question and a reply each.
+  for (const [i, question] of questions.entries()) {
     await input.fill(question);
     await input.press("Enter");
+    await expect(page.locator(".chat-row")).toHaveCount(3 + 2 * i);
     await expect(page.getByText("Assistant is typing...")).toHaveCount(0);
   }
   const glad = /^Awesome! We are glad your issue is resolved\./;
   await expect(page.getByText(glad)).toBeVisible();
-  const rows = await page.locator(".chat-row").count();
-  expect(rows).toBe(1 + 2 * questions.length);
+  const rows = 1 + 2 * questions.length;
 
   await page.getByRole("button", { name: "Back", exact: true }).click();
   await expect(page.getByText("Mirovane Support Bot")).toHaveCount(0);
