@@ -16,7 +16,7 @@ import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
 import { Inkwell } from "../../shell/widgets/inkwell";
-import { assetUrl } from "../../shell/widgets/widget-utils";
+import { TintedIcon } from "../../shell/widgets/tinted-icon";
 import type { User } from "../../network/models/account/user.model";
 import { ProfileAvatar } from "../profile-form/profile-avatar";
 import { AccountActionType } from "./account-items";
@@ -76,8 +76,7 @@ const addTextClass = styleClass({
   fontWeight: 600,
   textDecoration: "underline",
 });
-const editClass = styleClass({ padding: w(6), flexShrink: 0 });
-const editIconClass = styleClass({ display: "block", width: r(26), height: r(26) });
+const editClass = styleClass({ display: "flex", padding: w(6), flexShrink: 0 });
 const bodyClass = styleClass({ padding: `${h(6)} ${w(16)} ${h(24)}` });
 const sectionClass = styleClass({ ...textStyleHeadlineSmall(), padding: `${h(16)} 0 ${h(4)}` });
 
@@ -110,12 +109,7 @@ const ProfileDetail = observer(function ProfileDetail(props: { c: MyProfileContr
         aria-label={tr("edit_profile")}
         className={editClass}
       >
-        <img
-          src={assetUrl("assets/icons/edit_profile.svg")}
-          alt=""
-          draggable={false}
-          className={editIconClass}
-        />
+        <TintedIcon src="assets/icons/edit_profile.svg" size={r(26)} color={AppColors.accent} />
       </Inkwell>
     </div>
   );

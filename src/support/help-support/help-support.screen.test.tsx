@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Profiler } from "react";
 import { act, render } from "@testing-library/react";
 import { container } from "../../framework/container";
 import { EntryContext } from "../../framework/entry-context";
@@ -68,9 +69,12 @@ describe("the help chat's first frame", () => {
     session.signIn(User.fromJson({ firstName: "Asha" }), "tok-1");
     const c = container.put(new HelpSupportController(), { permanent: true });
     await vi.waitFor(() => expect(c.messages).toHaveLength(count));
+    let commits = 0;
     const view = render(
       <EntryContext.Provider value={null}>
-        <HelpSupportScreen />
+        <Profiler id="help" onRender={() => commits++}>
+          <HelpSupportScreen />
+        </Profiler>
       </EntryContext.Provider>,
     );
     const shown = () => view.container.querySelectorAll(".chat-row").length;
@@ -80,7 +84,7 @@ describe("the help chat's first frame", () => {
         for (const cb of frames.splice(0)) cb(0);
         vi.advanceTimersByTime(0);
       });
-    return { c, shown, paint };
+    return { c, shown, paint, commits: () => commits };
   }
 
   it.each([
@@ -92,6 +96,18 @@ describe("the help chat's first frame", () => {
     expect(shown()).toBe(first);
     paint();
     expect(shown()).toBe(count);
+  });
+
+  it("builds a list that fits no second time after the paint, and whole once it outgrows its first rows", async () => {
+    const { c, shown, paint, commits } = await open(2, 100);
+    const before = commits();
+    paint();
+    expect(commits()).toBe(before);
+    act(() => {
+      c.handleUserMessage("one");
+      c.handleUserMessage("two");
+    });
+    expect(shown()).toBe(4);
   });
 
   it("glides to the end again when a glide began before the rest of the rows", async () => {

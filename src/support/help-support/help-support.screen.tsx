@@ -264,14 +264,28 @@ const listClass = styleClass({
  */
 const firstFrameRows = 3;
 
-/** False until the list's first frame has been painted. */
-function usePainted(): boolean {
+/**
+ * False until the list's first frame has been painted, and after it only for a list that
+ * held rows back (`holds`): a list that fits whole needs no second build.
+ */
+function usePainted(holds: boolean): boolean {
   const [painted, setPainted] = useState(false);
+  const frameDone = useRef(false);
+  const holding = useRef(holds);
+  useLayoutEffect(() => {
+    holding.current = holds;
+    // A list that outgrows its first rows after that frame is built whole at once.
+    if (holds && frameDone.current) setPainted(true);
+  }, [holds]);
   useEffect(() => {
     let live = true;
-    // At once rather than in a later task, so the list has its full height before its glide
-    // to the end measures it.
-    afterNextPaint(() => live && flushSync(() => setPainted(true)));
+    afterNextPaint(() => {
+      if (!live) return;
+      frameDone.current = true;
+      // At once rather than in a later task, so the list has its full height before its
+      // glide to the end measures it.
+      if (holding.current) flushSync(() => setPainted(true));
+    });
     return () => {
       live = false;
     };
@@ -282,9 +296,9 @@ function usePainted(): boolean {
 const MessageList = observer(function MessageList(props: { c: HelpSupportController }) {
   const c = props.c;
   const list = useRef<HTMLDivElement | null>(null);
-  const painted = usePainted();
   const [built, setBuilt] = useState(firstFrameRows);
   const all = c.messages;
+  const painted = usePainted(all.length > built);
   const rows = painted || all.length <= built ? all : all.slice(0, built);
   const held = rows.length < all.length;
   // Before the first paint, rows that do not yet overflow the list are not enough.
