@@ -2,7 +2,7 @@
 // later pages will. Built only for the browser tests (E2E_HARNESS=1).
 import { createRoot } from "react-dom/client";
 import { observer } from "mobx-react-lite";
-import { observable, runInAction } from "mobx";
+import { computed, observable, runInAction } from "mobx";
 import "../../src/framework/framework.css";
 import { installErrorHandlers } from "../../src/framework/errors";
 import { container } from "../../src/framework/container";
@@ -81,6 +81,18 @@ const harnessRoutes: RouteDefinition[] = ownRoutes.map((route) =>
       },
 );
 
+// Built again only when it shows or hides, not at every change of the top page: an opening
+// timed by the bench pays nothing for the harness's own buttons.
+const barHidden = computed(
+  () =>
+    nav.isDialogOpen ||
+    nav.isBottomSheetOpen ||
+    accountScene.barHidden ||
+    callsScene.active ||
+    profileBarHidden() ||
+    notificationBarHidden(),
+);
+
 const Bar = observer(function Bar() {
   const buttons: Array<[string, () => void]> = [
     [
@@ -131,15 +143,7 @@ const Bar = observer(function Bar() {
         }),
     ],
   ];
-  if (
-    nav.isDialogOpen ||
-    nav.isBottomSheetOpen ||
-    accountScene.barHidden ||
-    callsScene.active ||
-    profileBarHidden() ||
-    notificationBarHidden()
-  )
-    return null;
+  if (barHidden.get()) return null;
   return (
     <div
       style={{
