@@ -265,8 +265,8 @@ const listClass = styleClass({
 const firstFrameRows = 3;
 
 /**
- * False until the list's first frame has been painted, and after it only for a list that
- * held rows back (`holds`): a list that fits whole needs no second build.
+ * Whether every row may be built: true once the list's first frame is painted, if the list
+ * holds rows back (`holds`) then or later. A list that fits whole needs no second build.
  */
 function usePainted(holds: boolean): boolean {
   const [painted, setPainted] = useState(false);
