@@ -26,7 +26,11 @@ export default defineConfig({
       extraSources: withHarness ? ["http://127.0.0.1:*"] : [],
     }),
     startupChunkPlugin("main", startupModules),
-    tintedIconsPlugin({ publicDir: resolve(import.meta.dirname, "public"), dir: "assets/icons" }),
+    tintedIconsPlugin({
+      publicDir: resolve(import.meta.dirname, "public"),
+      dir: "assets/icons",
+      pngShapesDir: resolve(import.meta.dirname, "src/shell/widgets/icon-shapes"),
+    }),
     pwaPlugin({ settingsFile: resolve(import.meta.dirname, "public/.env") }),
   ],
   build: {

@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { fewerElements, tintedIconTree } from "./tinted-icons.ts";
+import { fewerElements, tintedIconTree, tintedIconTrees } from "./tinted-icons.ts";
 import type { IconNode, TintedIconTree } from "./tinted-icons.ts";
 
 const svg = (body: string, root = 'viewBox="0 0 24 24"') =>
@@ -113,5 +116,39 @@ describe("fewerElements", () => {
       ),
     );
     expect(arrow?.nodes).toEqual([path("M20 12H4.5 M11 5l-7 7 7 7")]);
+  });
+});
+
+describe("tintedIconTrees", () => {
+  const fixture = (pngShapes: Record<string, string>) => {
+    const root = mkdtempSync(join(tmpdir(), "tinted-icons-"));
+    const icons = join(root, "public", "assets", "icons");
+    mkdirSync(icons, { recursive: true });
+    writeFileSync(join(icons, "send.svg"), svg('<path d="M2 21 23 12 2 3Z" fill="#a5451a"/>'));
+    writeFileSync(join(icons, "mask-only.png"), "");
+    writeFileSync(join(icons, "drawn.png"), "");
+    const shapes = join(root, "shapes");
+    mkdirSync(shapes);
+    for (const [name, text] of Object.entries(pngShapes)) writeFileSync(join(shapes, name), text);
+    return { publicDir: join(root, "public"), dir: "assets/icons", pngShapesDir: shapes };
+  };
+
+  it("keys a PNG's drawing by the PNG's asset path; a PNG without one keeps its mask", () => {
+    const { icons, files } = tintedIconTrees(
+      fixture({ "drawn.svg": svg('<circle cx="12" cy="12" r="9" stroke="#a5451a"/>') }),
+    );
+    expect(Object.keys(icons).sort()).toEqual(["assets/icons/drawn.png", "assets/icons/send.svg"]);
+    expect(icons["assets/icons/drawn.png"]!.nodes).toEqual([
+      ["circle", { cx: "12", cy: "12", r: "9", stroke: "currentColor" }, []],
+    ]);
+    // A changed drawing rebuilds the module in development.
+    expect(files.some((f) => f.endsWith("drawn.svg"))).toBe(true);
+  });
+
+  it.each([
+    ["a drawing of a PNG that is not there", "gone.svg", svg('<path d="M1 1h2"/>'), /not there/],
+    ["a drawing that is not plain shapes", "drawn.svg", svg("<text>A</text>"), /not plain shapes/],
+  ])("fails the build for %s", (_, name, text, message) => {
+    expect(() => tintedIconTrees(fixture({ [name]: text }))).toThrow(message);
   });
 });

@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Plugin } from "vite";
 
@@ -178,32 +178,68 @@ export function fewerElements(tree: TintedIconTree): TintedIconTree {
 
 const moduleId = "virtual:tinted-icons";
 
+const svgFiles = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory()
+      ? svgFiles(join(dir, e.name))
+      : e.name.endsWith(".svg")
+        ? [join(dir, e.name)]
+        : [],
+  );
+
 /**
- * `virtual:tinted-icons`: every SVG icon under `dir` that `tintedIconTree` can draw, keyed
- * by its asset path ("assets/icons/send.svg"), so a tinted icon is drawn as shapes in its
- * colour rather than cut from a fill by a mask, which costs each page's first frame.
+ * What `virtual:tinted-icons` holds: every SVG icon under `dir` (inside `publicDir`) that
+ * `tintedIconTree` can draw, keyed by its asset path ("assets/icons/send.svg"), and for each
+ * `<name>.svg` in `pngShapesDir` the shapes of the PNG icon `<dir>/<name>.png`, which is then
+ * drawn as those shapes rather than cut from a fill by its alpha. A drawing for a PNG that is
+ * not there, or one that is not plain shapes, fails the build: it would quietly fall back to
+ * the mask.
  */
-export function tintedIconsPlugin(options: { publicDir: string; dir: string }): Plugin {
+export function tintedIconTrees(options: {
+  publicDir: string;
+  dir: string;
+  pngShapesDir?: string;
+}): { icons: Record<string, TintedIconTree>; files: string[] } {
+  const icons: Record<string, TintedIconTree> = {};
+  const files = svgFiles(join(options.publicDir, options.dir)).sort();
+  for (const file of files) {
+    const tree = tintedIconTree(readFileSync(file, "utf8"));
+    if (tree) icons[relative(options.publicDir, file).split("\\").join("/")] = tree;
+  }
+  if (options.pngShapesDir) {
+    for (const file of readdirSync(options.pngShapesDir).filter((f) => f.endsWith(".svg"))) {
+      const path = join(options.pngShapesDir, file);
+      const asset = `${options.dir}/${file.slice(0, -".svg".length)}.png`;
+      if (!existsSync(join(options.publicDir, asset))) {
+        throw new Error(`${path} draws ${asset}, which is not there`);
+      }
+      const tree = tintedIconTree(readFileSync(path, "utf8"));
+      if (!tree) throw new Error(`${path} is not plain shapes`);
+      icons[asset] = tree;
+      files.push(path);
+    }
+  }
+  return { icons, files };
+}
+
+/**
+ * `virtual:tinted-icons`: the trees of `tintedIconTrees`, so a tinted icon is drawn as
+ * shapes in its colour rather than cut from a fill by a mask, which costs each page's first
+ * frame.
+ */
+export function tintedIconsPlugin(options: {
+  publicDir: string;
+  dir: string;
+  pngShapesDir?: string;
+}): Plugin {
   const resolved = `\0${moduleId}`;
-  const files = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-      e.isDirectory()
-        ? files(join(dir, e.name))
-        : e.name.endsWith(".svg")
-          ? [join(dir, e.name)]
-          : [],
-    );
   return {
     name: "tinted-icons",
     resolveId: (id) => (id === moduleId ? resolved : undefined),
     load(id) {
       if (id !== resolved) return undefined;
-      const icons: Record<string, TintedIconTree> = {};
-      for (const file of files(join(options.publicDir, options.dir)).sort()) {
-        this.addWatchFile(file);
-        const tree = tintedIconTree(readFileSync(file, "utf8"));
-        if (tree) icons[relative(options.publicDir, file).split("\\").join("/")] = tree;
-      }
+      const { icons, files } = tintedIconTrees(options);
+      for (const file of files) this.addWatchFile(file);
       return `export default ${JSON.stringify(icons)};`;
     },
   };

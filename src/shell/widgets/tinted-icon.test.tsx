@@ -22,6 +22,16 @@ describe("TintedIcon", () => {
     expect(container.innerHTML).not.toContain("#a5451a");
   });
 
+  it("draws a PNG icon that has a drawing of its shapes as those shapes", () => {
+    const { container } = render(
+      <TintedIcon src="assets/icons/howItWorks.png" size="22px" color="rgb(165, 69, 26)" />,
+    );
+    const svg = container.querySelector("svg")!;
+    expect(svg.getAttribute("data-icon")).toBe("assets/icons/howItWorks.png");
+    expect(svg.querySelectorAll("circle, path")).toHaveLength(2);
+    expect(container.querySelector(".app-tinted-mask")).toBeNull();
+  });
+
   it("cuts any other picture from a fill of the colour by its alpha", () => {
     const { container } = render(
       <TintedIcon src="assets/icons/icon_message.png" size="26px" color="rgb(0, 0, 0)" />,
