@@ -267,13 +267,16 @@ const firstFrameRows = 3;
 /**
  * Whether every row may be built: true once the list's first frame is painted, if the list
  * holds rows back (`holds`) then or later. A list that fits whole needs no second build.
+ * `whenBuilt` runs once the rows held back at that frame are in the list.
  */
-function usePainted(holds: boolean): boolean {
+function usePainted(holds: boolean, whenBuilt: () => void): boolean {
   const [painted, setPainted] = useState(false);
   const frameDone = useRef(false);
-  const holding = useRef(holds);
+  const latest = useRef({ holds, whenBuilt });
   useLayoutEffect(() => {
-    holding.current = holds;
+    latest.current = { holds, whenBuilt };
+  });
+  useLayoutEffect(() => {
     // A list that outgrows its first rows after that frame is built whole at once.
     if (holds && frameDone.current) setPainted(true);
   }, [holds]);
@@ -282,9 +285,11 @@ function usePainted(holds: boolean): boolean {
     afterNextPaint(() => {
       if (!live) return;
       frameDone.current = true;
+      if (!latest.current.holds) return;
       // At once rather than in a later task, so the list has its full height before its
       // glide to the end measures it.
-      if (holding.current) flushSync(() => setPainted(true));
+      flushSync(() => setPainted(true));
+      latest.current.whenBuilt();
     });
     return () => {
       live = false;
@@ -298,7 +303,9 @@ const MessageList = observer(function MessageList(props: { c: HelpSupportControl
   const list = useRef<HTMLDivElement | null>(null);
   const [built, setBuilt] = useState(firstFrameRows);
   const all = c.messages;
-  const painted = usePainted(all.length > built);
+  // The rows built after the first frame lengthen the list: the glide starts again, to its
+  // new end.
+  const painted = usePainted(all.length > built, () => c.scrollToBottom());
   const rows = painted || all.length <= built ? all : all.slice(0, built);
   const held = rows.length < all.length;
   // Before the first paint, rows that do not yet overflow the list are not enough.
@@ -306,11 +313,6 @@ const MessageList = observer(function MessageList(props: { c: HelpSupportControl
     const el = list.current;
     if (held && el && el.scrollHeight <= el.clientHeight) setBuilt((n) => n + firstFrameRows);
   }, [held, built]);
-  // The rows built after the first frame lengthen the list: the glide starts again, to its
-  // new end.
-  useLayoutEffect(() => {
-    if (painted && c.messages.length > built) c.scrollToBottom();
-  }, [painted, built, c]);
   const attach = (el: HTMLDivElement | null) => {
     list.current = el;
     c.scrollController.attach(el);
