@@ -34,11 +34,14 @@ test("the bell opens both lists from the demo data; a swipe either way deletes a
     alertsPage(page).getByRole("heading", { name: "Alert & Notifications" }),
   ).toBeVisible();
 
-  // The alerts load at once: each row its reason and its age.
+  // The alerts load at once: each row its sender, its reason and its age.
   const alertsTab = alertsPage(page).getByRole("tab", { name: "Alerts" });
   await expect(alertsTab).toHaveAttribute("aria-selected", "true");
+  await expect(row(page, "Lights left on")).toContainText("Sneha");
   await expect(row(page, "Lights left on")).toContainText("35m");
+  await expect(row(page, "Wrong parking")).toContainText("Rohan");
   await expect(row(page, "Wrong parking")).toContainText("20h");
+  await expect(rows(page).filter({ hasText: "Aarav" })).toHaveCount(0);
   const alertCount = await rows(page).count();
   await settled(page);
   await shot(page, "alert-notifications-alerts");

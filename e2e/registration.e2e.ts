@@ -70,6 +70,38 @@ test.describe("vehicle registration", () => {
     expect(await firstOfMyVehicles(page)).toBe("MH01AB1234");
   });
 
+  test("a number the server does not know is added by hand and still arrives on the confirm page", async ({
+    page,
+  }) => {
+    await signInFromHarness(page);
+    await page.getByRole("button", { name: "Unknown numbers" }).click();
+    await page.getByRole("button", { name: "Number dialog" }).click();
+    const dialog = page.getByRole("dialog", { name: "Enter your vehicle number" });
+    await dialog.getByPlaceholder("Search Vehicle Number").pressSequentially("ka01 xy9999");
+    await dialog.getByRole("button", { name: "Add now" }).click();
+    await expect(page.getByText("Vehicle not found in database. Cannot add.")).toBeVisible();
+    await page.getByRole("button", { name: "Add Vehicle Manually" }).click();
+
+    const typePage = route(page, "/route_choose_vehicle_type");
+    await typePage.getByRole("button", { name: "Vehicle Type" }).click();
+    await page.getByText("4 - Wheeler").click();
+    await typePage.getByRole("button", { name: "Vehicle Brand" }).click();
+    await page.getByRole("dialog", { name: "Choose Vehicle Brand" }).getByText("Honda").click();
+    await typePage.getByRole("button", { name: "Vehicle Model" }).click();
+    await page
+      .getByRole("dialog", { name: "Choose Vehicle Model" })
+      .getByText("City", { exact: true })
+      .click();
+    await typePage.getByRole("button", { name: "Add Vehicle" }).click();
+
+    const confirm = route(page, "/route_confirm_vehicle_details");
+    await expect(confirm.getByRole("textbox", { name: "Vehicle Number" })).toHaveValue(
+      "KA01XY9999",
+    );
+    await confirmAndAdd(page);
+    expect(await firstOfMyVehicles(page)).toBe("KA01XY9999");
+  });
+
   test("a known vehicle is added by its number from the home dialog", async ({ page }) => {
     await signInFromHarness(page);
     await page.getByRole("button", { name: "Number dialog" }).click();

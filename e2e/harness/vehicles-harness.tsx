@@ -6,13 +6,29 @@ import { observable, runInAction } from "mobx";
 import { container } from "../../src/framework/container";
 import { nav } from "../../src/framework/navigator";
 import { HomeController } from "../../src/home/home.controller";
+import { encodeJson } from "../../src/network/json/lossless";
+import { CommonResponseModel } from "../../src/network/models/common-response.model";
+import { RemoteService } from "../../src/network/remote-service";
 import { Routes } from "../../src/shell/routes";
 import { AddVehicleDialog } from "../../src/vehicles/add-vehicle-dialog/add-vehicle-dialog";
 
 const home = () => container.findOrPut(HomeController, () => new HomeController());
 
+/**
+ * The demo backend answers every number with some vehicle; a real server knows numbers it
+ * has no record of, which leads the home dialog to the manual registration.
+ */
+function refuseUnknownNumbers(): void {
+  const realPost = RemoteService.simplePost.bind(RemoteService);
+  RemoteService.simplePost = async (path, body) =>
+    path === "user/vehicle-search"
+      ? new CommonResponseModel(200, encodeJson({ success: false, message: "" }))
+      : realPost(path, body);
+}
+
 export const vehiclesBarButtons: Array<[string, () => void]> = [
   ["Add prompt", () => AddVehicleDialog.show()],
+  ["Unknown numbers", refuseUnknownNumbers],
   ["Number dialog", () => void home().showAddVehicleBottomSheet()],
 ];
 

@@ -61,13 +61,22 @@ describe("persons and the demo user", () => {
 
   it.each([
     ["notifications", () => MockData.notifications().map((n) => n.user)],
-    ["alerts", () => MockData.alerts().map((a) => a.user)],
+    ["alerts, as the owner alerted", () => MockData.alerts().map((a) => a.alertUser)],
   ])("embeds the demo user without token in %s", (_label, users) => {
     for (const user of users() as Loose[]) {
       expect(user._id).toBe("u_demo");
       expect(user).not.toHaveProperty("token");
     }
   });
+});
+
+it("titles each seeded alert by the person who raised it, whose number it carries", () => {
+  const senders = (MockData.alerts() as Loose[]).map((a) => [a.user.firstName, a.otherUserMobile]);
+  expect(senders).toEqual([
+    ["Sneha", "9822011002"],
+    ["Rohan", "9822011001"],
+    ["Kabir", "9822011005"],
+  ]);
 });
 
 describe("vehicles", () => {

@@ -680,8 +680,9 @@ export class MockData {
       return {
         _id: id,
         otherUserMobile: from.mobile ?? null,
-        user: MockData.demoUserWithoutToken(),
-        alertUser: from,
+        // The page titles a row by `user`: the person who raised the alert, never the owner.
+        user: from,
+        alertUser: MockData.demoUserWithoutToken(),
         emergencyAlert: {
           _id: reason[0],
           name: reason[1],

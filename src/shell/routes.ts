@@ -69,7 +69,7 @@ export interface CallRouteArgs {
   [key: string]: unknown;
 }
 
-/** The confirm page's arguments: the chosen brand and model, and the number its opener took. */
+/** The confirm page's arguments: the chosen brand and model; the page does not read `vehicle_number`. */
 export interface ConfirmVehicleArgs {
   vehicle_brand_data: VehiclesBrandDataModel;
   vehicle_model_data: VehicleModels;

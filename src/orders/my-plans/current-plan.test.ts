@@ -37,8 +37,8 @@ describe("chooseCurrentPlan", () => {
       "H",
     ],
     ["a status in another case: none", [subscribed("B", "Active")], undefined],
-    ["a cancelled plan still running", [subscribed("C", "cancelled", NOW + HOUR)], "C"],
-    ["a cancelled plan already ended: none", [subscribed("C", "cancelled", NOW - HOUR)], undefined],
+    ["a cancelled plan already ended", [subscribed("C", "cancelled", NOW - HOUR)], "C"],
+    ["a cancelled plan still running: none", [subscribed("C", "cancelled", NOW + HOUR)], undefined],
     ["a cancelled plan ending now: none", [subscribed("C", "cancelled", NOW)], undefined],
     ["a cancelled plan without an end: none", [subscribed("C", "cancelled")], undefined],
   ])("chooses %s", (_, plans, id) => {

@@ -7,8 +7,9 @@ const HELD = new Set(["active", "expired", "halted"]);
 /**
  * Walks the plans in answer order: a subscribed plan in a held state replaces whatever was
  * chosen before it (the last one wins); a plan without a subscription is taken only when it
- * has expired and nothing is chosen yet. A cancelled subscription counts while its paid period
- * still runs; once its end has passed, or with no end known, it is passed over.
+ * has expired and nothing is chosen yet. A cancelled subscription counts once its end has
+ * passed (its period is over, like an expired one); while it still runs, or with no end known,
+ * it is passed over.
  */
 export function chooseCurrentPlan(
   plans: readonly MembershipPlansData[],
@@ -24,8 +25,8 @@ export function chooseCurrentPlan(
     }
     const status = subscription.status ?? "";
     const end = subscription.currentEnd;
-    const runningCancelled = status === "cancelled" && end !== null && end.epochMs > nowMs;
-    if (HELD.has(status) || runningCancelled) chosen = plan;
+    const endedCancelled = status === "cancelled" && end !== null && end.epochMs < nowMs;
+    if (HELD.has(status) || endedCancelled) chosen = plan;
   }
   return chosen;
 }

@@ -9,6 +9,7 @@ import {
   VehiclesBrandDataModel,
 } from "../../network/models/vehicles/vehicles-brand-response.model";
 import { PostRequests } from "../../network/post-requests";
+import { HomeController } from "../../home/home.controller";
 import { captureErrors } from "../../test-fixtures";
 import { ConfirmVehicleDetailsController } from "./confirm-vehicle-details.controller";
 import { VehicleAddedSheet } from "./vehicle-added-sheet";
@@ -39,6 +40,8 @@ describe("ConfirmVehicleDetailsController", () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    // The home tab's own start-up loads are not this page's business.
+    vi.spyOn(HomeController.prototype, "onInit").mockImplementation(() => {});
     errors = captureErrors();
     sheets = [];
     vi.spyOn(VehicleAddedSheet, "show").mockImplementation((id) => void sheets.push(id));
@@ -48,22 +51,30 @@ describe("ConfirmVehicleDetailsController", () => {
     vi.useRealTimers();
   });
 
-  const open = (vehicle_number?: string) =>
-    container.put(
+  /** The confirm page, over a home tab whose number dialog last held `typed` (none: no home tab). */
+  const open = (typed?: string) => {
+    if (typed !== undefined) {
+      container.put(new HomeController()).addVehicleNumberController.text = typed;
+    }
+    return container.put(
       new ConfirmVehicleDetailsController({
         vehicle_brand_data: brand,
         vehicle_model_data: model,
-        vehicle_number,
+        // What the type page hands over; the page does not read it.
+        vehicle_number: "MH01ZZ0001",
       }),
     );
+  };
 
-  it("shows the route's brand, model and number, never a number left elsewhere", () => {
-    const c = open(" MH12CD7788 ");
+  it.each([
+    ["the number dialog's last text, trimmed", " MH12CD7788 ", "MH12CD7788"],
+    ["nothing typed there: empty", "", ""],
+    ["no home tab in this run: empty", undefined, ""],
+  ])("shows the route's brand and model, and as the number %s", (_, typed, shown) => {
+    const c = open(typed);
     expect(c.brandNameController.text).toBe("Honda");
     expect(c.modelNameController.text).toBe("City");
-    expect(c.vehicleNumberController.text).toBe("MH12CD7788");
-    container.delete(ConfirmVehicleDetailsController);
-    expect(open().vehicleNumberController.text).toBe("");
+    expect(c.vehicleNumberController.text).toBe(shown);
   });
 
   it("opened without arguments keeps empty records and an empty form", () => {

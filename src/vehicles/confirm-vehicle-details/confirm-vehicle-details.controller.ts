@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { container } from "../../framework/container";
 import { Controller } from "../../framework/controller";
 import { FocusNode } from "../../framework/focus";
 import { errorLog } from "../../framework/log";
@@ -9,6 +10,7 @@ import {
   VehiclesBrandDataModel,
 } from "../../network/models/vehicles/vehicles-brand-response.model";
 import { PostRequests } from "../../network/post-requests";
+import { HomeController } from "../../home/home.controller";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import type { ConfirmVehicleArgs } from "../../shell/routes";
 import { VehicleAddedSheet } from "./vehicle-added-sheet";
@@ -50,8 +52,11 @@ export class ConfirmVehicleDetailsController extends Controller {
       });
       this.brandNameController.text = args.vehicle_brand_data.name ?? "";
       this.modelNameController.text = args.vehicle_model_data.name ?? "";
-      // The number the opener hands over, never one left in another page's field.
-      this.vehicleNumberController.text = (args.vehicle_number ?? "").trim();
+      // The home tab's number dialog keeps the last number typed there, so the manual road
+      // (not found, then type, brand and model) still arrives with it.
+      this.vehicleNumberController.text = container.isRegistered(HomeController)
+        ? container.find(HomeController).addVehicleNumberController.text.trim()
+        : "";
     }
     super.onInit();
   }
