@@ -23,6 +23,39 @@ test.describe("the scan page without a camera", () => {
     await expect(route(page, "/route_home").getByRole("heading", { name: "Home" })).toBeVisible();
   });
 
+  test("a camera that cannot open: its message wraps inside the scan window, the demo button below", async ({
+    page,
+    context,
+  }) => {
+    // Access granted, but this browser has no camera to open.
+    await context.grantPermissions(["camera"]);
+    await signIn(page);
+    await openScanner(page);
+    const scan = route(page, "/route_scan_Qr");
+    const message = scan.getByText("Camera unavailable. Use the demo sample sticker below.");
+    await expect(message).toBeVisible();
+    await expect(scan.getByText("Starting camera…")).toBeHidden();
+    await expect(scan.getByText("Scan QR code to Contact vehicle Owner")).toBeVisible();
+    await shot(page, "scan-camera-unavailable");
+
+    // The glyphs themselves, not the padded block around them.
+    const text = await message.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const { left, right, top, bottom } = range.getBoundingClientRect();
+      return { left, right, top, bottom };
+    });
+    const box = await scan.locator(".scanner-scrim-window").boundingBox();
+    if (!box) throw new Error("no scan window on screen");
+    expect(text.left).toBeGreaterThanOrEqual(box.x);
+    expect(text.right).toBeLessThanOrEqual(box.x + box.width);
+    expect(text.top).toBeGreaterThanOrEqual(box.y);
+    expect(text.bottom).toBeLessThanOrEqual(box.y + box.height);
+
+    const demo = await scan.getByText("Demo: Select Sample QR Sticker").boundingBox();
+    expect(demo?.y).toBeGreaterThan(box.y + box.height);
+  });
+
   test("a demo sticker from the picker: the detail sheet, an alert sent, OK back on the scanner", async ({
     page,
   }) => {

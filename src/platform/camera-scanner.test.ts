@@ -140,6 +140,33 @@ describe("CameraScannerController's detection loop", () => {
     });
   });
 
+  it("stays initialised through a stop and a restart: only the first start waits for a picture", async () => {
+    const { scanner } = await startWith(fakeDetector(Infinity), false);
+    expect(scanner.state.isInitialized).toBe(true);
+    await scanner.stop();
+    expect(scanner.state).toMatchObject({ isRunning: false, isInitialized: true });
+    const restarted = scanner.start();
+    expect(scanner.state).toMatchObject({ isStarting: true, isInitialized: true });
+    await restarted;
+    expect(scanner.state).toMatchObject({ isRunning: true, isInitialized: true });
+  });
+
+  it("is not initialised before its camera's first picture", async () => {
+    const scanner = new CameraScannerController({
+      returnImage: false,
+      autoStart: false,
+      loadDetector: () => Promise.resolve(fakeDetector(Infinity)),
+    });
+    // A preview that never gets a frame.
+    const video = fakeVideo();
+    video.play = () => Promise.resolve();
+    scanner.attach(video);
+    await scanner.start();
+    expect(scanner.state).toMatchObject({ isRunning: true, isInitialized: false });
+    await scanner.stop();
+    expect(scanner.state.isInitialized).toBe(false);
+  });
+
   it("looks no more once stopped", async () => {
     const detector = fakeDetector(Infinity);
     const { scanner } = await startWith(detector, false);

@@ -91,7 +91,10 @@ export interface ScannerOptions {
 export interface ScannerState {
   isStarting: boolean;
   isRunning: boolean;
-  /** The camera has delivered its first picture since the last start. */
+  /**
+   * The camera has delivered its first picture. A stop or restart keeps it: a view over a
+   * stopped camera keeps its picture and chrome, and only the first start shows a loader.
+   */
   isInitialized: boolean;
   torchState: TorchState;
   /** Cameras the device has; null until the first start counted them. */
@@ -155,7 +158,7 @@ export class CameraScannerController {
       throw new Error("the scanner is already starting or running");
     }
     const seq = ++this.runSeq;
-    this.patch({ isStarting: true, isInitialized: false, error: null });
+    this.patch({ isStarting: true, error: null });
     // The detector loads while the camera opens, not after it.
     const detector = this.detector ? Promise.resolve(this.detector) : this.options.loadDetector();
     detector.catch(() => {});
@@ -195,7 +198,7 @@ export class CameraScannerController {
     if (this.loop !== null) clearTimeout(this.loop);
     this.loop = null;
     this.releaseStream();
-    this.patch({ isStarting: false, isRunning: false, isInitialized: false });
+    this.patch({ isStarting: false, isRunning: false });
     return Promise.resolve();
   }
 

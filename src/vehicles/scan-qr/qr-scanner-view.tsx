@@ -1,6 +1,7 @@
 import { CameraDeniedBody, useCameraPermission } from "./camera-permission";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
+import { useTopPageChange } from "../../framework/entry-context";
 import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
@@ -72,14 +73,20 @@ export const QRScannerView = observer(function QRScannerView(props: QRScannerVie
     [controller],
   );
 
-  useEffect(() => {
-    const stopListening = controller?.onDetect((d) => gate.handle(d));
-    return () => {
-      stopListening?.();
+  useEffect(
+    () => () => {
       gate.dispose();
       if (controller) void safeStop(controller);
-    };
-  }, [controller, gate]);
+    },
+    [controller, gate],
+  );
+  // A second scan page shares this page's scanner; only the page on top takes its detections.
+  const [onTop, setOnTop] = useState(true);
+  useTopPageChange(setOnTop);
+  useEffect(
+    () => (onTop ? controller?.onDetect((d) => gate.handle(d)) : undefined),
+    [controller, gate, onTop],
+  );
 
   if (permission === "checking") {
     return (

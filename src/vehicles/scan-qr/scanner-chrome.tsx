@@ -85,13 +85,15 @@ export function GlassButton(props: {
   );
 }
 
+// Narrower than either camera view's window (68 % and 66 % of the width, both centred on
+// this view), so the message wraps inside the window rather than running past its sides.
 const unavailableTextClass = styleClass({
   ...textStyleBodyMedium(),
   color: "#ffffff",
   fontSize: sp(14),
   textAlign: "center",
   marginTop: h(14),
-  padding: `0 ${w(32)}`,
+  maxWidth: w(204),
 });
 
 /** Shown in place of the preview when the camera reports an error. */
