@@ -60,6 +60,30 @@ test("a Free Call from a searched vehicle rings, joins after 2 s, counts up and 
   await expect(page.getByRole("button", { name: "Free Call" })).toHaveCount(0);
 });
 
+test("after a call the home page that replaced the stack still shows the recent searches on focus", async ({
+  page,
+}) => {
+  await signIn(page);
+  await clearFirstRun(page);
+  await freeCallTo(page, "mh12cd7788", "Rohan");
+  await calling(page).getByRole("button", { name: "End call" }).click();
+  await expect(calling(page)).toHaveCount(0);
+  await expect(home(page).getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_key_recent_searches")),
+    )
+    .toBe(JSON.stringify(["MH12CD7788"]));
+
+  await home(page).getByRole("textbox", { name: "Search for Any Car Owner" }).click();
+  await expect(home(page).getByText("Recent Searches")).toBeVisible();
+  await expect(home(page).getByRole("button", { name: "MH12CD7788" })).toBeVisible();
+  await shot(page, "call-end-recent-searches");
+  // The found number still searches from its chip.
+  await home(page).getByRole("button", { name: "MH12CD7788" }).click();
+  await expect(page.getByText("Rohan", { exact: true })).toBeVisible();
+});
+
 test("a caller without an active plan is cut off at one minute, and reads why on home", async ({
   page,
 }) => {

@@ -2,8 +2,9 @@ import { mkdirSync } from "node:fs";
 import { inflateSync } from "node:zlib";
 import { resolve } from "node:path";
 import { expect, test } from "@playwright/test";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { DEMO_MOBILE, route } from "./roads";
+import { shot } from "./screen";
 
 const artifacts = resolve(import.meta.dirname, ".artifacts");
 mkdirSync(artifacts, { recursive: true });
@@ -151,4 +152,129 @@ test.describe("the main shell", () => {
       await page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_key_user")),
     ).toBeNull();
   });
+});
+
+// Each step: its tooltip's texts, and the control the highlight must hold.
+type TourStepSeen = [title: string, description: string, control: (page: Page) => Locator];
+const highlighted = (page: Page) => page.locator(".driver-active-element");
+const inHighlight = (role: "button" | "textbox" | "region", name: string) => (page: Page) =>
+  highlighted(page).getByRole(role, { name, exact: true });
+
+const homeTourSteps: TourStepSeen[] = [
+  [
+    "👤  Your Profile",
+    "Tap here to view and edit your profile information.",
+    inHighlight("button", "Profile"),
+  ],
+  [
+    "🚨  Emergency SOS Services",
+    "1-tap emergency alerts with your live location to your family contacts and 24/7 national helplines (112, 100, 108).",
+    inHighlight("button", "SOS"),
+  ],
+  [
+    "🔔  Notifications",
+    "Check your alerts and latest notifications here.",
+    inHighlight("button", "Notifications"),
+  ],
+  [
+    "🔍  Search Vehicle",
+    "Enter any vehicle number to instantly find the owner and contact them.",
+    inHighlight("textbox", "Search for Any Car Owner"),
+  ],
+  [
+    "🎉  Offers & News",
+    "Stay updated with the latest offers, features and announcements from Mirovane.",
+    inHighlight("region", "Offers"),
+  ],
+  [
+    "⚡  Quick Actions",
+    "Access Activate QR, My Vehicles, Masked Calls, E-Tag and more — all from here.",
+    inHighlight("button", "Activate QR"),
+  ],
+];
+const barTourSteps: TourStepSeen[] = [
+  [
+    "🏠  Home",
+    "Your main dashboard. Search vehicles, view banners, and access all quick actions.",
+    inHighlight("button", "Home"),
+  ],
+  [
+    "📞  Calls",
+    "View your call history — all masked and free calls in one place.",
+    inHighlight("button", "Calls"),
+  ],
+  [
+    "📷  Scan QR",
+    "Tap to scan any Mirovane QR sticker on a vehicle and instantly view the owner's contact details.",
+    inHighlight("button", "Scan QR"),
+  ],
+  [
+    "📋  Order List",
+    "Check your active subscription plans and call credit usage.",
+    inHighlight("button", "Order List"),
+  ],
+  [
+    "🛒  Shop",
+    "Order your Mirovane QR sticker here and get it delivered to your door.",
+    inHighlight("button", "Shop Now"),
+  ],
+];
+
+test.describe("the guided tour on a fresh sign-in, tapped through as on a phone", () => {
+  test.use({ hasTouch: true });
+
+  const tooltip = (page: Page) => page.locator(".driver-popover");
+  const prompt = (page: Page) => page.getByRole("dialog", { name: "Add Your Vehicle" });
+
+  /** The shown step names its control, highlights it alone, and offers Skip and `next`. */
+  async function expectStep(page: Page, [title, description, control]: TourStepSeen, next: string) {
+    await expect(tooltip(page).locator(".driver-popover-title")).toHaveText(title, {
+      timeout: 5000,
+    });
+    await expect(tooltip(page).locator(".driver-popover-description")).toHaveText(description);
+    await expect(highlighted(page)).toHaveCount(1);
+    await expect(control(page)).toBeVisible();
+    await expect(tooltip(page).getByRole("button")).toHaveText(["Skip", next]);
+  }
+
+  for (const [end, finish] of [
+    ["Done", (page: Page) => tooltip(page).getByRole("button", { name: "Done" }).tap()],
+    // A tap on the highlighted slot completes the last step instead of opening the shop.
+    ["a tap on the highlighted Shop slot", (page: Page) => slot(page, "Shop Now").tap()],
+  ] as const) {
+    test(`the home steps, then the five bar steps, end with ${end}; the add-vehicle prompt follows`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      for (const step of homeTourSteps) {
+        await expectStep(page, step, "Next");
+        await tooltip(page).getByRole("button", { name: "Next" }).tap();
+      }
+      // Between the two runs nothing is offered: the bar tour comes, not the prompt.
+      for (const [i, step] of barTourSteps.entries()) {
+        const last = i === barTourSteps.length - 1;
+        await expectStep(page, step, last ? "Done" : "Next");
+        await expect(prompt(page)).toHaveCount(0);
+        if (i === 2) await shot(page, "bar-tour-scan");
+        if (!last) await tooltip(page).getByRole("button", { name: "Next" }).tap();
+      }
+      await finish(page);
+
+      await expect(tooltip(page)).toHaveCount(0);
+      await expect(highlighted(page)).toHaveCount(0);
+      await expect
+        .poll(() =>
+          page.evaluate(() => localStorage.getItem("CapacitorStorage.pref_key_showcase_done")),
+        )
+        .toBe("true");
+      await expect(prompt(page)).toBeVisible();
+      await prompt(page).getByText("Maybe Later").tap();
+      await expect(prompt(page)).toHaveCount(0);
+      // The tour's taps opened nothing: the shell is still on Home, and its bar works.
+      await expect(tab(page, "Home")).toBeVisible();
+      await slot(page, "Calls").tap();
+      await expect(tab(page, "Calls")).toBeVisible();
+      await expect(tooltip(page)).toHaveCount(0);
+    });
+  }
 });

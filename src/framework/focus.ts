@@ -1,5 +1,4 @@
 import { makeObservable, observable, action } from "mobx";
-import type { RefCallback } from "react";
 
 const editable = "input, textarea, select, [contenteditable=''], [contenteditable='true']";
 
@@ -31,8 +30,20 @@ export class FocusNode {
     makeObservable<FocusNode, "setFocus">(this, { hasFocus: observable, setFocus: action });
   }
 
-  /** Pass as the `ref` of the field. */
-  readonly attach: RefCallback<HTMLElement> = (el) => {
+  /**
+   * Pass as the `ref` of the field. Its clean-up lets go of that field only: a page on its
+   * way out unmounts its field after the page that replaced it attached its own, and must
+   * not take the node from that one.
+   */
+  readonly attach = (el: HTMLElement | null): (() => void) | undefined => {
+    this.bind(el);
+    if (!el) return undefined;
+    return () => {
+      if (this.element === el) this.bind(null);
+    };
+  };
+
+  private bind(el: HTMLElement | null): void {
     if (el === this.element) return;
     if (this.element) {
       this.element.removeEventListener("focus", this.onFocus);
@@ -46,7 +57,7 @@ export class FocusNode {
     } else {
       this.setFocus(false);
     }
-  };
+  }
 
   requestFocus(): void {
     this.element?.focus();

@@ -102,10 +102,15 @@ export function useTextField<E extends FieldElement = HTMLInputElement>(
   const { formatters = [], focusNode } = options;
   const ref = useRef<E | null>(null);
   // A stable callback: a new one each render would detach and re-attach the focus node.
+  // Its clean-up lets go of this field only (see `FocusNode.attach`).
   const attach = useCallback(
     (el: E | null) => {
       ref.current = el;
-      focusNode?.attach(el);
+      const release = focusNode?.attach(el);
+      return () => {
+        ref.current = null;
+        release?.();
+      };
     },
     [focusNode],
   );

@@ -12,8 +12,11 @@ import type { MemoryPreferences } from "../../shell/preferences/memory-preferenc
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { InitialController } from "../../shell/push/initial-controller";
 import { Routes, nav } from "../../shell/routes";
+import { tourOverlay } from "../../platform/tour-overlay";
+import type { TourCallbacks } from "../../platform/tour-overlay";
 import { HomeController } from "../home.controller";
 import { MainBinding } from "./main.binding";
+import { BAR_TOUR_DELAY_MS, MainController } from "./main.controller";
 import { MainScreen } from "./main.screen";
 
 addTranslations(LocalString.keys.en_US);
@@ -54,10 +57,26 @@ function tap(label: string) {
 describe("MainScreen", () => {
   let device: MemoryPreferences;
   let viewport: FakeViewport;
+  // The overlay as the shell sees it: the runs it was asked to start, and its callbacks.
+  let tourRuns: string[][];
+  let tour: TourCallbacks | null;
+  let undoOverlay: () => void;
 
   beforeEach(async () => {
     vi.useFakeTimers();
     built = [];
+    tourRuns = [];
+    tour = null;
+    undoOverlay = tourOverlay.useFake({
+      register(cb) {
+        tour = cb;
+        return { unregister: () => void (tour = null) };
+      },
+      defineStep: () => {},
+      start: (keys) => void tourRuns.push([...keys]),
+      dismiss: () => {},
+      setCovered: () => {},
+    });
     device = await openMemoryPreferences({ [PrefKeys.userToken]: "tok-1" });
     vi.spyOn(GetRequests, "fetchMyProfile").mockResolvedValue(undefined);
     vi.spyOn(PostRequests, "newNotification").mockResolvedValue(undefined);
@@ -84,6 +103,7 @@ describe("MainScreen", () => {
   afterEach(() => {
     nav.reset();
     container.reset();
+    undoOverlay();
     device.restore();
     vi.unstubAllGlobals();
     vi.useRealTimers();
@@ -146,5 +166,26 @@ describe("MainScreen", () => {
     await settle();
     expect(screen.getByText("Are you sure you want to exit the app?")).toBeTruthy();
     expect(exit).not.toHaveBeenCalled();
+  });
+
+  it("the home tour's last step leads to the bar tour over the shown shell", async () => {
+    const main = container.find(MainController);
+    const home = container.find(HomeController);
+    tour!.onStepCompleted(5, home.quickActionsKey);
+    tour!.onRunFinished();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(BAR_TOUR_DELAY_MS);
+    });
+    expect(tourRuns).toEqual([
+      [
+        main.homeTabTourKey,
+        main.callsTabTourKey,
+        main.scanButtonTourKey,
+        main.orderListTabTourKey,
+        main.shopTabTourKey,
+      ],
+    ]);
+    // Each step's anchor is on the shown shell.
+    for (const key of tourRuns[0]!) expect(document.getElementById(key)).not.toBeNull();
   });
 });
