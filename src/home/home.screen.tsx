@@ -14,7 +14,7 @@ import { HomeController } from "./home.controller";
 import { HomeAppBar } from "./home-tab/home-app-bar";
 import { OffersCarousel, PageDots } from "./home-tab/offers-carousel";
 import { runPostFrameChecks } from "./home-tab/post-frame-checks";
-import { PullToRefresh } from "./home-tab/pull-to-refresh";
+import { PullToRefresh } from "../shell/widgets/pull-to-refresh";
 import { HomeGrid } from "./home-tab/quick-action-grid";
 import { SearchingCover } from "./home-tab/searching-cover";
 import { MyVehiclesView } from "./my-vehicles/my-vehicles-view";

@@ -15,7 +15,7 @@ import { _callDetailBottomSheet } from "./call-detail-sheet";
 import { CallHistoryController } from "./call-history.controller";
 import { TintedIcon } from "../../shell/widgets/tinted-icon";
 import { initialsOf, otherPartyName, rowStatus } from "./call-texts";
-import { PullToRefresh } from "./pull-to-refresh";
+import { PullToRefresh } from "../../shell/widgets/pull-to-refresh";
 import { SwipeToDelete } from "../../shell/widgets/swipe-to-delete";
 
 const screenClass = styleClass({

@@ -23,7 +23,7 @@ import {
   ReceiptLongIcon,
 } from "../order-icons";
 import { CheckCircleIcon } from "../shop-list/shop-icons";
-import { PullToRefresh } from "../shop-list/pull-to-refresh";
+import { PullToRefresh } from "../../shell/widgets/pull-to-refresh";
 import { InvoiceHistoryController } from "./invoice-history.controller";
 import { orderGreen } from "../order-colors";
 

@@ -13,7 +13,7 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox, ShimmerLines } from "../../shell/widgets/shimmer";
 import { calendarDate } from "../calendar-date";
 import { CheckIcon, StarIcon } from "../shop-list/shop-icons";
-import { PullToRefresh } from "../shop-list/pull-to-refresh";
+import { PullToRefresh } from "../../shell/widgets/pull-to-refresh";
 import { MyPlansController } from "./my-plans.controller";
 import { QRStickerStatusCard } from "./qr-sticker-status-card";
 import { orderGreen } from "../order-colors";

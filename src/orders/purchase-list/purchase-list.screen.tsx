@@ -13,7 +13,7 @@ import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
 import { ShimmerBox, ShimmerLines } from "../../shell/widgets/shimmer";
 import { LocationIcon, ReceiptIcon, WarningIcon } from "../order-icons";
 import { CheckCircleIcon } from "../shop-list/shop-icons";
-import { PullToRefresh } from "../shop-list/pull-to-refresh";
+import { PullToRefresh } from "../../shell/widgets/pull-to-refresh";
 import { PurchaseListController } from "./purchase-list.controller";
 import { isShippingAddressPending, planStateLabel, vehicleCardTitle } from "./vehicle-card";
 

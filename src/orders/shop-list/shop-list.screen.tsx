@@ -14,7 +14,7 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox, ShimmerLines } from "../../shell/widgets/shimmer";
 import { PlanCard } from "./plan-card";
 import { PlansPager } from "./plans-pager";
-import { PullToRefresh } from "./pull-to-refresh";
+import { PullToRefresh } from "../../shell/widgets/pull-to-refresh";
 import { ShopListController } from "./shop-list.controller";
 import { ChevronLeftIcon, ChevronRightIcon, OfferIcon, TruckIcon } from "./shop-icons";
 import { openVehicleSelectSheet } from "./vehicle-select-sheet";
