@@ -4,6 +4,7 @@ import { decodeQr } from "./qr-decode";
 import { route, signIn } from "./scan-road";
 import { clearFirstRun } from "./roads";
 import { shot } from "./screen";
+import { expectCurvedTop } from "./sheet-corners";
 
 const home = (page: Page) => route(page, "/route_home");
 const NEXON = "MH 14 RT 3344";
@@ -43,6 +44,7 @@ test("an unlinked sticker: pick the vehicle, scan, swipe; the card shows it link
   await expect(page.getByText("QR Serial Number")).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText("MRV-QR-DEMO")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Activate QR" })).toHaveCount(0);
+  await expectCurvedTop(page, "link sheet");
   await shot(page, "sticker-link-sheet");
 
   // Short of three quarters the thumb springs back and nothing is linked.
@@ -55,6 +57,7 @@ test("an unlinked sticker: pick the vehicle, scan, swipe; the card shows it link
 
   await swipe(page, 1);
   await expect(page.getByText("Your QR has been linked successfully")).toBeVisible();
+  await expectCurvedTop(page, "linked sheet");
   await shot(page, "sticker-linked-sheet");
   await page.getByRole("button", { name: "OK" }).click();
   await expect(page.getByText("Your QR has been linked successfully")).toHaveCount(0);
