@@ -167,6 +167,14 @@ describe("NavigatorView", () => {
     });
   });
 
+  it("shows a snackbar where its caller puts it", async () => {
+    await act(async () => {
+      snackbars.show(<p>copied</p>, { top: "calc(40 * var(--h))" });
+    });
+    const bar = screen.getByText("copied").closest<HTMLElement>(".nav-snackbar")!;
+    expect(bar.style.top).toBe("calc(40 * var(--h))");
+  });
+
   describe("a sheet's corners, as the caller gives them", () => {
     it.each<[string, string | undefined, [string, string, string, string]]>([
       // [top-left, top-right, bottom-right, bottom-left]

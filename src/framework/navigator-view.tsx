@@ -238,7 +238,7 @@ const SnackbarView = observer(function SnackbarView() {
       key={snack.id}
       className="nav-snackbar"
       role="status"
-      style={{ animation }}
+      style={{ top: o.top, animation }}
       onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
       onPointerUp={(e) => {
         const s = start.current;
