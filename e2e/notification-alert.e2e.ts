@@ -203,3 +203,52 @@ test("a family SOS shows who needs help, and hands the map and the call on", asy
   await sos.getByRole("button", { name: "I am Safe / Close" }).click();
   await expect(route(page, "/route_home")).toBeVisible();
 });
+
+test("a long alert text scrolls in its box: the vehicle view keeps its size, its parts theirs, OK in sight", async ({
+  page,
+}) => {
+  const long = `${"Your car MH12AB1234 is blocking the gate of the building and the ambulance cannot get out. ".repeat(6)}Please come now.`;
+  await page.goto("/harness.html");
+  await expect(page.getByRole("heading", { name: "Harness" })).toBeVisible();
+  await tapNotification(page, { ...vehicleAlert, alertId: "e2e-long-1", emergencyAlert: long });
+  const alert = route(page, "/route_notification_alert");
+  const text = alert.getByRole("alert");
+  await expect(text).toHaveText(long);
+  await shot(page, "notification-alert-long-text");
+
+  // At 360 x 690 a unit is 1 px: the logo 48 high, the bell 100, OK a circle of 72, the
+  // view the page's height, and every part on screen without scrolling the page.
+  const box = async (part: ReturnType<typeof alert.locator>) => (await part.boundingBox())!;
+  const view = await box(alert.locator(".vehicle-alert-view"));
+  const logo = await box(alert.locator('img[src$="app_icon.png"]'));
+  const bell = await box(alert.locator('img[src$="bell.png"]'));
+  const ok = await box(alert.getByRole("button", { name: "OK" }));
+  const shown = await box(text);
+  expect([view.height, logo.height, bell.height]).toEqual([690, 48, 100]);
+  expect([Math.round(ok.width), Math.round(ok.height)]).toEqual([72, 72]);
+  for (const part of [logo, bell, shown, ok]) {
+    expect(part.y).toBeGreaterThanOrEqual(0);
+    expect(part.y + part.height).toBeLessThanOrEqual(690);
+  }
+  expect(shown.x + shown.width).toBeLessThanOrEqual(360);
+  // In order, not on top of one another.
+  expect(logo.y + logo.height).toBeLessThan(bell.y);
+  expect(bell.y + bell.height).toBeLessThan(shown.y);
+  expect(shown.y + shown.height).toBeLessThan(ok.y);
+
+  // The finger reads the text to its end inside the box.
+  const scroll = () =>
+    text.evaluate((el) => ({ top: el.scrollTop, end: el.scrollHeight - el.clientHeight }));
+  expect((await scroll()).end).toBeGreaterThan(0);
+  await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 2);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 200);
+      const { top, end } = await scroll();
+      return end - top;
+    })
+    .toBeLessThan(1);
+
+  await alert.getByRole("button", { name: "OK" }).click();
+  await expect(route(page, "/route_notification_alert")).toHaveCount(0);
+});

@@ -110,10 +110,18 @@ test.describe("orders, invoices and referral", () => {
     const refer = route(page, "/route_refer_a_friend");
     await expect(refer.getByText("Here's your referral link")).toBeVisible();
     await refer.getByRole("button", { name: "Copy referral link" }).click();
-    await expect(page.getByRole("status").getByText("Copied to Clipboard!")).toBeVisible();
+    const notice = page.getByRole("status").filter({ hasText: "Copied to Clipboard!" }).last();
+    await expect(notice).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       "https://mirovane.com/android",
     );
+    // The notice, see-through as it is, lies under the app bar, never over the page's title.
+    const bar = (await refer.getByRole("banner").boundingBox())!;
+    const title = (await refer.getByRole("heading", { name: "Refer a Friend" }).boundingBox())!;
+    await expect
+      .poll(async () => (await notice.boundingBox())!.y)
+      .toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect((await notice.boundingBox())!.y).toBeGreaterThan(title.y + title.height);
     await shot(page, "refer-a-friend");
   });
 });

@@ -63,6 +63,12 @@ test.describe("sticker purchase", () => {
     await expect(shop.getByLabel("Tier counter")).toBeVisible();
     await shop.getByRole("button", { name: "🛒 Buy Now ₹149" }).click();
     await expect(page.getByText("No Vehicles Found")).toBeVisible();
+    // The notice's line break is kept as it is written.
+    await expect(page.getByText("Please add a vehicle first")).toHaveJSProperty(
+      "innerText",
+      "Please add a vehicle first\nto purchase a plan.",
+    );
+    await shot(page, "shop-vehicle-sheet-empty");
   });
 
   test("the plan page after adding a vehicle buys the chosen product the same way", async ({

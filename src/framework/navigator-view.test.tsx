@@ -166,4 +166,59 @@ describe("NavigatorView", () => {
       expect(nav.isBottomSheetOpen).toBe(true);
     });
   });
+
+  it("shows a snackbar where its caller puts it", async () => {
+    await act(async () => {
+      snackbars.show(<p>copied</p>, { top: "calc(40 * var(--h))" });
+    });
+    const bar = screen.getByText("copied").closest<HTMLElement>(".nav-snackbar")!;
+    expect(bar.style.top).toBe("calc(40 * var(--h))");
+  });
+
+  describe("a sheet's corners, as the caller gives them", () => {
+    it.each<[string, string | undefined, [string, string, string, string]]>([
+      // [top-left, top-right, bottom-right, bottom-left]
+      [
+        "one value rounds the two top corners",
+        "calc(24 * var(--r))",
+        ["calc(24 * var(--r))", "calc(24 * var(--r))", "", ""],
+      ],
+      [
+        "a four-value shorthand gives each corner its own",
+        "24px 24px 0px 0px",
+        ["24px", "24px", "0px", "0px"],
+      ],
+      [
+        "a two-value shorthand pairs the opposite corners",
+        "30px 0px",
+        ["30px", "0px", "30px", "0px"],
+      ],
+      ["no radius leaves every corner square", undefined, ["", "", "", ""]],
+    ])("%s", async (_, borderRadius, corners) => {
+      await act(async () => {
+        void nav.bottomSheet(() => <p>shaped</p>, { borderRadius });
+        await vi.advanceTimersByTimeAsync(400);
+      });
+      const { style } = screen.getByText("shaped").closest<HTMLElement>(".nav-sheet")!;
+      expect([
+        style.borderTopLeftRadius,
+        style.borderTopRightRadius,
+        style.borderBottomRightRadius,
+        style.borderBottomLeftRadius,
+      ]).toEqual(corners);
+    });
+
+    it.each<[string, string | undefined, string]>([
+      ["a painted surface keeps its content inside its corners", "#ffffff", "hidden"],
+      ["a transparent one leaves its content's card and shadow whole", "transparent", ""],
+      ["so does one with no background given", undefined, ""],
+    ])("%s", async (_, background, overflow) => {
+      await act(async () => {
+        void nav.bottomSheet(() => <p>painted</p>, { borderRadius: "24px", background });
+        await vi.advanceTimersByTimeAsync(400);
+      });
+      const surface = screen.getByText("painted").closest<HTMLElement>(".nav-sheet")!;
+      expect(surface.style.overflow).toBe(overflow);
+    });
+  });
 });

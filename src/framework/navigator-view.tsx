@@ -48,6 +48,32 @@ function barrierMotion(entry: StackEntry): CSSProperties | undefined {
   return undefined;
 }
 
+/**
+ * The surface's corners from the caller's radius: one value rounds the two top corners (the
+ * sheet rests on the bottom edge), several are a whole `border-radius`. Written into the
+ * single-corner properties, a list of values is refused and leaves the corners square.
+ */
+function sheetCorners(radius: string | undefined): CSSProperties {
+  if (radius === undefined) return {};
+  if (topLevelValues(radius) > 1) return { borderRadius: radius };
+  return { borderTopLeftRadius: radius, borderTopRightRadius: radius };
+}
+
+/** How many space-separated values `css` holds outside brackets (`calc(24 * x)` is one). */
+function topLevelValues(css: string): number {
+  let depth = 0;
+  let count = 0;
+  let inValue = false;
+  for (const ch of css.trim()) {
+    if (ch === "(") depth++;
+    else if (ch === ")") depth--;
+    const gap = depth === 0 && /\s/.test(ch);
+    if (!gap && !inValue) count++;
+    inValue = !gap;
+  }
+  return count;
+}
+
 const SheetSurface = observer(function SheetSurface(props: {
   nav: Navigator;
   entry: StackEntry;
@@ -83,12 +109,15 @@ const SheetSurface = observer(function SheetSurface(props: {
     }
   };
 
+  const background = entry.sheet.background ?? "transparent";
   const style: CSSProperties = {
     ...motion(entry),
     maxHeight: entry.sheet.isScrollControlled ? "100%" : "56.25%",
-    borderTopLeftRadius: entry.sheet.borderRadius,
-    borderTopRightRadius: entry.sheet.borderRadius,
-    background: entry.sheet.background ?? "transparent",
+    ...sheetCorners(entry.sheet.borderRadius),
+    background,
+    // A surface that paints itself keeps its content inside its corners; on a transparent one
+    // the content is its own card, whose shadow must not be cut.
+    overflow: background === "transparent" ? undefined : "hidden",
   };
   return (
     <div
@@ -209,7 +238,7 @@ const SnackbarView = observer(function SnackbarView() {
       key={snack.id}
       className="nav-snackbar"
       role="status"
-      style={{ animation }}
+      style={{ top: o.top, animation }}
       onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
       onPointerUp={(e) => {
         const s = start.current;

@@ -3,6 +3,8 @@ import type { ReactNode } from "react";
 import { easings } from "./transitions";
 
 export interface SnackbarOptions {
+  /** Where its top edge lies in the frame, as a CSS length: under a page's app bar, say. */
+  top?: string;
   durationMs?: number;
   enterMs?: number;
   exitMs?: number;
@@ -24,6 +26,7 @@ export class Snack {
     options: SnackbarOptions,
   ) {
     this.options = {
+      top: "0px",
       durationMs: 3000,
       enterMs: 350,
       exitMs: 350,

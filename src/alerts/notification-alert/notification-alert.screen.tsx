@@ -69,13 +69,16 @@ function OutlinedIconButton(props: {
   );
 }
 
+// The page's height, whatever the text: a long one scrolls in its own box (the one part that
+// may shrink), so the logo, the bell and the buttons keep their sizes and OK stays on the page.
 const vehicleViewClass = styleClass({
   boxSizing: "border-box",
-  minHeight: "100%",
+  height: "100%",
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
   justifyContent: "space-evenly",
+  gap: h(12),
   padding: `${h(16)} ${w(24)}`,
   overflow: "hidden",
 });
@@ -84,6 +87,8 @@ const bellClass = styleClass({ height: h(100), display: "block" });
 const vehicleMessageClass = styleClass({
   position: "relative",
   boxSizing: "border-box",
+  minHeight: 0,
+  overflowY: "auto",
   width: "100%",
   padding: `${h(18)} ${w(18)}`,
   borderRadius: r(14),

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { useCloseEntry, usePopGuard } from "../../framework/entry-context";
 import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
-import { h, r, sp, w } from "../../framework/units";
+import { designWidth, h, r, sp, w } from "../../framework/units";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import { haptics } from "../../platform/haptics";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
@@ -208,7 +208,8 @@ const LinkSheet = observer(function LinkSheet(props: { home: HomeController }) {
           thumb: (
             <img src={assetUrl("assets/images/launcher_icon.png")} alt="" className={thumbClass} />
           ),
-          width: "85vw",
+          // 0.85 of the app's width: the frame's, not the window's, which may be far wider.
+          width: w(0.85 * designWidth),
           height: h(54),
           borderRadius: r(28),
           thumbSize: h(46),

@@ -7,6 +7,7 @@ import { launcher } from "../../platform/launcher";
 import { share } from "../../platform/share";
 import { androidDownloadUrl, productWebSite } from "../../shell/config/web-site";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
+import { customAppBarHeight } from "../../shell/widgets/custom-app-bar";
 
 export const referralLink = androidDownloadUrl;
 export const shareText = `check out my website ${productWebSite}/`;
@@ -27,7 +28,7 @@ export async function copyReferralLink(): Promise<void> {
       {
         role: "status",
         style: {
-          margin: "0 12px",
+          margin: "8px 12px 0",
           padding: "12px 16px",
           borderRadius: 8,
           background: withOpacity(AppColors.accent, 0.9),
@@ -37,6 +38,9 @@ export async function copyReferralLink(): Promise<void> {
       },
       "Copied to Clipboard!",
     ),
+    // The page's own notice shows under its app bar: see-through, over the bar it would let
+    // the title show through it.
+    { top: `calc(env(safe-area-inset-top, 0px) + ${customAppBarHeight})` },
   );
   copiedSnacks.add(snack);
 }

@@ -42,6 +42,8 @@ const titleClass = styleClass({
   fontWeight: 600,
   color: AppColors.text,
   textAlign: "center",
+  // Both texts break where they are written to ("...first\nto purchase a plan.").
+  whiteSpace: "pre-line",
 });
 const subtitleGapClass = styleClass({ height: h(6) });
 const subtitleClass = styleClass({
@@ -50,6 +52,7 @@ const subtitleClass = styleClass({
   color: AppColors.textMuted,
   lineHeight: 1.3,
   textAlign: "center",
+  whiteSpace: "pre-line",
 });
 
 /** Icon, title and subtitle for an empty list; scrolls so it also fits in short spaces. */
