@@ -20,6 +20,7 @@ import { accountHarnessRoute, accountScene, routeArgumentsText } from "./account
 import { CallsSceneButton, callsHarnessRoute, callsScene } from "./calls-harness";
 import { imageHarnessRoute } from "./image-harness";
 import { invoiceHarnessRoute } from "./invoice-harness";
+import { longListsBarButton, longListsScene } from "./long-lists-harness";
 import { installNotificationHarness, notificationBarHidden } from "./notification-harness";
 import { prefsHarnessRoute } from "./prefs-harness";
 import { profileBarButtons, profileBarHidden } from "./profile-harness";
@@ -89,6 +90,7 @@ const barHidden = computed(
     nav.isBottomSheetOpen ||
     accountScene.barHidden ||
     callsScene.active ||
+    longListsScene.active ||
     profileBarHidden() ||
     notificationBarHidden(),
 );
@@ -132,6 +134,7 @@ const Bar = observer(function Bar() {
     ["Account", () => void nav.toNamed("/harness_account")],
     ["Shop", () => void nav.toNamed("/harness_shop")],
     ["Calls scenes", () => void nav.toNamed("/harness_calls")],
+    longListsBarButton,
     ...profileBarButtons,
     ...vehiclesBarButtons,
     ["Args", () => runInAction(() => (state.result = routeArgumentsText()))],

@@ -7,6 +7,7 @@ import { container } from "../framework/container";
 import { afterNextPaint } from "../framework/frame";
 import { styleClass } from "../framework/style-class";
 import { h, w } from "../framework/units";
+import { roomBelowLastRow } from "../shell/help-button-room";
 import { UpgradeAlert } from "../shell/store-version/upgrade-alert";
 import { CustomScaffold } from "../shell/widgets/custom-scaffold";
 import { FadeSlideIn } from "../shell/widgets/fade-slide-in";
@@ -74,7 +75,8 @@ const columnClass = styleClass({
   display: "flex",
   flexDirection: "column",
   gap: h(14),
-  padding: `0 ${w(16)} ${h(24)}`,
+  padding: `0 ${w(16)}`,
+  paddingBottom: roomBelowLastRow(h(24)),
 });
 const visuallyHiddenClass = styleClass({
   position: "absolute",

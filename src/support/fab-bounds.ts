@@ -1,3 +1,5 @@
+import { designHeight, designWidth } from "../framework/units";
+import { helpButtonGeometry } from "../shell/help-button-room";
 import type { Offset } from "../shell/preferences/preference-manager";
 
 export interface FabMetrics {
@@ -16,13 +18,15 @@ export interface FabBounds {
   maxY: number;
 }
 
-/** Room kept clear above the bottom inset for the tab bar, in pixels, whatever the scale. */
-const bottomAllowance = 72;
+const { sizeUnits, marginUnits, bottomAllowancePx } = helpButtonGeometry;
 
-/** Where the button's top-left corner may lie: 52 units across, 16 units off every edge. */
+/**
+ * Where the button's top-left corner may lie: 52 units across, 16 units off every edge,
+ * and 72 px (whatever the scale) kept clear above the bottom inset for the tab bar.
+ */
 export function fabBounds(m: FabMetrics): FabBounds {
-  const size = (52 * m.height) / 690;
-  const margin = (16 * m.width) / 360;
+  const size = (sizeUnits * m.height) / designHeight;
+  const margin = (marginUnits * m.width) / designWidth;
   const minX = margin;
   const minY = m.top + margin;
   return {
@@ -30,7 +34,7 @@ export function fabBounds(m: FabMetrics): FabBounds {
     minX,
     maxX: Math.max(minX, m.width - size - margin),
     minY,
-    maxY: Math.max(minY, m.height - m.bottom - bottomAllowance - size - margin),
+    maxY: Math.max(minY, m.height - m.bottom - bottomAllowancePx - size - margin),
   };
 }
 

@@ -7,6 +7,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
 import { QuestionSheet } from "../../shell/sheets/question-sheet";
 import { AppColors } from "../../shell/theme/app-colors";
@@ -194,7 +195,10 @@ function runRow(c: AboutController, index: number): void {
   }
 }
 
-const bodyClass = styleClass({ padding: `${h(6)} ${w(16)} ${h(24)}` });
+const bodyClass = styleClass({
+  padding: `${h(6)} ${w(16)} 0`,
+  paddingBottom: roomBelowLastRow(h(24)),
+});
 
 /** The page of Routes.about. */
 export const AboutScreen = observer(function AboutScreen(_props: PageProps) {

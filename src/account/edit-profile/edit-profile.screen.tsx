@@ -6,6 +6,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { PickImageOptionsBottomSheet } from "../../shell/sheets/pick-image-options-bottom-sheet";
 import { AppColors } from "../../shell/theme/app-colors";
 import { imageFromCamera, imageFromGallery } from "../../shell/utils/image-picker";
@@ -118,7 +119,10 @@ const EditProfileImage = observer(function EditProfileImage(props: { c: EditProf
   );
 });
 
-const bodyClass = styleClass({ padding: `${h(20)} ${w(15)}` });
+const bodyClass = styleClass({
+  padding: `${h(20)} ${w(15)} 0`,
+  paddingBottom: roomBelowLastRow(h(20)),
+});
 const formClass = styleClass({ margin: `${h(25)} 0` });
 const buttonGapClass = styleClass({ height: 60 });
 const endGapClass = styleClass({ height: h(20) });

@@ -3,6 +3,7 @@ import type { PageProps } from "../../framework/navigator";
 import { styleClass, styleClasses } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
@@ -55,7 +56,10 @@ export function HowItWorksStep(props: {
   return <Inkwell onTap={props.onTap}>{row}</Inkwell>;
 }
 
-const bodyClass = styleClass({ padding: `${h(12)} ${w(20)}` });
+const bodyClass = styleClass({
+  padding: `${h(12)} ${w(20)} 0`,
+  paddingBottom: roomBelowLastRow(h(12)),
+});
 
 /** The three steps of the referral idea; pushed without a route name. */
 export function HowItWorksScreen(_props: PageProps) {

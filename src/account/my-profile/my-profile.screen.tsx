@@ -5,6 +5,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { showSureLogoutSheet } from "../../shell/sheets/question-sheet";
 import { AppColors } from "../../shell/theme/app-colors";
 import {
@@ -77,7 +78,10 @@ const addTextClass = styleClass({
   textDecoration: "underline",
 });
 const editClass = styleClass({ display: "flex", padding: w(6), flexShrink: 0 });
-const bodyClass = styleClass({ padding: `${h(6)} ${w(16)} ${h(24)}` });
+const bodyClass = styleClass({
+  padding: `${h(6)} ${w(16)} 0`,
+  paddingBottom: roomBelowLastRow(h(24)),
+});
 const sectionClass = styleClass({ ...textStyleHeadlineSmall(), padding: `${h(16)} 0 ${h(4)}` });
 
 const ProfileDetail = observer(function ProfileDetail(props: { c: MyProfileController }) {

@@ -4,6 +4,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleBodyLarge, textStyleHeadlineMedium } from "../../shell/theme/text-styles";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
@@ -13,7 +14,10 @@ import { SocietyHotelSignupController } from "./society-hotel-signup.controller"
 
 const appIcon = "assets/images/app_icon.png";
 
-const bodyClass = styleClass({ padding: `${h(16)} ${w(16)} ${h(24)}` });
+const bodyClass = styleClass({
+  padding: `${h(16)} ${w(16)} 0`,
+  paddingBottom: roomBelowLastRow(h(24)),
+});
 const logoClass = styleClass({ display: "block", width: r(120), height: r(120), margin: "0 auto" });
 const headClass = styleClass({
   display: "flex",

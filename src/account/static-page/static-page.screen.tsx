@@ -5,6 +5,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, w } from "../../framework/units";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { textStyleBodyLarge } from "../../shell/theme/text-styles";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
@@ -21,7 +22,10 @@ const placeholderClass = styleClass({
   height: "100%",
   boxSizing: "border-box",
 });
-const htmlClass = styleClass({ padding: `${h(16)} ${w(20)} ${h(24)}` });
+const htmlClass = styleClass({
+  padding: `${h(16)} ${w(20)} 0`,
+  paddingBottom: roomBelowLastRow(h(24)),
+});
 const soonClass = styleClass({
   height: "100%",
   display: "flex",

@@ -6,6 +6,7 @@ import { h, sp, w } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
 import type { AlertNotificationsData } from "../../network/models/alerts/alert-notifications-response.model";
 import type { NotificationsData } from "../../network/models/alerts/notifications-response.model";
+import { helpButtonRoomClass } from "../../shell/help-button-room";
 import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleBodyMedium, textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
@@ -126,7 +127,7 @@ function Rows<T extends { _id: string | null }>(props: {
     );
   }
   return (
-    <div role="list">
+    <div role="list" className={helpButtonRoomClass}>
       {props.items.map((item, index) => (
         <div
           role="listitem"

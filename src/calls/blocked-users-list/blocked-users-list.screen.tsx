@@ -3,6 +3,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, sp, w } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleBodyMedium, textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
@@ -32,7 +33,12 @@ export const BlockedUsersListScreen = observer(function BlockedUsersListScreen()
   );
 });
 
-const listClass = styleClass({ overflowY: "auto", height: "100%" });
+const listClass = styleClass({
+  overflowY: "auto",
+  height: "100%",
+  boxSizing: "border-box",
+  paddingBottom: roomBelowLastRow(),
+});
 const itemClass = styleClass({ borderBottom: `1px solid ${AppColors.divider}` });
 const nameClass = styleClass({ ...textStyleTitleMedium(), fontSize: sp(15), flex: 1, minWidth: 0 });
 const unblockClass = styleClass({

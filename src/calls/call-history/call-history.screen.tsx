@@ -4,6 +4,7 @@ import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
 import type { CallHistoryData } from "../../network/models/calls/call-history-response.model";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleBodyMedium, textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
@@ -83,7 +84,7 @@ const _missedCalls = observer(function MissedCalls(props: { c: CallHistoryContro
 });
 
 const emptyClass = styleClass({ flex: 1, display: "flex" });
-const listClass = styleClass({ padding: `${h(8)} 0 ${h(40)}` });
+const listClass = styleClass({ padding: `${h(8)} 0 0`, paddingBottom: roomBelowLastRow(h(40)) });
 
 const CallList = observer(function CallList(props: {
   c: CallHistoryController;

@@ -4,6 +4,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { AppColors } from "../../shell/theme/app-colors";
 import {
   textStyleBodyMedium,
@@ -76,7 +77,8 @@ const PackCard = observer(function PackCard(props: { c: ActivateMaskedCallContro
 const bodyClass = styleClass({
   backgroundColor: AppColors.white,
   minHeight: "100%",
-  padding: `${h(16)} ${w(16)} ${h(24)}`,
+  padding: `${h(16)} ${w(16)} 0`,
+  paddingBottom: roomBelowLastRow(h(24)),
   display: "flex",
   flexDirection: "column",
   gap: h(14),

@@ -12,7 +12,8 @@ import { MainTab } from "./main-tabs";
 /** The docked scan button's diameter, and the gap the notch leaves around it (design units). */
 export const SCAN_BUTTON_SIZE = 56;
 const NOTCH_MARGIN = 5;
-const BAR_HEIGHT = 62;
+/** The bar's height (design units), without the docked button standing above it. */
+export const BAR_HEIGHT = 62;
 const ICON_SIZE = 24;
 
 type SlotIcon = { svg: [selected: string, unselected: string] } | { tinted: string } | null;

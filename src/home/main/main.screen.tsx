@@ -4,16 +4,21 @@ import { useEffect, useRef } from "react";
 import { useCoveredChange } from "../../framework/entry-context";
 import { afterNextPaint } from "../../framework/frame";
 import { styleClass } from "../../framework/style-class";
+import { h } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
 import { useBottomViewInset } from "../../framework/view-insets";
 import { DoubleBack } from "../../shell/double-back";
+import { helpButtonCoveredBy } from "../../shell/help-button-room";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { MainController } from "./main.controller";
-import { MainBottomBar, ScanButton } from "./main-bottom-bar";
+import { BAR_HEIGHT, MainBottomBar, ScanButton } from "./main-bottom-bar";
 import { EmptyTabPage } from "./main-tabs";
 
 // The shell's own element, which lays out nothing: the scaffold stays the page's box.
 const shellClass = styleClass({ display: "contents" });
+// The bar already covers the lower part of the help button's band, so a tab's list needs
+// that much less room at its end. No box of its own: the tab lays out as before.
+const tabBodyClass = styleClass({ display: "contents", ...helpButtonCoveredBy(h(BAR_HEIGHT)) });
 
 /** The page of Routes.home: the selected tab above the five-slot bar and its scan button. */
 export const MainScreen = observer(function MainScreen() {
@@ -37,7 +42,11 @@ export const MainScreen = observer(function MainScreen() {
         waitSeconds={2}
         child={
           <CustomScaffold
-            body={<Page />}
+            body={
+              <div className={tabBodyClass}>
+                <Page />
+              </div>
+            }
             bottomNavigationBar={<MainBottomBar controller={c} />}
             floatingActionButton={keyboardShown ? null : <ScanButton controller={c} />}
             floatingActionButtonLocation="centerDocked"

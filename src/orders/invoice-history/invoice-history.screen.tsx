@@ -4,6 +4,7 @@ import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
 import type { InvoiceItemModel } from "../../network/models/orders/invoice-item.model";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { Routes, nav } from "../../shell/routes";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
@@ -33,7 +34,8 @@ const listClass = styleClass({
   display: "flex",
   flexDirection: "column",
   gap: h(12),
-  padding: `${h(14)} ${w(16)} ${h(40)}`,
+  padding: `${h(14)} ${w(16)} 0`,
+  paddingBottom: roomBelowLastRow(h(40)),
 });
 
 /** The invoices page of Routes.invoiceHistory. */

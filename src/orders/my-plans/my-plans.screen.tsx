@@ -5,6 +5,7 @@ import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
 import type { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
 import type { OrderDetailsData } from "../../network/models/orders/order-details-response.model";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { AppColors } from "../../shell/theme/app-colors";
 import { CommonProgressBar } from "../../shell/widgets/circular-spinner";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
@@ -51,7 +52,8 @@ const detailsClass = styleClass({
   display: "flex",
   flexDirection: "column",
   gap: h(16),
-  padding: `${h(16)} ${w(16)} ${h(40)}`,
+  padding: `${h(16)} ${w(16)} 0`,
+  paddingBottom: roomBelowLastRow(h(40)),
 });
 const invoiceRowClass = styleClass({ display: "flex", justifyContent: "flex-end" });
 const invoiceLinkClass = styleClass({

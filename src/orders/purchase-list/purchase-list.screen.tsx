@@ -4,6 +4,7 @@ import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
@@ -29,7 +30,8 @@ const listClass = styleClass({
   display: "flex",
   flexDirection: "column",
   gap: h(12),
-  padding: `${h(16)} ${w(16)} ${h(90)}`,
+  padding: `${h(16)} ${w(16)} 0`,
+  paddingBottom: roomBelowLastRow(h(90)),
 });
 
 /** The Order List tab of the main shell: one card per purchased vehicle. */

@@ -2,6 +2,7 @@ import { styleClass, styleClasses } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { errorLog } from "../../framework/log";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { AppColors } from "../../shell/theme/app-colors";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
@@ -131,7 +132,8 @@ const pageClass = styleClass({
   display: "flex",
   flexDirection: "column",
   gap: h(18),
-  padding: `${h(20)} ${w(15)}`,
+  padding: `${h(20)} ${w(15)} 0`,
+  paddingBottom: roomBelowLastRow(h(20)),
   overflowY: "auto",
   height: "100%",
   boxSizing: "border-box",

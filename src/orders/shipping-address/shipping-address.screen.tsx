@@ -8,6 +8,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
 import { QuestionSheet, titleQuestionClass } from "../../shell/sheets/question-sheet";
 import { AppColors } from "../../shell/theme/app-colors";
@@ -190,7 +191,10 @@ function SureToSubmit(props: { c: ShippingAddressController }) {
   );
 }
 
-const formClass = styleClass({ padding: `${h(10)} ${w(15)} ${h(20)}` });
+const formClass = styleClass({
+  padding: `${h(10)} ${w(15)} 0`,
+  paddingBottom: roomBelowLastRow(h(20)),
+});
 const headingRowClass = styleClass({
   display: "flex",
   alignItems: "center",

@@ -6,6 +6,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
@@ -224,7 +225,7 @@ function Skeleton() {
 const singlePlanClass = styleClass({ padding: `0 ${w(16)}` });
 const gap12Class = styleClass({ height: h(12) });
 const gap8Class = styleClass({ height: h(8) });
-const gap35Class = styleClass({ height: h(35) });
+const endGapClass = styleClass({ height: roomBelowLastRow(h(35)) });
 
 const ShopBody = observer(function ShopBody(props: { c: ShopListController }) {
   const { c } = props;
@@ -262,7 +263,7 @@ const ShopBody = observer(function ShopBody(props: { c: ShopListController }) {
           </FadeSlideIn>
         </>
       )}
-      <div className={gap35Class} />
+      <div className={endGapClass} />
     </PullToRefresh>
   );
 });

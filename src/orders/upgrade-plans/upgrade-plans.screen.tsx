@@ -5,6 +5,7 @@ import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
 import type { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomButton } from "../../shell/widgets/custom-button";
@@ -138,7 +139,8 @@ const emptyClass = styleClass({ padding: `${h(180)} 0` });
 const scrollClass = styleClass({
   height: "100%",
   overflowY: "auto",
-  padding: `${h(12)} ${w(16)} ${h(24)}`,
+  padding: `${h(12)} ${w(16)} 0`,
+  paddingBottom: roomBelowLastRow(h(24)),
   boxSizing: "border-box",
 });
 const listClass = styleClass({ display: "flex", flexDirection: "column", gap: h(20) });

@@ -3,6 +3,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, w } from "../../framework/units";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { Routes, nav } from "../../shell/routes";
 import { textStyleBodyLarge } from "../../shell/theme/text-styles";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
@@ -15,7 +16,12 @@ import { ChooseVehicleBrandController } from "./choose-vehicle-brand.controller"
 
 const CELL_RATIO = 1.2;
 
-const bodyClass = styleClass({ height: "100%", overflowY: "auto", padding: `${h(16)} ${w(16)}` });
+const bodyClass = styleClass({
+  height: "100%",
+  overflowY: "auto",
+  padding: `${h(16)} ${w(16)} 0`,
+  paddingBottom: roomBelowLastRow(h(16)),
+});
 const gapClass = styleClass({ height: h(16) });
 const imageClass = styleClass({ flex: 1, width: "100%", display: "flex", alignItems: "center" });
 const nameClass = styleClass(textStyleBodyLarge());

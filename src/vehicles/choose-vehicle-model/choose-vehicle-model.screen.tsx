@@ -4,6 +4,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { Routes, nav } from "../../shell/routes";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { textStyleBodyLarge, textStyleDisplaySmall } from "../../shell/theme/text-styles";
@@ -17,7 +18,12 @@ import { ChooseVehicleModelController } from "./choose-vehicle-model.controller"
 
 const CELL_RATIO = 1;
 
-const bodyClass = styleClass({ height: "100%", overflowY: "auto", padding: `${h(16)} ${w(16)}` });
+const bodyClass = styleClass({
+  height: "100%",
+  overflowY: "auto",
+  padding: `${h(16)} ${w(16)} 0`,
+  paddingBottom: roomBelowLastRow(h(16)),
+});
 const brandClass = styleClass({ display: "flex", flexDirection: "column", alignItems: "center" });
 const logoClass = styleClass({
   borderRadius: r(10),

@@ -5,6 +5,7 @@ import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
 import type { ShippingAddressData } from "../../network/models/orders/shipping-address-response.model";
 import { haptics } from "../../platform/haptics";
+import { roomBelowLastRow } from "../../shell/help-button-room";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import {
   textStyleBodyMedium,
@@ -173,7 +174,8 @@ const AddressList = observer(function AddressList(props: { c: ReplacementControl
 });
 
 const bodyClass = styleClass({
-  padding: `${h(12)} ${w(16)} ${h(30)}`,
+  padding: `${h(12)} ${w(16)} 0`,
+  paddingBottom: roomBelowLastRow(h(30)),
   overflowY: "auto",
   height: "100%",
   boxSizing: "border-box",
