@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import capacitorConfig from "../capacitor.config.ts";
 import { NotificationService } from "../src/alerts/notification-service.ts";
+import { webManifest } from "./pwa-plugin.ts";
 
 const root = resolve(import.meta.dirname, "..");
 const main = resolve(root, "android/app/src/main");
@@ -92,6 +93,34 @@ describe("the Android project", () => {
     for (const name of readdirSync(resolve(root, "public/raw"))) {
       expect(existsSync(resolve(main, "res/raw", name)), name).toBe(true);
     }
+  });
+
+  it("starts in the web splash's first colour: manifest, web view, window and launch splash", () => {
+    const splash = /\.splash-page\s*\{[^}]*linear-gradient\([^,]*,\s*(#[0-9a-f]{6})/i.exec(
+      read("src/account/splash/splash.css"),
+    )?.[1];
+    expect(splash).toMatch(/^#[0-9a-f]{6}$/i);
+    const launch = /<color name="launch_background">(#[0-9a-f]{6})<\/color>/i.exec(
+      read("android/app/src/main/res/values/colors.xml"),
+    )?.[1];
+    const drawn = /const LAUNCH_BACKGROUND = "(#[0-9a-f]{6})"/.exec(
+      read("scripts/draw-app-icons.mjs"),
+    )?.[1];
+    expect([
+      webManifest.theme_color,
+      webManifest.background_color,
+      capacitorConfig.backgroundColor,
+      launch,
+      drawn,
+    ]).toEqual(Array(5).fill(splash));
+    const styles = read("android/app/src/main/res/values/styles.xml");
+    for (const theme of ["AppTheme.NoActionBar", "AppTheme.NoActionBarLaunch"]) {
+      const body = new RegExp(`<style name="${theme}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1];
+      expect(body, theme).toContain(
+        '<item name="android:windowBackground">@color/launch_background',
+      );
+    }
+    expect(styles).toContain('<item name="windowSplashScreenBackground">@color/launch_background');
   });
 
   it("keeps the app in portrait", () => {

@@ -10,6 +10,8 @@ import { fileURLToPath } from "node:url";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const res = resolve(root, "android/app/src/main/res");
 const ACCENT = "#a5451a";
+// The web splash's first colour: the launch splash shows it too, so a start does not flash.
+const LAUNCH_BACKGROUND = "#0e1a10";
 
 // The mark on a 100-unit square, centred, 60 units wide.
 const mark = `
@@ -57,13 +59,13 @@ for (const [density, f] of Object.entries(densities)) {
   render(foreground, 108 * f, 108 * f, resolve(dir, "ic_launcher_foreground.png"));
 }
 
-// The launch splash: the rounded icon, 96 dp, centred on white.
+// The launch splash: the rounded icon, 96 dp, centred on the web splash's first colour.
 const splash = (w, h, dp) => {
   const side = 96 * dp;
   const x = (w - side) / 2;
   const y = (h - side) / 2;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-    <rect width="${w}" height="${h}" fill="#fff"/>
+    <rect width="${w}" height="${h}" fill="${LAUNCH_BACKGROUND}"/>
     <svg x="${x}" y="${y}" width="${side}" height="${side}" viewBox="0 0 100 100">
       <rect width="100" height="100" rx="22" fill="${ACCENT}"/>${mark}
     </svg>

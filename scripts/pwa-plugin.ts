@@ -13,8 +13,9 @@ export const webManifest: Partial<ManifestOptions> = {
   scope: "/",
   display: "standalone",
   orientation: "portrait",
-  theme_color: "#ffffff",
-  background_color: "#ffffff",
+  // The splash's first colour (the top of its gradient), so a launch shows no white first.
+  theme_color: "#0e1a10",
+  background_color: "#0e1a10",
   icons: [
     { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
     { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
