@@ -1,5 +1,5 @@
-import { useRef, useState } from "react";
-import type { ComponentType } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import type { ComponentType, RefObject } from "react";
 import { observer } from "mobx-react-lite";
 import { cx, styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
@@ -88,17 +88,41 @@ function WalkthroughPage(props: { data: OnBoardingScreenData; isCurrent: boolean
       key={isCurrent ? "current" : "idle"}
       className={cx("onb-page-content", isCurrent && "onb-enter", pageContentClass)}
     >
-      <span className={tagClass}>{data.tagLine}</span>
-      <div className={tagGapClass} />
-      <div className={haloClass}>
-        <PageIcon size={w(90)} color={gold} />
+      <div className="onb-page-column">
+        <span className={tagClass}>{data.tagLine}</span>
+        <div className={tagGapClass} />
+        <div className={haloClass}>
+          <PageIcon size={w(90)} color={gold} />
+        </div>
+        <div className={haloGapClass} />
+        <h2 className={pageTitleClass}>{data.title}</h2>
+        <div className={titleGapClass} />
+        <p className={pageBodyClass}>{data.body}</p>
       </div>
-      <div className={haloGapClass} />
-      <h2 className={pageTitleClass}>{data.title}</h2>
-      <div className={titleGapClass} />
-      <p className={pageBodyClass}>{data.body}</p>
     </div>
   );
+}
+
+/**
+ * Gives every page the height of the tallest page's column (`--onb-column`), each column
+ * starting at its top: a title or body that wraps to one line more then grows downwards, and
+ * the pill and circle keep their place from page to page.
+ */
+function useTallestColumn(pager: RefObject<HTMLDivElement | null>, currentPage: number): void {
+  useLayoutEffect(() => {
+    const root = pager.current;
+    if (!root) return;
+    const columns = [...root.querySelectorAll<HTMLElement>(".onb-page-column")];
+    const measure = () => {
+      const tallest = Math.max(0, ...columns.map((column) => column.offsetHeight));
+      root.style.setProperty("--onb-column", `${tallest}px`);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (const column of columns) observer.observe(column);
+    return () => observer.disconnect();
+    // The current page's column is built anew (its entrance replays): observe that one.
+  }, [pager, currentPage]);
 }
 
 const DOT = 7;
@@ -184,6 +208,15 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const c = useController(OnBoardingController);
   const [offset, setOffset] = useState(c.pageController.initialPage);
   const reported = useRef(c.pageController.initialPage);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const attachPager = useCallback(
+    (el: HTMLDivElement | null) => {
+      pager.current = el;
+      c.pageController.attach(el);
+    },
+    [c],
+  );
+  useTallestColumn(pager, c.currentPage);
 
   const onScroll = () => {
     const page = c.pageController.page;
@@ -211,7 +244,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
       </div>
       {/* A scroller takes the keyboard's focus (arrow keys page through it): it says what it is. */}
       <div
-        ref={c.pageController.attach}
+        ref={attachPager}
         className="onb-pager"
         role="region"
         aria-roledescription="carousel"
