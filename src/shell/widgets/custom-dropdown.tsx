@@ -62,7 +62,9 @@ const comboboxClass = styleClass({
   alignItems: "center",
 });
 const shownClass = styleClass({ flex: "1 1 auto", minWidth: 0 });
-const valueClass = styleClass({ ...textStyleLabelMedium(), ...oneLine });
+// The field's own padding drops its left inset once a value is chosen; the value keeps the
+// hint's inset in its own box, so it never touches the rounded outline.
+const valueClass = styleClass({ ...textStyleLabelMedium(), ...oneLine, paddingLeft: w(15) });
 const hintClass = styleClass({ ...textStyleBodyLarge(), color: AppColors.textMuted, ...oneLine });
 const menuClass = styleClass({
   position: "absolute",
