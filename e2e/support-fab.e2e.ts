@@ -123,6 +123,12 @@ test("a conversation with a vehicle card comes back after a reload with its chip
   await expect(rows.first()).toBeVisible();
   const shown = await rows.allInnerTexts();
   await shot(page, "support-vehicle-card");
+  // Every plate is shown whole, never cut short by the badge beside it.
+  const plates = rows.locator(".chat-vehicle-number");
+  for (const plate of await plates.all()) {
+    const cut = await plate.evaluate((el) => el.scrollWidth > el.clientWidth + 0.5);
+    expect(cut, await plate.innerText()).toBe(false);
+  }
 
   await page.reload();
   await page.getByText("Skip", { exact: true }).click();
