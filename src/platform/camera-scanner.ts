@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { adapter } from "./adapter";
+import { appSettings } from "./app-settings";
 
 /** One code found in a frame. */
 export interface DetectedCode {
@@ -64,8 +65,8 @@ const web: CameraDevice = {
       return false;
     }
   },
-  // A web page cannot open the browser's site settings.
-  openAppSettings: () => Promise.resolve(false),
+  // The application's own page in the Android package; a web page has none to open.
+  openAppSettings: () => appSettings.open(),
   open: (facing) =>
     navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: facing } }, audio: false }),
   async cameraCount() {

@@ -76,12 +76,20 @@ const textClass = styleClass({
 const gap32Class = styleClass({ height: h(32) });
 const buttonSlotClass = styleClass({ padding: `0 ${w(20)}`, alignSelf: "stretch" });
 
+/** What a browser user does instead: a web page cannot open the browser's site settings. */
+export const BROWSER_CAMERA_HELP =
+  "Allow the camera for this site in the browser's site settings (the icon beside the address), then come back.";
+
 /** The refusal's icon, texts and the button to the system settings, on a dark ground. */
 export function CameraDeniedBody(props: { logName: string }) {
+  // Where no settings page can be opened (a browser), the tap says how to allow the camera.
+  const [browserHelp, setBrowserHelp] = useState(false);
   const openSettings = () => {
     haptics.lightImpact();
     void cameraDevice.openAppSettings().then((opened) => {
-      if (!opened) debugLog(`${props.logName}: no settings page to open on this platform`);
+      if (opened) return;
+      debugLog(`${props.logName}: no settings page to open on this platform`);
+      setBrowserHelp(true);
     });
   };
   return (
@@ -101,6 +109,14 @@ export function CameraDeniedBody(props: { logName: string }) {
       <div className={buttonSlotClass}>
         <CustomButton text={tr("Open Settings")} onTap={openSettings} />
       </div>
+      {browserHelp ? (
+        <>
+          <div className={gap12Class} />
+          <div role="status" className={textClass}>
+            {BROWSER_CAMERA_HELP}
+          </div>
+        </>
+      ) : null}
     </>
   );
 }
