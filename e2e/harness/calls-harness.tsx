@@ -1,6 +1,7 @@
-// Test-only scene of the calls road that the demo backend never takes: a server that keeps
+// Test-only scenes of the calls road that the demo backend never takes: a server that keeps
 // the blocks it is sent, so a party blocked from the call details shows on the blocked-users
-// page and an unblock there lasts. The rest of the road is the test's, as a user's.
+// page and an unblock there lasts; an owner without plans; a server slow to answer alerts and
+// calls. The rest of the road is the test's, as a user's.
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { nav } from "../../src/framework/navigator";
@@ -111,6 +112,30 @@ function openCallsWithoutPlan(): void {
   void nav.toNamed("/route_login", { arguments: { fromRestriction: false } });
 }
 
+// A server slow to answer alerts and call starts, so a burst of taps lands while the first
+// request is on its way; every post of those paths is counted before it is delayed
+// (`harnessSlowPosts.count(path)`).
+const SLOW_PATHS = ["user/user-alert", "user/call"];
+const SLOW_ANSWER_MS = 1500;
+const slowPosts = new Map<string, number>();
+Object.assign(window, { harnessSlowPosts: { count: (path: string) => slowPosts.get(path) ?? 0 } });
+
+function installSlowSends(): void {
+  const realPost = RemoteService.simplePost.bind(RemoteService);
+  RemoteService.simplePost = async (path, body) => {
+    if (!SLOW_PATHS.includes(path)) return realPost(path, body);
+    slowPosts.set(path, (slowPosts.get(path) ?? 0) + 1);
+    await new Promise((resolve) => setTimeout(resolve, SLOW_ANSWER_MS));
+    return realPost(path, body);
+  };
+}
+
+function openCallsWithSlowSends(): void {
+  installSlowSends();
+  runInAction(() => (callsScene.active = true));
+  void nav.toNamed("/route_login", { arguments: { fromRestriction: false } });
+}
+
 function CallsHarnessPage() {
   return (
     <div style={{ padding: 24, paddingTop: 80, fontFamily: "sans-serif" }}>
@@ -120,6 +145,9 @@ function CallsHarnessPage() {
       </p>
       <p>
         <button onClick={openCallsWithoutPlan}>Calls without a plan</button>
+      </p>
+      <p>
+        <button onClick={openCallsWithSlowSends}>Alerts and calls answered slowly</button>
       </p>
     </div>
   );

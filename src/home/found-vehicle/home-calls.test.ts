@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChunkLoadError } from "../../framework/chunk-load";
 import { GetRequests } from "../../network/get-requests";
 import { LoginResponseModel, User } from "../../network/models/account/user.model";
 import {
@@ -13,6 +14,7 @@ import {
 } from "../../network/models/calls/start-call-response.model";
 import { SearchedVehicleDataModel } from "../../network/models/vehicles/searched-vehicle-response.model";
 import { PostRequests } from "../../network/post-requests";
+import { connectivity } from "../../platform/connectivity";
 import { launcher } from "../../platform/launcher";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
@@ -23,6 +25,9 @@ import * as purchase from "../../calls/masked-call/open-masked-call-purchase";
 import { NumberMaskingService } from "../../calls/masked-call/number-masking-service";
 import { HomeController } from "../home.controller";
 import { MOBILE_MISSING } from "./home-calls";
+
+const SERVER_ERROR = "Getting server error.Please try again!";
+const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
 
 const callData = (blocked: boolean | null = null) =>
   new StartCallData(
@@ -152,9 +157,35 @@ describe("calls from a vehicle found by the home search", () => {
       expect(opened).toEqual([]);
     });
 
-    it("clears the busy flag when the answer cannot be read", async () => {
-      vi.spyOn(PostRequests, "startCall").mockRejectedValue(new Error("bad answer"));
-      await expect(home.startCall("u_p1", "w_city")).rejects.toThrow("bad answer");
+    it.each<[string, Error, boolean, string]>([
+      ["an answer that cannot be read", new SyntaxError("bad answer"), true, SERVER_ERROR],
+      ["a request that throws", new Error("gateway"), true, SERVER_ERROR],
+      ["a request without network", new TypeError("Failed to fetch"), false, CONNECTION],
+      ["files that could not be fetched", new ChunkLoadError("no files", false), true, CONNECTION],
+    ])("%s closes the sheet, says so and frees Free Call", async (_, error, online, shown) => {
+      const undo = connectivity.useFake({ ...connectivity.impl, isOnline: () => online });
+      try {
+        vi.spyOn(PostRequests, "startCall").mockRejectedValue(error);
+        await home.startCall("u_p1", "w_city");
+        expect(errors).toEqual([shown]);
+        expect(backs).toBe(1);
+        expect(opened).toEqual([]);
+        expect(home.isStartingCall).toBe(false);
+      } finally {
+        undo();
+      }
+    });
+
+    it("taps while a call is being started send nothing more", async () => {
+      let answer!: (a: StartCallResponseModel | undefined) => void;
+      const post = vi
+        .spyOn(PostRequests, "startCall")
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const taps = [1, 2, 3].map(() => home.startCall("u_p1", "w_city"));
+      expect(post).toHaveBeenCalledTimes(1);
+      answer(new StartCallResponseModel(true, "Call initiated", callData()));
+      await Promise.all(taps);
+      expect(opened).toHaveLength(1);
       expect(home.isStartingCall).toBe(false);
     });
   });
@@ -199,6 +230,19 @@ describe("calls from a vehicle found by the home search", () => {
       await done;
       expect(openPurchase).toHaveBeenCalledTimes(1);
       expect(allocate).not.toHaveBeenCalled();
+      expect(home.isMaskedCallChecking).toBe(false);
+    });
+
+    it("taps while the pack is being checked ask nothing more", async () => {
+      let answer!: (a: MaskedCallResponseModel | undefined) => void;
+      const check = vi
+        .spyOn(GetRequests, "getMaskedCall")
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const taps = [1, 2, 3].map(() => home._checkMaskedCallPayment());
+      expect(check).toHaveBeenCalledTimes(1);
+      answer(undefined);
+      await Promise.all(taps);
+      expect(openPurchase).toHaveBeenCalledTimes(1);
       expect(home.isMaskedCallChecking).toBe(false);
     });
 

@@ -4,6 +4,7 @@ import { debugLog } from "../../framework/log";
 import { tr } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { JsonReader, isJsonObject } from "../../network/json/lossless";
+import type { StartCallResponseModel } from "../../network/models/calls/start-call-response.model";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
@@ -21,6 +22,7 @@ import {
 import { errorText, inBackground } from "../background";
 import { session } from "../../shell/session/session-store";
 import type { HomeController } from "../home.controller";
+import { requestFailureText } from "./request-failure";
 
 export const MOBILE_MISSING =
   "Your mobile number is missing. Please update your profile before making a masked call.";
@@ -41,10 +43,21 @@ export async function startCall(
   ownerId: string,
   vehicleId: string,
 ): Promise<void> {
+  // The sheet's own guard follows the flag only once it has drawn again.
+  if (home.isStartingCall) return;
   debugLog("Start Call =====> ");
   runInAction(() => (home.isStartingCall = true));
   try {
-    const answer = await PostRequests.startCall({ recieverId: ownerId, vehicleId });
+    let answer: StartCallResponseModel | undefined;
+    try {
+      answer = await PostRequests.startCall({ recieverId: ownerId, vehicleId });
+    } catch (error) {
+      debugLog(`start call failed: ${errorText(error)}`);
+      if (home.isClosed) return;
+      closeSheet();
+      void AppAlerts.error(requestFailureText(error));
+      return;
+    }
     if (answer) debugLog(startCallLogLine(answer));
     if (home.isClosed) return;
     if (!answer) {
@@ -72,6 +85,7 @@ export async function startCall(
 
 /** The sheet's Masked Call on the home road: a pack with calls left, else its purchase. */
 export async function checkMaskedCallPayment(home: HomeController): Promise<void> {
+  if (home.isMaskedCallChecking) return;
   runInAction(() => (home.isMaskedCallChecking = true));
   try {
     let ready = false;

@@ -7,6 +7,7 @@ import { container } from "../../framework/container";
 import type { Ctor } from "../../framework/container";
 import { Controller } from "../../framework/controller";
 import { setAppSocket } from "../../network/app-socket";
+import type { BaseResponseModel } from "../../network/models/base-response.model";
 import type { EmergencyAlertData } from "../../network/models/home/emergency-alert-response.model";
 import { PostRequests } from "../../network/post-requests";
 import { PurchaseListController } from "../../orders/purchase-list/purchase-list.controller";
@@ -30,6 +31,8 @@ import { ScanQRController } from "../../vehicles/scan-qr/scan-qr.controller";
 import { safeStart } from "../../vehicles/safe-scanner-extension";
 import { showAlertSentSheet } from "../vehicle-detail/alert-sent-sheet";
 import { tr } from "../../framework/tr";
+import { errorLog } from "../../framework/log";
+import { requestFailureText } from "../found-vehicle/request-failure";
 
 /** The bar tour follows the home tour's last step after this pause. */
 export const BAR_TOUR_DELAY_MS = 600;
@@ -293,21 +296,29 @@ export class MainController extends Controller {
     vehicleId: string,
     sheet?: StackEntry,
   ): Promise<void> {
+    // The button only turns into a spinner: the taps after the first still reach here.
+    if (this.isSendingAlert) return;
     runInAction(() => (this.isSendingAlert = true));
+    let answer: BaseResponseModel | undefined;
     try {
-      const answer = await PostRequests.sendEmergencyAlerts({
+      answer = await PostRequests.sendEmergencyAlerts({
         alertUser: ownerId,
         emergencyAlert: reasonId,
         vehicle: vehicleId,
       });
-      if (!answer) void AppAlerts.error(tr("message_server_error"));
-      else if (answer.success === true) {
-        if (sheet) nav.close(sheet);
-        this._alertSentSuccessful();
-      } else void AppAlerts.error(answer.message ?? "");
+    } catch (error) {
+      // Only the request's own failure: the alert did not go, and the sheet stays for a retry.
+      errorLog(error, "alert send");
+      void AppAlerts.error(requestFailureText(error));
+      return;
     } finally {
       runInAction(() => (this.isSendingAlert = false));
     }
+    if (!answer) void AppAlerts.error(tr("message_server_error"));
+    else if (answer.success === true) {
+      if (sheet) nav.close(sheet);
+      this._alertSentSuccessful();
+    } else void AppAlerts.error(answer.message ?? "");
   }
 
   /** The alert-sent sheet; its OK starts the scan page's camera again when it lies beneath. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChunkLoadError } from "../../framework/chunk-load";
 import { User } from "../../network/models/account/user.model";
 import { VehicleData } from "../../network/models/vehicles/my-vehicles-response.model";
 import {
@@ -6,6 +7,7 @@ import {
   SearchedVehicleResponseModel,
 } from "../../network/models/vehicles/searched-vehicle-response.model";
 import { PostRequests } from "../../network/post-requests";
+import { connectivity } from "../../platform/connectivity";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
@@ -15,6 +17,9 @@ import { captureErrors } from "../../test-fixtures";
 import type { VehicleDetailProps } from "../vehicle-detail/vehicle-detail-sheet";
 import { HomeController } from "../home.controller";
 import { linkFoundVehicleViews } from "./found-vehicle-link";
+
+const SERVER_ERROR = "Getting server error.Please try again!";
+const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -132,12 +137,57 @@ describe("the home tab's vehicle search", () => {
     expect(home.searchController.text).toBe("");
   });
 
-  it("clears the field and the busy flag when the answer cannot be read", async () => {
-    search.mockRejectedValue(new Error("unreadable"));
+  it.each<[string, () => Promise<SearchedVehicleResponseModel | undefined>, boolean, string]>([
+    [
+      "an answer that cannot be read",
+      () => Promise.reject(new SyntaxError("Unexpected token <")),
+      true,
+      SERVER_ERROR,
+    ],
+    [
+      "an answer without a success flag",
+      () => Promise.resolve(new SearchedVehicleResponseModel(null, null, null)),
+      true,
+      SERVER_ERROR,
+    ],
+    [
+      "a request without network",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      false,
+      CONNECTION,
+    ],
+    [
+      "files that could not be fetched",
+      () => Promise.reject(new ChunkLoadError("no files", false)),
+      true,
+      CONNECTION,
+    ],
+  ])("%s says so and keeps the typed number", async (_, answer, online, shown) => {
+    const undo = connectivity.useFake({ ...connectivity.impl, isOnline: () => online });
+    try {
+      search.mockImplementation(answer);
+      home.searchController.text = "MH12CD7788";
+      await home.searchVehicle();
+      expect(errors).toEqual([shown]);
+      expect(sheets).toEqual([]);
+      expect(details).toEqual([]);
+      expect([...home.recentSearches]).toEqual(["MH14EF4521"]);
+      expect(home.isSearching).toBe(false);
+      expect(home.searchController.text).toBe("MH12CD7788");
+    } finally {
+      undo();
+    }
+  });
+
+  it("a second search while one runs sends nothing", async () => {
+    const answer = deferred<SearchedVehicleResponseModel | undefined>();
+    search.mockReturnValue(answer.promise);
     home.searchController.text = "MH12CD7788";
-    await expect(home.searchVehicle()).rejects.toThrow("unreadable");
-    expect(home.isSearching).toBe(false);
-    expect(home.searchController.text).toBe("");
+    const taps = [1, 2].map(() => home.searchVehicle());
+    expect(search).toHaveBeenCalledTimes(1);
+    answer.resolve(found());
+    await Promise.all(taps);
+    expect(details).toHaveLength(1);
   });
 
   it("a chip searches its number, but not while a search runs", async () => {

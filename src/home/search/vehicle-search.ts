@@ -1,6 +1,8 @@
 import { createElement } from "react";
 import { runInAction } from "mobx";
+import { errorLog } from "../../framework/log";
 import { tr } from "../../framework/tr";
+import type { SearchedVehicleResponseModel } from "../../network/models/vehicles/searched-vehicle-response.model";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { dropKeyboardFocus } from "../../shell/drop-keyboard-focus";
@@ -9,11 +11,13 @@ import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sh
 import { MessageBottomSheetContent } from "../../shell/sheets/message-bottom-sheet-content";
 import { showFreeCallNotAvailableDialog } from "../found-vehicle/free-call-not-available";
 import type { HomeController } from "../home.controller";
+import { requestFailureText } from "../found-vehicle/request-failure";
 import { foundVehicleViews } from "./found-vehicle-link";
 import { validateSearchNumber, withRecentSearch } from "./search-rules";
 
 /** Looks the typed number up; a found vehicle opens its detail sheet. */
 export async function searchVehicle(home: HomeController): Promise<void> {
+  if (home.isSearching) return;
   const number = home.searchController.text.trim();
   const invalid = validateSearchNumber(number);
   if (invalid !== null) {
@@ -24,12 +28,24 @@ export async function searchVehicle(home: HomeController): Promise<void> {
   runInAction(() => (home.isSearching = true));
   home.searchFocusNode.unfocus();
   dropKeyboardFocus();
+  let answer: SearchedVehicleResponseModel | undefined;
   try {
-    const answer = await PostRequests.searchVehicle({ vehicleNumber: number });
+    answer = await PostRequests.searchVehicle({ vehicleNumber: number });
+    if (answer && typeof answer.success !== "boolean") {
+      throw new Error("the vehicle search answer has no success flag");
+    }
+  } catch (error) {
+    // Nothing was found or refused: the number stays, to be sent again as it stands.
+    errorLog(error, "vehicle search");
+    runInAction(() => (home.isSearching = false));
+    if (!home.isClosed) void AppAlerts.error(requestFailureText(error));
+    return;
+  }
+  try {
     if (home.isClosed) return;
     if (!answer || answer.success === false) {
       vehicleNotFoundBottomSheet();
-    } else if (answer.success === true) {
+    } else {
       const data = answer.data;
       if (data) {
         runInAction(() => (home.searchedVehicle = data));
@@ -37,8 +53,6 @@ export async function searchVehicle(home: HomeController): Promise<void> {
         foundVehicleViews()?.loadAlertReasons();
         openDetails(home);
       }
-    } else {
-      throw new Error("the vehicle search answer has no success flag");
     }
   } finally {
     home.searchController.text = "";
@@ -104,6 +118,7 @@ export function openDetails(home: HomeController): void {
     isOwnVehicle: (owner?.id ?? null) === (home.currentUser?.id ?? null),
     isOwnerRegistered: isRegistered(owner),
     onMaskedCall: () => void home._checkMaskedCallPayment(),
+    callFlags: home,
     onFreeCall: () => freeCall(home),
   });
 }

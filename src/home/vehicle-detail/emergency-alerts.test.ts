@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChunkLoadError } from "../../framework/chunk-load";
 import { container } from "../../framework/container";
 import { GetRequests } from "../../network/get-requests";
 import { BaseResponseModel } from "../../network/models/base-response.model";
@@ -8,6 +9,7 @@ import {
 } from "../../network/models/home/emergency-alert-response.model";
 import { SearchedVehicleDataModel } from "../../network/models/vehicles/searched-vehicle-response.model";
 import { PostRequests } from "../../network/post-requests";
+import { connectivity } from "../../platform/connectivity";
 import { nav } from "../../shell/routes";
 import { captureErrors } from "../../test-fixtures";
 import { ScanQRController } from "../../vehicles/scan-qr/scan-qr.controller";
@@ -21,6 +23,9 @@ const reasons = (...names: Array<[string | null, string]>) =>
       data: names.map(([id, name]) => (id === null ? { name } : { _id: id, name })),
     }),
   );
+
+const SERVER_ERROR = "Getting server error.Please try again!";
+const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -143,10 +148,38 @@ describe("alert reasons and sending an alert", () => {
       expect(main.isSendingAlert).toBe(false);
     });
 
-    it("a failed post clears the busy flag and passes the error on", async () => {
-      vi.spyOn(PostRequests, "sendEmergencyAlerts").mockRejectedValue(new Error("boom"));
-      await expect(main.sendEmergencyAlerts("r1", "p1", "veh_1")).rejects.toThrow("boom");
-      expect(main.isSendingAlert).toBe(false);
+    it.each<[string, Error, boolean, string]>([
+      ["a post that throws", new Error("boom"), true, SERVER_ERROR],
+      ["an answer that cannot be read", new SyntaxError("Unexpected token <"), true, SERVER_ERROR],
+      ["a post without network", new TypeError("Failed to fetch"), false, CONNECTION],
+      ["files that could not be fetched", new ChunkLoadError("no files", false), true, CONNECTION],
+    ])("%s says so, keeps the sheet and frees the button", async (_case, error, online, shown) => {
+      const undo = connectivity.useFake({ ...connectivity.impl, isOnline: () => online });
+      try {
+        vi.spyOn(PostRequests, "sendEmergencyAlerts").mockRejectedValue(error);
+        const close = vi.spyOn(nav, "close");
+        await main.sendEmergencyAlerts("r1", "p1", "veh_1", sheet);
+        expect(errors).toEqual([shown]);
+        expect(close).not.toHaveBeenCalled();
+        expect(sentSheets).toHaveLength(0);
+        expect(main.isSendingAlert).toBe(false);
+      } finally {
+        undo();
+      }
+    });
+
+    it("taps while an alert is on its way post nothing more; the next tap after it does", async () => {
+      const answer = deferred<BaseResponseModel | undefined>();
+      const post = vi.spyOn(PostRequests, "sendEmergencyAlerts").mockReturnValue(answer.promise);
+      const taps = [1, 2, 3].map(() => main.sendEmergencyAlerts("r1", "p1", "veh_1", sheet));
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(main.isSendingAlert).toBe(true);
+      answer.resolve(BaseResponseModel.fromJson({ success: false, message: "Try later" }));
+      await Promise.all(taps);
+      expect(errors).toEqual(["Try later"]);
+      post.mockResolvedValue(BaseResponseModel.fromJson({ success: false, message: "Again" }));
+      await main.sendEmergencyAlerts("r1", "p1", "veh_1", sheet);
+      expect(post).toHaveBeenCalledTimes(2);
     });
 
     it("OK of the alert-sent sheet restarts the scan page's camera and clears its result", async () => {

@@ -22,6 +22,12 @@ import { HomeController } from "../home.controller";
 import { AlertsList } from "./alerts-list";
 import "./vehicle-detail.css";
 
+/** The busy flags of the road that opened the sheet: its Free Call guard and spinners follow them. */
+export interface CallFlags {
+  readonly isStartingCall: boolean;
+  readonly isMaskedCallChecking: boolean;
+}
+
 export interface VehicleDetailProps {
   ownerName: string;
   ownerId: string;
@@ -37,6 +43,7 @@ export interface VehicleDetailProps {
   onRescan?: () => void;
   onFreeCall: () => Promise<void>;
   onMaskedCall: () => void;
+  callFlags: CallFlags;
 }
 
 const GREEN = "#2e8b3d";
@@ -51,12 +58,6 @@ function showMessage(message: string): void {
       onPressed={(close) => close()}
     />,
   );
-}
-
-function homeFlags(): { isStartingCall: boolean; isMaskedCallChecking: boolean } {
-  return container.isRegistered(HomeController)
-    ? container.find(HomeController)
-    : { isStartingCall: false, isMaskedCallChecking: false };
 }
 
 const actionBodyClass = styleClass({ borderRadius: r(12), height: h(46) });
@@ -124,7 +125,7 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
   const [showAlertOptions, setShowAlertOptions] = useState(false);
   const close = useCloseEntry();
   const entry = useStackEntry();
-  const home = homeFlags();
+  const flags = props.callFlags;
   const registered = props.isOwnerRegistered === true;
   const optionsOpen = showCallOptions || showAlertOptions;
 
@@ -136,7 +137,7 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
     }
   };
   const freeCall = async () => {
-    if (home.isStartingCall) return;
+    if (flags.isStartingCall) return;
     if (!registered) return showMessage("Free call not available. Please try Mask Call.");
     await props.onFreeCall();
     setShowCallOptions(false);
@@ -194,14 +195,14 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
             label="Free Call"
             icon="assets/icons/call.svg"
             color={registered ? AppColors.accent : GREY}
-            busy={home.isStartingCall}
+            busy={flags.isStartingCall}
             onTap={() => void freeCall()}
           />
           <ActionButton
             label="Masked Call"
             icon="assets/icons/call.svg"
             color={GREEN}
-            busy={home.isMaskedCallChecking}
+            busy={flags.isMaskedCallChecking}
             onTap={props.onMaskedCall}
           />
         </div>
@@ -231,7 +232,7 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
             <span className={rescanTextClass}>{tr("Rescan Vehicle")}</span>
           </Inkwell>
         ))}
-      {home.isMaskedCallChecking && (
+      {flags.isMaskedCallChecking && (
         <div className="vehicle-detail-busy">
           <CircularSpinner color="#ffffff" />
           <div className={busyTextClass}>Connecting call...</div>

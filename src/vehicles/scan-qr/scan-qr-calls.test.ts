@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChunkLoadError } from "../../framework/chunk-load";
 import { container } from "../../framework/container";
 import { GetRequests } from "../../network/get-requests";
 import { LoginResponseModel, User } from "../../network/models/account/user.model";
@@ -10,6 +11,7 @@ import {
 } from "../../network/models/calls/start-call-response.model";
 import { SearchedVehicleDataModel } from "../../network/models/vehicles/searched-vehicle-response.model";
 import { PostRequests } from "../../network/post-requests";
+import { connectivity } from "../../platform/connectivity";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
@@ -19,6 +21,9 @@ import { NumberMaskingService } from "../../calls/masked-call/number-masking-ser
 import * as scanner from "../safe-scanner-extension";
 import { ScanQRController } from "./scan-qr.controller";
 import { readStoredUser } from "../../shell/preferences/stored-user";
+
+const SERVER_ERROR = "Getting server error.Please try again!";
+const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
 
 const started = (blocked: boolean | null) =>
   new StartCallResponseModel(
@@ -85,6 +90,62 @@ describe("calls from the scan page", () => {
     expect(c.foundVehicle.id).toBeNull();
     expect(errors).toEqual([message]);
     expect(c.isStartingCall).toBe(false);
+  });
+
+  it.each<[string, Error, boolean, string]>([
+    ["an answer that cannot be read", new SyntaxError("bad answer"), true, SERVER_ERROR],
+    ["a request without network", new TypeError("Failed to fetch"), false, CONNECTION],
+    ["files that could not be fetched", new ChunkLoadError("no files", false), true, CONNECTION],
+  ])("%s says so and goes back to scanning", async (_, error, online, shown) => {
+    const undo = connectivity.useFake({ ...connectivity.impl, isOnline: () => online });
+    try {
+      vi.spyOn(PostRequests, "startCall").mockRejectedValue(error);
+      await c.startCall("u_p2", "w_punch");
+      expect(errors).toEqual([shown]);
+      expect(backs).toBe(1);
+      expect(restarts).toHaveBeenCalledTimes(1);
+      expect(c.foundVehicle.id).toBeNull();
+      expect(c.isStartingCall).toBe(false);
+    } finally {
+      undo();
+    }
+  });
+
+  it("taps while a call is being started send nothing more", async () => {
+    let answer!: (a: StartCallResponseModel | undefined) => void;
+    const post = vi
+      .spyOn(PostRequests, "startCall")
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const taps = [1, 2, 3].map(() => c.startCall("u_p2", "w_punch"));
+    expect(post).toHaveBeenCalledTimes(1);
+    answer(started(null));
+    await Promise.all(taps);
+    expect(opened).toEqual([Routes.calling]);
+    expect(c.isStartingCall).toBe(false);
+  });
+
+  it("Masked Call taps while the caller's number is being fetched ask once", async () => {
+    device.restore();
+    device = await openMemoryPreferences({
+      [PrefKeys.userToken]: "tok-1",
+      [PrefKeys.user]: JSON.stringify(new User({ id: "u_me" }).toJson()),
+    });
+    let answer!: (a: LoginResponseModel | undefined) => void;
+    const profile = vi
+      .spyOn(GetRequests, "fetchMyProfile")
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const allocate = vi.spyOn(NumberMaskingService, "allocateNumber");
+    const taps = [1, 2, 3].map(() => c.testAllocate());
+    expect(profile).toHaveBeenCalledTimes(1);
+    answer(new LoginResponseModel(true, "ok", new User({ id: "u_me", mobile: "9800000002" })));
+    await Promise.all(taps);
+    expect(allocate).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([
+      "Masked phone calls are off in the offline demo. Use the in-app call instead.",
+    ]);
+    // Once it has ended, the next tap asks again.
+    await c.testAllocate();
+    expect(allocate).toHaveBeenCalledTimes(2);
   });
 
   it("a started call opens the call page over the sheet, the camera left stopped", async () => {

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChunkLoadError } from "../../framework/chunk-load";
 import { container } from "../../framework/container";
 import {
   SearchedVehicleResponseModel,
   searchedVehiclesResponseModelFromJson,
 } from "../../network/models/vehicles/searched-vehicle-response.model";
 import { PostRequests } from "../../network/post-requests";
+import { connectivity } from "../../platform/connectivity";
 import { DemoQr } from "./demo-qr";
 import { ScanQRController } from "./scan-qr.controller";
 import { stickerCodeOf } from "./sticker-code";
+
+const SERVER_ERROR = "Getting server error.Please try again!";
+const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
 
 type Answer = SearchedVehicleResponseModel | undefined;
 
@@ -95,10 +100,29 @@ describe("ScanQRController.scanVehicleData", () => {
     expect(c.isScanning).toBe(false);
   });
 
-  it("a failed request leaves no vehicle and no error text (the sheet says Invalid QR)", async () => {
+  it.each<[string, Error, boolean, string]>([
+    ["an answer that cannot be read", new SyntaxError("Unexpected token <"), true, SERVER_ERROR],
+    ["a request that throws", new Error("gateway"), true, SERVER_ERROR],
+    ["a request without network", new TypeError("Failed to fetch"), false, CONNECTION],
+    ["files that could not be fetched", new ChunkLoadError("no files", false), true, CONNECTION],
+  ])("%s blames the server or the connection, not the sticker", async (_, error, online, shown) => {
+    const undo = connectivity.useFake({ ...connectivity.impl, isOnline: () => online });
+    try {
+      const { calls } = deferredScan();
+      c.foundVehicle = vehicleAnswer("Old").data!;
+      const done = c.scanVehicleData("X");
+      calls[0]!.fail(error);
+      await done;
+      expect([c.foundVehicle.id, c.scanError, c.isScanning]).toEqual([null, shown, false]);
+    } finally {
+      undo();
+    }
+  });
+
+  it("a successful answer without a vehicle leaves no error text (the sheet says Invalid QR)", async () => {
     const { calls } = deferredScan();
     const done = c.scanVehicleData("X");
-    calls[0]!.fail(new Error("unreadable"));
+    calls[0]!.answer(SearchedVehicleResponseModel.fromJson({ success: true }));
     await done;
     expect([c.foundVehicle.id, c.scanError, c.isScanning]).toEqual([null, "", false]);
   });

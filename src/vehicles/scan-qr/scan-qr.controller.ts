@@ -7,6 +7,7 @@ import { SearchedVehicleDataModel } from "../../network/models/vehicles/searched
 import { PostRequests } from "../../network/post-requests";
 import { GetRequests } from "../../network/get-requests";
 import { StartCallData } from "../../network/models/calls/start-call-response.model";
+import type { StartCallResponseModel } from "../../network/models/calls/start-call-response.model";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
@@ -22,6 +23,7 @@ import { CaptureKey } from "../../shell/utils/capture-key";
 import { safeStart } from "../safe-scanner-extension";
 import { loadCodeDetector } from "./code-detector";
 import { stickerCodeOf } from "./sticker-code";
+import { requestFailureText } from "../../home/found-vehicle/request-failure";
 
 const INVALID_QR = "Invalid QR";
 /** Replaced by every report; it lies directly in the cache folder. */
@@ -43,6 +45,8 @@ export class ScanQRController extends Controller {
   isStartingCall = false;
   isScanning = false;
   isSendingFeedback = false;
+  /** A masked call is asking for its number; no view shows it. */
+  private isAllocating = false;
   /** On the region around the camera preview: what a feedback report's screenshot shows. */
   readonly qrImageKey = new CaptureKey("QRImage");
   scanError = "";
@@ -100,9 +104,14 @@ export class ScanQRController extends Controller {
         }
       });
     } catch (error) {
-      // An unreadable answer shows "Invalid QR" with no error text.
+      // A lookup that failed says nothing of the sticker: "Invalid QR" would blame it.
       debugLog(`ScanQRController: the sticker lookup failed: ${String(error)}`);
-      if (current()) runInAction(() => this.resetResult());
+      if (current()) {
+        runInAction(() => {
+          this.scanError = requestFailureText(error);
+          this.resetResult();
+        });
+      }
     } finally {
       if (current()) runInAction(() => (this.isScanning = false));
     }
@@ -119,10 +128,20 @@ export class ScanQRController extends Controller {
 
   /** A free in-app call; every failure leads back to scanning. */
   async startCall(ownerId: string, vehicleId: string): Promise<void> {
+    if (this.isStartingCall) return;
     debugLog("Start Call =====> ");
     runInAction(() => (this.isStartingCall = true));
     try {
-      const answer = await PostRequests.startCall({ recieverId: ownerId, vehicleId });
+      let answer: StartCallResponseModel | undefined;
+      try {
+        answer = await PostRequests.startCall({ recieverId: ownerId, vehicleId });
+      } catch (error) {
+        debugLog(`ScanQRController: the call could not be started: ${String(error)}`);
+        if (this.isClosed) return;
+        this.backToScanning();
+        void AppAlerts.error(requestFailureText(error));
+        return;
+      }
       if (this.isClosed) return;
       if (!answer) {
         this.backToScanning();
@@ -147,8 +166,18 @@ export class ScanQRController extends Controller {
     }
   }
 
-  /** A masked call straight away: the scan page makes no pack check. */
+  /** A masked call straight away: the scan page makes no pack check. One at a time. */
   async testAllocate(): Promise<void> {
+    if (this.isAllocating) return;
+    this.isAllocating = true;
+    try {
+      await this.allocateAndDial();
+    } finally {
+      this.isAllocating = false;
+    }
+  }
+
+  private async allocateAndDial(): Promise<void> {
     let caller = (session.user?.mobile ?? "").trim();
     if (caller === "") {
       const answer = await GetRequests.fetchMyProfile();

@@ -89,5 +89,13 @@ export const ScanResultSheet = observer(function ScanResultSheet(props: {
     onRescan: rescan,
     onFreeCall: () => c.startCall(owner?.id ?? "", vehicle.id ?? ""),
     onMaskedCall: () => void c.testAllocate(),
+    // The scan page's own flag: the home tab's is never set by a call from here. This road
+    // has no pack check, so no "Connecting call..." cover.
+    callFlags: {
+      get isStartingCall() {
+        return c.isStartingCall;
+      },
+      isMaskedCallChecking: false,
+    },
   });
 });
