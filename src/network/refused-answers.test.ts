@@ -39,7 +39,10 @@ const sos: SosAlertBody = {
   timestamp: "2026-05-04T13:30:00.000",
 };
 
-const actions: [string, () => Promise<{ success?: boolean | null; message?: string | null } | undefined>][] = [
+const actions: [
+  string,
+  () => Promise<{ success?: boolean | null; message?: string | null } | undefined>,
+][] = [
   ["the SOS", () => PostRequests.sendSosAlert(sos)],
   [
     "the payment verification",
@@ -107,24 +110,29 @@ describe("an answer the server did not mean as a success", () => {
 
 describe("the family contacts, read as saved when a 2xx object carries no flag", () => {
   const contact = { name: "N", countryCode: "+91", mobile: "9811122233", relation: "Family" };
-  const routines: [string, () => Promise<{ success?: boolean | null; message?: string | null } | undefined>][] = [
+  const routines: [
+    string,
+    () => Promise<{ success?: boolean | null; message?: string | null } | undefined>,
+  ][] = [
     ["an addition", () => PostRequests.addFamilyContact(contact)],
     ["an update", () => PutRequests.updateFamilyContact("fc_1", contact)],
     ["a deletion", () => DeleteRequests.deleteFamilyContact("fc_1")],
   ];
   it.each(
     routines.flatMap(([name, call]) =>
-      [
-        [200, "{}", true, ""],
-        [201, '{"message":"Contact updated"}', true, "Contact updated"],
-        [200, '"created"', false, SERVER_ERROR],
-        [200, "null", false, SERVER_ERROR],
-        [500, "{}", false, SERVER_ERROR],
-        [500, '{"success":true,"message":"Saved"}', false, "Saved"],
-        [404, "<html>Not Found</html>", false, SERVER_ERROR],
-      ].map((row) => [name, call, ...row] as const),
+      (
+        [
+          [200, "{}", true, ""],
+          [201, '{"message":"Contact updated"}', true, "Contact updated"],
+          [200, '"created"', false, SERVER_ERROR],
+          [200, "null", false, SERVER_ERROR],
+          [500, "{}", false, SERVER_ERROR],
+          [500, '{"success":true,"message":"Saved"}', false, "Saved"],
+          [404, "<html>Not Found</html>", false, SERVER_ERROR],
+        ] as const
+      ).map(([status, body, success, message]) => ({ name, call, status, body, success, message })),
     ),
-  )("%s with %i and %s", async (_, call, status, body, success, message) => {
+  )("$name with $status and $body", async ({ call, status, body, success, message }) => {
     answering(status, body);
     const answer = await call();
     expect(answer?.success).toBe(success);
@@ -133,7 +141,9 @@ describe("the family contacts, read as saved when a 2xx object carries no flag",
 });
 
 describe("the other routines, given the status", () => {
-  it.each<[string, () => Promise<{ success?: boolean | null; message?: string | null } | undefined>]>([
+  it.each<
+    [string, () => Promise<{ success?: boolean | null; message?: string | null } | undefined>]
+  >([
     ["a call status", () => PutRequests.callStatus("c1", "ACTIVE", { callStatus: "ACTIVE" })],
     ["a call deletion", () => DeleteRequests.deleteCall("c1")],
     ["the shipping status", () => GetRequests.shippingStatus("o1")],
