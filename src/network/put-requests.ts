@@ -60,6 +60,10 @@ export class PutRequests {
     id: string,
     body: FamilyContactBody,
   ): Promise<BaseResponseModel | undefined> {
-    return update(`user/family-contact/${pathSegment(id)}`, { ...body }, FAMILY_CONTACT_MISSING_FLAG);
+    return update(
+      `user/family-contact/${pathSegment(id)}`,
+      { ...body },
+      FAMILY_CONTACT_MISSING_FLAG,
+    );
   }
 }
