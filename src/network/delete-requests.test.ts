@@ -82,8 +82,8 @@ describe("DeleteRequests", () => {
     expect(remove).not.toHaveBeenCalled();
   });
 
-  it("reads a family-contact deletion that is no JSON as success, a call deletion as refused", async () => {
-    answering("gone");
+  it("counts a family-contact deletion's 2xx object without a flag as done, a call deletion not", async () => {
+    answering(`{"message":"gone"}`);
     await expect(DeleteRequests.deleteFamilyContact("fc_1")).resolves.toEqual(
       new BaseResponseModel(true, "gone"),
     );

@@ -4,11 +4,14 @@ import type { BaseResponseModel } from "./models/base-response.model";
 import { RemoteService } from "./remote-service";
 import { pathSegment } from "./url-parts";
 
-const FAMILY_CONTACT_STATUS = 200;
+/** A family contact's answer may carry no flag: a 2xx object without one counts as removed. */
+const FAMILY_CONTACT_MISSING_FLAG = true;
 
-async function remove(path: string, statusCode?: number): Promise<BaseResponseModel | undefined> {
+async function remove(path: string, missingFlag = false): Promise<BaseResponseModel | undefined> {
   const answer = await RemoteService.simpleDelete(path);
-  return answer === undefined ? undefined : baseResponseModelFromJson(answer.body, statusCode);
+  return answer === undefined
+    ? undefined
+    : baseResponseModelFromJson(answer.body, answer.statusCode, missingFlag);
 }
 
 /**
@@ -49,6 +52,6 @@ export class DeleteRequests {
   }
 
   static deleteFamilyContact(id: string): Promise<BaseResponseModel | undefined> {
-    return remove(`user/family-contact/${pathSegment(id)}`, FAMILY_CONTACT_STATUS);
+    return remove(`user/family-contact/${pathSegment(id)}`, FAMILY_CONTACT_MISSING_FLAG);
   }
 }

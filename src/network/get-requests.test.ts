@@ -221,10 +221,10 @@ describe("GetRequests", () => {
     expect(get).toHaveBeenCalledWith(path);
   });
 
-  it("reads a body that is no JSON for the shipping status, where the order details fail", async () => {
+  it("reads a body that is no JSON for the shipping status as refused, where the order details fail", async () => {
     answering("Service Unavailable");
     const status = await GetRequests.shippingStatus("ord_1");
-    expect(status).toEqual(new BaseResponseModel(false, "Service Unavailable"));
+    expect(status).toEqual(new BaseResponseModel(false, "Getting server error.Please try again!"));
     await expect(GetRequests.fetchOrderDetails("ord_1")).rejects.toThrow(JsonParseError);
   });
 

@@ -44,14 +44,19 @@ import type { VehiclesBrandResponseModel } from "./models/vehicles/vehicles-bran
 import { baseResponseModelFromJson } from "./models/base-response.model";
 import type { BaseResponseModel } from "./models/base-response.model";
 import type { HttpResponse } from "./models/common-response.model";
+import { readAnswer } from "./read-answer";
 import { RemoteService } from "./remote-service";
 import { pathSegment, queryValue } from "./url-parts";
 import { errorMessage } from "../framework/error-message";
 
-/** GET `path` and parse the body; nothing when no answer came. Parse errors reach the caller. */
+/**
+ * GET `path` and parse the body; nothing when no answer came. An answer outside 2xx is read
+ * as the record's failure form; a 2xx body is read as it stands (some are bare lists), and
+ * parse errors reach the caller.
+ */
 async function read<T>(path: string, parse: (body: string) => T): Promise<T | undefined> {
   const answer = await RemoteService.simpleGet(path);
-  return answer === undefined ? undefined : parse(answer.body);
+  return answer === undefined ? undefined : readAnswer(answer, parse, false);
 }
 
 /** One routine per reading endpoint. */
@@ -158,11 +163,12 @@ export class GetRequests {
     return read(`user/order/${pathSegment(orderId)}`, orderDetailsResponseModelFromJson);
   }
 
-  /** Read tolerantly: a body that is no JSON still gives an answer. */
-  static shippingStatus(orderId: string): Promise<BaseResponseModel | undefined> {
-    return read(`user/order-status/${pathSegment(orderId)}`, (body) =>
-      baseResponseModelFromJson(body),
-    );
+  /** Read tolerantly: any body gives an answer, judged with its status. */
+  static async shippingStatus(orderId: string): Promise<BaseResponseModel | undefined> {
+    const answer = await RemoteService.simpleGet(`user/order-status/${pathSegment(orderId)}`);
+    return answer === undefined
+      ? undefined
+      : baseResponseModelFromJson(answer.body, answer.statusCode);
   }
 
   static fetchUserInvoices(): Promise<UserInvoiceModel[] | undefined> {

@@ -25,6 +25,7 @@ import { RemoteService } from "./remote-service";
 type AnyClass = abstract new (...args: any[]) => unknown;
 
 const ENVELOPE = `{"success":true,"message":"m"}`;
+const SERVER_ERROR = "Getting server error.Please try again!";
 
 function answering(body: string | undefined) {
   return vi
@@ -296,21 +297,27 @@ describe("PostRequests", () => {
     expect(answer?.data?.path).toBe("u/a.png");
   });
 
-  it("reads a body that is no JSON as a refused generic answer, where a strict one fails", async () => {
+  it("reads a body that is no JSON as refused, in the server-error text, never the raw body", async () => {
     answering("Bad Gateway");
+    const refused = new BaseResponseModel(false, SERVER_ERROR);
     await expect(
       PostRequests.helpSupport({ fullName: "", email: "", comments: "" }),
-    ).resolves.toEqual(new BaseResponseModel(false, "Bad Gateway"));
+    ).resolves.toEqual(refused);
+    const call = await PostRequests.startCall({ recieverId: "u", vehicleId: "v" });
+    expect([call?.success, call?.message]).toEqual([false, SERVER_ERROR]);
+    const order = await PostRequests.createMaskedCallOrder({ planId: "p" });
+    expect([order?.success, order?.message]).toEqual([false, SERVER_ERROR]);
+  });
+
+  it("lets a strict reader's error on a 2xx object reach the caller", async () => {
+    answering(`{"success":"yes","message":"m"}`);
     await expect(PostRequests.startCall({ recieverId: "u", vehicleId: "v" })).rejects.toThrow(
-      JsonParseError,
-    );
-    await expect(PostRequests.createMaskedCallOrder({ planId: "p" })).rejects.toThrow(
       JsonParseError,
     );
   });
 
-  it("reads the family-contact answer with the status 200, other generic answers without", async () => {
-    answering("created");
+  it("counts a family contact's 2xx object without a flag as saved, other generic answers not", async () => {
+    answering(`{"message":"created"}`);
     const contact = { name: "N", countryCode: "+91", mobile: "9811122233", relation: "Family" };
     await expect(PostRequests.addFamilyContact(contact)).resolves.toEqual(
       new BaseResponseModel(true, "created"),

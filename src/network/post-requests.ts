@@ -9,7 +9,6 @@ import {
 } from "./models/calls/masked-call-plan.model";
 import { startCallResponseModelFromJson } from "./models/calls/start-call-response.model";
 import type { StartCallResponseModel } from "./models/calls/start-call-response.model";
-import { debugLog } from "../framework/log";
 import { newNotificationStatusResponseModelFromJson } from "./models/home/new-notification-status-response.model";
 import type { NewNotificationStatusResponseModel } from "./models/home/new-notification-status-response.model";
 import { addShippingAddressResponseModelFromJson } from "./models/orders/add-shipping-address-response.model";
@@ -25,10 +24,11 @@ import type { ReplacementRequestResponseModel } from "./models/vehicles/replacem
 import { searchedVehiclesResponseModelFromJson } from "./models/vehicles/searched-vehicle-response.model";
 import type { SearchedVehicleResponseModel } from "./models/vehicles/searched-vehicle-response.model";
 import { decodeJsonObject } from "./json/lossless";
-import { baseResponseModelFromJson } from "./models/base-response.model";
+import { baseResponseModelFromJson, refusalOf } from "./models/base-response.model";
 import type { BaseResponseModel } from "./models/base-response.model";
 import { uploadFileResModelFromJson } from "./models/upload-file-response.model";
 import type { UploadFileResponseModel } from "./models/upload-file-response.model";
+import { readAnswer } from "./read-answer";
 import { RemoteService } from "./remote-service";
 import type { RequestBody } from "./remote-service";
 import { pathSegment, queryValue } from "./url-parts";
@@ -185,26 +185,43 @@ export interface HelpSupportBody {
   comments: string;
 }
 
-/** The status code the family-contact routines read their answers with, whatever came. */
-const FAMILY_CONTACT_STATUS = 200;
+/** A saved family contact's answer may carry no flag: a 2xx object without one counts as saved. */
+const FAMILY_CONTACT_MISSING_FLAG = true;
 
-/** POST and parse; nothing when no answer came. Parse errors reach the caller. */
+/**
+ * POST and parse; nothing when no answer came. A refused answer is read as the record's
+ * failure form; a field of the wrong type is a parse error that reaches the caller.
+ */
 async function send<T>(
   path: string,
   body: RequestBody,
   parse: (body: string) => T,
 ): Promise<T | undefined> {
   const answer = await RemoteService.simplePost(path, body);
-  return answer === undefined ? undefined : parse(answer.body);
+  return answer === undefined ? undefined : readAnswer(answer, parse);
 }
 
-/** An availability check: the answer's `success`, or true when no answer came. */
+/** POST and read the generic answer with the answer's own status. */
+async function sendJudged(
+  path: string,
+  body: RequestBody,
+  missingFlag = false,
+): Promise<BaseResponseModel | undefined> {
+  const answer = await RemoteService.simplePost(path, body);
+  return answer === undefined
+    ? undefined
+    : baseResponseModelFromJson(answer.body, answer.statusCode, missingFlag);
+}
+
+/**
+ * An availability check: the answer's `success`; true when no answer came, and when the
+ * answer was refused (a failing server has said nothing about the value).
+ */
 async function exists(path: string, body: RequestBody): Promise<boolean> {
-  const answer = await send(path, body, checkMailExistsResModelFromJson);
-  return answer === undefined ? true : answer.success;
+  const answer = await RemoteService.simplePost(path, body);
+  if (answer === undefined || refusalOf(answer.body, answer.statusCode) !== null) return true;
+  return checkMailExistsResModelFromJson(answer.body).success;
 }
-
-const base = (body: string) => baseResponseModelFromJson(body);
 
 /** One routine per creating or sending endpoint. */
 export class PostRequests {
@@ -233,7 +250,7 @@ export class PostRequests {
   }
 
   static updateFCMToken(body: FcmTokenBody): Promise<BaseResponseModel | undefined> {
-    return send("user/fcm", { ...body }, base);
+    return sendJudged("user/fcm", { ...body });
   }
 
   static staticPages(body: StaticPageBody): Promise<StaticPagesResponseModel | undefined> {
@@ -242,11 +259,11 @@ export class PostRequests {
 
   static async uploadFile(body: UploadFileBody): Promise<UploadFileResponseModel | undefined> {
     const answer = await RemoteService.uploadPhotos({ ...body });
-    return answer === undefined ? undefined : uploadFileResModelFromJson(answer.body);
+    return answer === undefined ? undefined : readAnswer(answer, uploadFileResModelFromJson);
   }
 
   static sendFeedback(body: FeedbackBody): Promise<BaseResponseModel | undefined> {
-    return send("user/scan-feedback", { ...body, reason: [...body.reason] }, base);
+    return sendJudged("user/scan-feedback", { ...body, reason: [...body.reason] });
   }
 
   static searchVehicle(body: VehicleSearchBody): Promise<SearchedVehicleResponseModel | undefined> {
@@ -272,7 +289,7 @@ export class PostRequests {
   }
 
   static shippingOrder(body: ShippingOrderBody): Promise<BaseResponseModel | undefined> {
-    return send("user/order", { ...body }, base);
+    return sendJudged("user/order", { ...body });
   }
 
   static subscriptionPlanPurchase(
@@ -282,11 +299,11 @@ export class PostRequests {
   }
 
   static paymentSuccessful(body: PaymentSuccessfulBody): Promise<BaseResponseModel | undefined> {
-    return send("user/plan/after-subscription", { ...body }, base);
+    return sendJudged("user/plan/after-subscription", { ...body });
   }
 
   static verifyOrderPayment(body: VerifyOrderPaymentBody): Promise<BaseResponseModel | undefined> {
-    return send("user/order/verify-payment", { ...body }, base);
+    return sendJudged("user/order/verify-payment", { ...body });
   }
 
   static addShippingAddress(
@@ -304,10 +321,9 @@ export class PostRequests {
     blockStatus: string,
     userId: string,
   ): Promise<BaseResponseModel | undefined> {
-    return send(
+    return sendJudged(
       `user/block-unblock-user/${pathSegment(userId)}?blockStatus=${queryValue(blockStatus)}`,
       {},
-      base,
     );
   }
 
@@ -328,7 +344,7 @@ export class PostRequests {
   }
 
   static sendEmergencyAlerts(body: EmergencyAlertBody): Promise<BaseResponseModel | undefined> {
-    return send("user/user-alert", { ...body }, base);
+    return sendJudged("user/user-alert", { ...body });
   }
 
   static newNotification(): Promise<NewNotificationStatusResponseModel | undefined> {
@@ -336,24 +352,14 @@ export class PostRequests {
   }
 
   static addFamilyContact(body: FamilyContactBody): Promise<BaseResponseModel | undefined> {
-    return send("user/family-contact", { ...body }, (text) =>
-      baseResponseModelFromJson(text, FAMILY_CONTACT_STATUS),
-    );
+    return sendJudged("user/family-contact", { ...body }, FAMILY_CONTACT_MISSING_FLAG);
   }
 
-  /** An answer that cannot be read counts as none, after a log line. */
   static sendSosAlert(body: SosAlertBody): Promise<BaseResponseModel | undefined> {
-    return send("user/sos-alert", { ...body }, (text) => {
-      try {
-        return baseResponseModelFromJson(text);
-      } catch (error) {
-        debugLog(`sendSosAlert parsing error: ${error instanceof Error ? error.message : error}`);
-        return undefined;
-      }
-    });
+    return sendJudged("user/sos-alert", { ...body });
   }
 
   static helpSupport(body: HelpSupportBody): Promise<BaseResponseModel | undefined> {
-    return send("user/support", { ...body }, base);
+    return sendJudged("user/support", { ...body });
   }
 }

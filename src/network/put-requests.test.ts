@@ -53,8 +53,8 @@ describe("PutRequests", () => {
     await expect(call()).resolves.toBeUndefined();
   });
 
-  it("reads a family-contact answer that is no JSON with the status 200, a call status without", async () => {
-    answering("done");
+  it("counts a family contact's 2xx object without a flag as saved, a call status not", async () => {
+    answering(`{"message":"done"}`);
     await expect(PutRequests.updateFamilyContact("fc_1", contact)).resolves.toEqual(
       new BaseResponseModel(true, "done"),
     );

@@ -19,15 +19,18 @@ export interface VehicleDeletedBody {
   isDeleted: boolean;
 }
 
-const FAMILY_CONTACT_STATUS = 200;
+/** A family contact's answer may carry no flag: a 2xx object without one counts as saved. */
+const FAMILY_CONTACT_MISSING_FLAG = true;
 
 async function update(
   path: string,
   body: RequestBody,
-  statusCode?: number,
+  missingFlag = false,
 ): Promise<BaseResponseModel | undefined> {
   const answer = await RemoteService.simplePut(path, body);
-  return answer === undefined ? undefined : baseResponseModelFromJson(answer.body, statusCode);
+  return answer === undefined
+    ? undefined
+    : baseResponseModelFromJson(answer.body, answer.statusCode, missingFlag);
 }
 
 /** The updating endpoints; each answer is read as the generic answer. */
@@ -57,6 +60,10 @@ export class PutRequests {
     id: string,
     body: FamilyContactBody,
   ): Promise<BaseResponseModel | undefined> {
-    return update(`user/family-contact/${pathSegment(id)}`, { ...body }, FAMILY_CONTACT_STATUS);
+    return update(
+      `user/family-contact/${pathSegment(id)}`,
+      { ...body },
+      FAMILY_CONTACT_MISSING_FLAG,
+    );
   }
 }
