@@ -22,7 +22,10 @@ import "./search-field.css";
 // The search runs in the home controller, which cannot import the sheet or the shell.
 linkFoundVehicleViews({
   showDetails: (props) =>
-    new CommonBottomSheetBackground().show(vehicleDetailContent(props), { isDismissible: false }),
+    new CommonBottomSheetBackground().show(vehicleDetailContent(props), {
+      isDismissible: false,
+      scrollsInside: true,
+    }),
   loadAlertReasons: () => {
     if (!container.isRegistered(MainController)) return;
     container

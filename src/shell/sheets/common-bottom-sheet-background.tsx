@@ -25,13 +25,22 @@ const handleClass = styleClass({
   borderRadius: r(20),
   flexShrink: 0,
 });
+// A sheet whose content scrolls a part of its own: the frame no longer scrolls, and the
+// column gives way to the screen's height, so the content's scrolling part takes what is left.
+const insideFrameClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  overflowY: "hidden",
+});
+const insideColumnClass = styleClass({ minHeight: 0, flex: "0 1 auto" });
 // The default gap under the handle; a sheet's own top margin replaces it inline.
 const topGapClass = styleClass({ height: h(17), flexShrink: 0 });
 
-function SheetFrame(props: { content: ReactNode; topMargin?: number }) {
+function SheetFrame(props: { content: ReactNode; topMargin?: number; scrollsInside?: boolean }) {
+  const inside = props.scrollsInside === true;
   return (
-    <div className={`common-sheet-frame ${frameClass}`}>
-      <div className={columnClass}>
+    <div className={`common-sheet-frame ${frameClass}${inside ? ` ${insideFrameClass}` : ""}`}>
+      <div className={`${columnClass}${inside ? ` ${insideColumnClass}` : ""}`}>
         <div className={`sheet-handle ${handleClass}`} />
         <div
           className={topGapClass}
@@ -46,8 +55,23 @@ function SheetFrame(props: { content: ReactNode; topMargin?: number }) {
 /** The shared frame of the app's sheets: white card, rounded top, grey handle. */
 export class CommonBottomSheetBackground {
   /** Opens the sheet and returns at once; the content's own actions close it. */
-  show(content: ReactNode, options: { isDismissible?: boolean; topMargin?: number } = {}): void {
-    void nav.bottomSheet(() => <SheetFrame content={content} topMargin={options.topMargin} />, {
+  show(
+    content: ReactNode,
+    options: {
+      isDismissible?: boolean;
+      topMargin?: number;
+      /** The content scrolls a part of its own, so what lies below that part stays in view. */
+      scrollsInside?: boolean;
+    } = {},
+  ): void {
+    const frame = (
+      <SheetFrame
+        content={content}
+        topMargin={options.topMargin}
+        scrollsInside={options.scrollsInside}
+      />
+    );
+    void nav.bottomSheet(() => frame, {
       isDismissible: options.isDismissible ?? true,
       enableDrag: false,
       isScrollControlled: true,

@@ -68,6 +68,7 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
     }
     new CommonBottomSheetBackground().show(<ScanResultSheet controller={c} onEntry={onEntry} />, {
       isDismissible: false,
+      scrollsInside: true,
     });
   };
   const onDetect = (d: Detection) => onScanned(d.barcodes[0]?.rawValue ?? "");

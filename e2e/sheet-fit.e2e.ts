@@ -1,0 +1,52 @@
+import { expect, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { clearFirstRun, route, signIn } from "./roads";
+import { settled, shot } from "./screen";
+
+/** The button lies whole inside the screen, and a tap at its centre lands on it. */
+async function expectReachable(page: Page, button: Locator, what: string): Promise<void> {
+  await expect(button, what).toBeInViewport({ ratio: 1 });
+  const onTop = await button.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+  expect(onTop, `${what}: nothing lies over its centre`).toBe(true);
+}
+
+for (const height of [690, 640]) {
+  test.describe(`at 360 x ${height}`, () => {
+    test.use({ viewport: { width: 360, height } });
+
+    test("the alert sheet keeps Send Alert on screen; its reasons scroll inside it", async ({
+      page,
+    }) => {
+      await signIn(page);
+      await clearFirstRun(page);
+      const home = route(page, "/route_home");
+
+      // From the scanner's demo sticker.
+      await home.getByRole("button", { name: "Scan QR" }).click();
+      await page.getByText("Demo: Select Sample QR Sticker").click();
+      await page.getByText("MH 14 EF 4521").click();
+      await expect(page.getByText("Sneha", { exact: true })).toBeVisible();
+      await page.getByRole("button", { name: "Message" }).click();
+      const reasons = page.locator(".alert-box");
+      await expect(reasons.getByText("Lights left on", { exact: true })).toBeVisible();
+      await settled(page);
+      await expectReachable(page, page.getByRole("button", { name: "Send Alert" }), "Send Alert");
+      await shot(page, `sheet-fit-alert-${height}`);
+      // The last reason is reached by scrolling the list, and the button is still there.
+      const last = reasons.locator(".alert-reason").last();
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport({ ratio: 1 });
+      await expectReachable(page, page.getByRole("button", { name: "Send Alert" }), "Send Alert");
+      await page.getByText("Lights left on", { exact: true }).click();
+      await page.getByRole("button", { name: "Send Alert" }).click();
+      await expect(
+        page.getByText("Your Emergency Alert has been sent Successfully."),
+      ).toBeVisible();
+      await expectReachable(page, page.getByRole("button", { name: "OK" }), "alert sent OK");
+    });
+  });
+}
