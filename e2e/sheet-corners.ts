@@ -92,3 +92,21 @@ export async function expectCurvedTop(page: Page, name: string): Promise<void> {
       .toBeGreaterThan(30);
   }
 }
+
+/**
+ * The sheet on top keeps each named button within reach: whole inside the screen (its list
+ * scrolls inside it, if any), and nothing lies over its centre.
+ */
+export async function expectButtonsInReach(page: Page, ...names: string[]): Promise<void> {
+  const sheet = page.locator('.nav-sheet-layer:not([data-phase="exiting"])').last();
+  for (const name of names) {
+    const button = sheet.getByRole("button", { name, exact: true }).last();
+    await expect(button, name).toBeInViewport({ ratio: 1 });
+    const onTop = await button.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+    expect(onTop, `${name}: nothing lies over its centre`).toBe(true);
+  }
+}
