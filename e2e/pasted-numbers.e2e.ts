@@ -100,7 +100,14 @@ test("a family contact pasted with its +91 is saved as its own ten digits", asyn
 
   await sheet.getByText("+ Add New").click();
   const add = page.getByRole("group", { name: "Add Family Contact" });
-  await add.getByLabel("Contact Name *").fill("Meera Nair");
+  // A name pasted from pages of text stops at 100 characters, its length shown.
+  const name = add.getByLabel("Contact Name *");
+  await insertText(page, name, "Meera Nair ".repeat(1000));
+  await expect(name).toHaveValue("Meera Nair ".repeat(10).slice(0, 100));
+  await expect(add.getByText("100/100")).toBeVisible();
+  await shot(page, "sos-contact-long-name");
+  await name.fill("Meera Nair");
+  await expect(add.getByText("100/100")).toHaveCount(0);
   const mobile = add.getByLabel("Mobile Number (10 Digits) *");
   await clipboardPaste(page, mobile, "+91 98111 22255");
   await expect(mobile).toHaveValue("9811122255");
