@@ -82,7 +82,7 @@ test.describe("pasted into the login field", () => {
     ["0091 98111 22255", "9811122255"],
     ["09811122255", "9811122255"],
     ["98111-22255", "9811122255"],
-  ]) {
+  ] as const) {
     test(`${JSON.stringify(pasted)} shows ${shown}`, async ({ page }) => {
       const mobile = (await openLogin(page)).getByLabel("Mobile Number");
       await insertText(page, mobile, pasted);

@@ -96,7 +96,7 @@ test.describe("delivery address", () => {
       ["abcdef", ""],
       ["4110 45", "411045"],
       ["7".repeat(10_000), "7".repeat(10)],
-    ]) {
+    ] as const) {
       await pin.selectText();
       await page.keyboard.insertText(pasted);
       await expect(pin).toHaveValue(kept);

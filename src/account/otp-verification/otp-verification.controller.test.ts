@@ -292,25 +292,22 @@ describe("OtpVerificationController", () => {
       ["an answer without success", async () => new LoginResponseModel(null, "odd")],
       ["an unreadable answer", async () => Promise.reject(new SyntaxError("Unexpected token <"))],
       ["a request that throws", async () => Promise.reject(new TypeError("Failed to fetch"))],
-    ])(
-      "%s shows the server error, keeps the code and goes to the error log",
-      async (_, answer) => {
-        login.mockImplementation(answer);
-        const c = open();
-        c.otpController.text = "0586";
-        const log = captureLog();
-        await c.loginUser();
-        log.stop();
-        await vi.advanceTimersByTimeAsync(2000);
-        expect(errors).toEqual(["Getting server error.Please try again!"]);
-        expect(log.lines.some((l) => l.startsWith("[sign-in]"))).toBe(true);
-        expect(c.isSubmitting).toBe(false);
-        expect(c.otpController.text).toBe("0586");
-        expect(c.isVerifyEnabled).toBe(true);
-        expect(replaced).toEqual([]);
-        expect(prefs.stored.has(PrefKeys.userToken)).toBe(false);
-      },
-    );
+    ])("%s shows the server error, keeps the code and goes to the error log", async (_, answer) => {
+      login.mockImplementation(answer);
+      const c = open();
+      c.otpController.text = "0586";
+      const log = captureLog();
+      await c.loginUser();
+      log.stop();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(errors).toEqual(["Getting server error.Please try again!"]);
+      expect(log.lines.some((l) => l.startsWith("[sign-in]"))).toBe(true);
+      expect(c.isSubmitting).toBe(false);
+      expect(c.otpController.text).toBe("0586");
+      expect(c.isVerifyEnabled).toBe(true);
+      expect(replaced).toEqual([]);
+      expect(prefs.stored.has(PrefKeys.userToken)).toBe(false);
+    });
   });
 
   describe("registration", () => {

@@ -45,7 +45,10 @@ export const indianMobileNumber: TextFormatter = (
   }
   const kept = digits.slice(0, MOBILE_DIGITS);
   const digitsBefore = (offset: number) =>
-    Math.min(text.slice(prefix, Math.max(offset, prefix)).replace(/[^0-9]/g, "").length, kept.length);
+    Math.min(
+      text.slice(prefix, Math.max(offset, prefix)).replace(/[^0-9]/g, "").length,
+      kept.length,
+    );
   return {
     text: kept,
     selection: { start: digitsBefore(selection.start), end: digitsBefore(selection.end) },

@@ -142,10 +142,18 @@ describe("ConfirmVehicleDetailsController", () => {
     ["that is too long", "MH12CD778811", "Vehicle number cannot be longer than 10 characters"],
     // The home search takes letters and digits only: a number it refuses could never be found.
     ["with an emoji", "MH12🚗7788", "Vehicle number can only contain letters and numbers."],
-    ["with a right-to-left override", "MH12\u202E8877", "Vehicle number can only contain letters and numbers."],
+    [
+      "with a right-to-left override",
+      "MH12\u202E8877",
+      "Vehicle number can only contain letters and numbers.",
+    ],
     ["with hyphens", "MH-12-7788", "Vehicle number can only contain letters and numbers."],
     ["with an accented letter", "MH12É778", "Vehicle number can only contain letters and numbers."],
-    ["with a zero-width space", "MH12\u200B7788", "Vehicle number can only contain letters and numbers."],
+    [
+      "with a zero-width space",
+      "MH12\u200B7788",
+      "Vehicle number can only contain letters and numbers.",
+    ],
     ["that is too short", "MH1", "Please enter a valid vehicle number."],
   ])("a number %s gets its message and sends nothing", async (_case, number, message) => {
     expect(vehicleNumberError(number)).toBe(message);
