@@ -46,7 +46,15 @@ test("a question, a ticket handed to WhatsApp, and a confirmed clear", async ({
     "aria-checked",
     "true",
   );
-  await sheet.getByRole("textbox", { name: "Describe Your Issue:" }).fill("Sticker lost & torn");
+  // A description pasted from pages of text stops at 1,000 characters, its length shown.
+  const description = sheet.getByRole("textbox", { name: "Describe Your Issue:" });
+  await description.focus();
+  await page.keyboard.insertText("x".repeat(10_000));
+  await expect(description).toHaveValue("x".repeat(1000));
+  await expect(sheet.getByText("1000/1000")).toBeVisible();
+  await shot(page, "help-ticket-sheet-full");
+  await description.fill("Sticker lost & torn");
+  await expect(sheet.getByText("1000/1000")).toHaveCount(0);
   await shot(page, "help-ticket-sheet");
 
   const popup = page.waitForEvent("popup");

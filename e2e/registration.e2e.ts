@@ -63,6 +63,18 @@ test.describe("vehicle registration", () => {
     // Empty, the number is refused with its message.
     await confirm.getByRole("button", { name: "Add Vehicle" }).click();
     await expect(confirm.getByText("Vehicle number cannot be empty")).toBeVisible();
+    // A plate the home search could never find is refused with the search's message.
+    for (const pasted of ["MH01🚗1234", "MH01\u202E4321", "MH-01-1234"]) {
+      await number.selectText();
+      await page.keyboard.insertText(pasted);
+      await confirm.getByRole("button", { name: "Add Vehicle" }).click();
+      await expect(
+        confirm.getByText("Vehicle number can only contain letters and numbers."),
+      ).toBeVisible();
+      await expect(page.getByText("Your vehicle has been added successfully.")).toHaveCount(0);
+    }
+    await shot(page, "registration-confirm-refused");
+    await number.clear();
     await number.pressSequentially("mh 01 ab 1234x");
     await expect(number).toHaveValue("MH01AB1234");
     await shot(page, "registration-confirm-page");

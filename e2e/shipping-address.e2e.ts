@@ -69,6 +69,55 @@ test.describe("delivery address", () => {
     await shot(page, "shipping-order-list");
   });
 
+  test("the PIN takes digits only, at most ten, and the name at most 100 characters with its length shown", async ({
+    page,
+  }) => {
+    const lookups: string[] = [];
+    await page.route("http://www.postalpincode.in/**", async (r) => {
+      lookups.push(new URL(r.request().url()).pathname);
+      await r.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify({ Status: "Error" }),
+      });
+    });
+    await page.goto("/harness.html");
+    await page.getByRole("button", { name: "Shop", exact: true }).click();
+    await page.getByRole("button", { name: "Thank-you page" }).click();
+    const thanks = route(page, "/route_thanks_for_choosing_us");
+    await thanks.getByRole("button", { name: "Ship To Your Location" }).click();
+    await page.getByRole("button", { name: "Yes" }).click();
+    const address = route(page, "/route_shipping_address");
+    const pin = address.getByLabel("Pincode");
+    // The profile fill's own lookup first, so the ones below are the typed PIN's.
+    await expect(pin).toHaveValue("411045");
+    await expect.poll(() => lookups).toEqual(["//api/pincode/411045"]);
+
+    for (const [pasted, kept] of [
+      ["abcdef", ""],
+      ["4110 45", "411045"],
+      ["7".repeat(10_000), "7".repeat(10)],
+    ] as const) {
+      await pin.selectText();
+      await page.keyboard.insertText(pasted);
+      await expect(pin).toHaveValue(kept);
+    }
+    // Only what the field holds is looked up: never letters, never pages of text.
+    await expect
+      .poll(() => lookups.at(-1), { timeout: 5000 })
+      .toBe(`//api/pincode/${"7".repeat(10)}`);
+    expect(lookups.every((path) => /^\/\/api\/pincode\/\d{0,10}$/.test(path))).toBe(true);
+
+    const name = address.getByLabel("Name");
+    await name.selectText();
+    await page.keyboard.insertText("Asha Rao ".repeat(1200));
+    await expect(name).toHaveValue("Asha Rao ".repeat(12).slice(0, 100));
+    await expect(address.getByText("100/100")).toBeVisible();
+    await shot(page, "shipping-address-limits");
+    await name.selectText();
+    await page.keyboard.insertText("Asha Rao");
+    await expect(address.getByText("100/100")).toHaveCount(0);
+  });
+
   test("the thank-you page leads to the address page after its question", async ({ page }) => {
     await page.goto("/harness.html");
     await page.getByRole("button", { name: "Shop", exact: true }).click();

@@ -368,6 +368,38 @@ test.describe("roads the demo backend never takes", () => {
   });
 });
 
+test("a code request and a sign-in that throw say so, offer the resend at once and keep the code", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.getByRole("button", { name: "Throwing sign-in requests" }).click();
+  await route(page, "/route_login").getByText(`Use Demo Credentials (+91 ${DEMO_MOBILE})`).click();
+
+  const otp = route(page, "/route_otp_verification");
+  const serverError = page.locator('[data-kind="dialog"]', {
+    hasText: "Getting server error.Please try again!",
+  });
+  await expect(serverError).toBeVisible({ timeout: 5000 });
+  await serverError.getByRole("button", { name: "OK" }).click();
+  await expect(serverError).toHaveCount(0);
+  // No code is on its way, so the resend is offered at once rather than in 60 s.
+  const resendLine = otp.getByText(/^Didn't get the OTP\?/);
+  await expect(resendLine).toHaveText("Didn't get the OTP? Resend SMS");
+  await shot(page, "otp-request-failed");
+  await otp.getByText("Resend SMS", { exact: true }).click();
+  await expect(resendLine).toHaveText(/Resend SMS in 5\ds$/, { timeout: 5000 });
+
+  await otp.getByLabel("One-time code").pressSequentially("0586");
+  const verify = otp.getByRole("button", { name: "Verify" });
+  await verify.click();
+  await expect(serverError).toBeVisible({ timeout: 5000 });
+  await serverError.getByRole("button", { name: "OK" }).click();
+  await expect(otp.getByLabel("One-time code")).toHaveValue("0586");
+  await expect(verify).not.toHaveAttribute("aria-disabled", "true");
+  await expect(route(page, "/route_home")).toHaveCount(0);
+  expect(await storedPref(page, "pref_key_user_token")).toBeNull();
+});
+
 async function startPinServer(
   handler: (req: IncomingMessage, res: ServerResponse) => void,
 ): Promise<{ url: string; close: () => Promise<void> }> {

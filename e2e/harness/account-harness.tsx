@@ -163,6 +163,24 @@ function openHeldSignIn(): void {
   void nav.toNamed("/route_login");
 }
 
+/**
+ * The sign-in pages with a first code request that throws (as a request whose answer cannot
+ * be read does) and a sign-in that always throws; later code requests reach the demo backend.
+ */
+function openThrowingSignIn(): void {
+  let codeRequests = 0;
+  fakePost("user/request-otp", async (_body, real) => {
+    codeRequests += 1;
+    if (codeRequests === 1) throw new TypeError("Failed to fetch");
+    return real();
+  });
+  fakePost("user/login", async () => {
+    throw new SyntaxError("Unexpected token '<' in the sign-in answer");
+  });
+  runInAction(() => (accountScene.barHidden = true));
+  void nav.toNamed("/route_login");
+}
+
 function AccountHarnessPage() {
   return (
     <div style={{ padding: 24, paddingTop: 80, fontFamily: "sans-serif" }}>
@@ -184,6 +202,9 @@ function AccountHarnessPage() {
       </p>
       <p>
         <button onClick={openHeldSignIn}>Held sign-in answers</button>
+      </p>
+      <p>
+        <button onClick={openThrowingSignIn}>Throwing sign-in requests</button>
       </p>
     </div>
   );

@@ -13,6 +13,7 @@ import {
   textStyleDisplayLarge,
   textStyleLabelMedium,
 } from "../../shell/theme/text-styles";
+import { indianMobileNumber } from "../../shell/validators/indian-mobile-formatter";
 import { MobileNumberValidate } from "../../shell/validators/mobile-number-validate";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomButton } from "../../shell/widgets/custom-button";
@@ -21,12 +22,11 @@ import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { CustomTextField } from "../../shell/widgets/custom-text-field";
 import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
-import { digitsOnly } from "../location/digits-only-formatter";
 import { COUNTRY_CODE, LoginController } from "./login.controller";
 import { Routes, nav, useRouteArgs } from "../../shell/routes";
 
 const ENTRANCE_LIMIT = 8;
-const formatters = [digitsOnly];
+const formatters = [indianMobileNumber];
 
 /** `fromRestriction` of the route: absent gives false; anything but a boolean is a mistake. */
 export function readFromRestriction(args: unknown): boolean {

@@ -9,6 +9,8 @@ import { digitsOnly } from "../location/digits-only-formatter";
 import "./otp-verification.css";
 
 const BOXES = 4;
+// Digits first, then the cut: the input's own maxLength would cut a pasted "05 86" to "05 "
+// before the digits were picked out.
 const formatters = [digitsOnly, lengthLimit(BOXES)];
 
 const fieldClass = styleClass({ gap: w(14) });
@@ -49,7 +51,6 @@ export const OtpCodeField = observer(function OtpCodeField(props: {
         inputMode="numeric"
         autoComplete="one-time-code"
         enterKeyHint="done"
-        maxLength={BOXES}
         aria-label={props.label}
       />
     </div>

@@ -88,17 +88,61 @@ describe("OtpVerificationController", () => {
       expect(c.resendTimer).toBeNull();
     });
 
-    it.each([
-      ["no answer", undefined, "Getting server error.Please try again!"],
-      ["success false", new RequestOtpResModel(false, "Too many requests"), "Too many requests"],
-    ])("a failed request (%s) shows its message and starts no countdown", async (_, res, text) => {
-      requestOtp.mockResolvedValue(res);
-      const c = open();
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(errors).toEqual([text]);
-      expect(c.resendSeconds).toBe(60);
-      expect(c.resendTimer).toBeNull();
-    });
+    // The page says a code was sent; a request that failed must say so and offer another.
+    const failedRequests: [string, () => Promise<RequestOtpResModel | undefined>, string][] = [
+      ["no answer", async () => undefined, "Getting server error.Please try again!"],
+      [
+        "success false",
+        async () => new RequestOtpResModel(false, "Too many requests"),
+        "Too many requests",
+      ],
+      [
+        "an unreadable answer",
+        async () => Promise.reject(new SyntaxError("Unexpected token <")),
+        "Getting server error.Please try again!",
+      ],
+      [
+        "a request that throws",
+        async () => Promise.reject(new TypeError("Failed to fetch")),
+        "Getting server error.Please try again!",
+      ],
+    ];
+
+    it.each(failedRequests)(
+      "a failed first request (%s) shows its message and offers Resend SMS at once",
+      async (_, answer, text) => {
+        requestOtp.mockImplementation(answer);
+        const c = open();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(errors).toEqual([text]);
+        expect(c.resendSeconds).toBe(0);
+        expect(c.resendTimer).toBeNull();
+
+        requestOtp.mockResolvedValue(new RequestOtpResModel(true, "sent"));
+        c.requestResendOtp();
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(requestOtp).toHaveBeenCalledTimes(2);
+        expect(c.resendSeconds).toBe(59);
+      },
+    );
+
+    it.each(failedRequests)(
+      "a failed resend (%s) shows its message and offers the resend again",
+      async (_, answer, text) => {
+        const c = open();
+        await vi.advanceTimersByTimeAsync(61_000);
+        requestOtp.mockImplementation(answer);
+        c.requestResendOtp();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(errors).toEqual([text]);
+        expect(c.resendSeconds).toBe(0);
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(c.resendSeconds).toBe(0);
+        c.requestResendOtp();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(requestOtp).toHaveBeenCalledTimes(3);
+      },
+    );
 
     it("resend clears the code, disables Verify and restarts at 60; a resend before the stopping tick leaves one countdown", async () => {
       const c = open();
@@ -244,15 +288,25 @@ describe("OtpVerificationController", () => {
       expect(prefs.stored.has(PrefKeys.userToken)).toBe(false);
     });
 
-    it("an answer without success shows nothing and goes to the error log", async () => {
-      login.mockResolvedValue(new LoginResponseModel(null, "odd"));
+    it.each([
+      ["an answer without success", async () => new LoginResponseModel(null, "odd")],
+      ["an unreadable answer", async () => Promise.reject(new SyntaxError("Unexpected token <"))],
+      ["a request that throws", async () => Promise.reject(new TypeError("Failed to fetch"))],
+    ])("%s shows the server error, keeps the code and goes to the error log", async (_, answer) => {
+      login.mockImplementation(answer);
       const c = open();
+      c.otpController.text = "0586";
       const log = captureLog();
       await c.loginUser();
       log.stop();
-      expect(errors).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(errors).toEqual(["Getting server error.Please try again!"]);
       expect(log.lines.some((l) => l.startsWith("[sign-in]"))).toBe(true);
       expect(c.isSubmitting).toBe(false);
+      expect(c.otpController.text).toBe("0586");
+      expect(c.isVerifyEnabled).toBe(true);
+      expect(replaced).toEqual([]);
+      expect(prefs.stored.has(PrefKeys.userToken)).toBe(false);
     });
   });
 
@@ -312,6 +366,18 @@ describe("OtpVerificationController", () => {
       expect(errors).toEqual(["Pincode is required"]);
       expect(replaced).toEqual([]);
       expect(prefs.stored.has(PrefKeys.user)).toBe(false);
+    });
+
+    it("a registration that throws shows the server error and keeps what was typed", async () => {
+      vi.spyOn(PostRequests, "registerUser").mockRejectedValue(new TypeError("Failed to fetch"));
+      const c = open();
+      c.fullNameController.text = "Asha Rao";
+      await c.registerUser();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(errors).toEqual(["Getting server error.Please try again!"]);
+      expect(c.fullNameController.text).toBe("Asha Rao");
+      expect(c.isSubmitting).toBe(false);
+      expect(replaced).toEqual([]);
     });
   });
 });

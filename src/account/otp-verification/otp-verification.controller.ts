@@ -110,17 +110,25 @@ export class OtpVerificationController extends LocationFormController {
     try {
       const answer = await PostRequests.requestOtp(body);
       if (this.isClosed) return;
-      if (!answer) {
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success) {
+      if (answer?.success) {
         runInAction(() => (this.resendSeconds = RESEND_SECONDS));
         this.startTimer();
-      } else {
-        void AppAlerts.error(answer.message);
+        return;
       }
+      void AppAlerts.error(answer ? answer.message : tr("message_server_error"));
     } catch (error) {
       errorLog(error, "code request");
+      if (this.isClosed) return;
+      void AppAlerts.error(tr("message_server_error"));
     }
+    this.offerResend();
+  }
+
+  /** No code is on its way, so waiting out a countdown would only keep the user from one. */
+  private offerResend(): void {
+    this.resendTimer?.();
+    this.resendTimer = null;
+    runInAction(() => (this.resendSeconds = 0));
   }
 
   /** One countdown at a time: 60, 59, ... 0, stopping one tick after 0. */
@@ -192,6 +200,7 @@ export class OtpVerificationController extends LocationFormController {
       }
     } catch (error) {
       errorLog(error, "sign-in");
+      if (!this.isClosed) void AppAlerts.error(tr("message_server_error"));
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }
@@ -239,6 +248,7 @@ export class OtpVerificationController extends LocationFormController {
       }
     } catch (error) {
       errorLog(error, "registration");
+      if (!this.isClosed) void AppAlerts.error(tr("message_server_error"));
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }

@@ -11,13 +11,16 @@ import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { lengthLimit } from "../../shell/widgets/custom-text-field";
 import { Inkwell } from "../../shell/widgets/inkwell";
-import { digitsOnly } from "../../account/location/digits-only-formatter";
+import { indianMobileNumber } from "../../shell/validators/indian-mobile-formatter";
+import { NAME_MAX_LENGTH } from "../../shell/validators/text-limits";
+import { LengthCounter } from "../../shell/widgets/length-counter";
 import type { FamilyContactFormController } from "./family-contact-form.controller";
 import { FAMILY_CONTACT_LIMIT } from "./helplines";
 import { IconCircle, SosIconView } from "./sos-icon";
 
 const BRAND = AppColors.accent;
-const mobileFormatters = [digitsOnly, lengthLimit(10)];
+const mobileFormatters = [indianMobileNumber];
+const nameFormatters = [lengthLimit(NAME_MAX_LENGTH)];
 
 const labelClass = styleClass({
   ...textStyleLabelLarge(),
@@ -50,6 +53,12 @@ const inputClass = styleClass({
 });
 
 const errorClass = styleClass({ color: AppColors.fieldError, fontSize: sp(12), marginTop: h(4) });
+const counterClass = styleClass({
+  color: "#5f6368",
+  fontSize: sp(12),
+  marginTop: h(4),
+  textAlign: "right",
+});
 
 const FieldError = (props: { id: string; text: string | null }) =>
   props.text === null ? null : (
@@ -66,7 +75,7 @@ const TextInput = observer(function TextInput(props: {
   mobile?: boolean;
 }) {
   const binding = useTextField(props.controller, {
-    formatters: props.mobile ? mobileFormatters : [],
+    formatters: props.mobile ? mobileFormatters : nameFormatters,
   });
   return (
     <input
@@ -183,6 +192,11 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
         />
       </div>
       <FieldError id={`${nameId}-error`} text={form.nameError} />
+      <LengthCounter
+        controller={form.nameController}
+        maxLength={NAME_MAX_LENGTH}
+        className={counterClass}
+      />
 
       <label htmlFor={mobileId} className={labelClass}>
         Mobile Number (10 Digits) *

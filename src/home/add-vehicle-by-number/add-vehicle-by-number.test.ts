@@ -155,14 +155,19 @@ describe("the add-vehicle number dialog", () => {
   });
 
   it.each([
-    ["empty", ""],
-    ["blank", "   "],
-    ["over-long", "MH12CD77881"],
-  ])("an %s number sends nothing", async (_case, text) => {
+    ["empty", "", []],
+    ["blank", "   ", []],
+    ["too long", "MH12CD77881", ["Vehicle number cannot be longer than 10 characters"]],
+    // A plate the search could never find again is not registered either; the user hears why.
+    ["with hyphens", "MH-12-7788", ["Vehicle number can only contain letters and numbers."]],
+    ["with an emoji", "MH12🚗7788", ["Vehicle number can only contain letters and numbers."]],
+    ["too short", "MH1", ["Please enter a valid vehicle number."]],
+  ])("a number that is %s sends nothing and says why", async (_case, text, shown) => {
     const search = answer(undefined);
     home.addVehicleNumberController.text = text;
     await addVehicleDirectly(home);
     expect(search).not.toHaveBeenCalled();
     expect(home.isAddingVehicle).toBe(false);
+    expect(errors).toEqual(shown);
   });
 });

@@ -64,7 +64,13 @@ export function vehicleNotFoundForAddBottomSheet(message: string): void {
  */
 export async function addVehicleDirectly(home: HomeController): Promise<void> {
   const vehicleNumber = home.addVehicleNumberController.text.trim();
-  if (home.isAddingVehicle || vehicleNumberError(vehicleNumber) !== null) return;
+  if (home.isAddingVehicle) return;
+  const refused = vehicleNumberError(vehicleNumber);
+  if (refused !== null) {
+    // Blank, Add Now is off; anything else the user could not tell from a button doing nothing.
+    if (vehicleNumber !== "") void AppAlerts.error(refused);
+    return;
+  }
   runInAction(() => (home.isAddingVehicle = true));
   dropKeyboardFocus();
   try {

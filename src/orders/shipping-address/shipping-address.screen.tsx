@@ -18,6 +18,7 @@ import {
   textStyleLabelMedium,
 } from "../../shell/theme/text-styles";
 import { FieldChecker } from "../../shell/validators/field-checker";
+import { NAME_MAX_LENGTH } from "../../shell/validators/text-limits";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { CustomDropdown } from "../../shell/widgets/custom-dropdown";
@@ -25,12 +26,16 @@ import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { CustomTextField } from "../../shell/widgets/custom-text-field";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
+import { digitsOnly } from "../../account/location/digits-only-formatter";
 import { CarIcon, CheckIcon, TruckIcon } from "../shop-list/shop-icons";
 import { PersonPinIcon, QrIcon } from "./address-icons";
 import { ShippingAddressController } from "./shipping-address.controller";
 import "./shipping-address.css";
 
 const ADDRESS_MAX_LENGTH = 500;
+// The profile form's PIN rule: a postal lookup of letters or of pages of text finds nothing.
+const PIN_MAX_LENGTH = 10;
+const pinFormatters = [digitsOnly];
 
 /** Every entry is required; its check names its label. */
 function required(labelKey: string) {
@@ -250,6 +255,8 @@ export const ShippingAddressScreen = observer(function ShippingAddressScreen(pro
                 controller={c.firstNameController}
                 focusNode={c.nameFocus}
                 textCapitalization="sentences"
+                maxLength={NAME_MAX_LENGTH}
+                showLength
                 textInputAction="next"
               />
               <div className={fieldGapClass} />
@@ -257,6 +264,8 @@ export const ShippingAddressScreen = observer(function ShippingAddressScreen(pro
                 {...required("pincode")}
                 controller={c.pinCodeController}
                 focusNode={c.pinCodeFocus}
+                inputFormatters={pinFormatters}
+                maxLength={PIN_MAX_LENGTH}
                 keyboardType="number"
                 textInputAction="next"
               />

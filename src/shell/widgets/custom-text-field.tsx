@@ -15,7 +15,9 @@ import type { TextFormatter, TextValue } from "../../framework/text-field";
 import { styleClass } from "../../framework/style-class";
 import { h, sp, w } from "../../framework/units";
 import { textStyleLabelMedium } from "../theme/text-styles";
+import { characters } from "../validators/text-limits";
 import { FieldError, FieldLabel, fieldBorderColor, fieldOutlineClass } from "./field-decoration";
+import { LengthCounter } from "./length-counter";
 
 export type TextCapitalization = "none" | "words" | "sentences" | "characters";
 export type KeyboardType = "text" | "number" | "phone" | "email" | "url" | "multiline" | "name";
@@ -31,6 +33,8 @@ export interface CustomTextFieldProps {
   textCapitalization?: TextCapitalization;
   inputFormatters?: readonly TextFormatter[];
   maxLength?: number;
+  /** Shows the length against `maxLength` under the field once it nears the limit. */
+  showLength?: boolean;
   /** 1 by default; null lets the field grow without limit. */
   maxLines?: number | null;
   keyboardType?: KeyboardType;
@@ -43,16 +47,6 @@ export interface CustomTextFieldProps {
   textInputAction?: TextInputAction;
   /** What the browser may fill in ("tel-national" for a phone number); off by default. */
   autoComplete?: HTMLInputAutoCompleteAttribute;
-}
-
-const segmenter =
-  typeof Intl !== "undefined" && "Segmenter" in Intl
-    ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
-    : null;
-
-/** The text as user-perceived characters (an emoji counts once). */
-function characters(text: string): string[] {
-  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
 /**
@@ -226,6 +220,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         {props.suffix ? <div className={suffixClass}>{props.suffix}</div> : null}
       </div>
       {error ? <FieldError id={errorId}>{error}</FieldError> : null}
+      {props.showLength && props.maxLength !== undefined ? (
+        <LengthCounter controller={controller} maxLength={props.maxLength} />
+      ) : null}
     </div>
   );
 });

@@ -3,7 +3,10 @@ import type { TextEditingController } from "../../framework/text-field";
 import { useTextField } from "../../framework/text-field";
 import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
+import { TEXT_MAX_LENGTH } from "../../shell/validators/text-limits";
 import { CustomButton } from "../../shell/widgets/custom-button";
+import { lengthLimit } from "../../shell/widgets/custom-text-field";
+import { LengthCounter } from "../../shell/widgets/length-counter";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { SupportIconView } from "./chat-icon";
 
@@ -33,18 +36,35 @@ const descriptionClass = styleClass({
   backgroundColor: "#FAFAFA",
 });
 
+const descriptionFormatters = [lengthLimit(TEXT_MAX_LENGTH)];
+const counterClass = styleClass({
+  fontSize: sp(12),
+  color: "#6B6B6B",
+  textAlign: "right",
+  marginTop: h(4),
+});
+
 const DescriptionField = observer(function DescriptionField(props: {
   controller: TextEditingController;
 }) {
-  const field = useTextField<HTMLTextAreaElement>(props.controller);
+  const field = useTextField<HTMLTextAreaElement>(props.controller, {
+    formatters: descriptionFormatters,
+  });
   return (
-    <textarea
-      {...field}
-      rows={4}
-      aria-label="Describe Your Issue:"
-      placeholder="Please provide details (order ID, vehicle number, or description)..."
-      className={descriptionClass}
-    />
+    <>
+      <textarea
+        {...field}
+        rows={4}
+        aria-label="Describe Your Issue:"
+        placeholder="Please provide details (order ID, vehicle number, or description)..."
+        className={descriptionClass}
+      />
+      <LengthCounter
+        controller={props.controller}
+        maxLength={TEXT_MAX_LENGTH}
+        className={counterClass}
+      />
+    </>
   );
 });
 

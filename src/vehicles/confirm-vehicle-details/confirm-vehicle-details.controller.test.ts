@@ -137,10 +137,25 @@ describe("ConfirmVehicleDetailsController", () => {
   });
 
   it.each([
-    ["empty", "", "Vehicle number cannot be empty"],
-    ["blank", "   ", "Vehicle number cannot be empty"],
-    ["over-long", "MH12CD778811", "Vehicle number cannot be longer than 10 characters"],
-  ])("an %s number gets its message and sends nothing", async (_case, number, message) => {
+    ["that is empty", "", "Vehicle number cannot be empty"],
+    ["that is blank", "   ", "Vehicle number cannot be empty"],
+    ["that is too long", "MH12CD778811", "Vehicle number cannot be longer than 10 characters"],
+    // The home search takes letters and digits only: a number it refuses could never be found.
+    ["with an emoji", "MH12🚗7788", "Vehicle number can only contain letters and numbers."],
+    [
+      "with a right-to-left override",
+      "MH12\u202E8877",
+      "Vehicle number can only contain letters and numbers.",
+    ],
+    ["with hyphens", "MH-12-7788", "Vehicle number can only contain letters and numbers."],
+    ["with an accented letter", "MH12É778", "Vehicle number can only contain letters and numbers."],
+    [
+      "with a zero-width space",
+      "MH12\u200B7788",
+      "Vehicle number can only contain letters and numbers.",
+    ],
+    ["that is too short", "MH1", "Please enter a valid vehicle number."],
+  ])("a number %s gets its message and sends nothing", async (_case, number, message) => {
     expect(vehicleNumberError(number)).toBe(message);
     const calls = deferredAdd();
     const c = open();
@@ -149,8 +164,8 @@ describe("ConfirmVehicleDetailsController", () => {
     expect(calls).toHaveLength(0);
   });
 
-  it("a ten-character number passes", () => {
-    expect(vehicleNumberError("MH12CD7788")).toBeNull();
+  it.each(["MH12CD7788", "mh12cd7788", "DL1C1234", "MH12A"])("%j passes", (number) => {
+    expect(vehicleNumberError(number)).toBeNull();
   });
 
   it("the brand card hides and shows the form", () => {

@@ -1,4 +1,5 @@
 import type { TextFormatter } from "../../framework/text-field";
+import { validateSearchNumber } from "../../home/search/search-rules";
 
 /** A registration number is at most this long. */
 export const VEHICLE_NUMBER_MAX_LENGTH = 10;
@@ -15,7 +16,9 @@ export const noSpaces: TextFormatter = (_oldValue, newValue) => {
 
 /**
  * The number field's check, also applied before sending: blank and over-long numbers are
- * refused (a number handed in by the opener has not passed the field's length limit).
+ * refused (a number handed in by the opener has not passed the field's length limit), and
+ * so is any number the home search refuses (an emoji, a hidden direction mark), since a
+ * vehicle registered under it could never be found.
  */
 export function vehicleNumberError(value: string): string | null {
   const number = value.trim();
@@ -23,5 +26,5 @@ export function vehicleNumberError(value: string): string | null {
   if (number.length > VEHICLE_NUMBER_MAX_LENGTH) {
     return `Vehicle number cannot be longer than ${VEHICLE_NUMBER_MAX_LENGTH} characters`;
   }
-  return null;
+  return validateSearchNumber(number);
 }
