@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { openScanner, route, signIn } from "./scan-road";
 import { clearFirstRun } from "./roads";
 import { settled, shot } from "./screen";
-import { expectCurvedTop } from "./sheet-corners";
+import { expectButtonsInReach, expectCurvedTop } from "./sheet-corners";
 
 test("a sticker that does not scan is reported with a screenshot and lands on home", async ({
   page,
@@ -18,6 +18,7 @@ test("a sticker that does not scan is reported with a screenshot and lands on ho
   await page.getByRole("menuitem", { name: "Send QR feedback" }).click();
   await expect(page.getByText("QR not working?")).toBeVisible();
   await expectCurvedTop(page, "QR not working");
+  await expectButtonsInReach(page, "Send Feedback");
   await page.getByRole("button", { name: "Send Feedback" }).click();
 
   const picture = page.getByRole("img", { name: "Feedback picture" });
@@ -26,6 +27,7 @@ test("a sticker that does not scan is reported with a screenshot and lands on ho
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
   await expect(page.getByRole("button", { name: "Send Feedback" })).toHaveCount(0);
   await expectCurvedTop(page, "feedback sheet");
+  await expectButtonsInReach(page, "Submit");
 
   // A blank description sends nothing.
   await page.getByRole("textbox").fill("   ");

@@ -157,7 +157,7 @@ for (const height of [690, 640]) {
       await page.getByRole("button", { name: "Raise Support Ticket", exact: true }).last().click();
       await expect(page.getByRole("dialog", { name: "Raise Support Ticket" })).toBeVisible();
       await expectCurvedTop(page, "support ticket");
-      await expectButtonsInReach(page, "Submit");
+      await expectButtonsInReach(page, "Submit Support Ticket");
     });
 
     test("the registration sheets have curved top corners and their buttons in reach", async ({

@@ -94,11 +94,16 @@ export async function expectCurvedTop(page: Page, name: string): Promise<void> {
 }
 
 /**
- * The sheet on top keeps each named button within reach: whole inside the screen (its list
- * scrolls inside it, if any), and nothing lies over its centre.
+ * The sheet or dialog on top keeps each named button within reach: whole inside the screen
+ * (its list scrolls inside it, if any), and nothing lies over its centre.
  */
 export async function expectButtonsInReach(page: Page, ...names: string[]): Promise<void> {
-  const sheet = page.locator('.nav-sheet-layer:not([data-phase="exiting"])').last();
+  await settled(page);
+  const sheet = page
+    .locator(
+      '.nav-sheet-layer:not([data-phase="exiting"]), .nav-dialog-layer:not([data-phase="exiting"])',
+    )
+    .last();
   for (const name of names) {
     const button = sheet.getByRole("button", { name, exact: true }).last();
     await expect(button, name).toBeInViewport({ ratio: 1 });

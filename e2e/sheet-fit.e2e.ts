@@ -1,7 +1,8 @@
 import { expect, test } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
-import { clearFirstRun, route, signIn } from "./roads";
+import { clearFirstRun, route, signIn, signInFromHarness } from "./roads";
 import { settled, shot } from "./screen";
+import { expectButtonsInReach } from "./sheet-corners";
 
 /** The button lies whole inside the screen, and a tap at its centre lands on it. */
 async function expectReachable(page: Page, button: Locator, what: string): Promise<void> {
@@ -17,6 +18,43 @@ async function expectReachable(page: Page, button: Locator, what: string): Promi
 for (const height of [690, 640]) {
   test.describe(`at 360 x ${height}`, () => {
     test.use({ viewport: { width: 360, height } });
+
+    test("each dialog keeps its buttons within reach", async ({ page }) => {
+      await signInFromHarness(page);
+      await page.getByRole("button", { name: "Error", exact: true }).click();
+      await expect(page.getByText("Getting server error.Please try again!")).toBeVisible();
+      await expectButtonsInReach(page, "OK");
+      await page.getByRole("button", { name: "OK", exact: true }).click();
+      await settled(page);
+
+      await page.getByRole("button", { name: "Add prompt" }).click();
+      const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
+      await expect(prompt).toBeVisible();
+      await expectButtonsInReach(page, "Add Vehicle");
+      await prompt.getByText("Maybe Later").click();
+      await settled(page);
+
+      await page.getByRole("button", { name: "Number dialog" }).click();
+      const numberDialog = page.getByRole("dialog", { name: "Enter your vehicle number" });
+      await numberDialog.getByPlaceholder("Search Vehicle Number").fill("MH12CD7788");
+      await expectButtonsInReach(page, "Add now");
+    });
+
+    test("the home tab's dialogs keep their buttons within reach", async ({ page }) => {
+      await signIn(page);
+      await clearFirstRun(page);
+      const home = route(page, "/route_home");
+      await home.getByRole("button", { name: "Call Limit" }).click();
+      await expect(page.getByRole("dialog", { name: "Call Usage" })).toBeVisible();
+      await expectButtonsInReach(page, "Renew");
+      await page.goBack();
+      await settled(page);
+
+      await home.getByRole("button", { name: "SOS", exact: true }).click();
+      await page.getByText("+ Add New").click();
+      await expect(page.getByRole("group", { name: "Add Family Contact" })).toBeVisible();
+      await expectButtonsInReach(page, "Save Family Contact");
+    });
 
     test("the alert sheet keeps Send Alert on screen; its reasons scroll inside it", async ({
       page,

@@ -4,7 +4,7 @@ import { decodeQr } from "./qr-decode";
 import { route, signIn } from "./scan-road";
 import { clearFirstRun } from "./roads";
 import { settled, shot } from "./screen";
-import { expectCurvedTop } from "./sheet-corners";
+import { expectButtonsInReach, expectCurvedTop } from "./sheet-corners";
 
 const home = (page: Page) => route(page, "/route_home");
 const NEXON = "MH 14 RT 3344";
@@ -58,6 +58,7 @@ test("an unlinked sticker: pick the vehicle, scan, swipe; the card shows it link
   await swipe(page, 1);
   await expect(page.getByText("Your QR has been linked successfully")).toBeVisible();
   await expectCurvedTop(page, "linked sheet");
+  await expectButtonsInReach(page, "OK");
   await shot(page, "sticker-linked-sheet");
   await page.getByRole("button", { name: "OK" }).click();
   await expect(page.getByText("Your QR has been linked successfully")).toHaveCount(0);
