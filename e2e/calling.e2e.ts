@@ -21,6 +21,22 @@ async function freeCallTo(page: Page, number: string, owner: string): Promise<vo
   await expect(calling(page).getByRole("heading", { name: owner })).toBeVisible();
 }
 
+// Each owner's call page names that owner, and nobody else, through its whole ring.
+for (const [number, owner] of [
+  ["MH 14 EF 4521", "Sneha"],
+  ["MH 12 GH 6610", "Vikram"],
+] as const) {
+  test(`a Free Call to ${owner}'s vehicle shows ${owner} on the call page`, async ({ page }) => {
+    await signIn(page);
+    await clearFirstRun(page);
+    await freeCallTo(page, number, owner);
+    await expect(calling(page).getByRole("status")).toHaveText("In Call with", { timeout: 4000 });
+    await expect(calling(page).getByRole("heading", { name: owner })).toBeVisible();
+    await expect(calling(page).getByText("Rohan")).toHaveCount(0);
+    await shot(page, `call-to-${owner.toLowerCase()}`);
+  });
+}
+
 async function signInWithoutPlan(page: Page): Promise<void> {
   await page.goto("/harness.html");
   await page.getByRole("button", { name: "Calls scenes" }).click();

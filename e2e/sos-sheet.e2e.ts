@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { dialerLinks, recordDialerLinks } from "./dialer-links";
 import { clearFirstRun, route, signIn } from "./roads";
-import { shot } from "./screen";
+import { settled, shot } from "./screen";
 
 const home = (page: Page) => route(page, "/route_home");
 const sheet = (page: Page) => route(page, "sos-sheet");
@@ -118,4 +118,73 @@ test("a guest dials a helpline from the sheet but is asked to sign in to add a c
   await expect(page.getByText("Sign In to Continue")).toBeVisible();
   await expect(page.getByRole("group", { name: "Add Family Contact" })).toHaveCount(0);
   await shot(page, "sos-guest-prompt");
+});
+
+const SHEET_CHUNK = "**/assets/sos-sheet-*.js";
+const OFFLINE = "Unable to reach the server. Check your internet connection and try again.";
+
+test("with the network gone since home showed, the sheet opens with its helplines and one dials", async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await clearFirstRun(page);
+  // Home fetches the sheet's files after its first frame, without a tap.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType("resource").some((e) => /\/assets\/sos-sheet-/.test(e.name)),
+      ),
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await openSheet(page);
+  await expect(sheet(page).getByRole("button", { name: "National Emergency, 112" })).toBeVisible();
+  await expect(page.getByText("Getting server error.Please try again!")).toHaveCount(0);
+  await settled(page);
+  await shot(page, "sos-sheet-offline");
+  await sheet(page).getByRole("button", { name: "National Emergency, 112" }).click();
+  await expect.poll(() => dialerLinks(page)).toEqual(["tel:112"]);
+});
+
+test("a sheet whose files failed once while online comes at the tap: the loader has tried again", async ({
+  page,
+}) => {
+  await page.route(SHEET_CHUNK, (request) => request.abort(), { times: 1 });
+  await signIn(page);
+  await clearFirstRun(page);
+  await openSheet(page);
+  await sheet(page).getByRole("button", { name: "National Emergency, 112" }).click();
+  await expect.poll(() => dialerLinks(page)).toEqual(["tel:112"]);
+});
+
+test("a sheet whose files keep failing while online offers Retry, not a server error; Retry loads the app afresh and the sheet opens", async ({
+  page,
+}) => {
+  await page.route(SHEET_CHUNK, (request) => request.abort());
+  await signIn(page);
+  await clearFirstRun(page);
+
+  await home(page).getByRole("button", { name: "SOS", exact: true }).click();
+  const offer = page.locator('[data-kind="dialog"]', { hasText: OFFLINE });
+  await expect(offer).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("Getting server error.Please try again!")).toHaveCount(0);
+  await settled(page);
+  await shot(page, "sos-sheet-retry");
+
+  await page.unroute(SHEET_CHUNK);
+  const reloaded = page.waitForEvent("load");
+  await offer.getByRole("button", { name: "Retry" }).click();
+  await reloaded;
+  // A fresh start passes the walkthrough; the session is kept.
+  await expect(page.getByText("Masked Private Calling")).toBeVisible({ timeout: 10_000 });
+  await page.getByText("Skip", { exact: true }).click();
+  await expect(home(page).getByRole("heading", { name: "Home" })).toBeVisible({ timeout: 10_000 });
+  const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
+  await prompt.getByText("Maybe Later").click();
+  await expect(prompt).toHaveCount(0);
+  await openSheet(page);
+  await sheet(page).getByRole("button", { name: "National Emergency, 112" }).click();
+  await expect.poll(() => dialerLinks(page)).toEqual(["tel:112"]);
 });

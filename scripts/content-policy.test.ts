@@ -161,10 +161,14 @@ describe("the start-up chunk check", () => {
 });
 
 function headersOf(url: string): Promise<IncomingHttpHeaders> {
+  return responseOf(url).then((r) => r.headers);
+}
+
+function responseOf(url: string): Promise<{ status: number; headers: IncomingHttpHeaders }> {
   return new Promise((done, fail) => {
     get(url, (res) => {
       res.resume();
-      done(res.headers);
+      done({ status: res.statusCode ?? 0, headers: res.headers });
     }).on("error", fail);
   });
 }
@@ -212,4 +216,55 @@ describe("the servers send the policy as a header", () => {
       rmSync(outDir, { recursive: true, force: true });
     }
   });
+
+  // The settings file's name has no extension a server knows; the service worker's precache
+  // asks for it with a revision query.
+  const settingsPaths = ["/.env", "/.env?__WB_REVISION__=1a2b"];
+
+  it.each(settingsPaths)("the dev server types the settings file %s as text", async (path) => {
+    const server = await createServer({
+      configFile: resolve(root, "vite.config.ts"),
+      server: { host: "127.0.0.1", port: 0, strictPort: false },
+      logLevel: "silent",
+    });
+    await server.listen();
+    try {
+      const { port } = server.httpServer!.address() as AddressInfo;
+      const { status, headers } = await responseOf(`http://127.0.0.1:${port}${path}`);
+      expect(status).toBe(200);
+      expect(headers["content-type"]).toBe("text/plain; charset=utf-8");
+      expect(headers["x-content-type-options"]).toBe("nosniff");
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each(settingsPaths)(
+    "the preview server types the settings file %s as text, and its other files as before",
+    async (path) => {
+      const outDir = mkdtempSync(join(tmpdir(), "policy-preview-"));
+      writeFileSync(join(outDir, "index.html"), "<!doctype html><title>x</title>");
+      writeFileSync(join(outDir, ".env"), "BASE_URL=https://api.mirovane.example/\n");
+      writeFileSync(join(outDir, "app.js"), "export {};\n");
+      const server = await preview({
+        configFile: resolve(root, "vite.config.ts"),
+        build: { outDir },
+        preview: { host: "127.0.0.1", port: 0, strictPort: false },
+        logLevel: "silent",
+      });
+      try {
+        const { port } = server.httpServer.address() as AddressInfo;
+        const base = `http://127.0.0.1:${port}`;
+        const settings = await responseOf(`${base}${path}`);
+        expect(settings.status).toBe(200);
+        expect(settings.headers["content-type"]).toBe("text/plain; charset=utf-8");
+        expect(settings.headers["x-content-type-options"]).toBe("nosniff");
+        expect((await headersOf(`${base}/app.js`))["content-type"]).toBe("text/javascript");
+        expect((await headersOf(`${base}/`))["content-type"]).toMatch(/^text\/html/);
+      } finally {
+        await server.close();
+        rmSync(outDir, { recursive: true, force: true });
+      }
+    },
+  );
 });

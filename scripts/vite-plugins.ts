@@ -27,6 +27,22 @@ export function builtPolicy(html: string): string | null {
 }
 
 /**
+ * The settings file's name has no extension a server knows, so it would go out with an empty
+ * type, which nosniff leaves a browser to refuse or guess. Only where the file is there: a
+ * missing one is answered by the page fallback, which is HTML.
+ */
+function typeSettingsFile(
+  url: string | undefined,
+  dir: string,
+  res: { setHeader(name: string, value: string): unknown },
+): void {
+  const path = new URL(url ?? "/", "http://host").pathname;
+  if (path.endsWith("/.env") && existsSync(resolve(dir, ".env"))) {
+    res.setHeader("Content-Type", "text/plain; charset=utf-8");
+  }
+}
+
+/**
  * The Content-Security-Policy: a `<meta>` in every built page, from the settings file as
  * it stood at build time, and the same policy as a header from the preview and dev servers,
  * with what only a header can carry (frame-ancestors) and `X-Content-Type-Options`.
@@ -61,11 +77,13 @@ export function contentPolicyPlugin(
             ],
     },
     configureServer(server) {
+      const publicDir = server.config.publicDir;
       // Read at every request, so an edit of the settings file counts at the next load.
       server.middlewares.use((req, res, next) => {
         const host = req.headers.host ?? "localhost";
         res.setHeader("Content-Security-Policy", policyNow({ header: true, devServer: { host } }));
         res.setHeader("X-Content-Type-Options", "nosniff");
+        typeSettingsFile(req.url, publicDir, res);
         next();
       });
     },
@@ -74,9 +92,10 @@ export function contentPolicyPlugin(
       // says now: two policies that differ would both apply.
       const built = builtPolicy(readText(resolve(outDir, "index.html")) ?? "");
       const header = built ? `${built}; frame-ancestors 'none'` : policyNow({ header: true });
-      server.middlewares.use((_req, res, next) => {
+      server.middlewares.use((req, res, next) => {
         res.setHeader("Content-Security-Policy", header);
         res.setHeader("X-Content-Type-Options", "nosniff");
+        typeSettingsFile(req.url, outDir, res);
         next();
       });
     },

@@ -280,7 +280,7 @@ describe("POST dispatch", () => {
       "user/call",
       { recieverId: "u_p3", vehicleId: "w_thar" },
       "Call initiated",
-      (a) => expect(a.data.reciever._id).toBe("u_p1"),
+      (a) => expect(a.data.reciever._id).toBe("u_p3"),
     ],
     [
       "user/sos-alert",
@@ -407,6 +407,19 @@ describe("POST dispatch", () => {
     expect(answer.data.lastName).toBe(MockData.demoUser().lastName);
     expect((await post("user/login", {})).data.firstName).toBe("Neha");
     expect((await get("user/profile")).data.firstName).toBe("Neha");
+  });
+
+  // The call page names the callee from this answer: it must be the owner who was called.
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ["the first person", { recieverId: "u_p1", vehicleId: "w_city" }, "u_p1", "Rohan"],
+    ["another owner", { recieverId: "u_p2", vehicleId: "w_swift" }, "u_p2", "Sneha"],
+    ["the blocked user", { recieverId: "u_p5" }, "u_p5", "Kabir"],
+    ["nobody the demo knows", { recieverId: "u_nobody" }, "u_p1", "Rohan"],
+    ["no callee", {}, "u_p1", "Rohan"],
+    ["a callee id of the wrong type", { recieverId: 2 }, "u_p1", "Rohan"],
+  ])("starts a call to %s with that callee", async (_, body, id, firstName) => {
+    const callee = (await post("user/call", body)).data.reciever;
+    expect(callee).toMatchObject({ _id: id, firstName });
   });
 
   it("starts calls on channels of their millisecond, with one fixed token", async () => {

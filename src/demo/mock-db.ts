@@ -36,6 +36,9 @@ const STICKERS: Readonly<Record<string, string>> = {
 /** The fixed mobile number that alerts sent in the demonstration carry. */
 const ALERT_SENDER_MOBILE = "9123456780";
 
+/** The demo persons who stand for other users; a call to anyone else reaches the first. */
+const DEMO_PERSON_KEYS = ["p1", "p2", "p3", "p4", "p5"] as const;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const now = () => timeText(Date.now());
@@ -352,7 +355,7 @@ export class MockDb {
         return ok("Vehicle added successfully", vehicle);
       },
     },
-    { keys: ["user/call"], answer: () => ok("Call initiated", MockDb._callStart()) },
+    { keys: ["user/call"], answer: ({ body }) => ok("Call initiated", MockDb._callStart(body)) },
     {
       keys: ["user/user-alert"],
       answer: ({ body }) => {
@@ -526,15 +529,20 @@ export class MockDb {
     };
   }
 
-  private static _callStart(): JsonMap {
+  /** The call page names the callee from this answer, so it is the person who was called. */
+  private static _callStart(body: JsonMap): JsonMap {
     const first = text(MockDb._user.firstName ?? "");
     const last = text(MockDb._user.lastName ?? "");
+    const callee =
+      DEMO_PERSON_KEYS.map((key) => MockData.person(key)).find(
+        (person) => person._id === body.recieverId,
+      ) ?? MockData.person("p1");
     return {
       channelName: `mirovane_demo_${nextIdMs()}`,
       token: "pilot_xrv_5820",
       callerName: `${first} ${last}`,
       callerUserId: first.toLowerCase(),
-      reciever: MockData.person("p1"),
+      reciever: callee,
     };
   }
 

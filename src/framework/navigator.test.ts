@@ -256,6 +256,99 @@ describe("Navigator", () => {
     });
   });
 
+  describe("open-then-back without a pause", () => {
+    class SlowController extends Controller {}
+    let loaded: () => void;
+    let builds: number;
+
+    beforeEach(() => {
+      builds = 0;
+      const chunk = new Promise<void>((resolve) => (loaded = resolve));
+      nav.addRoutes([
+        {
+          name: "/slow",
+          mode: "new",
+          load: async () => {
+            await chunk;
+            return {
+              page: Page,
+              binding: bindingOf(() => (builds++, container.put(new SlowController()))),
+            };
+          },
+        },
+        // A page whose chunk is already there builds at once.
+        { name: "/ready", mode: "new", load: () => ({ page: Page }) },
+      ]);
+    });
+
+    const presses: Array<[string, (nav: Navigator) => void]> = [
+      ["back", (n) => n.back()],
+      ["system back", (n) => n.systemBack()],
+    ];
+    const roads: Array<[string, (nav: Navigator, press: () => void) => Promise<void>]> = [
+      [
+        "during the page's chunk load",
+        async (n, press) => {
+          void n.toNamed("/slow");
+          press();
+        },
+      ],
+      [
+        "during the chunk load while the page before still slides out",
+        async (n, press) => {
+          void n.toNamed("/a");
+          await settle(n);
+          press();
+          void n.toNamed("/slow");
+          press();
+        },
+      ],
+      [
+        "forty times during one chunk load",
+        async (n, press) => {
+          for (let i = 0; i < 40; i++) {
+            void n.toNamed("/slow");
+            press();
+          }
+        },
+      ],
+      [
+        "forty times on a page that builds at once",
+        async (n, press) => {
+          for (let i = 0; i < 40; i++) {
+            void n.toNamed("/ready");
+            press();
+          }
+        },
+      ],
+    ];
+
+    describe.each(presses)("by %s", (_, press) => {
+      it.each(roads)("ends on the page it started from: %s", async (_, road) => {
+        await road(nav, () => press(nav));
+        loaded();
+        await settle(nav);
+        expect(nav.stack.map((e) => [e.name, e.phase])).toEqual([["/c", "shown"]]);
+        expect(builds).toBe(0);
+        expect(container.isRegistered(SlowController)).toBe(false);
+      });
+    });
+
+    it("settles a cancelled push for its opener and builds the route when opened again", async () => {
+      const opened = nav.toNamed("/slow");
+      nav.back();
+      await expect(opened).resolves.toBeUndefined();
+      void nav.toNamed("/slow");
+      loaded();
+      await settle(nav);
+      expect(nav.stack.map((e) => [e.name, e.phase])).toEqual([
+        ["/c", "shown"],
+        ["/slow", "shown"],
+      ]);
+      expect(builds).toBe(1);
+    });
+  });
+
   describe("close, by the entry's own button", () => {
     it("closes each of two stacked dialogs, the lower one while the upper one still fades", async () => {
       const upper = { entry: undefined as StackEntry | undefined };

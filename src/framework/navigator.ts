@@ -385,16 +385,17 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
 
   /**
    * Closes the top dialog or sheet, else the open snackbar, else the top page, giving
-   * `result` to its opener. Never removes the last page, and does nothing while an entry
-   * is still closing: a double back pops one entry. A button that closes its own overlay
-   * uses `close` instead.
+   * `result` to its opener; a page whose chunk is still loading is not opened at all. Never
+   * removes the last page, and does nothing while an entry above the top one is still
+   * closing: a double back pops one entry, while a back at what was opened since goes to
+   * that. A button that closes its own overlay uses `close` instead.
    */
   back(result?: unknown): void {
-    if (this.isClosing) {
+    const top = this.topEntry;
+    if (top && this.isClosingAbove(top)) {
       debugLog("Navigator: back ignored while an entry is closing");
       return;
     }
-    const top = this.topEntry;
     if (top?.kind === "page" && snackbars.isOpen) {
       snackbars.closeCurrent();
       return;
@@ -426,9 +427,8 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
 
   /** The one system-back handler (browser back, Android back key). */
   systemBack(): void {
-    if (this.isClosing) return;
     const top = this.topEntry;
-    if (!top) return;
+    if (!top || this.isClosingAbove(top)) return;
     if (!this.guardsAllow(top)) return;
     if (!this.canPop(top)) {
       this.exitApp();
@@ -486,6 +486,12 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
   }
 
   // --- internals -------------------------------------------------------------
+
+  /** An entry opened above `top` is still closing: a back now is the second of a double back. */
+  private isClosingAbove(top: StackEntry): boolean {
+    const index = this.stack.indexOf(top);
+    return this.stack.some((e, i) => i > index && e.phase === "exiting");
+  }
 
   private guardsAllow(entry: StackEntry): boolean {
     const guards = [...entry.guards];
@@ -662,12 +668,17 @@ export class Navigator<R extends RouteMap = Record<string, unknown>> {
   }
 
   private pop(entry: StackEntry, result: unknown): void {
-    runInAction(() => (entry.phase = "exiting"));
+    // A page still loading has shown nothing: its push is undone at once, with no slide.
+    const cancelled = entry.phase === "loading";
+    runInAction(() => {
+      entry.phase = "exiting";
+      if (cancelled) this.remove(entry);
+    });
     entry.settle(result);
     this.restoreReplaced(entry);
     this.release(entry, "popped");
     this.notify();
-    setTimeout(() => this.remove(entry), entry.transition.exitMs);
+    if (!cancelled) setTimeout(() => this.remove(entry), entry.transition.exitMs);
   }
 
   /** Never throws: a failing close hook must not leave the stack half changed. */

@@ -2,6 +2,7 @@ import "driver.js/dist/driver.css";
 import "./home-tab/home-tab.css";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
+import { SOSEmergencyBottomSheet } from "../alerts/sos/sos-emergency-bottom-sheet";
 import { tr } from "../framework/tr";
 import { container } from "../framework/container";
 import { afterNextPaint } from "../framework/frame";
@@ -93,6 +94,10 @@ const appBarSlotClass = styleClass({ margin: `0 -${w(16)}` });
 export const HomeScreen = observer(function HomeScreen() {
   const c = homeController();
   const page = useRef<HTMLDivElement>(null);
+  // After the first frame, so the SOS sheet opens and dials when the network has gone since.
+  useEffect(() => {
+    afterNextPaint(() => SOSEmergencyBottomSheet.prefetch());
+  }, []);
   // After every build of the page, like the frames it follows.
   useEffect(() => {
     afterNextPaint(() => {
