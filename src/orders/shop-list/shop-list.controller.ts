@@ -16,7 +16,9 @@ import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import { HomeController } from "../../home/home.controller";
 import { PagerController } from "./pager-controller";
-import { errorMessage } from "../../framework/error-message";
+import { failureText, refusalText } from "../../shell/alerts/failure-text";
+import type { OrderCreateData } from "../../network/models/orders/order-create-response.model";
+import { unpaidOrder } from "../purchase/unpaid-order";
 
 /** The sheet's Buy Now closes it; the order starts once the sheet is on its way out. */
 export const SHEET_CLOSE_MS = 150;
@@ -210,44 +212,61 @@ export class ShopListController extends Controller {
       const vehicleId = this.orderVehicle.id ?? "";
       const plan = this.planToBuy._id !== null ? this.planToBuy : this.currentPlan;
       const productId = plan._id ?? "";
+      const order = await this.orderFor(vehicleId, productId);
+      if (!order || this.isClosed) return;
+      this.orderId = order.id ?? "";
+      let result: CheckoutSuccess;
+      try {
+        result = await DemoPayment.checkout(order.razorpayOrderId ?? "", {
+          planId: productId,
+          vehicleId,
+        });
+      } catch (error) {
+        errorLog(error, "shop checkout");
+        if (!this.isClosed) void AppAlerts.error(failureText(error));
+        return;
+      }
+      if (this.isClosed) return;
+      // Sets the verifying flag before this one falls, so the busy periods join.
+      void this._handlePaymentSuccess(result);
+    } finally {
+      runInAction(() => (this.isBuying = false));
+    }
+  }
+
+  /**
+   * The order to pay: the one a failed checkout of this vehicle and tier left unpaid, else a
+   * new one. Nothing, after its message, when none could be created.
+   */
+  private async orderFor(vehicleId: string, productId: string): Promise<OrderCreateData | null> {
+    const unpaid = unpaidOrder.for(vehicleId, productId);
+    if (unpaid) return unpaid;
+    try {
       const answer = await PostRequests.subscriptionPlanPurchase({
         productId,
         vehicle: vehicleId,
       });
-      if (this.isClosed) return;
+      if (this.isClosed) return null;
       if (!answer) {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {
-        const order = answer.data;
         // An order without its record cannot be paid; saying nothing would leave the tap unanswered.
-        if (!order) {
-          void AppAlerts.error("Something went wrong");
-          return;
+        if (answer.data) {
+          unpaidOrder.keep(vehicleId, productId, answer.data);
+          return answer.data;
         }
-        this.orderId = order.id ?? "";
-        let result: CheckoutSuccess;
-        try {
-          result = await DemoPayment.checkout(order.razorpayOrderId ?? "", {
-            planId: productId,
-            vehicleId,
-          });
-        } catch (error) {
-          errorLog(error, "shop checkout");
-          return;
-        }
-        if (this.isClosed) return;
-        // Sets the verifying flag before this one falls, so the busy periods join.
-        void this._handlePaymentSuccess(result);
+        void AppAlerts.error("Something went wrong");
       } else if (answer.success === false) {
         void AppAlerts.error(answer.message ?? "Something went wrong");
       } else {
-        throw new Error("the order answer has no success flag");
+        errorLog(new Error("the order answer has no success flag"), "shop order");
+        void AppAlerts.error(tr("message_server_error"));
       }
     } catch (error) {
       errorLog(error, "shop order");
-    } finally {
-      runInAction(() => (this.isBuying = false));
+      if (!this.isClosed) void AppAlerts.error(failureText(error));
     }
+    return null;
   }
 
   async _handlePaymentSuccess(result: CheckoutSuccess): Promise<void> {
@@ -259,13 +278,16 @@ export class ShopListController extends Controller {
       if (!answer) {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {
+        unpaidOrder.forget();
         this.setTimer(() => void this._openShippingAddress(), HAND_OVER_MS);
       } else {
-        void AppAlerts.error(answer.message ?? "");
+        void AppAlerts.error(refusalText(answer.message));
       }
     } catch (error) {
       runInAction(() => (this.isVerifying = false));
-      void AppAlerts.error(errorMessage(error));
+      errorLog(error, "shop verification");
+      // An unreadable answer's parse error is no text for the user.
+      if (!this.isClosed) void AppAlerts.error(failureText(error));
     } finally {
       runInAction(() => {
         this.isVerifying = false;

@@ -133,7 +133,11 @@ describe("UpgradePlansController", () => {
   it.each([
     { what: "no answer", answer: undefined, shown: ["Getting server error.Please try again!"] },
     { what: "a refusal", answer: new BaseResponseModel(false, "Not paid"), shown: ["Not paid"] },
-    { what: "an error", answer: new Error("offline"), shown: ["offline"] },
+    {
+      what: "a thrown request, with the server error rather than its text",
+      answer: new Error("offline"),
+      shown: ["Getting server error.Please try again!"],
+    },
   ])("verification: $what stays on the page with its message", async ({ answer, shown }) => {
     const c = await openPage();
     const verify = vi.spyOn(PostRequests, "verifyOrderPayment");
