@@ -16,7 +16,7 @@ import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import type { RouteArgs } from "../../shell/routes";
 import { goHomeRefreshed } from "../go-home";
-import { failureText, refusalText } from "../../shell/alerts/failure-text";
+import { answerFailure, failureText, refusalText } from "../../shell/alerts/failure-text";
 import { unpaidOrder } from "../purchase/unpaid-order";
 
 /** The plan page after adding a vehicle: choose a sticker product and buy it for that vehicle. */
@@ -30,6 +30,8 @@ export class UpgradePlansController extends Controller {
   selectedPlan = new MembershipPlansData();
   vehicleId = "";
   orderId = "";
+  /** Why the product load failed; the page shows it in place of the empty state. */
+  loadFailure: string | null = null;
   readonly paymentGateway = checkout.createClient();
   // From the order until the verification ends: the buy button is back while the checkout
   // dialog is still on its way, and a tap then must not start a second checkout.
@@ -43,6 +45,7 @@ export class UpgradePlansController extends Controller {
       isVerifying: observable,
       selectedPlan: observableRef,
       vehicleId: observable,
+      loadFailure: observable,
       choosePlan: action,
     });
     this.disposeOnClose(() => this.paymentGateway.clear());
@@ -57,30 +60,39 @@ export class UpgradePlansController extends Controller {
     super.onInit();
   }
 
+  /** A failed load says so, and the page shows the failure rather than "No Plans Available". */
   async getMemberPlansList(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
       const answer = await GetRequests.fetchProductsList();
       if (this.isClosed) return;
-      if (!answer) {
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success === true) {
-        // An empty list is the empty state, not an error.
-        runInAction(() => {
-          this.productList.replace(answer.data);
-          const first = answer.data[0];
-          if (first) this.choosePlan(first);
-        });
-      } else if (answer.success === false) {
-        void AppAlerts.error(answer.message ?? "");
-      } else {
-        throw new Error("the products answer has no success flag");
+      const failure = answerFailure(answer);
+      if (failure !== null) {
+        if (answer && answer.success !== false) {
+          errorLog(new Error("the products answer has no success flag"), "plan products");
+        }
+        this.failLoad(failure);
+        return;
       }
+      // An empty list is the empty state, not an error.
+      const plans = answer!.data;
+      runInAction(() => {
+        this.loadFailure = null;
+        this.productList.replace(plans);
+        const first = plans[0];
+        if (first) this.choosePlan(first);
+      });
     } catch (error) {
       errorLog(error, "plan products");
+      if (!this.isClosed) this.failLoad(failureText(error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  private failLoad(failure: string): void {
+    runInAction(() => (this.loadFailure = failure));
+    void AppAlerts.error(failure);
   }
 
   /** Marks exactly the products that share the chosen one's id. */

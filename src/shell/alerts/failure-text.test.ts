@@ -3,7 +3,7 @@ import { ChunkLoadError } from "../../framework/chunk-load";
 import { addTranslations } from "../../framework/tr";
 import { connectivity } from "../../platform/connectivity";
 import { LocalString } from "../i18n/local-string";
-import { failureText, refusalText } from "./failure-text";
+import { answerFailure, failureText, refusalText } from "./failure-text";
 
 addTranslations(LocalString.keys.en_US);
 
@@ -54,5 +54,21 @@ describe("refusalText", () => {
     ["  ", server],
   ])("%j shows %j", (message, text) => {
     expect(refusalText(message)).toBe(text);
+  });
+});
+
+describe("answerFailure", () => {
+  it.each([
+    { what: "a success", answer: { success: true, message: "" }, text: null },
+    { what: "no answer", answer: undefined, text: server },
+    { what: "a refusal with its message", answer: { success: false, message: "No" }, text: "No" },
+    { what: "a refusal without one", answer: { success: false, message: null }, text: server },
+    {
+      what: "an answer without a success flag",
+      answer: { success: null, message: "ok" },
+      text: server,
+    },
+  ])("$what", ({ answer, text }) => {
+    expect(answerFailure(answer)).toBe(text);
   });
 });

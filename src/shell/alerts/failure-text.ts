@@ -20,3 +20,14 @@ export function refusalText(message: string | null | undefined): string {
     ? message
     : tr("message_server_error");
 }
+
+/**
+ * Nothing for an answer that succeeded; else what its failure shows: a refusal's own message,
+ * or the server error for no answer, an answer that says neither, or a refusal without one.
+ */
+export function answerFailure(
+  answer: { success?: boolean | null; message?: string | null } | undefined,
+): string | null {
+  if (answer?.success === true) return null;
+  return refusalText(answer?.success === false ? answer.message : null);
+}
