@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
 import { clearFirstRun, route, signIn as signInToShell } from "./roads";
 import { shot } from "./screen";
+import { pullDown, touchDrag } from "./touch";
 
 // A phone: touch input, so the browser pans a list under a finger as it does on a device.
 test.use({ hasTouch: true });
@@ -16,38 +17,6 @@ async function signIn(page: Page): Promise<void> {
 async function openProfileRow(page: Page, row: string): Promise<void> {
   await home(page).getByRole("button", { name: "Profile", exact: true }).click();
   await route(page, "/route_my_profile").getByText(row, { exact: true }).click();
-}
-
-/**
- * A finger put down at (x, y), moved by `dy` in small steps, and lifted; `held` runs while
- * it is still down.
- */
-async function touchDrag(
-  page: Page,
-  x: number,
-  y: number,
-  dy: number,
-  held?: () => Promise<void>,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (py: number) => [{ x, y: py, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(y) });
-  const steps = 16;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: at(y + (dy * i) / steps),
-    });
-  }
-  await held?.();
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
-/** A finger's pull from just inside the top of `from` down by 160 px. */
-async function pullDown(page: Page, from: Locator, held?: () => Promise<void>): Promise<void> {
-  const box = (await from.boundingBox())!;
-  await touchDrag(page, box.x + box.width / 2, box.y + 6, 160, held);
 }
 
 /**

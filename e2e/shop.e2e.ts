@@ -1,7 +1,8 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { shot } from "./screen";
+import { settled, shot } from "./screen";
 import { route } from "./roads";
+import { pullDown } from "./touch";
 
 async function openScene(page: Page, scene: string): Promise<void> {
   await page.goto("/harness.html");
@@ -98,5 +99,87 @@ test.describe("sticker purchase", () => {
     await plans.getByText("Skip", { exact: true }).click();
     await expect(page.locator("[data-route]")).toHaveCount(1);
     await expect(route(page, "/route_home").getByRole("heading", { name: "Home" })).toBeVisible();
+  });
+});
+
+const SERVER_ERROR = "Getting server error.Please try again!";
+const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
+
+const purchaseOrders = (page: Page) =>
+  page.evaluate(() => (window as unknown as { purchaseOrders: () => number }).purchaseOrders());
+
+/** Closes every server-error dialog the failed loads opened (one per load), after the first shows. */
+async function dismissFailures(page: Page): Promise<void> {
+  const dialogs = page.getByRole("dialog").filter({ hasText: SERVER_ERROR });
+  await expect(dialogs.first()).toBeVisible();
+  for (;;) {
+    await settled(page);
+    if ((await dialogs.count()) === 0) return;
+    await dialogs.last().getByText("OK", { exact: true }).click();
+  }
+}
+
+test.describe("purchases and lists that fail say so", () => {
+  test("an offline checkout says so and frees Buy Now; the retry online pays the one order it created", async ({
+    page,
+    context,
+  }) => {
+    await openScene(page, "Signed-in shop");
+    const shop = route(page, "/route_home");
+    const buy = shop.getByRole("button", { name: "🛒 Buy Now ₹149" });
+    await expect(buy).toBeVisible();
+    const before = await purchaseOrders(page);
+
+    await buy.click();
+    await expect(page.getByRole("heading", { name: "Select Vehicle" })).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Buy Now", exact: true }).click();
+    // The checkout's code is not asked for offline; its load gives up after its retries.
+    const failed = page.getByRole("dialog").filter({ hasText: CONNECTION });
+    await expect(failed).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText("Processing payment")).toHaveCount(0);
+    expect(await purchaseOrders(page)).toBe(before + 1);
+    await shot(page, "shop-checkout-offline");
+    await failed.getByText("OK", { exact: true }).click();
+    await expect(failed).toBeHidden();
+
+    await context.setOffline(false);
+    await expect(buy).toBeEnabled();
+    await buy.click();
+    await expect(page.getByRole("heading", { name: "Select Vehicle" })).toBeVisible();
+    await page.getByRole("button", { name: "Buy Now", exact: true }).click();
+    await payThroughCheckout(page);
+    expect(await vehicleState(page)).toBe("purchased, subscribed");
+    expect(await purchaseOrders(page)).toBe(before + 1);
+  });
+
+  test("tiers and orders behind a failing gateway show the server error, not an empty list; a pull loads them once it mends", async ({
+    page,
+  }) => {
+    await openScene(page, "Shop behind a failing gateway");
+    const shop = route(page, "/route_home");
+    await dismissFailures(page);
+    const tiersFailed = shop.locator(".empty-state").getByText(SERVER_ERROR);
+    await expect(tiersFailed).toBeVisible();
+    await expect(shop.getByText("No Plans Available")).toHaveCount(0);
+    await shot(page, "shop-tiers-failed");
+
+    await shop.getByRole("button", { name: "Order List", exact: true }).click();
+    await dismissFailures(page);
+    const ordersFailed = shop.locator(".empty-state").getByText(SERVER_ERROR);
+    await expect(ordersFailed).toBeVisible();
+    await expect(shop.getByText("No Orders Found")).toHaveCount(0);
+    await shot(page, "order-list-failed");
+
+    await page.evaluate(() => (window as unknown as { mendGateway: () => void }).mendGateway());
+    await pullDown(page, ordersFailed);
+    await expect(
+      shop.getByRole("list", { name: "Order List" }).getByRole("button").first(),
+    ).toBeVisible();
+    await shop.getByRole("button", { name: "Shop Now", exact: true }).click();
+    await pullDown(page, tiersFailed);
+    await expect(shop.getByText("Choose QR Tag Tier")).toBeVisible();
+    const failed = page.getByRole("dialog").filter({ hasText: SERVER_ERROR });
+    await expect(failed).toHaveCount(0);
   });
 });

@@ -4,6 +4,8 @@ import { runInAction } from "mobx";
 import { nav } from "../../src/framework/navigator";
 import type { RouteDefinition } from "../../src/framework/navigator";
 import { GetRequests } from "../../src/network/get-requests";
+import { CommonResponseModel } from "../../src/network/models/common-response.model";
+import { RemoteService } from "../../src/network/remote-service";
 import { session } from "../../src/shell/session/session-store";
 import { accountScene } from "./account-harness";
 
@@ -52,6 +54,32 @@ async function shipmentOf(id: string): Promise<string> {
 }
 (window as { shipmentOf?: typeof shipmentOf }).shipmentOf = shipmentOf;
 
+/** Purchase orders the server was asked to create in this page's life, for the test to read. */
+let purchaseOrders = 0;
+const realPost = RemoteService.simplePost.bind(RemoteService);
+RemoteService.simplePost = (path, body) => {
+  if (path === "user/order" && body.productId !== undefined) purchaseOrders++;
+  return realPost(path, body);
+};
+(window as { purchaseOrders?: () => number }).purchaseOrders = () => purchaseOrders;
+
+/** The lists a gateway in front of the server answers with its own page while it fails. */
+const gatewayLists = ["user/products", "user/purchased-vehicles"];
+let gatewayFails = false;
+(window as { mendGateway?: () => void }).mendGateway = () => (gatewayFails = false);
+
+function openShopBehindFailingGateway(): void {
+  gatewayFails = true;
+  const realGet = RemoteService.simpleGet.bind(RemoteService);
+  RemoteService.simpleGet = async (path) => {
+    if (gatewayFails && gatewayLists.includes(path)) {
+      return new CommonResponseModel(502, "<html>Bad Gateway</html>");
+    }
+    return realGet(path);
+  };
+  openShop();
+}
+
 function ShopHarnessPage() {
   return (
     <div style={{ padding: 24, paddingTop: 80, fontFamily: "sans-serif" }}>
@@ -64,6 +92,9 @@ function ShopHarnessPage() {
       </p>
       <p>
         <button onClick={openThanks}>Thank-you page</button>
+      </p>
+      <p>
+        <button onClick={openShopBehindFailingGateway}>Shop behind a failing gateway</button>
       </p>
     </div>
   );

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MockInstance } from "vitest";
+import { ChunkLoadError } from "../../framework/chunk-load";
 import { container } from "../../framework/container";
+import { addTranslations } from "../../framework/tr";
+import { LocalString } from "../../shell/i18n/local-string";
 import { onErrorLogged } from "../../framework/log";
 import { MainController } from "../../home/main/main.controller";
 import { DeleteRequests } from "../../network/delete-requests";
@@ -20,6 +23,11 @@ import { launcher } from "../../platform/launcher";
 import { androidDownloadUrl } from "../../shell/config/web-site";
 import { captureErrors } from "../../test-fixtures";
 import { AlertNotificationsController } from "./alert-notifications.controller";
+
+addTranslations(LocalString.keys.en_US);
+
+const SERVER = "Getting server error.Please try again!";
+const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
 
 const alerts = (...ids: string[]) =>
   new AlertNotificationsResponseModel(
@@ -109,34 +117,64 @@ describe("AlertNotificationsController", () => {
     await vi.waitFor(() => expect(ids(c.alertNotificationsList)).toEqual(["a3"]));
   });
 
-  it.each([
-    ["no answer", undefined, ["Getting server error.Please try again!"], []],
-    ["a refusal", new AlertNotificationsResponseModel(false, "Not now", []), ["Not now"], []],
-    ["a refusal without a message", new AlertNotificationsResponseModel(false, null, []), [""], []],
+  it.each<[string, AlertNotificationsResponseModel | undefined | Error, string, string[]]>([
+    ["no answer", undefined, SERVER, []],
+    ["a refusal", new AlertNotificationsResponseModel(false, "Not now", []), "Not now", []],
+    [
+      "a refusal without a message",
+      new AlertNotificationsResponseModel(false, null, []),
+      SERVER,
+      [],
+    ],
     [
       "an answer without a success flag",
       new AlertNotificationsResponseModel(null, null, []),
-      [],
+      SERVER,
       ["alerts load"],
     ],
-  ])("%s keeps the rows shown", async (_, answer, shown, logged) => {
+    ["a thrown request", new TypeError("Failed to fetch"), SERVER, ["alerts load"]],
+    ["code that could not load", new ChunkLoadError("offline", false), CONNECTION, ["alerts load"]],
+  ])("%s keeps the rows shown and says so", async (_, answer, shown, logged) => {
     const c = await opened();
     const errors = captureErrors();
     const log = loggedErrors();
-    alertLoad.mockResolvedValueOnce(answer);
+    if (answer instanceof Error) alertLoad.mockRejectedValueOnce(answer);
+    else alertLoad.mockResolvedValueOnce(answer);
     c.selectTab(0);
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(ids(c.alertNotificationsList)).toEqual(["a1", "a2"]);
-    expect(errors).toEqual(shown);
+    expect(errors).toEqual([shown]);
     expect(log).toEqual(logged);
+    expect([c.loadFailure(0), c.loadFailure(1)]).toEqual([shown, null]);
   });
+
+  it.each([
+    { what: "alerts", tab: 0 },
+    { what: "notifications", tab: 1 },
+  ])(
+    "a first $what load that fails leaves its tab failed, not empty, until a tap loads it",
+    async ({ tab }) => {
+      alertLoad.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+      noticeLoad.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+      const errors = captureErrors();
+      const c = await opened();
+      c.selectTab(1);
+      await vi.waitFor(() => expect(errors).toHaveLength(2));
+      await vi.waitFor(() => expect(c.isLoading).toBe(false));
+      expect([c.loadFailure(0), c.loadFailure(1)]).toEqual([SERVER, SERVER]);
+      expect([c.alertNotificationsList.length, c.notificationsList.length]).toEqual([0, 0]);
+      c.selectTab(tab);
+      await vi.waitFor(() => expect(c.loadFailure(tab)).toBeNull());
+      expect(c.loadFailure(1 - tab)).toBe(SERVER);
+    },
+  );
 
   it.each([
     ["alerts", 0, `{"success":true,"data":[{"_id":"x","time":"yesterday"}]}`],
     ["alerts", 0, `{"success":true,"data":[{"_id":"x","__v":0.5}]}`],
     ["notifications", 1, `{"success":true,"data":[{"_id":"n2"},{"_id":"x","text":7}]}`],
     ["notifications", 1, `{"success":"yes","data":[]}`],
-  ])("a malformed %s answer fails whole: %s", async (what, tab, body) => {
+  ])("a malformed %s answer fails whole and says so: %s", async (what, tab, body) => {
     const c = await opened();
     c.selectTab(1);
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
@@ -149,7 +187,7 @@ describe("AlertNotificationsController", () => {
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(ids(c.alertNotificationsList)).toEqual(["a1", "a2"]);
     expect(ids(c.notificationsList)).toEqual(["n1"]);
-    expect(errors).toEqual([]);
+    expect(errors).toEqual([SERVER]);
     expect(log).toEqual([`${what} load`]);
   });
 

@@ -14,6 +14,7 @@ import type { BaseResponseModel } from "../../network/models/base-response.model
 import type { NotificationsData } from "../../network/models/alerts/notifications-response.model";
 import { launcher } from "../../platform/launcher";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { answerFailure, failureText } from "../../shell/alerts/failure-text";
 import { androidDownloadUrl } from "../../shell/config/web-site";
 import { formatAge } from "./alert-age";
 
@@ -32,6 +33,8 @@ export class AlertNotificationsController extends Controller {
   readonly notificationsList: IObservableArray<NotificationsData> = observable.array([], {
     deep: false,
   });
+
+  private readonly loadFailures = observable.map<number, string>();
 
   constructor() {
     super();
@@ -62,11 +65,22 @@ export class AlertNotificationsController extends Controller {
       () => GetRequests.alertNotificationList(),
       this.alertNotificationsList,
       "alerts",
+      0,
     );
   }
 
   getNotificationsList(): Promise<void> {
-    return this.load(() => GetRequests.notificationList(), this.notificationsList, "notifications");
+    return this.load(
+      () => GetRequests.notificationList(),
+      this.notificationsList,
+      "notifications",
+      1,
+    );
+  }
+
+  /** Why a tab's last load failed (0 the alerts, 1 the notifications); none once one succeeded. */
+  loadFailure(tab: number): string | null {
+    return this.loadFailures.get(tab) ?? null;
   }
 
   deleteAlertNotification(item: AlertNotificationsData): Promise<void> {
@@ -105,31 +119,42 @@ export class AlertNotificationsController extends Controller {
     return time ? formatAge(time) : "";
   }
 
-  // Loads are not serialised: each list takes the answer that arrives last for it.
+  // Loads are not serialised: each list takes the answer that arrives last for it. A failure
+  // keeps the rows shown and says so; a tab without rows shows it rather than "No data available".
   private async load<T>(
     request: () => Promise<ListAnswer<T> | undefined>,
     list: IObservableArray<T>,
     context: string,
+    tab: number,
   ): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
       const answer = await request();
       if (this.isClosed) return;
-      if (!answer) {
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success === true) {
-        runInAction(() => list.replace(answer.data));
-      } else if (answer.success === false) {
-        void AppAlerts.error(answer.message ?? "");
-      } else {
-        throw new Error(`the ${context} answer has no success flag`);
+      const failure = answerFailure(answer);
+      if (failure === null) {
+        runInAction(() => {
+          this.loadFailures.delete(tab);
+          list.replace(answer!.data);
+        });
+        return;
       }
+      if (answer && answer.success !== false) {
+        errorLog(new Error(`the ${context} answer has no success flag`), `${context} load`);
+      }
+      this.failLoad(tab, failure);
     } catch (error) {
-      // A malformed answer fails whole; the rows shown stay and no message is shown.
+      // A malformed answer fails whole: the rows shown stay.
       errorLog(error, `${context} load`);
+      if (!this.isClosed) this.failLoad(tab, failureText(error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  private failLoad(tab: number, failure: string): void {
+    runInAction(() => this.loadFailures.set(tab, failure));
+    void AppAlerts.error(failure);
   }
 
   /**

@@ -89,6 +89,7 @@ const _alertsList = observer(function AlertsList(props: { c: AlertNotificationsC
   return (
     <Rows
       items={c.alertNotificationsList.slice()}
+      failure={c.loadFailure(0)}
       onDelete={(item) => c.deleteAlertNotification(item)}
       row={(item) => <AlertRow c={c} item={item} />}
     />
@@ -103,6 +104,7 @@ const _notificationsList = observer(function NotificationsList(props: {
   return (
     <Rows
       items={c.notificationsList.slice()}
+      failure={c.loadFailure(1)}
       onDelete={(item) => c.deleteNotification(item)}
       row={(item) => <NotificationRow c={c} item={item} />}
     />
@@ -116,13 +118,15 @@ const laterRowClass = styleClass({ borderTop: "1px solid rgba(255, 255, 255, 0.1
 // Not an observer: the lists read their rows (`slice`) so that a removed row redraws them.
 function Rows<T extends { _id: string | null }>(props: {
   items: readonly T[];
+  /** Why the list did not load: shown in place of the empty list. */
+  failure: string | null;
   onDelete: (item: T) => Promise<void>;
   row: (item: T) => ReactNode;
 }) {
   if (props.items.length === 0) {
     return (
       <div className={emptyClass}>
-        <EmptyStateWidget />
+        <EmptyStateWidget title={props.failure ?? undefined} />
       </div>
     );
   }

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChunkLoadError } from "../../framework/chunk-load";
 import { container } from "../../framework/container";
+import { addTranslations } from "../../framework/tr";
+import { JsonParseError } from "../../network/json/reader";
+import { LocalString } from "../../shell/i18n/local-string";
 import { GetRequests } from "../../network/get-requests";
 import { BaseResponseModel } from "../../network/models/base-response.model";
 import {
@@ -9,6 +13,11 @@ import {
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { BlockedUsersListController } from "./blocked-users-list.controller";
+
+addTranslations(LocalString.keys.en_US);
+
+const SERVER = "Getting server error.Please try again!";
+const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
 
 const block = (id: string, user?: string) =>
   BlockedUserData.fromJson({ _id: id, blockedUser: user ? { _id: user, firstName: user } : null });
@@ -31,14 +40,29 @@ describe("BlockedUsersListController", () => {
     return c;
   }
 
-  it.each([
-    ["no answer", undefined, "Getting server error.Please try again!"],
+  it.each<[string, BlockedUserResponseModel | undefined | Error, string]>([
+    ["no answer", undefined, SERVER],
     ["a refusal", new BlockedUserResponseModel(false, "Nope", []), "Nope"],
-  ])("a load with %s shows it and lists nothing", async (_, res, text) => {
-    vi.spyOn(GetRequests, "blockedUsersList").mockResolvedValue(res);
-    const c = container.put(new BlockedUsersListController());
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    expect([c.blockedUsersList.length, errors]).toEqual([0, [text]]);
+    ["a refusal without a message", new BlockedUserResponseModel(false, null, []), SERVER],
+    ["an answer without a success flag", new BlockedUserResponseModel(null, null, []), SERVER],
+    ["an unreadable answer", new JsonParseError("not JSON"), SERVER],
+    ["a thrown request", new TypeError("Failed to fetch"), SERVER],
+    ["code that could not load", new ChunkLoadError("offline", false), CONNECTION],
+  ])(
+    "a load with %s shows it, lists nothing and shows the failure, not the empty list",
+    async (_, res, text) => {
+      const load = vi.spyOn(GetRequests, "blockedUsersList");
+      if (res instanceof Error) load.mockRejectedValue(res);
+      else load.mockResolvedValue(res);
+      const c = container.put(new BlockedUsersListController());
+      await vi.waitFor(() => expect(c.isLoading).toBe(false));
+      expect([c.blockedUsersList.length, errors, c.loadFailure]).toEqual([0, [text], text]);
+    },
+  );
+
+  it("an empty list is no failure", async () => {
+    const c = await opened();
+    expect([c.blockedUsersList.length, errors, c.loadFailure]).toEqual([0, [], null]);
   });
 
   it("unblocks the record's user and removes the row only on success", async () => {

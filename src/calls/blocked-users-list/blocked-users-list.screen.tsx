@@ -52,7 +52,9 @@ const unblockClass = styleClass({
 const Body = observer(function Body(props: { c: BlockedUsersListController }) {
   const { c } = props;
   if (c.isLoading) return <_skeletonList />;
-  if (c.blockedUsersList.length === 0) return <EmptyStateWidget />;
+  // A list that did not load is not an empty one.
+  if (c.blockedUsersList.length === 0)
+    return <EmptyStateWidget title={c.loadFailure ?? undefined} />;
   return (
     <div role="list" className={listClass}>
       {c.blockedUsersList.map((record, index) => (

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChunkLoadError } from "../../framework/chunk-load";
 import { container } from "../../framework/container";
+import { JsonParseError } from "../../network/json/reader";
 import { addTranslations } from "../../framework/tr";
 import { DeleteRequests } from "../../network/delete-requests";
 import { GetRequests } from "../../network/get-requests";
@@ -74,6 +76,70 @@ describe("CallHistoryController", () => {
     expect(errors).toEqual(["Getting server error.Please try again!", "Blocked"]);
     expect([c.callHistoryList.length, c.missedCallList.length, c.isLoading]).toEqual([1, 1, false]);
   });
+});
+
+const SERVER = "Getting server error.Please try again!";
+const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
+
+describe("CallHistoryController: a list that did not load", () => {
+  let device: MemoryPreferences;
+  let errors: string[];
+  beforeEach(async () => {
+    device = await openMemoryPreferences();
+    errors = [];
+    vi.spyOn(AppAlerts, "error").mockImplementation(async (m) => void errors.push(m));
+  });
+  afterEach(() => {
+    container.reset();
+    device.restore();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { what: "no answer", answer: undefined, shown: SERVER },
+    {
+      what: "a refusal",
+      answer: new CallHistoryResponseModel(false, "Blocked", []),
+      shown: "Blocked",
+    },
+    {
+      what: "a refusal without a message",
+      answer: new CallHistoryResponseModel(false, null, []),
+      shown: SERVER,
+    },
+    {
+      what: "an answer without a success flag",
+      answer: new CallHistoryResponseModel(null, null, []),
+      shown: SERVER,
+    },
+    { what: "an unreadable answer", answer: new JsonParseError("not JSON"), shown: SERVER },
+    { what: "a thrown request", answer: new TypeError("Failed to fetch"), shown: SERVER },
+    {
+      what: "code that could not load",
+      answer: new ChunkLoadError("offline", false),
+      shown: CONNECTION,
+    },
+  ])(
+    "$what says so and marks that tab's list as failed, not empty; a pull that loads clears it",
+    async ({ answer: failed, shown }) => {
+      const load = vi
+        .spyOn(GetRequests, "fetchCallHistoryList")
+        .mockImplementation(async (status) => {
+          if (status === "") return answer("a1");
+          if (failed instanceof Error) throw failed;
+          return failed;
+        });
+      const c = container.put(new CallHistoryController());
+      await vi.waitFor(() => expect(c.isLoading).toBe(false));
+      await vi.waitFor(() => expect(errors).toEqual([shown]));
+      expect([c.loadFailure(false), c.loadFailure(true)]).toEqual([null, shown]);
+      expect([c.callHistoryList.length, c.missedCallList.length]).toEqual([1, 0]);
+
+      load.mockResolvedValue(answer());
+      await c.refreshData(true);
+      expect([c.loadFailure(true), errors.length]).toEqual([null, 1]);
+    },
+  );
 });
 
 /** A promise the test settles. */

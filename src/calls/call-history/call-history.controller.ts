@@ -11,6 +11,7 @@ import { CallDetailModel } from "../../network/models/calls/call-detail-response
 import type { CallHistoryData } from "../../network/models/calls/call-history-response.model";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { answerFailure, failureText } from "../../shell/alerts/failure-text";
 import { convertSecondsToHHMMSS, formatCallTime, otherPartyId } from "./call-texts";
 import { TabController } from "./tab-controller";
 import { session } from "../../shell/session/session-store";
@@ -37,6 +38,7 @@ export class CallHistoryController extends Controller {
   /** `callDetail` holds the details of `shownCall`: until then Block and Unblock wait. */
   isCallDetailReady = false;
 
+  private readonly loadFailures = observable.map<"all" | "missed", string>();
   private detailSeq = 0;
   /** Bumped whenever a list is replaced, so a failed delete does not restore into a newer list. */
   private readonly listVersion = { all: 0, missed: 0 };
@@ -58,27 +60,45 @@ export class CallHistoryController extends Controller {
     void this.getCallHistoryList({ isMissedCall: true });
   }
 
-  /** Loads the Missed list, or the All list; failures keep both lists as they were. */
+  /**
+   * Loads the Missed list, or the All list; failures keep both lists as they were and say so,
+   * and a tab without rows shows its failure rather than "No data available".
+   */
   async getCallHistoryList({ isMissedCall = false } = {}): Promise<void> {
     runInAction(() => (this.isLoading = true));
+    const tab = isMissedCall ? "missed" : "all";
     try {
       const answer = await GetRequests.fetchCallHistoryList(isMissedCall ? "NOTANSWERED" : "");
       if (this.isClosed) return;
-      if (!answer) {
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success === true) {
-        this.listVersion[isMissedCall ? "missed" : "all"]++;
-        runInAction(() => this.listOf(isMissedCall).replace(answer.data));
-      } else if (answer.success === false) {
-        void AppAlerts.error(answer.message ?? "");
-      } else {
-        throw new Error("the call history answer has no success flag");
+      const failure = answerFailure(answer);
+      if (failure === null) {
+        this.listVersion[tab]++;
+        runInAction(() => {
+          this.loadFailures.delete(tab);
+          this.listOf(isMissedCall).replace(answer!.data);
+        });
+        return;
       }
+      if (answer && answer.success !== false) {
+        errorLog(new Error("the call history answer has no success flag"), "call history");
+      }
+      this.failLoad(tab, failure);
     } catch (error) {
       errorLog(error, "call history");
+      if (!this.isClosed) this.failLoad(tab, failureText(error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** Why a tab's last load failed; none once one succeeded. */
+  loadFailure(isMissedCall: boolean): string | null {
+    return this.loadFailures.get(isMissedCall ? "missed" : "all") ?? null;
+  }
+
+  private failLoad(tab: "all" | "missed", failure: string): void {
+    runInAction(() => this.loadFailures.set(tab, failure));
+    void AppAlerts.error(failure);
   }
 
   /** The pull-to-refresh of a list. */

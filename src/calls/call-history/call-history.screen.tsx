@@ -97,7 +97,8 @@ const CallList = observer(function CallList(props: {
     <PullToRefresh onRefresh={() => c.refreshData(isMissedCall)}>
       {list.length === 0 ? (
         <div className={emptyClass}>
-          <EmptyStateWidget />
+          {/* A list that did not load is not an empty one. */}
+          <EmptyStateWidget title={c.loadFailure(isMissedCall) ?? undefined} />
         </div>
       ) : (
         <div role="list" className={listClass}>

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChunkLoadError } from "../../framework/chunk-load";
 import { container } from "../../framework/container";
+import { addTranslations } from "../../framework/tr";
+import { JsonParseError } from "../../network/json/reader";
+import { LocalString } from "../../shell/i18n/local-string";
 import { GetRequests } from "../../network/get-requests";
 import { InvoiceDetailResponseModel } from "../../network/models/orders/invoice-detail-response.model";
 import {
@@ -19,6 +23,11 @@ import { launcher } from "../../platform/launcher";
 import { captureErrors } from "../../test-fixtures";
 import { PurchaseListController } from "../purchase-list/purchase-list.controller";
 import { MyPlansController } from "./my-plans.controller";
+
+addTranslations(LocalString.keys.en_US);
+
+const SERVER = "Getting server error.Please try again!";
+const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
 
 const active = new MembershipPlansData({
   _id: "plan_standard",
@@ -72,13 +81,18 @@ describe("MyPlansController start and plan load", () => {
     expect([c.currentPlan._id, c.orderDetails?._id]).toEqual(["plan_standard", "ord_1"]);
   });
 
-  it.each([
-    ["no answer", undefined, ["Getting server error.Please try again!"]],
+  it.each<[string, MembershipPlansResponseModel | undefined | Error, string[]]>([
+    ["no answer", undefined, [SERVER]],
     ["a refusal without a message", plans(false), ["Failed to fetch order details"]],
     ["a refusal", plans(false, "Vehicle not found"), ["Vehicle not found"]],
-    ["no success flag", plans(null), []],
-  ])("%s keeps the blank plan and ends the load", async (_, answer, shown) => {
-    vi.spyOn(GetRequests, "fetchMembershipPlanList").mockResolvedValue(answer);
+    ["no success flag", plans(null), [SERVER]],
+    ["an unreadable answer", new JsonParseError("not JSON"), [SERVER]],
+    ["a thrown request", new TypeError("Failed to fetch"), [SERVER]],
+    ["code that could not load", new ChunkLoadError("offline", false), [CONNECTION]],
+  ])("%s keeps the blank plan, says so and ends the load", async (_, answer, shown) => {
+    const load = vi.spyOn(GetRequests, "fetchMembershipPlanList");
+    if (answer instanceof Error) load.mockRejectedValue(answer);
+    else load.mockResolvedValue(answer);
     const c = await opened({ vehicleId: "v1" });
     expect(c.currentPlan._id).toBeNull();
     expect(errors).toEqual(shown);

@@ -9,6 +9,7 @@ import type { OrderDetailsData } from "../../network/models/orders/order-details
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import { launcher } from "../../platform/launcher";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { failureText } from "../../shell/alerts/failure-text";
 import { Routes, nav } from "../../shell/routes";
 import type { RouteArgs } from "../../shell/routes";
 import { isOpenableInvoiceLink } from "../invoice-link";
@@ -85,10 +86,13 @@ export class MyPlansController extends Controller {
       } else if (answer.success === false) {
         void AppAlerts.error(answer.message ?? "Failed to fetch order details");
       } else {
-        throw new Error("the plans answer has no success flag");
+        errorLog(new Error("the plans answer has no success flag"), "vehicle plans");
+        void AppAlerts.error(tr("message_server_error"));
       }
     } catch (error) {
+      // Said, not only logged: the page would otherwise show a blank plan as if it were one.
       errorLog(error, "vehicle plans");
+      if (!this.isClosed) void AppAlerts.error(failureText(error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

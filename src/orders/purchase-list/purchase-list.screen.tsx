@@ -12,7 +12,7 @@ import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
 import { ShimmerBox, ShimmerLines } from "../../shell/widgets/shimmer";
-import { LocationIcon, ReceiptIcon, WarningIcon } from "../order-icons";
+import { CloudOffIcon, LocationIcon, ReceiptIcon, WarningIcon } from "../order-icons";
 import { CheckCircleIcon } from "../shop-list/shop-icons";
 import { PullToRefresh } from "../../shell/widgets/pull-to-refresh";
 import { PurchaseListController } from "./purchase-list.controller";
@@ -45,7 +45,9 @@ export const PurchaseListScreen = observer(function PurchaseListScreen() {
           _skeletonList()
         ) : (
           <PullToRefresh onRefresh={() => c.refreshData()} color={AppColors.accent}>
-            {c.purchasedVehicleList.length === 0 ? (
+            {c.purchasedVehicleList.length === 0 && c.loadFailure !== null ? (
+              <EmptyStateWidget title={c.loadFailure} icon={CloudOffIcon} />
+            ) : c.purchasedVehicleList.length === 0 ? (
               <EmptyStateWidget
                 title="no_orders_found"
                 subtitle="no_orders_description"

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../framework/container";
+import { ChunkLoadError } from "../../framework/chunk-load";
 import { captureLog } from "../../framework/log";
+import { JsonParseError } from "../../network/json/reader";
 import { MainController } from "../../home/main/main.controller";
 import { GetRequests } from "../../network/get-requests";
 import { LoginResponseModel, User } from "../../network/models/account/user.model";
@@ -17,6 +19,9 @@ import { captureErrors, captureNotices, fakeStateList, statesAnswer } from "../.
 import { OrderPlacedSheet } from "./order-placed-sheet";
 import { ShippingAddressController } from "./shipping-address.controller";
 import type { ShippingAddressArgs } from "./shipping-address.controller";
+
+const SERVER = "Getting server error.Please try again!";
+const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
 
 const profile = (fields: Record<string, unknown>) =>
   LoginResponseModel.fromJson({ success: true, message: "ok", data: fields });
@@ -244,17 +249,22 @@ describe("ShippingAddressController", () => {
     });
 
     it.each<[string, BaseResponseModel | undefined | Error, string[]]>([
-      ["no answer", undefined, ["Getting server error.Please try again!"]],
-      ["an unexpected error, only logged", new Error("boom"), []],
-    ])("an order with %s opens no sheet", async (_, answer, shown) => {
+      ["no answer", undefined, [SERVER]],
+      ["a thrown request", new Error("boom"), [SERVER]],
+      ["a request whose code could not load", new ChunkLoadError("offline", false), [CONNECTION]],
+      ["an answer without a success flag", new BaseResponseModel(undefined, ""), [SERVER]],
+      ["a refusal without a message", new BaseResponseModel(false, ""), [SERVER]],
+    ])("an order with %s says so, opens no sheet and keeps the form", async (_, answer, shown) => {
       orderAnswer = answer;
       const c = await open({ vehicleId: "v1" });
       const log = captureLog();
+      fill(c);
       await c.addShippingAddress();
       log.stop();
       expect(sheetOk).toHaveLength(0);
       expect(errors).toEqual(shown);
-      if (answer instanceof Error)
+      expect([c.addressController.text, c.isSubmitting]).toEqual([" 12 Lane ", false]);
+      if (answer instanceof Error && !(answer instanceof ChunkLoadError))
         expect(log.lines).toContain("Error placing shipping order: Error: boom");
     });
 
@@ -265,20 +275,43 @@ describe("ShippingAddressController", () => {
       expect(orders).toEqual([{ shippingAddress: null, vehicle: "v1" }]);
     });
 
-    it.each([
-      ["no answer", undefined, "Getting server error.Please try again!"],
+    it.each<[string, AddShippingAddressResponseModel | undefined | Error, string]>([
+      ["no answer", undefined, SERVER],
       [
         "a refusal",
         AddShippingAddressResponseModel.fromJson({ success: false, message: "Bad PIN" }),
         "Bad PIN",
       ],
-    ])("an address saved with %s places no order", async (_, answer, shown) => {
-      addAddress.mockResolvedValue(answer);
-      const c = await open({ vehicleId: "v1" });
-      await c.addShippingAddress();
-      expect(orders).toEqual([]);
-      expect(errors).toEqual([shown]);
-    });
+      [
+        "a refusal without a message",
+        AddShippingAddressResponseModel.fromJson({ success: false }),
+        SERVER,
+      ],
+      [
+        "an answer without a success flag",
+        AddShippingAddressResponseModel.fromJson({ message: null }),
+        SERVER,
+      ],
+      ["a thrown request", new TypeError("Failed to fetch"), SERVER],
+      ["an unreadable answer", new JsonParseError("not JSON"), SERVER],
+      ["a request whose code could not load", new ChunkLoadError("offline", false), CONNECTION],
+    ])(
+      "an address saved with %s says so, places no order and keeps the form",
+      async (_, answer, shown) => {
+        if (answer instanceof Error) addAddress.mockRejectedValue(answer);
+        else addAddress.mockResolvedValue(answer);
+        const c = await open({ vehicleId: "v1" });
+        fill(c);
+        await c.addShippingAddress();
+        expect(orders).toEqual([]);
+        expect(errors).toEqual([shown]);
+        expect([c.firstNameController.text, c.addressController.text, c.isSubmitting]).toEqual([
+          "  Asha Patil ",
+          " 12 Lane ",
+          false,
+        ]);
+      },
+    );
 
     it("a retry after a failed order orders again without saving the address twice", async () => {
       orderAnswer = new BaseResponseModel(false, "Out of stock");

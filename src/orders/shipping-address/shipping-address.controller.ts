@@ -14,6 +14,7 @@ import { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-r
 import { PostRequests } from "../../network/post-requests";
 import type { ShippingAddressBody } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { failureText, refusalText } from "../../shell/alerts/failure-text";
 import { nav } from "../../shell/routes";
 import type { RouteArgs, Routes } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
@@ -254,8 +255,9 @@ export class ShippingAddressController extends LocationFormController {
           void AppAlerts.error(tr("message_server_error"));
           return;
         }
+        // A refusal, or an answer that says neither, saved nothing; the form stays as typed.
         if (answer.success !== true) {
-          void AppAlerts.error(answer.message ?? "");
+          void AppAlerts.error(refusalText(answer.success === false ? answer.message : null));
           return;
         }
         addressId = answer.data?._id ?? null;
@@ -271,6 +273,9 @@ export class ShippingAddressController extends LocationFormController {
         this.saved = null;
         this._qrOrderPlacedBottomSheet();
       }
+    } catch (error) {
+      debugLog(`Error saving shipping address: ${String(error)}`);
+      if (!this.isClosed) void AppAlerts.error(failureText(error));
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }
@@ -293,10 +298,11 @@ export class ShippingAddressController extends LocationFormController {
       const message = answer.message ?? "";
       // An order the server already has is placed, whatever the wording's case.
       if (message.toLowerCase().includes("already ordered")) return true;
-      void AppAlerts.error(message);
+      void AppAlerts.error(refusalText(answer.success === false ? message : null));
       return false;
     } catch (error) {
       debugLog(`Error placing shipping order: ${String(error)}`);
+      if (!this.isClosed) void AppAlerts.error(failureText(error));
       return false;
     }
   }

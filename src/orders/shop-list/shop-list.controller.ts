@@ -16,7 +16,9 @@ import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import { HomeController } from "../../home/home.controller";
 import { PagerController } from "./pager-controller";
-import { errorMessage } from "../../framework/error-message";
+import { answerFailure, failureText, refusalText } from "../../shell/alerts/failure-text";
+import type { OrderCreateData } from "../../network/models/orders/order-create-response.model";
+import { unpaidOrder } from "../purchase/unpaid-order";
 
 /** The sheet's Buy Now closes it; the order starts once the sheet is on its way out. */
 export const SHEET_CLOSE_MS = 150;
@@ -46,6 +48,10 @@ export class ShopListController extends Controller {
   isVehicleSheetOpen = false;
   readonly paymentGateway = checkout.createClient();
   orderId = "";
+  /** Why the last tier load failed; the tab shows it while it has no tier. */
+  loadFailure: string | null = null;
+  /** A vehicle list has come at least once, so the sheet can show what it holds. */
+  private vehiclesLoaded = false;
 
   constructor() {
     super();
@@ -58,6 +64,7 @@ export class ShopListController extends Controller {
       planToBuy: observableRef,
       orderVehicle: observableRef,
       isVehicleSheetOpen: observable,
+      loadFailure: observable,
       onPlanPageChanged: action,
       chooseVehicle: action,
       vehicleSheetClosed: action,
@@ -105,34 +112,43 @@ export class ShopListController extends Controller {
     this.pageController.animateToPage(index, 300);
   }
 
-  /** An empty list keeps the tiers loaded before; failures keep them too. */
+  /**
+   * An empty list keeps the tiers loaded before; failures keep them too, and say so: with no
+   * tier to show, the tab shows the failure rather than "No Plans Available".
+   */
   async getPlanData(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
       const answer = await GetRequests.fetchProductsList();
       if (this.isClosed) return;
-      if (!answer) {
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success === true) {
-        const tiers = answer.data;
-        if (tiers.length > 0) {
-          runInAction(() => {
-            this.productList.replace(tiers);
-            if (this.currentIndex >= tiers.length) this.currentIndex = 0;
-            this.selectedPlan = tiers[this.currentIndex]!;
-            this.planToBuy = this.selectedPlan;
-          });
+      const failure = answerFailure(answer);
+      if (failure !== null) {
+        if (answer && answer.success !== false) {
+          errorLog(new Error("the products answer has no success flag"), "shop products");
         }
-      } else if (answer.success === false) {
-        void AppAlerts.error(answer.message ?? "");
-      } else {
-        throw new Error("the products answer has no success flag");
+        this.failPlanLoad(failure);
+        return;
       }
+      const tiers = answer!.data;
+      runInAction(() => {
+        this.loadFailure = null;
+        if (tiers.length === 0) return;
+        this.productList.replace(tiers);
+        if (this.currentIndex >= tiers.length) this.currentIndex = 0;
+        this.selectedPlan = tiers[this.currentIndex]!;
+        this.planToBuy = this.selectedPlan;
+      });
     } catch (error) {
       errorLog(error, "shop products");
+      if (!this.isClosed) this.failPlanLoad(failureText(error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  private failPlanLoad(failure: string): void {
+    runInAction(() => (this.loadFailure = failure));
+    void AppAlerts.error(failure);
   }
 
   /** A card's Buy Now: the vehicles without a sticker, then the Select Vehicle sheet. */
@@ -148,7 +164,8 @@ export class ShopListController extends Controller {
     } finally {
       runInAction(() => (this.isBuying = false));
     }
-    if (this.isClosed) return;
+    // Until a list has come, an empty sheet would say there are no vehicles; the failure said why.
+    if (this.isClosed || !this.vehiclesLoaded) return;
     runInAction(() => {
       // The first vehicle is preselected at every opening.
       const first = this.vehicleList[0];
@@ -157,22 +174,27 @@ export class ShopListController extends Controller {
     this._showVehicleSelectBottomSheet();
   }
 
-  /** Keeps the last list on a failure; the sheet opens with it all the same. */
+  /** Keeps the last list on a failure, which shows its message; the sheet opens with that list. */
   async getVehicleList(): Promise<void> {
     try {
       const answer = await GetRequests.fetchNonPurchasedVehiclesList();
       if (this.isClosed) return;
-      if (!answer) {
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success === true) {
-        runInAction(() => this.vehicleList.replace(answer.data));
-      } else if (answer.success === false) {
-        void AppAlerts.error(answer.message ?? "");
-      } else {
-        throw new Error("the non-purchased vehicles answer has no success flag");
+      const failure = answerFailure(answer);
+      if (failure === null) {
+        this.vehiclesLoaded = true;
+        runInAction(() => this.vehicleList.replace(answer!.data));
+        return;
       }
+      if (answer && answer.success !== false) {
+        errorLog(
+          new Error("the non-purchased vehicles answer has no success flag"),
+          "shop vehicles",
+        );
+      }
+      void AppAlerts.error(failure);
     } catch (error) {
       errorLog(error, "shop vehicles");
+      if (!this.isClosed) void AppAlerts.error(failureText(error));
     }
   }
 
@@ -210,44 +232,61 @@ export class ShopListController extends Controller {
       const vehicleId = this.orderVehicle.id ?? "";
       const plan = this.planToBuy._id !== null ? this.planToBuy : this.currentPlan;
       const productId = plan._id ?? "";
+      const order = await this.orderFor(vehicleId, productId);
+      if (!order || this.isClosed) return;
+      this.orderId = order.id ?? "";
+      let result: CheckoutSuccess;
+      try {
+        result = await DemoPayment.checkout(order.razorpayOrderId ?? "", {
+          planId: productId,
+          vehicleId,
+        });
+      } catch (error) {
+        errorLog(error, "shop checkout");
+        if (!this.isClosed) void AppAlerts.error(failureText(error));
+        return;
+      }
+      if (this.isClosed) return;
+      // Sets the verifying flag before this one falls, so the busy periods join.
+      void this._handlePaymentSuccess(result);
+    } finally {
+      runInAction(() => (this.isBuying = false));
+    }
+  }
+
+  /**
+   * The order to pay: the one a failed checkout of this vehicle and tier left unpaid, else a
+   * new one. Nothing, after its message, when none could be created.
+   */
+  private async orderFor(vehicleId: string, productId: string): Promise<OrderCreateData | null> {
+    const unpaid = unpaidOrder.for(vehicleId, productId);
+    if (unpaid) return unpaid;
+    try {
       const answer = await PostRequests.subscriptionPlanPurchase({
         productId,
         vehicle: vehicleId,
       });
-      if (this.isClosed) return;
+      if (this.isClosed) return null;
       if (!answer) {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {
-        const order = answer.data;
         // An order without its record cannot be paid; saying nothing would leave the tap unanswered.
-        if (!order) {
-          void AppAlerts.error("Something went wrong");
-          return;
+        if (answer.data) {
+          unpaidOrder.keep(vehicleId, productId, answer.data);
+          return answer.data;
         }
-        this.orderId = order.id ?? "";
-        let result: CheckoutSuccess;
-        try {
-          result = await DemoPayment.checkout(order.razorpayOrderId ?? "", {
-            planId: productId,
-            vehicleId,
-          });
-        } catch (error) {
-          errorLog(error, "shop checkout");
-          return;
-        }
-        if (this.isClosed) return;
-        // Sets the verifying flag before this one falls, so the busy periods join.
-        void this._handlePaymentSuccess(result);
+        void AppAlerts.error("Something went wrong");
       } else if (answer.success === false) {
         void AppAlerts.error(answer.message ?? "Something went wrong");
       } else {
-        throw new Error("the order answer has no success flag");
+        errorLog(new Error("the order answer has no success flag"), "shop order");
+        void AppAlerts.error(tr("message_server_error"));
       }
     } catch (error) {
       errorLog(error, "shop order");
-    } finally {
-      runInAction(() => (this.isBuying = false));
+      if (!this.isClosed) void AppAlerts.error(failureText(error));
     }
+    return null;
   }
 
   async _handlePaymentSuccess(result: CheckoutSuccess): Promise<void> {
@@ -259,13 +298,16 @@ export class ShopListController extends Controller {
       if (!answer) {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {
+        unpaidOrder.forget();
         this.setTimer(() => void this._openShippingAddress(), HAND_OVER_MS);
       } else {
-        void AppAlerts.error(answer.message ?? "");
+        void AppAlerts.error(refusalText(answer.message));
       }
     } catch (error) {
       runInAction(() => (this.isVerifying = false));
-      void AppAlerts.error(errorMessage(error));
+      errorLog(error, "shop verification");
+      // An unreadable answer's parse error is no text for the user.
+      if (!this.isClosed) void AppAlerts.error(failureText(error));
     } finally {
       runInAction(() => {
         this.isVerifying = false;

@@ -16,6 +16,8 @@ import { ShimmerBox, ShimmerLines } from "../../shell/widgets/shimmer";
 import { PlanCard } from "./plan-card";
 import { PlansPager } from "./plans-pager";
 import { PullToRefresh } from "../../shell/widgets/pull-to-refresh";
+import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
+import { CloudOffIcon } from "../order-icons";
 import { ShopListController } from "./shop-list.controller";
 import { ChevronLeftIcon, ChevronRightIcon, OfferIcon, TruckIcon } from "./shop-icons";
 import { openVehicleSelectSheet } from "./vehicle-select-sheet";
@@ -231,6 +233,14 @@ const ShopBody = observer(function ShopBody(props: { c: ShopListController }) {
   const { c } = props;
   if (c.isLoading) return <Skeleton />;
   const plans = c.shownPlans;
+  // A load that failed is not "No Plans Available"; a pull tries again.
+  if (plans.length === 0 && c.loadFailure !== null) {
+    return (
+      <PullToRefresh color={AppColors.accent} onRefresh={() => c.refreshData()}>
+        <EmptyStateWidget title={c.loadFailure} icon={CloudOffIcon} />
+      </PullToRefresh>
+    );
+  }
   if (plans.length === 0) return <NoPlanState />;
   return (
     <PullToRefresh color={AppColors.accent} onRefresh={() => c.refreshData()}>

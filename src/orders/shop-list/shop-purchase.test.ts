@@ -170,7 +170,11 @@ describe("ShopListController purchase", () => {
       answer: new BaseResponseModel(false, "Signature mismatch"),
       shown: ["Signature mismatch"],
     },
-    { what: "an error", answer: new Error("offline"), shown: ["offline"] },
+    {
+      what: "a thrown request, with the server error rather than its text",
+      answer: new Error("offline"),
+      shown: ["Getting server error.Please try again!"],
+    },
   ])("verification: $what shows its message and opens nothing", async ({ answer, shown }) => {
     const verify = vi.spyOn(PostRequests, "verifyOrderPayment");
     if (answer instanceof Error) verify.mockRejectedValue(answer);

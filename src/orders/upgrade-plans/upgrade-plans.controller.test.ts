@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChunkLoadError } from "../../framework/chunk-load";
 import { container } from "../../framework/container";
+import { JsonParseError } from "../../network/json/reader";
 import { onErrorLogged } from "../../framework/log";
 import { addTranslations } from "../../framework/tr";
 import { DemoPayment } from "../../network/demo-checkout";
@@ -23,6 +25,9 @@ import { HomeController } from "../../home/home.controller";
 import { UpgradePlansController } from "./upgrade-plans.controller";
 
 addTranslations(LocalString.keys.en_US);
+
+const SERVER = "Getting server error.Please try again!";
+const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -77,11 +82,44 @@ describe("UpgradePlansController", () => {
   });
 
   it.each([
+    { what: "no answer", answer: undefined, shown: SERVER },
+    { what: "a refusal", answer: "refusal", shown: "Not allowed" },
+    { what: "a refusal without a message", answer: "bare refusal", shown: SERVER },
+    { what: "an answer without a success flag", answer: "no flag", shown: SERVER },
+    { what: "an unreadable answer", answer: new JsonParseError("not JSON"), shown: SERVER },
+    { what: "a thrown request", answer: new TypeError("Failed to fetch"), shown: SERVER },
+    {
+      what: "code that could not load",
+      answer: new ChunkLoadError("offline", false),
+      shown: CONNECTION,
+    },
+  ])(
+    "products: $what shows its message and the failure, not the empty state",
+    async ({ answer, shown }) => {
+      const load = vi.spyOn(GetRequests, "fetchProductsList");
+      if (answer instanceof Error) load.mockRejectedValue(answer);
+      else
+        load.mockResolvedValue(
+          answer === undefined
+            ? undefined
+            : new MembershipPlansResponseModel(
+                answer === "no flag" ? null : false,
+                answer === "refusal" ? "Not allowed" : null,
+                [],
+              ),
+        );
+      const c = container.put(new UpgradePlansController({ vehicleId: "v_new" }));
+      await vi.waitFor(() => expect(c.isLoading).toBe(false));
+      expect([errors, c.loadFailure, c.productList.length]).toEqual([[shown], shown, 0]);
+    },
+  );
+
+  it.each([
     { what: "an empty list", opened: true, answer: products() },
     { what: "no route arguments", opened: false, answer: products("p1") },
   ])("$what shows the empty state without an error", async ({ opened, answer }) => {
     const c = await openPage(answer, opened);
-    expect([c.productList.length, c.selectedPlan._id]).toEqual([0, null]);
+    expect([c.productList.length, c.selectedPlan._id, c.loadFailure]).toEqual([0, null, null]);
     expect([errors, logged]).toEqual([[], []]);
   });
 
@@ -133,7 +171,11 @@ describe("UpgradePlansController", () => {
   it.each([
     { what: "no answer", answer: undefined, shown: ["Getting server error.Please try again!"] },
     { what: "a refusal", answer: new BaseResponseModel(false, "Not paid"), shown: ["Not paid"] },
-    { what: "an error", answer: new Error("offline"), shown: ["offline"] },
+    {
+      what: "a thrown request, with the server error rather than its text",
+      answer: new Error("offline"),
+      shown: ["Getting server error.Please try again!"],
+    },
   ])("verification: $what stays on the page with its message", async ({ answer, shown }) => {
     const c = await openPage();
     const verify = vi.spyOn(PostRequests, "verifyOrderPayment");

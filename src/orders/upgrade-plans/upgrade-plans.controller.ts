@@ -16,7 +16,8 @@ import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import type { RouteArgs } from "../../shell/routes";
 import { goHomeRefreshed } from "../go-home";
-import { errorMessage } from "../../framework/error-message";
+import { answerFailure, failureText, refusalText } from "../../shell/alerts/failure-text";
+import { unpaidOrder } from "../purchase/unpaid-order";
 
 /** The plan page after adding a vehicle: choose a sticker product and buy it for that vehicle. */
 export class UpgradePlansController extends Controller {
@@ -29,6 +30,8 @@ export class UpgradePlansController extends Controller {
   selectedPlan = new MembershipPlansData();
   vehicleId = "";
   orderId = "";
+  /** Why the product load failed; the page shows it in place of the empty state. */
+  loadFailure: string | null = null;
   readonly paymentGateway = checkout.createClient();
   // From the order until the verification ends: the buy button is back while the checkout
   // dialog is still on its way, and a tap then must not start a second checkout.
@@ -42,6 +45,7 @@ export class UpgradePlansController extends Controller {
       isVerifying: observable,
       selectedPlan: observableRef,
       vehicleId: observable,
+      loadFailure: observable,
       choosePlan: action,
     });
     this.disposeOnClose(() => this.paymentGateway.clear());
@@ -56,30 +60,39 @@ export class UpgradePlansController extends Controller {
     super.onInit();
   }
 
+  /** A failed load says so, and the page shows the failure rather than "No Plans Available". */
   async getMemberPlansList(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
       const answer = await GetRequests.fetchProductsList();
       if (this.isClosed) return;
-      if (!answer) {
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success === true) {
-        // An empty list is the empty state, not an error.
-        runInAction(() => {
-          this.productList.replace(answer.data);
-          const first = answer.data[0];
-          if (first) this.choosePlan(first);
-        });
-      } else if (answer.success === false) {
-        void AppAlerts.error(answer.message ?? "");
-      } else {
-        throw new Error("the products answer has no success flag");
+      const failure = answerFailure(answer);
+      if (failure !== null) {
+        if (answer && answer.success !== false) {
+          errorLog(new Error("the products answer has no success flag"), "plan products");
+        }
+        this.failLoad(failure);
+        return;
       }
+      // An empty list is the empty state, not an error.
+      const plans = answer!.data;
+      runInAction(() => {
+        this.loadFailure = null;
+        this.productList.replace(plans);
+        const first = plans[0];
+        if (first) this.choosePlan(first);
+      });
     } catch (error) {
       errorLog(error, "plan products");
+      if (!this.isClosed) this.failLoad(failureText(error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  private failLoad(failure: string): void {
+    runInAction(() => (this.loadFailure = failure));
+    void AppAlerts.error(failure);
   }
 
   /** Marks exactly the products that share the chosen one's id. */
@@ -96,7 +109,10 @@ export class UpgradePlansController extends Controller {
     this.choosePlan(plan);
   }
 
-  /** The buy button; nothing without a chosen product or while a purchase runs. */
+  /**
+   * The buy button; nothing without a chosen product or while a purchase runs. A checkout
+   * that did not end leaves its order unpaid, and the retry pays that order.
+   */
   async subscriptionPurchase(): Promise<void> {
     const productId = this.selectedPlan._id;
     if (productId === null || this.isBuying || this.isVerifying || this.paying) return;
@@ -105,36 +121,48 @@ export class UpgradePlansController extends Controller {
     let paymentStarted = false;
     debugLog(`subscriptionPurchase -----> productId: ${productId}, vehicleId: ${this.vehicleId}`);
     try {
-      const answer = await PostRequests.subscriptionPlanPurchase({
-        productId,
-        vehicle: this.vehicleId,
-      });
-      if (this.isClosed) return;
-      if (!answer) {
-        debugLog("subscriptionPurchase ----> null response");
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success === true) {
-        if (answer.data) {
-          this.orderId = answer.data.id ?? "";
-          paymentStarted = true;
-          void this._openRazorpay(answer.data);
-        } else {
-          // An order without its record cannot be paid; saying nothing would leave the tap unanswered.
-          void AppAlerts.error("Something Went Wrong");
-        }
-      } else if (answer.success === false) {
-        debugLog(`subscriptionPurchase error ----> ${answer.message ?? "null"}`);
-        void AppAlerts.error(answer.message ?? "Something Went Wrong");
-      } else {
-        throw new Error("the order answer has no success flag");
+      const order = await this.orderFor(this.vehicleId, productId);
+      if (order && !this.isClosed) {
+        this.orderId = order.id ?? "";
+        paymentStarted = true;
+        void this._openRazorpay(order);
       }
-    } catch (error) {
-      errorLog(error, "plan order");
     } finally {
       debugLog("subscriptionPurchase ----> finally, loading false");
       if (!paymentStarted) this.paying = false;
       runInAction(() => (this.isBuying = false));
     }
+  }
+
+  /** The unpaid order of this vehicle and product, else a new one; nothing after its message. */
+  private async orderFor(vehicleId: string, productId: string): Promise<OrderCreateData | null> {
+    const unpaid = unpaidOrder.for(vehicleId, productId);
+    if (unpaid) return unpaid;
+    try {
+      const answer = await PostRequests.subscriptionPlanPurchase({ productId, vehicle: vehicleId });
+      if (this.isClosed) return null;
+      if (!answer) {
+        debugLog("subscriptionPurchase ----> null response");
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        if (answer.data) {
+          unpaidOrder.keep(vehicleId, productId, answer.data);
+          return answer.data;
+        }
+        // An order without its record cannot be paid; saying nothing would leave the tap unanswered.
+        void AppAlerts.error("Something Went Wrong");
+      } else if (answer.success === false) {
+        debugLog(`subscriptionPurchase error ----> ${answer.message ?? "null"}`);
+        void AppAlerts.error(answer.message ?? "Something Went Wrong");
+      } else {
+        errorLog(new Error("the order answer has no success flag"), "plan order");
+        void AppAlerts.error(tr("message_server_error"));
+      }
+    } catch (error) {
+      errorLog(error, "plan order");
+      if (!this.isClosed) void AppAlerts.error(failureText(error));
+    }
+    return null;
   }
 
   async _openRazorpay(order: OrderCreateData): Promise<void> {
@@ -147,6 +175,7 @@ export class UpgradePlansController extends Controller {
     } catch (error) {
       this.paying = false;
       errorLog(error, "plan checkout");
+      if (!this.isClosed) void AppAlerts.error(failureText(error));
       return;
     }
     if (this.isClosed) return;
@@ -168,17 +197,20 @@ export class UpgradePlansController extends Controller {
       if (!answer) {
         void AppAlerts.error(tr("message_server_error"));
       } else if (answer.success === true) {
+        unpaidOrder.forget();
         if (nav.currentRoute !== Routes.shippingAddress) {
           void nav.offNamed(Routes.shippingAddress, {
             arguments: { vehicleId: this.vehicleId, productId: this.selectedPlan._id ?? "" },
           });
         }
       } else {
-        void AppAlerts.error(answer.message ?? "");
+        void AppAlerts.error(refusalText(answer.message));
       }
     } catch (error) {
       runInAction(() => (this.isVerifying = false));
-      void AppAlerts.error(errorMessage(error));
+      errorLog(error, "plan verification");
+      // An unreadable answer's parse error is no text for the user.
+      if (!this.isClosed) void AppAlerts.error(failureText(error));
     } finally {
       this.paying = false;
       runInAction(() => {

@@ -11,6 +11,7 @@ import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
+import { CloudOffIcon } from "../order-icons";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox, ShimmerLines } from "../../shell/widgets/shimmer";
 import { FeatureRow } from "../shop-list/plan-card";
@@ -149,6 +150,13 @@ const buttonGapClass = styleClass({ height: h(24) });
 const PlansBody = observer(function PlansBody(props: { c: UpgradePlansController }) {
   const { c } = props;
   if (c.isLoading) return <Shimmer />;
+  if (c.productList.length === 0 && c.loadFailure !== null) {
+    return (
+      <div className={emptyClass}>
+        <EmptyStateWidget title={c.loadFailure} icon={CloudOffIcon} />
+      </div>
+    );
+  }
   if (c.productList.length === 0) {
     return (
       <div className={emptyClass}>
