@@ -22,7 +22,7 @@ import {
 import { errorText, inBackground } from "../background";
 import { session } from "../../shell/session/session-store";
 import type { HomeController } from "../home.controller";
-import { requestFailureText } from "./request-failure";
+import { failureText } from "../../shell/alerts/failure-text";
 
 export const MOBILE_MISSING =
   "Your mobile number is missing. Please update your profile before making a masked call.";
@@ -55,7 +55,7 @@ export async function startCall(
       debugLog(`start call failed: ${errorText(error)}`);
       if (home.isClosed) return;
       closeSheet();
-      void AppAlerts.error(requestFailureText(error));
+      void AppAlerts.error(failureText(error));
       return;
     }
     if (answer) debugLog(startCallLogLine(answer));

@@ -32,7 +32,7 @@ import { safeStart } from "../../vehicles/safe-scanner-extension";
 import { showAlertSentSheet } from "../vehicle-detail/alert-sent-sheet";
 import { tr } from "../../framework/tr";
 import { errorLog } from "../../framework/log";
-import { requestFailureText } from "../found-vehicle/request-failure";
+import { failureText } from "../../shell/alerts/failure-text";
 
 /** The bar tour follows the home tour's last step after this pause. */
 export const BAR_TOUR_DELAY_MS = 600;
@@ -309,7 +309,7 @@ export class MainController extends Controller {
     } catch (error) {
       // Only the request's own failure: the alert did not go, and the sheet stays for a retry.
       errorLog(error, "alert send");
-      void AppAlerts.error(requestFailureText(error));
+      void AppAlerts.error(failureText(error));
       return;
     } finally {
       runInAction(() => (this.isSendingAlert = false));

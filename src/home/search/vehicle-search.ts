@@ -11,7 +11,7 @@ import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sh
 import { MessageBottomSheetContent } from "../../shell/sheets/message-bottom-sheet-content";
 import { showFreeCallNotAvailableDialog } from "../found-vehicle/free-call-not-available";
 import type { HomeController } from "../home.controller";
-import { requestFailureText } from "../found-vehicle/request-failure";
+import { failureText } from "../../shell/alerts/failure-text";
 import { foundVehicleViews } from "./found-vehicle-link";
 import { validateSearchNumber, withRecentSearch } from "./search-rules";
 
@@ -38,7 +38,7 @@ export async function searchVehicle(home: HomeController): Promise<void> {
     // Nothing was found or refused: the number stays, to be sent again as it stands.
     errorLog(error, "vehicle search");
     runInAction(() => (home.isSearching = false));
-    if (!home.isClosed) void AppAlerts.error(requestFailureText(error));
+    if (!home.isClosed) void AppAlerts.error(failureText(error));
     return;
   }
   try {

@@ -23,7 +23,7 @@ import { CaptureKey } from "../../shell/utils/capture-key";
 import { safeStart } from "../safe-scanner-extension";
 import { loadCodeDetector } from "./code-detector";
 import { stickerCodeOf } from "./sticker-code";
-import { requestFailureText } from "../../home/found-vehicle/request-failure";
+import { failureText } from "../../shell/alerts/failure-text";
 
 const INVALID_QR = "Invalid QR";
 /** Replaced by every report; it lies directly in the cache folder. */
@@ -108,7 +108,7 @@ export class ScanQRController extends Controller {
       debugLog(`ScanQRController: the sticker lookup failed: ${String(error)}`);
       if (current()) {
         runInAction(() => {
-          this.scanError = requestFailureText(error);
+          this.scanError = failureText(error);
           this.resetResult();
         });
       }
@@ -139,7 +139,7 @@ export class ScanQRController extends Controller {
         debugLog(`ScanQRController: the call could not be started: ${String(error)}`);
         if (this.isClosed) return;
         this.backToScanning();
-        void AppAlerts.error(requestFailureText(error));
+        void AppAlerts.error(failureText(error));
         return;
       }
       if (this.isClosed) return;
