@@ -182,4 +182,26 @@ test.describe("purchases and lists that fail say so", () => {
     const failed = page.getByRole("dialog").filter({ hasText: SERVER_ERROR });
     await expect(failed).toHaveCount(0);
   });
+
+  test("invoices behind a failing gateway say they could not load, and a finger's pull loads them once it mends", async ({
+    page,
+  }) => {
+    await openScene(page, "Shop behind a failing gateway");
+    const shop = route(page, "/route_home");
+    await dismissFailures(page);
+    await shop.getByRole("button", { name: "Home", exact: true }).click();
+    await shop.getByRole("button", { name: "Profile", exact: true }).click();
+    await route(page, "/route_my_profile").getByText("Invoices", { exact: true }).click();
+    const invoices = route(page, "/route_invoice_history");
+    const failed = invoices.getByText("Couldn't Load Invoices");
+    await expect(failed).toBeVisible();
+    await expect(invoices.getByText("No Invoices Found")).toHaveCount(0);
+    await expect(invoices.getByText("Pull down to try again.", { exact: false })).toBeVisible();
+
+    await page.evaluate(() => (window as unknown as { mendGateway: () => void }).mendGateway());
+    await pullDown(page, failed);
+    await expect(
+      invoices.getByRole("list", { name: "Invoices" }).getByRole("listitem").first(),
+    ).toBeVisible();
+  });
 });

@@ -64,7 +64,7 @@ RemoteService.simplePost = (path, body) => {
 (window as { purchaseOrders?: () => number }).purchaseOrders = () => purchaseOrders;
 
 /** The lists a gateway in front of the server answers with its own page while it fails. */
-const gatewayLists = ["user/products", "user/purchased-vehicles"];
+const gatewayLists = ["user/products", "user/purchased-vehicles", "user/invoices"];
 let gatewayFails = false;
 (window as { mendGateway?: () => void }).mendGateway = () => (gatewayFails = false);
 

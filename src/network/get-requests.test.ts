@@ -171,7 +171,6 @@ const routines: [string, string, () => Promise<unknown>, AnyClass][] = [
     () => GetRequests.shippingStatus("ord_1"),
     BaseResponseModel,
   ],
-  ["fetchUserInvoices", "user/invoices", () => GetRequests.fetchUserInvoices(), Array],
   [
     "downloadInvoice",
     "user/plan/invoice/sub_1",
@@ -228,20 +227,24 @@ describe("GetRequests", () => {
     await expect(GetRequests.fetchOrderDetails("ord_1")).rejects.toThrow(JsonParseError);
   });
 
-  it("lets a strict reader's error reach the caller and gives the invoice list an empty list", async () => {
+  it("lets a strict reader's error reach the caller", async () => {
     answering(`{"success":true,"data":[{"_id":5},7]}`);
     await expect(GetRequests.fetchMyVehiclesList()).rejects.toThrow(JsonParseError);
-    await expect(GetRequests.fetchUserInvoices()).resolves.toEqual([]);
   });
 
   it.each([
     ["a bad element", `{"success":true,"data":[{"_id":5},7]}`],
     ["a refusal without a list", `{"success":false,"message":"Try later"}`],
+    ["an answer without a list", ENVELOPE],
     ["a body that is no JSON", "<html>"],
-  ])("gives nothing for family contacts after %s, never an empty list", async (_, body) => {
-    answering(body);
-    await expect(GetRequests.fetchFamilyContacts()).resolves.toBeUndefined();
-  });
+  ])(
+    "gives nothing for family contacts and invoices after %s, never an empty list",
+    async (_, body) => {
+      answering(body);
+      await expect(GetRequests.fetchFamilyContacts()).resolves.toBeUndefined();
+      await expect(GetRequests.fetchUserInvoices()).resolves.toBeUndefined();
+    },
+  );
 
   it("reads an empty contact list as empty", async () => {
     answering(`{"success":true,"data":[]}`);

@@ -311,8 +311,8 @@ const strict: [string, (body: string) => AnswerRecord, () => Json][] = [
   ["uploadFileResModelFromJson", uploadFileResModelFromJson, () => ok({ path: "uploads/a.png" })],
 ];
 
-/** The tolerant list readers: a list, always. */
-const lists: [string, (body: string) => AnswerRecord[], () => Json][] = [
+/** The list readers that never fail: a list, or none where the body holds no readable list. */
+const lists: [string, (body: string) => AnswerRecord[] | undefined, () => Json][] = [
   [
     "familyContactListFromJson",
     familyContactListFromJson,
@@ -539,12 +539,13 @@ describe("every answer reader, fed random JSON", () => {
     },
   );
 
-  it.each(lists)("%s never fails and gives a list of records", (_, read, base) => {
+  it.each(lists)("%s never fails and gives a list of records or none", (_, read, base) => {
+    expect(Array.isArray(read(JSON.stringify(base())))).toBe(true);
     fc.assert(
       fc.property(fc.oneof(edited(base), randomBody), (text) => {
         const list = read(text);
-        expect(Array.isArray(list)).toBe(true);
-        for (const item of list) expect(() => encodeJson(item.toJson())).not.toThrow();
+        expect(list === undefined || Array.isArray(list)).toBe(true);
+        for (const item of list ?? []) expect(() => encodeJson(item.toJson())).not.toThrow();
       }),
       { numRuns: 300 },
     );

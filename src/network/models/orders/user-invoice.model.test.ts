@@ -57,7 +57,7 @@ describe("UserInvoiceModel", () => {
     ["a nested subscription", { subscription: { _id: "sub_1" } }, "subscriptionId", "sub_1"],
   ])("%s", (_, json, field, value) => {
     const text = JSON.stringify(json).replace('"total":99', '"total":99.0');
-    const read = userInvoiceListFromJson(`[${text}]`)[0]!;
+    const read = userInvoiceListFromJson(`[${text}]`)![0]!;
     expect(read[field as keyof UserInvoiceModel]).toBe(value);
   });
 
@@ -97,11 +97,17 @@ describe("userInvoiceListFromJson", () => {
     ["a bare list", `[{"_id":"a"}]`, 1],
     ["a list under data", `{"data":[{"_id":"a"},{"_id":"b"}]}`, 2],
     ["a list under invoices", `{"invoices":[{"_id":"a"}]}`, 1],
-    ["numbers", `[1,2]`, 0],
-    ["data that is an object", `{"data":{"_id":"a"}}`, 0],
-    ["a refused answer", `{"success":false,"message":"no"}`, 0],
-    ["a body that is no JSON", `Invoices`, 0],
+    ["an empty list", `{"success":true,"data":[]}`, 0],
   ])("reads %s as %i invoices", (_, body, count) => {
     expect(userInvoiceListFromJson(body)).toHaveLength(count);
+  });
+
+  it.each([
+    ["numbers", `[1,2]`],
+    ["data that is an object", `{"data":{"_id":"a"}}`],
+    ["a refused answer", `{"success":false,"message":"no"}`],
+    ["a body that is no JSON", `Invoices`],
+  ])("reads %s as no list, never as no invoices", (_, body) => {
+    expect(userInvoiceListFromJson(body)).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import { IsoDateTime } from "../../json/date-time";
-import { isJsonObject, jsonText, tolerantListReader } from "../../json/lossless";
+import { isJsonObject, jsonText, listReader } from "../../json/lossless";
 import type { JsonObject } from "../../json/lossless";
 
 const SEARCH_PRO = "search_pro";
@@ -153,7 +153,11 @@ export class UserInvoiceModel {
   }
 }
 
-/** The invoice list from a bare list, or under `data`, else `invoices`; never fails. */
-export const userInvoiceListFromJson = tolerantListReader("UserInvoiceModel", "invoices", (json) =>
+/**
+ * The invoice list from a bare list, or under `data`, else `invoices`; never fails. A body
+ * without a readable list gives none, as no answer does: the page shows it as a failure, never
+ * as a user without invoices.
+ */
+export const userInvoiceListFromJson = listReader("UserInvoiceModel", "invoices", (json) =>
   UserInvoiceModel.fromJson(json),
 );
