@@ -308,6 +308,51 @@ describe("HomeController", () => {
     });
   });
 
+  describe("a vehicle load that gives no list", () => {
+    const SERVER_ERROR = "Getting server error.Please try again!";
+    it.each([
+      [
+        "no answer",
+        (d: Deferred<MyVehiclesResponseModel | undefined>) => d.resolve(undefined),
+        SERVER_ERROR,
+      ],
+      [
+        "a refusal",
+        (d: Deferred<MyVehiclesResponseModel | undefined>) =>
+          d.resolve(new MyVehiclesResponseModel(false, "Not allowed", [])),
+        "Not allowed",
+      ],
+      [
+        "an answer without a success flag",
+        (d: Deferred<MyVehiclesResponseModel | undefined>) =>
+          d.resolve(new MyVehiclesResponseModel(null, null, [])),
+        SERVER_ERROR,
+      ],
+      [
+        "an unreadable answer",
+        (d: Deferred<MyVehiclesResponseModel | undefined>) => d.reject(new SyntaxError("bad")),
+        SERVER_ERROR,
+      ],
+    ])(
+      "%s is a failure, never an owner without vehicles, until a load succeeds",
+      async (_, answer, shown) => {
+        const log = captureLog();
+        const home = container.put(new HomeController(), { permanent: true });
+        answer(server.vehicles.last());
+        await frame();
+        expect(home.vehicleLoadFailure).toBe(shown);
+        expect(home.isVehicleListLoading).toBe(false);
+
+        const reload = home.getMyVehicleList();
+        server.vehicles.last().resolve(vehicles(new MyVehiclesDataModel({ id: "v1" })));
+        await reload;
+        expect(home.vehicleLoadFailure).toBeNull();
+        expect(home.myVehicleList.map((v) => v.id)).toEqual(["v1"]);
+        log.stop();
+      },
+    );
+  });
+
   describe("refreshData", () => {
     it("a signed-in user's reload runs profile, vehicles, counts and offers one after another", async () => {
       const home = container.put(new HomeController(), { permanent: true });

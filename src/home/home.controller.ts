@@ -19,6 +19,7 @@ import { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-resp
 import { QrCodeData } from "../network/models/vehicles/qr-code-response.model";
 import { SearchedVehicleDataModel } from "../network/models/vehicles/searched-vehicle-response.model";
 import { AppAlerts } from "../shell/alerts/app-alerts";
+import { failureText, refusalText } from "../shell/alerts/failure-text";
 import { PreferenceManager } from "../shell/preferences/preference-manager";
 import { InitialController } from "../shell/push/initial-controller";
 import { session } from "../shell/session/session-store";
@@ -119,6 +120,8 @@ export class HomeController extends Controller {
   /** The owner's vehicle list takes the quick-action grid's place. */
   showMyVehicles = false;
   isVehicleListLoading = false;
+  /** Why the last vehicle load did not give a list; shown in place of "no vehicles". */
+  vehicleLoadFailure: string | null = null;
   isSearching = false;
   isAddingVehicle = false;
   isQrLinking = false;
@@ -167,6 +170,7 @@ export class HomeController extends Controller {
       currentBannerIndex: observable,
       showMyVehicles: observable,
       isVehicleListLoading: observable,
+      vehicleLoadFailure: observable,
       isSearching: observable,
       isAddingVehicle: observable,
       isQrLinking: observable,
@@ -240,17 +244,29 @@ export class HomeController extends Controller {
   async getMyVehicleList(): Promise<void> {
     const token = session.token;
     runInAction(() => (this.isVehicleListLoading = true));
+    const failed = (text: string): void => {
+      runInAction(() => (this.vehicleLoadFailure = text));
+    };
     try {
       const answer = await GetRequests.fetchMyVehiclesList();
-      if (!answer || this.isClosed || session.token !== token) return;
+      if (this.isClosed || session.token !== token) return;
+      if (!answer) return failed(failureText());
       if (answer.success === true) {
-        runInAction(() => this.myVehicleList.replace(answer.data));
+        runInAction(() => {
+          this.vehicleLoadFailure = null;
+          this.myVehicleList.replace(answer.data);
+        });
         void this._loadVehicleOrderDetails();
       } else if (answer.success === false) {
+        failed(refusalText(answer.message));
         void AppAlerts.error(answer.message ?? "");
       } else {
         throw new Error("the vehicle list answer has no success flag");
       }
+    } catch (error) {
+      // An unreadable or thrown load is a failure, never an owner without vehicles.
+      if (!this.isClosed && session.token === token) failed(failureText(error));
+      throw error;
     } finally {
       runInAction(() => (this.isVehicleListLoading = false));
       this.checkAndShowAddVehiclePopup();
@@ -550,6 +566,7 @@ export class HomeController extends Controller {
 
   /** What belonged to the signed-out owner. */
   resetOnSignOut(): void {
+    this.vehicleLoadFailure = null;
     this.totalCalls = 0;
     this.remainingCalls = 0;
     this.recentSearches.clear();

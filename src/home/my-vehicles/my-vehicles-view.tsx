@@ -179,6 +179,15 @@ const VehiclesList = observer(function VehiclesList(props: { home: HomeControlle
       </div>
     );
   }
+  if (home.myVehicleList.length === 0 && home.vehicleLoadFailure !== null) {
+    return (
+      <div className={emptyClass} role="alert">
+        <img src={assetUrl("assets/icons/vehicle_not_added.svg")} alt="" height={90} />
+        <div className={emptyTitleClass}>{tr("Couldn't load your vehicles")}</div>
+        <div className={emptyTextClass}>{home.vehicleLoadFailure}</div>
+      </div>
+    );
+  }
   if (home.myVehicleList.length === 0) {
     return (
       <div className={emptyClass}>

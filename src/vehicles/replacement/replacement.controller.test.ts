@@ -156,3 +156,33 @@ describe("ReplacementController", () => {
     ]);
   });
 });
+
+describe("ReplacementController's address load", () => {
+  afterEach(() => {
+    container.reset();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["no answer", () => Promise.resolve(undefined), "Getting server error.Please try again!"],
+    [
+      "an unreadable answer",
+      () => Promise.reject(new SyntaxError("bad")),
+      "Getting server error.Please try again!",
+    ],
+    [
+      "a refusal without a message",
+      () =>
+        Promise.resolve(
+          shippingAddressResponseModelFromJson(JSON.stringify({ success: false, data: [] })),
+        ),
+      "Getting server error.Please try again!",
+    ],
+  ])("%s says so and frees the list", async (_, reply, shown) => {
+    const errors = captureErrors();
+    vi.spyOn(GetRequests, "shippingAddressList").mockImplementation(reply as () => Promise<Reply>);
+    const c = container.put(new ReplacementController({ vehicleData: creta }, () => {}));
+    await vi.waitFor(() => expect(c.isAddressLoading).toBe(false));
+    expect(errors).toEqual([shown]);
+  });
+});

@@ -8,6 +8,7 @@ import type { ShippingAddressData } from "../../network/models/orders/shipping-a
 import { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { failureText, refusalText } from "../../shell/alerts/failure-text";
 import { Routes, nav } from "../../shell/routes";
 import type { RouteArgs } from "../../shell/routes";
 
@@ -123,8 +124,11 @@ export class ReplacementController extends Controller {
           this.addressList = [...answer.data];
         });
       } else {
-        void AppAlerts.error(answer.message ?? "");
+        void AppAlerts.error(refusalText(answer.message));
       }
+    } catch (error) {
+      // An unreadable or thrown load says so; the addresses shown before stay.
+      if (!this.isClosed && seq === this.addressSeq) void AppAlerts.error(failureText(error));
     } finally {
       if (seq === this.addressSeq) runInAction(() => (this.isAddressLoading = false));
     }
