@@ -192,11 +192,7 @@ describe("an answer the server did not mean as a success, as the user sees it", 
     }
     expect(succeeded()).toBe(false);
     for (const text of errors) expect(text).not.toMatch(/<html|Bad Gateway/);
-    if (is2xx && label === "an empty object" && action.name === "sign-in") {
-      // An answer without a flag is an error of the sign-in, logged, as before.
-      expect(errors).toEqual([]);
-    } else {
-      expect(errors.at(-1)).toBe(label === "a refusal" ? REFUSAL : SERVER_ERROR);
-    }
+    // An answer without a flag says so too, sign-in's included: no failure is silent.
+    expect(errors.at(-1)).toBe(label === "a refusal" ? REFUSAL : SERVER_ERROR);
   });
 });
