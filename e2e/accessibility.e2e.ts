@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
-import { route } from "./roads";
+import { DEMO_MOBILE, route } from "./roads";
 
 interface Target {
   name: string;
@@ -89,6 +89,9 @@ test("the walkthrough, login and code pages: every tap target reachable, fields 
   const code = otp.getByRole("textbox", { name: "One-time code" });
   await expect(code).toHaveAttribute("autocomplete", "one-time-code");
   const box = otp.locator(".otp-box").first();
+  // The page gives its field the focus as it opens; the boxes' idle look is without it.
+  await expect(code).toBeFocused();
+  await code.blur();
   const idle = await box.evaluate((el) => getComputedStyle(el).borderColor);
   await code.focus();
   await expect(box).not.toHaveCSS("border-color", idle);
@@ -112,4 +115,77 @@ test("the page that says a page could not load: its Back and Retry are reachable
   expect(targets.map((t) => t.name)).toEqual(["Back", "Retry"]);
   expectReachable(targets);
   await context.setOffline(false);
+});
+
+test("by keyboard alone: the number and Enter open the code page, whose field has the focus; the code and Enter sign in", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const walkthrough = route(page, "/route_on_boarding");
+  await expect(walkthrough.getByText("Masked Private Calling")).toBeVisible({ timeout: 15_000 });
+  await walkthrough.getByText("Skip", { exact: true }).click();
+  const login = route(page, "/route_login");
+  await expect(login.getByText("India's #1 Vehicle QR Scan App")).toBeVisible();
+  await settled(page);
+
+  await page.keyboard.press("Tab");
+  const mobile = login.getByLabel("Mobile Number");
+  await expect(mobile).toBeFocused();
+  await page.keyboard.type(DEMO_MOBILE);
+  // Get OTP takes Enter once the number's check has ended, as it takes a tap.
+  const getOtp = login.getByRole("button", { name: "Get OTP" });
+  await expect(getOtp).not.toHaveAttribute("aria-disabled", "true");
+  await expect(mobile).toBeFocused();
+  await page.keyboard.press("Enter");
+
+  const otp = route(page, "/route_otp_verification");
+  await expect(otp.getByText(`+91 ${DEMO_MOBILE}.`)).toBeVisible();
+  const code = otp.getByRole("textbox", { name: "One-time code" });
+  await expect(code).toBeFocused();
+  await page.keyboard.type("0586");
+  // The whole code puts the focus on Verify, where the next Enter goes.
+  await expect(otp.getByRole("button", { name: "Verify" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(route(page, "/route_home").getByRole("heading", { name: "Home" })).toBeVisible({
+    timeout: 5000,
+  });
+});
+
+test("the focus ring of a pill button is a pill", async ({ page }) => {
+  await page.goto("/");
+  const walkthrough = route(page, "/route_on_boarding");
+  await expect(walkthrough.getByText("Masked Private Calling")).toBeVisible({ timeout: 15_000 });
+  await walkthrough.getByText("Skip", { exact: true }).click();
+  const login = route(page, "/route_login");
+  await expect(login.getByText("India's #1 Vehicle QR Scan App")).toBeVisible();
+  await settled(page);
+  await page.keyboard.press("Tab");
+  await page.keyboard.type(DEMO_MOBILE);
+  await expect(login.getByRole("button", { name: "Get OTP" })).not.toHaveAttribute(
+    "aria-disabled",
+    "true",
+  );
+
+  // Tab by Tab from the number, as a keyboard user goes.
+  for (const name of ["Get OTP", /^Use Demo Credentials/]) {
+    const button = login.getByRole("button", { name });
+    await page.keyboard.press("Tab");
+    await expect(button).toBeFocused();
+    const ring = await button.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        visible: el.matches(":focus-visible"),
+        outline: `${s.outlineStyle} ${s.outlineWidth}`,
+        radius: parseFloat(s.borderTopLeftRadius),
+        bottomRadius: parseFloat(s.borderBottomRightRadius),
+        height: el.getBoundingClientRect().height,
+      };
+    });
+    expect(ring.visible, `${name}`).toBe(true);
+    expect(ring.outline, `${name}`).toBe("solid 2px");
+    // The outline follows the border radius: half the height or more rounds the ends whole.
+    expect(ring.radius, `${name}`).toBeGreaterThanOrEqual(ring.height / 2);
+    expect(ring.bottomRadius, `${name}`).toBeGreaterThanOrEqual(ring.height / 2);
+  }
+  await page.screenshot({ path: "e2e/.artifacts/focus-ring-pill.png" });
 });

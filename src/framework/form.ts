@@ -1,6 +1,15 @@
-import { createContext, createElement, useContext, useEffect, useState } from "react";
-import type { ReactNode } from "react";
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import type { KeyboardEvent, ReactNode } from "react";
 import { action, makeObservable, observable, reaction } from "mobx";
+import { EntryContext } from "./entry-context";
 import type { TextEditingController } from "./text-field";
 
 /** Gives nothing for a valid value, else the error text. */
@@ -99,4 +108,67 @@ export function useFormField(
     [controller, field],
   );
   return field;
+}
+
+/**
+ * What Enter in a single-line field runs: the primary button of the page, sheet or dialog the
+ * field is in. `canSubmit` is read at the key press, so a disabled or busy button refuses it.
+ */
+export interface Submitter {
+  canSubmit(): boolean;
+  submit(): void;
+}
+
+// Views rendered outside any stack entry (the widget tests) share one scope.
+const outsideAnyEntry = {};
+const submitters = new WeakMap<object, Submitter>();
+
+function useSubmitScope(): object {
+  return useContext(EntryContext) ?? outsideAnyEntry;
+}
+
+/**
+ * Makes `submitter` what Enter in a field of the same stack entry runs, while mounted and not
+ * null. The latest render's `submitter` is the one asked.
+ */
+export function useSubmitter(submitter: Submitter | null): void {
+  const scope = useSubmitScope();
+  const latest = useRef(submitter);
+  latest.current = submitter;
+  const active = submitter !== null;
+  useEffect(() => {
+    if (!active) return;
+    const own: Submitter = {
+      canSubmit: () => latest.current?.canSubmit() ?? false,
+      submit: () => latest.current?.submit(),
+    };
+    submitters.set(scope, own);
+    return () => {
+      if (submitters.get(scope) === own) submitters.delete(scope);
+    };
+  }, [scope, active]);
+}
+
+/** Runs the submitter of the field's stack entry when it takes it; true when it ran. */
+export function useSubmit(): () => boolean {
+  const scope = useSubmitScope();
+  return useCallback(() => {
+    const submitter = submitters.get(scope);
+    if (!submitter?.canSubmit()) return false;
+    submitter.submit();
+    return true;
+  }, [scope]);
+}
+
+/** The `onKeyDown` of a single-line input whose Enter only submits (see `useSubmit`). */
+export function useSubmitOnEnter(): (event: KeyboardEvent<HTMLInputElement>) => void {
+  const submit = useSubmit();
+  return useCallback(
+    (event: KeyboardEvent<HTMLInputElement>) => {
+      if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+      event.preventDefault();
+      submit();
+    },
+    [submit],
+  );
 }

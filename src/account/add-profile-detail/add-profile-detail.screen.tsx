@@ -70,7 +70,12 @@ export const AddProfileDetailScreen = observer(function AddProfileDetailScreen(p
               <AddressField controller={c.addressController} focusNode={c.addressFocus} />
             </Form>
           </div>
-          <CustomButton text={tr("submit")} isLoading={() => c.isSubmitting} onTap={submit} />
+          <CustomButton
+            text={tr("submit")}
+            isLoading={() => c.isSubmitting}
+            onTap={submit}
+            submitOnEnter
+          />
           <div className={endGapClass} />
         </div>
       }

@@ -171,7 +171,12 @@ export const EditProfileScreen = observer(function EditProfileScreen(props: Page
             </Form>
           </div>
           <div className={buttonGapClass} />
-          <CustomButton text={tr("update_profile")} isLoading={() => c.isUpdating} onTap={update} />
+          <CustomButton
+            text={tr("update_profile")}
+            isLoading={() => c.isUpdating}
+            onTap={update}
+            submitOnEnter
+          />
           <div className={endGapClass} />
         </div>
       }

@@ -108,7 +108,8 @@ function Terms() {
 }
 
 const demoSpaceClass = styleClass({ height: h(44) });
-const demoTapClass = styleClass({ width: "100%" });
+// The pill's radius on the tap target too, so its focus ring is a pill.
+const demoTapClass = styleClass({ width: "100%", borderRadius: r(50) });
 const demoClass = styleClass({
   boxSizing: "border-box",
   display: "flex",
@@ -244,6 +245,7 @@ export const LoginScreen = observer(function LoginScreen(_props: PageProps) {
                 onTap={() => {
                   if (form.validate()) c.getOtpClick();
                 }}
+                submitOnEnter
               />,
             )}
             <div className={buttonGapClass} />

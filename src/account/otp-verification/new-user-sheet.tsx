@@ -114,6 +114,7 @@ export const NewUserSheet = observer(function NewUserSheet(props: {
           onTap={() => {
             if (form.validate()) void c.registerUser();
           }}
+          submitOnEnter
         />
       </Form>
     </div>

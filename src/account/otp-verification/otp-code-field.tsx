@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { FocusNode } from "../../framework/focus";
+import { useSubmitOnEnter } from "../../framework/form";
 import { useTextField } from "../../framework/text-field";
 import type { TextEditingController } from "../../framework/text-field";
 import { styleClass } from "../../framework/style-class";
@@ -29,6 +30,7 @@ export const OtpCodeField = observer(function OtpCodeField(props: {
     formatters,
     focusNode: props.focusNode,
   });
+  const onKeyDown = useSubmitOnEnter();
   const digits = [...binding.value];
   return (
     <div className={`otp-code-field ${fieldClass}`}>
@@ -46,6 +48,7 @@ export const OtpCodeField = observer(function OtpCodeField(props: {
         value={binding.value}
         onChange={binding.onChange}
         onSelect={binding.onSelect}
+        onKeyDown={onKeyDown}
         className="otp-input"
         type="text"
         inputMode="numeric"

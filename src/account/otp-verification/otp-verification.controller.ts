@@ -48,6 +48,8 @@ export class OtpVerificationController extends LocationFormController {
 
   readonly otpController = this.own(new TextEditingController());
   readonly otpFocusNode = this.own(new FocusNode());
+  /** Verify's focus: a complete code hands it the focus, so Enter then verifies. */
+  readonly verifyFocusNode = this.own(new FocusNode());
   readonly fullNameController = this.own(new TextEditingController());
   readonly fullNameFocusNode = this.own(new FocusNode());
   readonly pinCodeController = this.own(new TextEditingController());
@@ -168,6 +170,8 @@ export class OtpVerificationController extends LocationFormController {
       if (this.loginData) this.loginData["otpCode"] = code;
       this.isVerifyEnabled = true;
     });
+    // The on-screen keyboard is down; a hardware keyboard's Enter now goes to Verify.
+    this.verifyFocusNode.requestFocus();
   }
 
   /** Verify and the demo-code button. */

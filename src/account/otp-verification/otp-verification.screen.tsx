@@ -1,5 +1,8 @@
-import { useEffect } from "react";
+import { useContext, useEffect, useRef } from "react";
+import type { RefObject } from "react";
 import { observer } from "mobx-react-lite";
+import { EntryContext, NavigatorContext } from "../../framework/entry-context";
+import type { FocusNode } from "../../framework/focus";
 import { useController } from "../../framework/use-controller";
 import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
@@ -120,12 +123,32 @@ const demoTextClass = styleClass({
   fontSize: sp(13),
 });
 
+/**
+ * Focuses the code field once the page has slid in and nothing lies over it (an error dialog
+ * keeps the focus until it closes), unless the user has already put the focus in the page.
+ * An effect, not a reaction: a page just uncovered takes focus only once it is no longer inert.
+ */
+function useFocusWhenShown(page: RefObject<HTMLElement | null>, field: FocusNode): void {
+  const entry = useContext(EntryContext);
+  const navigator = useContext(NavigatorContext);
+  const ready = !!entry && entry.phase === "shown" && navigator?.topEntry === entry;
+  const done = useRef(false);
+  useEffect(() => {
+    if (!ready || done.current) return;
+    done.current = true;
+    const active = document.activeElement;
+    if (!page.current || !active || !page.current.contains(active)) field.requestFocus();
+  }, [ready, page, field]);
+}
+
 /** The page of Routes.otpVerification. */
 export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
   const c = useController(OtpVerificationController);
   const data = c.loginData;
   const countryCode = String(data?.["countryCode"] ?? "");
   const mobile = String(data?.["mobile"] ?? "");
+  const pageRef = useRef<HTMLDivElement>(null);
+  useFocusWhenShown(pageRef, c.otpFocusNode);
 
   // The controller says when the new user's details are wanted; the sheet is the page's.
   const sheetWanted = c.isNewUserSheetOpen;
@@ -143,7 +166,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
     <CustomScaffold
       appBar={<CustomAppBar showBack />}
       body={
-        <div className={bodyClass}>
+        <div ref={pageRef} className={bodyClass}>
           <div className={scrollClass}>
             <FadeSlideIn index={0}>
               <h1 className={titleClass}>{tr("otp_verification")}</h1>
@@ -169,6 +192,8 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
               isLoading={() => c.isSubmitting}
               isEnabled={() => c.isVerifyEnabled}
               onTap={() => void c.loginUser()}
+              submitOnEnter
+              focusNode={c.verifyFocusNode}
             />
             <div className={actionGapClass} />
             <div className={demoRowClass}>

@@ -59,3 +59,15 @@ describe("the family contact dialog's fields", () => {
     },
   );
 });
+
+describe("Enter in the family contact dialog", () => {
+  it.each([["Contact Name *"], ["Mobile Number (10 Digits) *"]])(
+    "in %s saves, as the button does",
+    (label) => {
+      const { form } = openDialog();
+      const save = vi.spyOn(form, "save").mockResolvedValue();
+      fireEvent.keyDown(screen.getByLabelText(label), { key: "Enter" });
+      expect(save).toHaveBeenCalledTimes(1);
+    },
+  );
+});

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { useCloseEntry } from "../../framework/entry-context";
+import { useSubmitOnEnter } from "../../framework/form";
 import { styleClass } from "../../framework/style-class";
 import { useTextField } from "../../framework/text-field";
 import type { TextEditingController } from "../../framework/text-field";
@@ -77,9 +78,11 @@ const TextInput = observer(function TextInput(props: {
   const binding = useTextField(props.controller, {
     formatters: props.mobile ? mobileFormatters : nameFormatters,
   });
+  const onKeyDown = useSubmitOnEnter();
   return (
     <input
       {...binding}
+      onKeyDown={onKeyDown}
       id={props.id}
       placeholder={props.hint}
       className={inputClass}
@@ -226,6 +229,7 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
           textColor="#ffffff"
           radius={12}
           onTap={() => void form.save()}
+          submitOnEnter
         />
       )}
     </div>

@@ -88,6 +88,7 @@ export const AddVehicleNumberDialogContent = observer(
             isLoading={() => home.isAddingVehicle}
             isEnabled={() => home.hasAddVehicleNumber}
             onTap={() => void home.addVehicleDirectly()}
+            submitOnEnter
           />
         </div>
       </div>

@@ -286,6 +286,7 @@ export const ShippingAddressScreen = observer(function ShippingAddressScreen(pro
               text={tr("submit")}
               isLoading={() => c.isSubmitting}
               onTap={_submitButton}
+              submitOnEnter
             />
           </div>
         </div>

@@ -1,6 +1,8 @@
 import { useEffect, useState } from "react";
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
+import type { FocusNode } from "../../framework/focus";
+import { useSubmitter } from "../../framework/form";
 import { styleClass } from "../../framework/style-class";
 import { h, r, w } from "../../framework/units";
 import { AppColors } from "../theme/app-colors";
@@ -26,6 +28,13 @@ export interface CustomButtonProps {
   padding?: string;
   isLoading?: Flag;
   isEnabled?: Flag;
+  /**
+   * Enter in a single-line field of the same page, sheet or dialog taps it, while it is
+   * enabled and not busy: the form's primary button.
+   */
+  submitOnEnter?: boolean;
+  /** Lets a controller hand the focus to the button (the keyboard's Enter then taps it). */
+  focusNode?: FocusNode;
 }
 
 const CROSS_FADE_MS = 400;
@@ -44,6 +53,16 @@ const busyLayerClass = styleClass({
 export const CustomButton = observer(function CustomButton(props: CustomButtonProps) {
   const busy = readFlag(props.isLoading) === true;
   const enabled = readFlag(props.isEnabled) ?? true;
+  useSubmitter(
+    props.submitOnEnter
+      ? {
+          // Read at the key press: the flags may have changed since this render.
+          canSubmit: () =>
+            (readFlag(props.isEnabled) ?? true) && readFlag(props.isLoading) !== true,
+          submit: () => props.onTap(),
+        }
+      : null,
+  );
 
   // The form shown and the one fading out after a switch (null once the fade is over).
   const [shown, setShown] = useState(busy);
@@ -121,7 +140,8 @@ function BusyForm(props: { padding?: string }) {
 }
 
 // What a caller leaves out is the class's: white text, the padding, the pill's radius.
-const pressClass = styleClass({ width: "100%" });
+// The press target has the pill's radius too, so its focus ring is a pill.
+const pressClass = styleClass({ width: "100%", borderRadius: r(50) });
 const fillClass = styleClass({
   boxSizing: "border-box",
   width: "100%",
@@ -151,6 +171,8 @@ function ButtonForm(props: CustomButtonProps & { enabled: boolean; live: boolean
       pressedScale={0.97}
       haptic
       className={pressClass}
+      style={props.radius === undefined ? undefined : { borderRadius: len(props.radius) }}
+      ref={props.focusNode?.attach}
     >
       <div
         className={fillClass}

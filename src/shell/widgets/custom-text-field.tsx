@@ -8,7 +8,7 @@ import type {
 } from "react";
 import { observer } from "mobx-react-lite";
 import type { FocusNode } from "../../framework/focus";
-import { useFormField } from "../../framework/form";
+import { useFormField, useSubmit } from "../../framework/form";
 import type { Validator } from "../../framework/form";
 import { TextEditingController, useTextField } from "../../framework/text-field";
 import type { TextFormatter, TextValue } from "../../framework/text-field";
@@ -80,16 +80,19 @@ const inputModes: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "u
   name: "text",
 };
 
-/** Moves the focus to the next field of the page, as a keyboard's "next" key does. */
-function focusNextField(from: HTMLElement): void {
+/**
+ * Moves the focus to the next field of the page, as a keyboard's "next" key does; false when
+ * `from` is the last one.
+ */
+function focusNextField(from: HTMLElement): boolean {
   const fields = Array.from(
     from.ownerDocument.querySelectorAll<HTMLElement>(
       "input:not([disabled]), textarea:not([disabled])",
     ),
   );
   const next = fields[fields.indexOf(from) + 1];
-  if (next) next.focus();
-  else from.blur();
+  next?.focus();
+  return next !== undefined;
 }
 
 // The typed text is label medium; the hint (placeholder) is body large, see theme.css.
@@ -163,12 +166,18 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     props.onChanged?.(controller.text);
   };
 
+  const submit = useSubmit();
+  // Enter in a multi-line field is a new line. Elsewhere "next" goes on to the next field;
+  // any other action, or "next" in the last field, taps the primary button of the page,
+  // sheet or dialog (when it takes taps) and lets the keyboard go.
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (event.key !== "Enter" || multiline || event.nativeEvent.isComposing) return;
     event.preventDefault();
+    const input = event.currentTarget;
     props.onSubmitted?.(controller.text);
-    if (props.textInputAction === "next") focusNextField(event.currentTarget);
-    else event.currentTarget.blur();
+    if (props.textInputAction === "next" && focusNextField(input)) return;
+    submit();
+    input.blur();
   };
 
   const common = {

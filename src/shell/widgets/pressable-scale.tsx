@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { CSSProperties, PointerEvent, ReactNode, SyntheticEvent } from "react";
+import type { CSSProperties, PointerEvent, ReactNode, Ref, SyntheticEvent } from "react";
 import { haptics } from "../../platform/haptics";
 import "../theme/global-styles";
 import { isInnermostTap, pressTransform, tapOnKey } from "./widget-utils";
@@ -13,6 +13,7 @@ export interface PressableScaleProps {
   style?: CSSProperties;
   className?: string;
   "aria-label"?: string;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** Shrinks its child while a finger is down; a completed tap gives a light haptic tap. */
@@ -32,6 +33,7 @@ export function PressableScale(props: PressableScaleProps) {
 
   return (
     <div
+      ref={props.ref}
       role="button"
       tabIndex={enabled ? 0 : -1}
       aria-disabled={enabled ? undefined : true}

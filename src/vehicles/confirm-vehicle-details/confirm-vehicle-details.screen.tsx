@@ -130,6 +130,7 @@ export const ConfirmVehicleDetailScreen = observer(function ConfirmVehicleDetail
               isLoading={() => c.isLoading}
               isEnabled={() => c.showDetails}
               onTap={submit}
+              submitOnEnter
             />
           </div>
         </div>
