@@ -199,6 +199,8 @@ test.describe("purchases and lists that fail say so", () => {
     await expect(invoices.getByText("Pull down to try again.", { exact: false })).toBeVisible();
 
     await page.evaluate(() => (window as unknown as { mendGateway: () => void }).mendGateway());
+    // The page has finished sliding in: a pull starts on the list, not on a moving page.
+    await settled(page);
     await pullDown(page, failed);
     await expect(
       invoices.getByRole("list", { name: "Invoices" }).getByRole("listitem").first(),
