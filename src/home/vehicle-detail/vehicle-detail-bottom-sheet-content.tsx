@@ -57,6 +57,7 @@ function showMessage(message: string): void {
       buttonText={tr("ok")}
       onPressed={(close) => close()}
     />,
+    { label: message },
   );
 }
 

@@ -482,7 +482,7 @@ function showClearChatDialog(c: HelpSupportController): void {
         }}
       />
     ),
-    { barrierDismissible: true },
+    { label: "Clear Chat History?", barrierDismissible: true },
   );
 }
 
