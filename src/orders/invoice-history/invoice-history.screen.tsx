@@ -52,11 +52,13 @@ export const InvoiceHistoryScreen = observer(function InvoiceHistoryScreen() {
             {!c.loadFailed && c.invoices.length > 0 ? (
               <div role="list" aria-label={tr("invoices")} className={listClass}>
                 {c.invoices.map((item, i) => (
-                  <FadeSlideIn key={`${item.id}-${i}`} index={i} maxAnimatedIndex={8}>
-                    <InvoiceCard c={c} item={item} />
-                  </FadeSlideIn>
+                  <div role="listitem" key={`${item.id}-${i}`}>
+                    <FadeSlideIn index={i} maxAnimatedIndex={8}>
+                      <InvoiceCard c={c} item={item} />
+                    </FadeSlideIn>
+                  </div>
                 ))}
-                {_supportHelpBanner()}
+                <div role="listitem">{_supportHelpBanner()}</div>
               </div>
             ) : c.loadFailed ? (
               <EmptyStateWidget
@@ -301,7 +303,10 @@ function _supportHelpBanner() {
         <div className={bannerTitleClass}>Need invoice support?</div>
         <div className={subtitleClass}>Contact support for GST, billing or payment questions.</div>
       </div>
-      <Inkwell onTap={() => void nav.toNamed(Routes.helpSupport)} className={helpClass}>
+      <Inkwell
+        onTap={() => void nav.toNamed(Routes.helpSupport)}
+        className={`app-hit-area ${helpClass}`}
+      >
         Help
       </Inkwell>
     </div>
