@@ -44,7 +44,10 @@ async function hits(page: Page): Promise<Hit[]> {
       };
       const name = (
         el.getAttribute("aria-label") ??
-        (el.textContent?.trim() || el.querySelector("img")?.alt || el.tagName)
+        (el.textContent?.trim() ||
+          (el instanceof HTMLInputElement ? el.labels?.[0]?.textContent : null) ||
+          el.querySelector("img")?.alt ||
+          el.tagName)
       )
         .replace(/\s+/g, " ")
         .slice(0, 40);
@@ -67,7 +70,7 @@ const TIGHT: Record<string, [least: number, reason: string]> = {
   Back: [40, "the app bar's height"],
   "Clear Chat": [40, "the app bar's height"],
   // A field's own box inside its pill; the pill's padding is drawn around it.
-  INPUT: [34, "the search pill around it"],
+  "Search for Any Car Owner": [34, "the search pill around it"],
   "Type your question here...": [38, "the chat's input row"],
   // Rows of chips and cards a few pixels apart: each one's area ends where the next begins.
   "+ Add New": [39, "the chips above it"],

@@ -52,13 +52,11 @@ export const InvoiceHistoryScreen = observer(function InvoiceHistoryScreen() {
             {!c.loadFailed && c.invoices.length > 0 ? (
               <div role="list" aria-label={tr("invoices")} className={listClass}>
                 {c.invoices.map((item, i) => (
-                  <div role="listitem" key={`${item.id}-${i}`}>
-                    <FadeSlideIn index={i} maxAnimatedIndex={8}>
-                      <InvoiceCard c={c} item={item} />
-                    </FadeSlideIn>
-                  </div>
+                  <FadeSlideIn key={`${item.id}-${i}`} index={i} maxAnimatedIndex={8}>
+                    <InvoiceCard c={c} item={item} />
+                  </FadeSlideIn>
                 ))}
-                <div role="listitem">{_supportHelpBanner()}</div>
+                {_supportHelpBanner()}
               </div>
             ) : c.loadFailed ? (
               <EmptyStateWidget
