@@ -89,13 +89,17 @@ const TIGHT: Record<string, [least: number, reason: string]> = {
   "Demo: Select Sample QR Sticker": [40, "the scanner's frame above it"],
 };
 
-/** What a target named `name` must reach at least, and why when that is under a thumb. */
-function leastFor(name: string): [number, string | null] {
+/** What a target named `name` on `pageName` must reach at least, and why when under a thumb. */
+function leastFor(pageName: string, name: string): [number, string | null] {
   const tight = TIGHT[name];
   if (tight) return tight;
   // The buttons of a family contact's card share its row.
-  if (/^SOS Alert to /.test(name)) return [38, "the Call button beside it"];
-  if (/^Edit /.test(name)) return [42, "the Delete icon beside it"];
+  if (pageName === "SOS sheet" && name.startsWith("SOS Alert to ")) {
+    return [38, "the Call button beside it"];
+  }
+  if (pageName === "SOS sheet" && name.startsWith("Edit ")) {
+    return [42, "the Delete icon beside it"];
+  }
   return [THUMB, null];
 }
 
@@ -169,7 +173,7 @@ async function measure(page: Page, pageName: string, drawnSmall: string[] = []):
     under.push({ page: pageName, target: t.name, size: `${t.width} x ${t.height}` });
     expect.soft(t.width, `${pageName}: ${t.name} width`).toBeGreaterThanOrEqual(FLOOR);
     expect.soft(t.height, `${pageName}: ${t.name} height`).toBeGreaterThanOrEqual(FLOOR);
-    const [least, reason] = leastFor(t.name);
+    const [least, reason] = leastFor(pageName, t.name);
     expect
       .soft(Math.min(t.width, t.height), `${pageName}: ${t.name}${reason ? ` (${reason})` : ""}`)
       .toBeGreaterThanOrEqual(least);
