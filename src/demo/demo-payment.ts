@@ -21,6 +21,7 @@ export class DemoPayment {
   ): Promise<CheckoutSuccess> {
     const paymentId = `pay_demo_${nextIdMs()}`;
     void nav.dialog(() => createElement(ProcessingDialog), {
+      label: "Processing payment",
       barrierDismissible: false,
       name: "DEMO_CHECKOUT",
     });

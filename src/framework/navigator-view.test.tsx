@@ -99,6 +99,19 @@ describe("NavigatorView", () => {
     expect(nav.isDialogOpen).toBe(true);
   });
 
+  it.each<[string, (n: Navigator) => void]>([
+    ["a dialog", (n) => void n.dialog(() => <p>named</p>, { label: "Delete Contact" })],
+    ["a sheet", (n) => void n.bottomSheet(() => <p>named</p>, { label: "Delete Contact" })],
+  ])("%s is a modal dialog named by the title its caller gives", async (_, open) => {
+    await act(async () => {
+      open(nav);
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    const surface = screen.getByRole("dialog", { name: "Delete Contact" });
+    expect(surface.getAttribute("aria-modal")).toBe("true");
+    expect(surface.contains(screen.getByText("named"))).toBe(true);
+  });
+
   describe("a sheet's drag", () => {
     const TOP = 400;
 

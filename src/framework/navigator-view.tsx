@@ -125,6 +125,7 @@ const SheetSurface = observer(function SheetSurface(props: {
       className="nav-sheet"
       role="dialog"
       aria-modal="true"
+      aria-label={entry.sheet.label}
       style={style}
       onPointerDown={onDown}
       onPointerMove={onMove}
@@ -204,6 +205,7 @@ const EntryView = observer(function EntryView(props: {
           className="nav-dialog"
           role="dialog"
           aria-modal="true"
+          aria-label={entry.dialog.label}
           style={motion(entry)}
           onClick={(e) => {
             // A tap beside the card counts as a tap on the barrier.

@@ -69,6 +69,8 @@ export interface DialogOptions {
   /** Runs however the dialog closes (button, barrier, back key, a replaced stack). */
   onClose?: (how: CloseReason) => void;
   name?: string;
+  /** The dialog's title, its accessible name. */
+  label?: string;
 }
 
 export interface SheetOptions {
@@ -84,6 +86,8 @@ export interface SheetOptions {
   background?: string;
   onClose?: (how: CloseReason) => void;
   name?: string;
+  /** The sheet's title, its accessible name. */
+  label?: string;
 }
 
 export interface PopGuard {

@@ -69,6 +69,21 @@ describe("the tour overlay", () => {
     expect(finished).toBe(0);
   });
 
+  it("leaves on the box it highlights no popup attributes, which a plain box may not carry", () => {
+    const box = document.createElement("div");
+    box.id = "box";
+    box.append(document.createElement("button"));
+    document.body.append(box);
+    overlay.defineStep(step("box", "Boxed"));
+    overlay.start(["box", "a"]);
+    expect(title()).toBe("Boxed");
+    const popupAttributes = ["aria-haspopup", "aria-expanded", "aria-controls"];
+    expect(popupAttributes.filter((name) => box.hasAttribute(name))).toEqual([]);
+    next();
+    expect(title()).toBe("First");
+    expect(popupAttributes.filter((name) => box.hasAttribute(name))).toEqual([]);
+  });
+
   it("holds a run started while covered until it is uncovered", () => {
     overlay.setCovered(true);
     overlay.start(["a", "b"]);

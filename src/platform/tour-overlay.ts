@@ -149,6 +149,13 @@ export function createDriverOverlay(): TourOverlay {
         },
       },
     });
+    // driver.js marks what it highlights as opening its popover; a plain box that wraps a
+    // control may not carry those attributes, so they go again.
+    if (!el.matches("button, a[href], [role]")) {
+      for (const name of ["aria-haspopup", "aria-expanded", "aria-controls"]) {
+        el.removeAttribute(name);
+      }
+    }
   };
 
   const complete = () => {

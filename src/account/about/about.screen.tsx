@@ -42,6 +42,9 @@ const sureTextClass = styleClass({
 });
 
 function _sureToDelete(c: AboutController, kind: DeletionKind): void {
+  const question = tr(
+    kind === "temporary" ? "sure_to_delete_temporary" : "sure_to_delete_permanent",
+  );
   new CommonBottomSheetBackground().show(
     <QuestionSheet
       picture={
@@ -52,10 +55,11 @@ function _sureToDelete(c: AboutController, kind: DeletionKind): void {
           className={sureIconClass}
         />
       }
-      question={tr(kind === "temporary" ? "sure_to_delete_temporary" : "sure_to_delete_permanent")}
+      question={question}
       questionClass={sureTextClass}
       onYes={() => c.confirmDeletion(kind)}
     />,
+    { label: question },
   );
 }
 
@@ -171,6 +175,7 @@ export function DeleteAccountSheet(props: { c: AboutController }) {
 
 function _deleteAccountBottomSheet(c: AboutController): void {
   void nav.bottomSheet(() => <DeleteAccountSheet c={c} />, {
+    label: "Delete Account",
     isScrollControlled: true,
     background: "transparent",
     borderRadius: `${r(24)} ${r(24)} 0 0`,

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { tr } from "../../framework/tr";
 import { nav } from "../../shell/routes";
 import { GuestPrompt } from "./guest-user-restriction-dialog";
 
@@ -9,6 +10,9 @@ import { GuestPrompt } from "./guest-user-restriction-dialog";
 export class GuestUserRestrictionDialog {
   /** Opens the prompt and returns at once; a tap beside it does nothing. */
   static show(): void {
-    void nav.dialog(() => createElement(GuestPrompt), { barrierDismissible: false });
+    void nav.dialog(() => createElement(GuestPrompt), {
+      label: tr("guest_restriction_title"),
+      barrierDismissible: false,
+    });
   }
 }

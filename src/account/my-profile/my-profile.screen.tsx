@@ -111,7 +111,7 @@ const ProfileDetail = observer(function ProfileDetail(props: { c: MyProfileContr
       <Inkwell
         onTap={() => void nav.toNamed(Routes.editProfileDetails)}
         aria-label={tr("edit_profile")}
-        className={editClass}
+        className={`app-hit-area ${editClass}`}
       >
         <TintedIcon src="assets/icons/edit_profile.svg" size={r(26)} color={AppColors.accent} />
       </Inkwell>

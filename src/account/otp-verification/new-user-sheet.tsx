@@ -124,6 +124,7 @@ export const NewUserSheet = observer(function NewUserSheet(props: {
 /** A tap beside the sheet leaves it open; a downward drag or the back key closes it. */
 export function openNewUserSheet(controller: OtpVerificationController): void {
   void nav.bottomSheet(() => <NewUserSheet controller={controller} />, {
+    label: tr("add_profile_details"),
     isDismissible: false,
     enableDrag: true,
     isScrollControlled: true,

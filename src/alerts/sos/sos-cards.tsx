@@ -155,7 +155,11 @@ export const ContactCard = observer(function ContactCard(props: {
   const { name, mobile, relation } = cardFields(contact);
   const sending = c._sendingSosMobile === mobile;
   const iconButton = (icon: "edit" | "delete", label: string, onTap: () => void) => (
-    <Inkwell onTap={onTap} aria-label={`${label} ${name}`} className={iconButtonClass}>
+    <Inkwell
+      onTap={onTap}
+      aria-label={`${label} ${name}`}
+      className={`app-hit-area ${iconButtonClass}`}
+    >
       <SosIconView icon={icon} size={w(20)} color={icon === "delete" ? EMERGENCY_RED : "#5f6368"} />
     </Inkwell>
   );

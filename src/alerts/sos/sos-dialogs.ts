@@ -16,12 +16,18 @@ export function openContactDialog(form: FamilyContactFormController): void {
       container.withOwner(entry.id, () => container.put(form));
       return createElement(FamilyContactDialog, { form });
     },
-    { barrierDismissible: true, barrierColor, name: "family-contact-dialog" },
+    {
+      label: form.isEdit ? "Edit Family Contact" : "Add Family Contact",
+      barrierDismissible: true,
+      barrierColor,
+      name: "family-contact-dialog",
+    },
   );
 }
 
 export function openDeleteConfirm(name: string, onDelete: () => void): void {
   void nav.dialog(() => createElement(DeleteContactDialog, { name, onDelete }), {
+    label: "Remove Family Contact?",
     barrierDismissible: true,
     barrierColor,
   });
@@ -30,6 +36,7 @@ export function openDeleteConfirm(name: string, onDelete: () => void): void {
 /** Shown without waiting for it. */
 export function openSosSuccessDialog(props: SosSentProps): void {
   void nav.dialog(() => createElement(SosSuccessDialog, props), {
+    label: "SOS Alert Dispatched!",
     barrierDismissible: true,
     barrierColor,
   });

@@ -45,7 +45,7 @@ function offerRetry(failure: ChunkLoadError): void {
           }
         },
       }),
-    { name: "sos-sheet-retry" },
+    { label: "Emergency SOS Services", name: "sos-sheet-retry" },
   );
 }
 

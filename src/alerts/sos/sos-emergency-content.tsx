@@ -58,7 +58,7 @@ const Header = (props: { onClose: () => void }) => (
       <div className={headerTitleClass}>Emergency SOS Services</div>
       <div className={headerSubtitleClass}>1-tap national helplines &amp; instant contacts</div>
     </div>
-    <Inkwell onTap={props.onClose} aria-label="Close" className={closeClass}>
+    <Inkwell onTap={props.onClose} aria-label="Close" className={`app-hit-area ${closeClass}`}>
       <SosIconView icon="close" size={w(20)} color="#3c4043" />
     </Inkwell>
   </div>
@@ -106,11 +106,12 @@ const Chips = observer(function Chips({ c }: Props) {
             key={label}
             onTap={() => c.selectCategory(label)}
             aria-label={label === "My Contacts" ? `${label} ${counter(c.contactCount)}` : label}
-            className={`${chipClass} ${selected ? chipOnClass : chipOffClass}`}
+            aria-pressed={selected}
+            className={`app-hit-area ${chipClass} ${selected ? chipOnClass : chipOffClass}`}
             // Inline: the tap target's CSS class sets a transition of its own.
             style={{ transition: "background-color 180ms ease" }}
           >
-            <span aria-pressed={selected}>{label}</span>
+            <span>{label}</span>
             {label === "My Contacts" && (
               <span className={`${countClass} ${selected ? countOnClass : countOffClass}`}>
                 {counter(c.contactCount)}
@@ -231,7 +232,10 @@ const ContactsBlock = observer(function ContactsBlock({ c }: Props) {
         <span className={contactsCountClass}>{counter(n)}</span>
         <span className={spacerClass} />
         {n < FAMILY_CONTACT_LIMIT && (
-          <Inkwell onTap={() => c._showAddContactDialog()} className={addNewClass}>
+          <Inkwell
+            onTap={() => c._showAddContactDialog()}
+            className={`app-hit-area ${addNewClass}`}
+          >
             + Add New
           </Inkwell>
         )}

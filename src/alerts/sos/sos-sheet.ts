@@ -13,6 +13,7 @@ export function openSOSEmergencySheet(): void {
       return createElement(SOSEmergencyContent, { c });
     },
     {
+      label: "Emergency SOS Services",
       isDismissible: true,
       enableDrag: true,
       isScrollControlled: true,

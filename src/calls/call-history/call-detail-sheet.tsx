@@ -121,7 +121,7 @@ export function _callDetailBottomSheet(
 ): void {
   new CommonBottomSheetBackground().show(
     <CallDetailContent c={c} record={record} isMissedCall={isMissedCall} />,
-    { isDismissible: false, topMargin: 0 },
+    { label: otherPartyName(c.currentUser, record), isDismissible: false, topMargin: 0 },
   );
 }
 
@@ -131,5 +131,7 @@ export function _sureToBlockBottomSheet(
   status: string,
   userId: string,
 ): void {
-  new CommonBottomSheetBackground().show(<SureToBlock c={c} status={status} userId={userId} />);
+  new CommonBottomSheetBackground().show(<SureToBlock c={c} status={status} userId={userId} />, {
+    label: tr(status === "block" ? "sure_to_block" : "sure_to_unblock"),
+  });
 }

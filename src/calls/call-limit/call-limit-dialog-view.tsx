@@ -70,7 +70,7 @@ export const CallLimitDialogContent = observer(function CallLimitDialogContent(p
   const close = useCloseEntry();
   const usage = callUsage(props.home.totalCalls, props.home.remainingCalls);
   return (
-    <div role="dialog" aria-label="Call Usage" className={dialogClass}>
+    <div className={dialogClass}>
       <div className={badgeClass}>
         <img src="assets/icons/call_limit.svg" alt="" className={badgeIconClass} />
       </div>

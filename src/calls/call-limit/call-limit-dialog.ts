@@ -20,11 +20,13 @@ export function refreshHomeCallCounts(): void {
 export class CallLimitDialog {
   static show(): void {
     const home = container.find(HomeController);
-    void nav.dialog((entry) =>
-      createElement(CallLimitDialogContent, {
-        home,
-        onRenew: () => CallLimitDialog._goToPayment(entry),
-      }),
+    void nav.dialog(
+      (entry) =>
+        createElement(CallLimitDialogContent, {
+          home,
+          onRenew: () => CallLimitDialog._goToPayment(entry),
+        }),
+      { label: "Call Usage" },
     );
   }
 

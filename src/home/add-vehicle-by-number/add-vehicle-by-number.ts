@@ -32,7 +32,11 @@ export async function showAddVehicleBottomSheet(home: HomeController): Promise<v
       openDialogs.set(home, entry);
       return createElement(AddVehicleNumberDialogContent, { home, entry });
     },
-    { barrierDismissible: false, barrierColor: "rgba(0, 0, 0, 0.75)" },
+    {
+      label: tr("enter_your_vehicle_number"),
+      barrierDismissible: false,
+      barrierColor: "rgba(0, 0, 0, 0.75)",
+    },
   );
 }
 
@@ -54,6 +58,7 @@ export function vehicleNotFoundForAddBottomSheet(message: string): void {
         void nav.toNamed(Routes.chooseVehicleType);
       },
     }),
+    { label: message },
   );
 }
 

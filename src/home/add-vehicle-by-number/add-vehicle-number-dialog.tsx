@@ -60,7 +60,7 @@ export const AddVehicleNumberDialogContent = observer(
   function AddVehicleNumberDialogContent(props: { home: HomeController; entry: StackEntry }) {
     const { home, entry } = props;
     return (
-      <div role="dialog" aria-label={tr("enter_your_vehicle_number")} className={dialogClass}>
+      <div className={dialogClass}>
         <Inkwell onTap={() => nav.close(entry)} aria-label="Close">
           <div className={closePillClass}>
             <img src="assets/icons/close.svg" alt="" className={smallIconClass} />

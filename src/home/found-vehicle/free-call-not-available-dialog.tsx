@@ -27,7 +27,7 @@ const buttonSlotClass = styleClass({ width: "100%", marginTop: h(4) });
 export function FreeCallNotAvailableDialog() {
   const close = useCloseEntry();
   return (
-    <div role="dialog" aria-label="Free Call Not Available" className={dialogClass}>
+    <div className={dialogClass}>
       <img src="assets/icons/call.svg" alt="" className={iconClass} />
       <div className={titleClass}>Free Call Not Available</div>
       <div className={textClass}>Free call not available. Please try Mask Call.</div>

@@ -11,7 +11,7 @@ export function showSpinnerDialog(): () => void {
       entry = own;
       return createElement(SpinnerDialogView);
     },
-    { barrierDismissible: false },
+    { label: "Loading", barrierDismissible: false },
   );
   return () => {
     if (entry) nav.close(entry);

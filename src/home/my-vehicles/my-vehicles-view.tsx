@@ -30,6 +30,7 @@ function YourVehicleText(props: { home: HomeController }) {
     <div className={headerClass}>
       <PressableScale
         aria-label="Back"
+        className="app-hit-area"
         onTap={() => runInAction(() => (props.home.showMyVehicles = false))}
       >
         <img src={assetUrl("assets/icons/back.svg")} alt="" width={24} height={24} />

@@ -91,6 +91,6 @@ const VehicleQrDialog = observer(function VehicleQrDialog(props: {
 export function vehicleQr(home: HomeController, vehicle: MyVehiclesDataModel): Promise<unknown> {
   return nav.dialog(
     () => <VehicleQrDialog home={home} vehicleId={vehicle.id} fallback={vehicle} />,
-    { barrierDismissible: true, barrierColor: "rgba(0, 0, 0, 0.7)" },
+    { label: "Vehicle QR code", barrierDismissible: true, barrierColor: "rgba(0, 0, 0, 0.7)" },
   );
 }

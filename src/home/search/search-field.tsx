@@ -23,6 +23,7 @@ import "./search-field.css";
 linkFoundVehicleViews({
   showDetails: (props) =>
     new CommonBottomSheetBackground().show(vehicleDetailContent(props), {
+      label: props.ownerName || props.vehicleNumber,
       isDismissible: false,
       scrollsInside: true,
     }),

@@ -93,6 +93,7 @@ export function vehicleNotFoundBottomSheet(): void {
       buttonText: tr("ok"),
       onPressed: (close) => close(),
     }),
+    { label: tr("vehicle_not_found") },
   );
 }
 

@@ -101,6 +101,7 @@ export function openVehiclePicker(home: HomeController): void {
     return;
   }
   void nav.bottomSheet(() => <VehiclePickerSheet home={home} vehicles={vehicles} />, {
+    label: "Select Vehicle to Activate QR",
     isScrollControlled: true,
     background: AppColors.white,
     borderRadius: `${r(24)} ${r(24)} 0 0`,
@@ -127,6 +128,7 @@ export function scanStickerQR(home: HomeController): void {
       });
     },
     {
+      label: "Scan QR",
       isScrollControlled: true,
       background: "#000000",
       borderRadius: `${r(24)} ${r(24)} 0 0`,
@@ -221,7 +223,10 @@ const LinkSheet = observer(function LinkSheet(props: { home: HomeController }) {
 
 /** The chosen vehicle, the found sticker's serial and the swipe that links them. */
 export function openLinkSheet(home: HomeController): void {
-  new CommonBottomSheetBackground().show(<LinkSheet home={home} />, { isDismissible: false });
+  new CommonBottomSheetBackground().show(<LinkSheet home={home} />, {
+    label: "Swipe to Link QR",
+    isDismissible: false,
+  });
 }
 
 // --- the answers ---
@@ -241,7 +246,10 @@ function LinkedSheet() {
 }
 
 export function showLinkedSheet(): void {
-  new CommonBottomSheetBackground().show(<LinkedSheet />, { isDismissible: false });
+  new CommonBottomSheetBackground().show(<LinkedSheet />, {
+    label: tr("qr_linked_successfully"),
+    isDismissible: false,
+  });
 }
 
 /** A refused lookup over the scanning sheet; OK lets the owner scan another sticker. */
@@ -256,6 +264,6 @@ export function showRefusalSheet(message: string, onOk: () => void): void {
         onOk();
       }}
     />,
-    { isDismissible: false },
+    { label: message, isDismissible: false },
   );
 }

@@ -15,6 +15,6 @@ export function showAlertSentSheet(onOk: () => void): void {
         onOk();
       },
     }),
-    { isDismissible: false },
+    { label: tr("emergency_alert_sent"), isDismissible: false },
   );
 }

@@ -57,6 +57,7 @@ function showMessage(message: string): void {
       buttonText={tr("ok")}
       onPressed={(close) => close()}
     />,
+    { label: message },
   );
 }
 
@@ -157,13 +158,14 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
                 setShowCallOptions(false);
                 setShowAlertOptions(false);
               }}
+              className="app-hit-area"
             >
               <img src="assets/icons/back.svg" alt="Back" className={backIconClass} />
             </Inkwell>
           )}
         </div>
         <div className={ownerClass}>{props.ownerName}</div>
-        <Inkwell onTap={onClose} className={headerSideClass}>
+        <Inkwell onTap={onClose} className={`app-hit-area ${headerSideClass}`}>
           <img
             src="assets/icons/bottom_sheet_close.svg"
             alt={tr("close")}

@@ -71,7 +71,7 @@ export function VehiclePopUpMenu(props: { home: HomeController; vehicle: MyVehic
   };
   return (
     <div ref={button}>
-      <PressableScale aria-label="Vehicle menu" onTap={open}>
+      <PressableScale aria-label="Vehicle menu" onTap={open} className="app-hit-area">
         <img src={assetUrl("assets/icons/menu.svg")} alt="" width={24} height={24} />
       </PressableScale>
     </div>

@@ -14,7 +14,7 @@ import { SheetTitleRow } from "../sheet-title-row";
 
 /** The shipment's status and OK. */
 export function showShippingStatusSheet(message: string): void {
-  new CommonBottomSheetBackground().show(<StatusSheet message={message} />);
+  new CommonBottomSheetBackground().show(<StatusSheet message={message} />, { label: message });
 }
 
 const sheetColumnClass = styleClass({
@@ -121,6 +121,7 @@ function DeleteChoiceSheet(props: { home: HomeController; vehicleId: string }) {
 /** Temporary or permanent deletion of the vehicle with `vehicleId`. */
 export function deleteVehicleBottomSheet(home: HomeController, vehicleId: string): void {
   void nav.bottomSheet(() => <DeleteChoiceSheet home={home} vehicleId={vehicleId} />, {
+    label: "Delete Vehicle",
     isScrollControlled: true,
     background: AppColors.white,
     borderRadius: `${r(24)} ${r(24)} 0 0`,
@@ -164,6 +165,7 @@ function sureToDelete(home: HomeController, kind: Kind, vehicleId: string): void
           : home.deleteVehiclePermanently(vehicleId))
       }
     />,
+    { label: question },
   );
 }
 
@@ -193,5 +195,7 @@ function ProceedSheet(props: { home: HomeController; vehicleId: string }) {
 
 /** "Add shipment": asks first, then the delivery-address page; a placed order reloads. */
 export function proceedWithShipmentBottomSheet(home: HomeController, vehicleId: string): void {
-  new CommonBottomSheetBackground().show(<ProceedSheet home={home} vehicleId={vehicleId} />);
+  new CommonBottomSheetBackground().show(<ProceedSheet home={home} vehicleId={vehicleId} />, {
+    label: tr("sure_ship_to_location"),
+  });
 }

@@ -301,7 +301,10 @@ function _supportHelpBanner() {
         <div className={bannerTitleClass}>Need invoice support?</div>
         <div className={subtitleClass}>Contact support for GST, billing or payment questions.</div>
       </div>
-      <Inkwell onTap={() => void nav.toNamed(Routes.helpSupport)} className={helpClass}>
+      <Inkwell
+        onTap={() => void nav.toNamed(Routes.helpSupport)}
+        className={`app-hit-area ${helpClass}`}
+      >
         Help
       </Inkwell>
     </div>

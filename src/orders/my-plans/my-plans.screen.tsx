@@ -83,7 +83,10 @@ const Details = observer(function Details(props: { c: MyPlansController }) {
         {plan ? _productCard(plan, order) : null}
         {order || c.currentPlan._id ? (
           <div className={invoiceRowClass}>
-            <Inkwell onTap={() => void c.downloadInvoice()} className={invoiceLinkClass}>
+            <Inkwell
+              onTap={() => void c.downloadInvoice()}
+              className={`app-hit-area ${invoiceLinkClass}`}
+            >
               {tr("download_invoice")}
             </Inkwell>
           </div>

@@ -56,9 +56,11 @@ export const PurchaseListScreen = observer(function PurchaseListScreen() {
             ) : (
               <div role="list" aria-label={tr("order_list")} className={listClass}>
                 {c.purchasedVehicleList.map((vehicle, index) => (
-                  <FadeSlideIn key={vehicle.id ?? index} index={index} maxAnimatedIndex={8}>
-                    {_vehicleCard(c, vehicle)}
-                  </FadeSlideIn>
+                  <div role="listitem" key={vehicle.id ?? index}>
+                    <FadeSlideIn index={index} maxAnimatedIndex={8}>
+                      {_vehicleCard(c, vehicle)}
+                    </FadeSlideIn>
+                  </div>
                 ))}
               </div>
             )}

@@ -56,12 +56,13 @@ function _referralLink() {
         <Inkwell
           onTap={() => void copyReferralLink().catch((e: unknown) => errorLog(e, "clipboard"))}
           aria-label="Copy referral link"
+          className="app-hit-area"
         >
           <img src="assets/icons/ic_copy.png" alt="" draggable={false} className={copyIconClass} />
         </Inkwell>
       </div>
       {_inviteWhatsApp()}
-      <Inkwell onTap={shareReferral} className={otherOptionsClass}>
+      <Inkwell onTap={shareReferral} className={`app-hit-area ${otherOptionsClass}`}>
         {tr("other_share_options")}
       </Inkwell>
     </div>

@@ -179,7 +179,10 @@ const StateCityRow = observer(function StateCityRow(props: { c: ShippingAddressC
 });
 
 function _sureToSubmitBottomSheet(c: ShippingAddressController): void {
-  new CommonBottomSheetBackground().show(<SureToSubmit c={c} />, { isDismissible: false });
+  new CommonBottomSheetBackground().show(<SureToSubmit c={c} />, {
+    label: tr("sure_to_submit"),
+    isDismissible: false,
+  });
 }
 
 function SureToSubmit(props: { c: ShippingAddressController }) {

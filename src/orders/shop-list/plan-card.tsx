@@ -44,13 +44,15 @@ const BuyNowButton = observer(function BuyNowButton(props: {
 }) {
   const { c, plan } = props;
   return (
-    <CustomButton
-      text={buyNowLabel(plan, tr("buy_now"))}
-      isLoading={() => c.isBuying}
-      onTap={() => {
-        if (!c.isBuying && !c.isVerifying) void c.onBuyNow(plan);
-      }}
-    />
+    <div className="app-hit-area-within">
+      <CustomButton
+        text={buyNowLabel(plan, tr("buy_now"))}
+        isLoading={() => c.isBuying}
+        onTap={() => {
+          if (!c.isBuying && !c.isVerifying) void c.onBuyNow(plan);
+        }}
+      />
+    </div>
   );
 });
 

@@ -66,7 +66,11 @@ const arrowOffClass = styleClass({ backgroundColor: "#eeeeee" });
 function Arrow(props: { enabled: boolean; label: string; onTap: () => void; right?: boolean }) {
   const Icon = props.right ? ChevronRightIcon : ChevronLeftIcon;
   return (
-    <Inkwell onTap={() => props.enabled && props.onTap()} aria-label={props.label}>
+    <Inkwell
+      onTap={() => props.enabled && props.onTap()}
+      aria-label={props.label}
+      className="app-hit-area"
+    >
       <span
         aria-disabled={!props.enabled}
         className={`${arrowClass} ${props.enabled ? arrowOnClass : arrowOffClass}`}

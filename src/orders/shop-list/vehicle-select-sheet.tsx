@@ -152,6 +152,7 @@ const VehicleSelectSheet = observer(function VehicleSelectSheet(props: { c: Shop
 /** Dragging it down or a tap beside it closes it, and nothing is bought. */
 export function openVehicleSelectSheet(c: ShopListController): void {
   void nav.bottomSheet(() => <VehicleSelectSheet c={c} />, {
+    label: "Select Vehicle",
     isDismissible: true,
     enableDrag: true,
     isScrollControlled: true,

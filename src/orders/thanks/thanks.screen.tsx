@@ -26,7 +26,9 @@ function ProceedWithShipment(props: { c: ThanksController }) {
 }
 
 function _proceedWithShipmentBottomSheet(c: ThanksController): void {
-  new CommonBottomSheetBackground().show(<ProceedWithShipment c={c} />);
+  new CommonBottomSheetBackground().show(<ProceedWithShipment c={c} />, {
+    label: tr("sure_ship_to_location"),
+  });
 }
 
 const pageClass = styleClass({

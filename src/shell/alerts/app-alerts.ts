@@ -71,7 +71,12 @@ export class AppAlerts {
           onOk: () => onOk(dialog),
           onIconTap: () => onIconTap(dialog),
         }),
-      { barrierDismissible: true, barrierColor: "rgba(0, 0, 0, 0.55)", onClose: options.onClose },
+      {
+        barrierDismissible: true,
+        barrierColor: "rgba(0, 0, 0, 0.55)",
+        onClose: options.onClose,
+        label: title,
+      },
     );
   }
 

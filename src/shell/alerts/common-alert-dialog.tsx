@@ -93,17 +93,20 @@ export class CommonAlertDialog {
     title: string,
     options: { negativeText?: string; negativeBtCallback?: (close: () => void) => void } = {},
   ): void {
-    void nav.dialog(() => (
-      <div className={`common-dialog ${dialogClass}`}>
-        <CommonDialogContent
-          title={title}
-          message={message}
-          negativeText={options.negativeText}
-          positiveText={positiveText}
-          onPositive={onPositive}
-          onNegative={options.negativeBtCallback}
-        />
-      </div>
-    ));
+    void nav.dialog(
+      () => (
+        <div className={`common-dialog ${dialogClass}`}>
+          <CommonDialogContent
+            title={title}
+            message={message}
+            negativeText={options.negativeText}
+            positiveText={positiveText}
+            onPositive={onPositive}
+            onNegative={options.negativeBtCallback}
+          />
+        </div>
+      ),
+      { label: title },
+    );
   }
 }

@@ -58,6 +58,8 @@ export class CommonBottomSheetBackground {
   show(
     content: ReactNode,
     options: {
+      /** The sheet's title, its accessible name. */
+      label?: string;
       isDismissible?: boolean;
       topMargin?: number;
       /** The content scrolls a part of its own, so what lies below that part stays in view. */
@@ -79,6 +81,7 @@ export class CommonBottomSheetBackground {
       exitMs: 220,
       borderRadius: r(30),
       background: "transparent",
+      label: options.label,
     });
   }
 }

@@ -25,7 +25,10 @@ describe("PickImageOptionsBottomSheet", () => {
         () => chosen.push("gallery"),
       ),
     );
-    expect(sheet.mock.calls[0]![1]).toEqual({ background: "transparent" });
+    expect(sheet.mock.calls[0]![1]).toEqual({
+      label: "Take a Photo / Choose from library",
+      background: "transparent",
+    });
     const rows = screen.getAllByRole("button").map((b) => b.textContent);
     expect(rows).toEqual(["Take a Photo", "Choose from library", "Cancel"]);
 

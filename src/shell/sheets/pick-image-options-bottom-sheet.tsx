@@ -133,7 +133,7 @@ export class PickImageOptionsBottomSheet {
   static show(onCamera: () => void, onGallery: () => void): void {
     void nav.bottomSheet(
       () => <PickImageOptionsBottomSheetContent onCamera={onCamera} onGallery={onGallery} />,
-      { background: "transparent" },
+      { label: `${tr("take_a_photo")} / ${tr("choose_from_gallery")}`, background: "transparent" },
     );
   }
 }

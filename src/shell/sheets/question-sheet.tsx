@@ -48,5 +48,6 @@ export function QuestionSheet(props: {
 export function showSureLogoutSheet(onYes: () => void): void {
   new CommonBottomSheetBackground().show(
     <QuestionSheet question={tr("sure_logout")} onYes={onYes} />,
+    { label: tr("sure_logout") },
   );
 }

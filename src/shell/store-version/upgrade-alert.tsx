@@ -46,10 +46,8 @@ function UpdateDialog(props: { listing: StoreListing }) {
   usePopGuard(false);
   const { listing } = props;
   return (
-    <div role="alertdialog" aria-labelledby="update-title" className={dialogClass}>
-      <h2 id="update-title" className={titleClass}>
-        Update App?
-      </h2>
+    <div className={dialogClass}>
+      <h2 className={titleClass}>Update App?</h2>
       <p className={textClass}>{updateMessage(listing)}</p>
       <p className={textClass}>Would you like to update it now?</p>
       {listing.releaseNotes !== "" && (
@@ -82,6 +80,7 @@ export async function checkStoreVersion(): Promise<void> {
   if (!listing || isPromptOpen) return;
   isPromptOpen = true;
   void nav.dialog(() => <UpdateDialog listing={listing} />, {
+    label: "Update App?",
     barrierDismissible: false,
     onClose: () => (isPromptOpen = false),
   });

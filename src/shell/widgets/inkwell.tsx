@@ -10,6 +10,8 @@ export interface InkwellProps {
   style?: CSSProperties;
   className?: string;
   "aria-label"?: string;
+  /** For a toggle, such as a chosen chip of a row. */
+  "aria-pressed"?: boolean;
 }
 
 /** Tap wrapper for icons, rows, links and cards: shrinks and fades while pressed, no ripple. */
@@ -30,6 +32,7 @@ export function Inkwell(props: InkwellProps) {
       role="button"
       tabIndex={0}
       aria-label={props["aria-label"]}
+      aria-pressed={props["aria-pressed"]}
       className={props.className ? `app-tap app-ink ${props.className}` : "app-tap app-ink"}
       style={
         pressed

@@ -139,7 +139,7 @@ const submitClass = styleClass({ marginTop: h(16) });
 export const TicketSheet = observer(function TicketSheet(props: { model: TicketSheetModel }) {
   const m = props.model;
   return (
-    <div role="dialog" aria-label="Raise Support Ticket" className={sheetClass}>
+    <div className={sheetClass}>
       <div className={handleClass} />
       <div className={headerClass}>
         <div className={agentClass}>

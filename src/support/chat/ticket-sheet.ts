@@ -19,6 +19,7 @@ export function openTicketSheet(
       return createElement(TicketSheet, { model });
     },
     {
+      label: "Raise Support Ticket",
       isDismissible: true,
       enableDrag: false,
       isScrollControlled: true,

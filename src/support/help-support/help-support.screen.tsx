@@ -109,7 +109,7 @@ function ActionChip(props: { action: ChatAction; onTap: () => void }) {
   return (
     <Inkwell
       onTap={props.onTap}
-      className="chat-chip chat-chip-action"
+      className="app-hit-area chat-chip chat-chip-action"
       style={{
         backgroundColor: background,
         borderColor: `color-mix(in srgb, ${border} 80%, transparent)`,
@@ -203,7 +203,7 @@ const ChatBubble = memo(function ChatBubble(props: {
             {m.quickReplies.map((reply) => (
               <Inkwell
                 key={reply}
-                className="chat-chip chat-chip-reply"
+                className="app-hit-area chat-chip chat-chip-reply"
                 onTap={() => guestGate(c, () => c.handleUserMessage(reply))}
               >
                 {reply}
@@ -391,7 +391,7 @@ const InputBar = observer(function InputBar(props: { c: HelpSupportController })
           if (c.isGuest) guestStop(document.activeElement as HTMLElement | null);
           else c.handleUserMessage(c.messageController.text);
         }}
-        className={sendClass}
+        className={`app-hit-area ${sendClass}`}
       >
         <SupportIconView icon="send" size={r(20)} color="#ffffff" />
       </Inkwell>
@@ -482,7 +482,7 @@ function showClearChatDialog(c: HelpSupportController): void {
         }}
       />
     ),
-    { barrierDismissible: true },
+    { label: "Clear Chat History?", barrierDismissible: true },
   );
 }
 
@@ -507,7 +507,7 @@ export const HelpSupportScreen = observer(function HelpSupportScreen() {
       key="clear"
       aria-label="Clear Chat"
       onTap={() => guestGate(c, () => showClearChatDialog(c))}
-      className={clearClass}
+      className={`app-hit-area ${clearClass}`}
     >
       <span title="Clear Chat" className={clearIconClass}>
         <SupportIconView icon="delete_sweep" size={r(24)} color={ink} />

@@ -131,7 +131,7 @@ export const AddVehicleDialogContent = observer(function AddVehicleDialogContent
   };
 
   return (
-    <div role="dialog" aria-label={tr("add_vehicle_popup_title")} className={dialogClass}>
+    <div className={dialogClass}>
       <div className={closeSlotClass}>
         <Inkwell onTap={handleSkip} aria-label={tr("close")}>
           <div className={closeChipClass}>

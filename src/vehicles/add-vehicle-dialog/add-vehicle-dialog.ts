@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { tr } from "../../framework/tr";
 import { observable } from "mobx";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { nav } from "../../shell/routes";
@@ -12,6 +13,7 @@ export class AddVehicleDialog {
     if (session.token === "") return;
     const dontAskAgain = observable.box(false);
     void nav.dialog((entry) => createElement(AddVehicleDialogContent, { entry, dontAskAgain }), {
+      label: tr("add_vehicle_popup_title"),
       barrierDismissible: true,
       barrierColor: "rgba(0, 0, 0, 0.55)",
       // However the prompt goes (a button, back, a tap beside it), a ticked box is kept.

@@ -113,12 +113,18 @@ export const AddVehicleScreen = observer(function AddVehicleScreen(props: PagePr
   const showVehicleTypeModal = () =>
     void nav.bottomSheet(
       () => <BaseModal title={tr("choose_vehicle_type")} content={<TypeList c={c} />} />,
-      sheetOptions,
+      { ...sheetOptions, label: tr("choose_vehicle_type") },
     );
   const showVehicleBrandModal = () =>
-    void nav.bottomSheet(() => <BrandSheet c={c} />, sheetOptions);
+    void nav.bottomSheet(() => <BrandSheet c={c} />, {
+      ...sheetOptions,
+      label: tr("choose_vehicle_brand"),
+    });
   const showVehicleModelModal = () =>
-    void nav.bottomSheet(() => <ModelSheet c={c} />, sheetOptions);
+    void nav.bottomSheet(() => <ModelSheet c={c} />, {
+      ...sheetOptions,
+      label: tr("choose_vehicle_model"),
+    });
 
   return (
     <CustomScaffold

@@ -15,7 +15,7 @@ export class VehicleAddedSheet {
         buttonText: tr("ok"),
         onPressed: () => void nav.toNamed(Routes.upgradePlans, { arguments: { vehicleId } }),
       }),
-      { isDismissible: false },
+      { label: tr("vehicle_added_successfully"), isDismissible: false },
     );
   }
 }

@@ -56,12 +56,7 @@ function SheetColumn(props: {
 }) {
   const inset = useBottomViewInset();
   return (
-    <div
-      role="dialog"
-      aria-label={props.title}
-      className={sheetClass}
-      style={{ maxHeight: props.maxHeight, marginBottom: inset }}
-    >
+    <div className={sheetClass} style={{ maxHeight: props.maxHeight, marginBottom: inset }}>
       <div className={handleClass} />
       <div role="heading" aria-level={2} className={sheetTitleClass}>
         {props.title}

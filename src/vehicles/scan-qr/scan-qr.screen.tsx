@@ -67,6 +67,7 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
         .catch((error: unknown) => errorLog(error, "alert reasons"));
     }
     new CommonBottomSheetBackground().show(<ScanResultSheet controller={c} onEntry={onEntry} />, {
+      label: "Scanned vehicle",
       isDismissible: false,
       scrollsInside: true,
     });
@@ -75,6 +76,7 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
   const openPicker = () =>
     new CommonBottomSheetBackground().show(
       <DemoQrPicker onPick={(sample) => onScanned(sample.payload)} />,
+      { label: "Select Sample Vehicle QR" },
     );
 
   return (

@@ -60,5 +60,8 @@ function QrNotWorkingContent(props: { c: ScanQRController }) {
 
 /** The menu's "Send QR feedback": the first sheet, which leads to the feedback sheet. */
 export function showQrNotWorkingSheet(c: ScanQRController): void {
-  new CommonBottomSheetBackground().show(<QrNotWorkingContent c={c} />, { isDismissible: false });
+  new CommonBottomSheetBackground().show(<QrNotWorkingContent c={c} />, {
+    label: tr("qr_not_working"),
+    isDismissible: false,
+  });
 }

@@ -192,6 +192,7 @@ export const SendFeedbackBottomSheet = {
   show(path: string): void {
     const state = new SendFeedbackState(path);
     void nav.bottomSheet(() => <SendFeedbackBottomSheetContent s={state} />, {
+      label: tr("qr_not_working"),
       isDismissible: false,
       enableDrag: true,
       isScrollControlled: true,
