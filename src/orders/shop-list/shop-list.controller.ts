@@ -9,7 +9,6 @@ import { DemoPayment } from "../../network/demo-checkout";
 import { GetRequests } from "../../network/get-requests";
 import { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
 import { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
-import { PostRequests } from "../../network/post-requests";
 import { checkout } from "../../platform/payment-checkout";
 import type { CheckoutSuccess } from "../../platform/payment-checkout";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
@@ -17,8 +16,7 @@ import { Routes, nav } from "../../shell/routes";
 import { HomeController } from "../../home/home.controller";
 import { PagerController } from "./pager-controller";
 import { answerFailure, failureText, refusalText } from "../../shell/alerts/failure-text";
-import type { OrderCreateData } from "../../network/models/orders/order-create-response.model";
-import { unpaidOrder } from "../purchase/unpaid-order";
+import { orderToPay, unpaidOrder } from "../purchase/unpaid-order";
 
 /** The sheet's Buy Now closes it; the order starts once the sheet is on its way out. */
 export const SHEET_CLOSE_MS = 150;
@@ -232,7 +230,10 @@ export class ShopListController extends Controller {
       const vehicleId = this.orderVehicle.id ?? "";
       const plan = this.planToBuy._id !== null ? this.planToBuy : this.currentPlan;
       const productId = plan._id ?? "";
-      const order = await this.orderFor(vehicleId, productId);
+      const order = await orderToPay(vehicleId, productId, () => this.isClosed, {
+        somethingWrong: "Something went wrong",
+        logName: "shop order",
+      });
       if (!order || this.isClosed) return;
       this.orderId = order.id ?? "";
       let result: CheckoutSuccess;
@@ -252,41 +253,6 @@ export class ShopListController extends Controller {
     } finally {
       runInAction(() => (this.isBuying = false));
     }
-  }
-
-  /**
-   * The order to pay: the one a failed checkout of this vehicle and tier left unpaid, else a
-   * new one. Nothing, after its message, when none could be created.
-   */
-  private async orderFor(vehicleId: string, productId: string): Promise<OrderCreateData | null> {
-    const unpaid = unpaidOrder.for(vehicleId, productId);
-    if (unpaid) return unpaid;
-    try {
-      const answer = await PostRequests.subscriptionPlanPurchase({
-        productId,
-        vehicle: vehicleId,
-      });
-      if (this.isClosed) return null;
-      if (!answer) {
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success === true) {
-        // An order without its record cannot be paid; saying nothing would leave the tap unanswered.
-        if (answer.data) {
-          unpaidOrder.keep(vehicleId, productId, answer.data);
-          return answer.data;
-        }
-        void AppAlerts.error("Something went wrong");
-      } else if (answer.success === false) {
-        void AppAlerts.error(answer.message ?? "Something went wrong");
-      } else {
-        errorLog(new Error("the order answer has no success flag"), "shop order");
-        void AppAlerts.error(tr("message_server_error"));
-      }
-    } catch (error) {
-      errorLog(error, "shop order");
-      if (!this.isClosed) void AppAlerts.error(failureText(error));
-    }
-    return null;
   }
 
   async _handlePaymentSuccess(result: CheckoutSuccess): Promise<void> {

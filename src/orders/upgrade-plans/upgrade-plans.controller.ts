@@ -8,7 +8,6 @@ import { DemoPayment } from "../../network/demo-checkout";
 import { GetRequests } from "../../network/get-requests";
 import { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
 import type { OrderCreateData } from "../../network/models/orders/order-create-response.model";
-import { PostRequests } from "../../network/post-requests";
 import { checkout } from "../../platform/payment-checkout";
 import type { CheckoutSuccess } from "../../platform/payment-checkout";
 import { haptics } from "../../platform/haptics";
@@ -17,7 +16,7 @@ import { Routes, nav } from "../../shell/routes";
 import type { RouteArgs } from "../../shell/routes";
 import { goHomeRefreshed } from "../go-home";
 import { answerFailure, failureText, refusalText } from "../../shell/alerts/failure-text";
-import { unpaidOrder } from "../purchase/unpaid-order";
+import { orderToPay, unpaidOrder } from "../purchase/unpaid-order";
 
 /** The plan page after adding a vehicle: choose a sticker product and buy it for that vehicle. */
 export class UpgradePlansController extends Controller {
@@ -121,7 +120,11 @@ export class UpgradePlansController extends Controller {
     let paymentStarted = false;
     debugLog(`subscriptionPurchase -----> productId: ${productId}, vehicleId: ${this.vehicleId}`);
     try {
-      const order = await this.orderFor(this.vehicleId, productId);
+      const order = await orderToPay(this.vehicleId, productId, () => this.isClosed, {
+        somethingWrong: "Something Went Wrong",
+        logName: "plan order",
+        debug: debugLog,
+      });
       if (order && !this.isClosed) {
         this.orderId = order.id ?? "";
         paymentStarted = true;
@@ -132,37 +135,6 @@ export class UpgradePlansController extends Controller {
       if (!paymentStarted) this.paying = false;
       runInAction(() => (this.isBuying = false));
     }
-  }
-
-  /** The unpaid order of this vehicle and product, else a new one; nothing after its message. */
-  private async orderFor(vehicleId: string, productId: string): Promise<OrderCreateData | null> {
-    const unpaid = unpaidOrder.for(vehicleId, productId);
-    if (unpaid) return unpaid;
-    try {
-      const answer = await PostRequests.subscriptionPlanPurchase({ productId, vehicle: vehicleId });
-      if (this.isClosed) return null;
-      if (!answer) {
-        debugLog("subscriptionPurchase ----> null response");
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success === true) {
-        if (answer.data) {
-          unpaidOrder.keep(vehicleId, productId, answer.data);
-          return answer.data;
-        }
-        // An order without its record cannot be paid; saying nothing would leave the tap unanswered.
-        void AppAlerts.error("Something Went Wrong");
-      } else if (answer.success === false) {
-        debugLog(`subscriptionPurchase error ----> ${answer.message ?? "null"}`);
-        void AppAlerts.error(answer.message ?? "Something Went Wrong");
-      } else {
-        errorLog(new Error("the order answer has no success flag"), "plan order");
-        void AppAlerts.error(tr("message_server_error"));
-      }
-    } catch (error) {
-      errorLog(error, "plan order");
-      if (!this.isClosed) void AppAlerts.error(failureText(error));
-    }
-    return null;
   }
 
   async _openRazorpay(order: OrderCreateData): Promise<void> {
