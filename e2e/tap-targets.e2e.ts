@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { clearFirstRun, route, signIn } from "./roads";
+import { route, signIn } from "./roads";
 import { settled, shot } from "./screen";
 
 /** What a finger can hit of one control: the extent through its centre that lands on it. */
@@ -33,7 +33,9 @@ async function hits(page: Page): Promise<Hit[]> {
       const cy = Math.round(box.y + box.height / 2);
       const lands = (x: number, y: number) => {
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
-        return document.elementFromPoint(x, y)?.closest(TAPPABLE) === el;
+        const at = document.elementFromPoint(x, y);
+        // A tap on a field's label focuses the field.
+        return (at?.closest(TAPPABLE) ?? at?.closest("label")?.control) === el;
       };
       // Off the screen, or under something drawn over it: no tap reaches it here.
       if (!lands(cx, cy)) continue;
@@ -69,24 +71,20 @@ const TIGHT: Record<string, [least: number, reason: string]> = {
   // The bar is 40 high, and what it holds stays inside the bar's top edge.
   Back: [40, "the app bar's height"],
   "Clear Chat": [40, "the app bar's height"],
-  // A field's own box inside its pill; the pill's padding is drawn around it.
-  "Search for Any Car Owner": [34, "the search pill around it"],
-  "Type your question here...": [38, "the chat's input row"],
   // Rows of chips and cards a few pixels apart: each one's area ends where the next begins.
   "+ Add New": [39, "the chips above it"],
-  Call: [38, "the SOS button beside it"],
   "National Emergency, 112": [39, "the next helpline card"],
   "📦 Track Shipment": [37, "the next row of chips"],
   "🔄 QR Replacement": [37, "the next row of chips"],
   "🏷️ Activate / Link QR": [37, "the next row of chips"],
   "💳 Payment & Invoices": [37, "the next row of chips"],
   Help: [40, "the invoice banner's edge"],
+  // The opt-out and Maybe Later are 39 px apart: the link below takes its share.
+  "Don't Ask Again": [38, "Maybe Later below it"],
   All: [42, "the tab row's height"],
   Missed: [42, "the tab row's height"],
   Alerts: [41, "the tab row's height"],
   Notifications: [41, "the tab row's height"],
-  "Open Settings": [36, "the camera notice's text above it"],
-  "Demo: Select Sample QR Sticker": [40, "the scanner's frame above it"],
 };
 
 /** What a target named `name` on `pageName` must reach at least, and why when under a thumb. */
@@ -94,9 +92,6 @@ function leastFor(pageName: string, name: string): [number, string | null] {
   const tight = TIGHT[name];
   if (tight) return tight;
   // The buttons of a family contact's card share its row.
-  if (pageName === "SOS sheet" && name.startsWith("SOS Alert to ")) {
-    return [38, "the Call button beside it"];
-  }
   if (pageName === "SOS sheet" && name.startsWith("Edit ")) {
     return [42, "the Delete icon beside it"];
   }
@@ -206,7 +201,16 @@ test("every page and sheet after a sign-in: each control a thumb's target, the s
 }) => {
   test.setTimeout(180_000);
   await signIn(page);
-  await clearFirstRun(page);
+  // The first run's tour and the add-vehicle prompt after it, as a new owner meets them.
+  const tooltip = page.locator(".driver-popover");
+  await expect(tooltip).toBeVisible({ timeout: 5000 });
+  await measure(page, "tour");
+  await tooltip.getByRole("button", { name: "Skip" }).click();
+  const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
+  await expect(prompt).toBeVisible();
+  await measure(page, "add-vehicle prompt");
+  await prompt.getByText("Maybe Later").click();
+  await expect(prompt).toHaveCount(0);
   await measure(page, "home");
 
   await home(page).getByRole("textbox", { name: "Search for Any Car Owner" }).fill("MH12CD7788");
@@ -229,6 +233,14 @@ test("every page and sheet after a sign-in: each control a thumb's target, the s
   for (const tab of ["Calls", "Order List", "Shop Now"]) {
     await home(page).getByRole("button", { name: tab, exact: true }).click();
     await expect(home(page).getByRole("heading", { name: tab })).toBeVisible();
+    if (tab === "Calls") {
+      // Its rows, not their placeholders.
+      await expect(
+        home(page)
+          .getByRole("button", { name: /Details of the call/ })
+          .first(),
+      ).toBeVisible();
+    }
     if (tab === "Shop Now") {
       await expect(home(page).getByText("Choose QR Tag Tier")).toBeVisible();
       await measure(page, "shop", ["Previous tier", "Next tier"]);

@@ -142,8 +142,8 @@ export function createDriverOverlay(): TourOverlay {
           const row = document.createElement("div");
           row.className = "app-tour-actions";
           row.append(
-            button(step.skip.text, "app-tour-skip", step.skip.onTap),
-            button(step.next.text, "app-tour-next", step.next.onTap ?? complete),
+            button(step.skip.text, "app-hit-area app-tour-skip", step.skip.onTap),
+            button(step.next.text, "app-hit-area app-tour-next", step.next.onTap ?? complete),
           );
           popover.wrapper.append(row);
         },

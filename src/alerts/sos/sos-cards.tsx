@@ -191,7 +191,7 @@ export const ContactCard = observer(function ContactCard(props: {
       <div className={cardButtonsClass}>
         <Inkwell
           onTap={() => void c._makeCall(`${contact.countryCode ?? ""}${mobile}`)}
-          className={`${cardButtonClass} ${callButtonClass}`}
+          className={`app-hit-area ${cardButtonClass} ${callButtonClass}`}
         >
           <SosIconView icon="phone" size={w(16)} color={EMERGENCY_RED} />
           Call
@@ -202,7 +202,7 @@ export const ContactCard = observer(function ContactCard(props: {
             haptics.mediumImpact?.();
             if (!sending) void c._sendSOSAlert(name, mobile, relation);
           }}
-          className={`${cardButtonClass} ${sosButtonClass}`}
+          className={`app-hit-area ${cardButtonClass} ${sosButtonClass}`}
           style={sending ? { pointerEvents: "none" } : undefined}
         >
           {sending ? (

@@ -239,7 +239,7 @@ const _callView = observer(function CallView(props: {
       <Inkwell
         onTap={openDetails}
         aria-label={`Details of the call with ${name || "?"}`}
-        className={infoClass}
+        className={`app-hit-area ${infoClass}`}
       >
         <TintedIcon src="assets/icons/info.svg" size={w(20)} color={AppColors.textMuted} />
       </Inkwell>

@@ -122,6 +122,9 @@ const inputClass = styleClass({
   backgroundColor: "transparent",
   padding: `${w(8)} ${w(15)}`,
 });
+// A line field fills the outline's height, so a tap anywhere in the pill lands on it; its text
+// stays centred.
+const lineInputClass = styleClass({ alignSelf: "stretch" });
 const textareaClass = styleClass({
   lineHeight: LINE_HEIGHT,
   resize: "none",
@@ -224,7 +227,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
             }}
           />
         ) : (
-          <input {...common} type="text" />
+          <input {...common} className={`${common.className} ${lineInputClass}`} type="text" />
         )}
         {props.suffix ? <div className={suffixClass}>{props.suffix}</div> : null}
       </div>

@@ -336,7 +336,10 @@ const inputBarClass = styleClass({
   boxShadow: "0 -2px 10px rgba(0, 0, 0, 0.06)",
   flexShrink: 0,
 });
+const inputSlotClass = styleClass({ flex: 1, minWidth: 0, display: "flex" });
 const inputClass = styleClass({
+  // Above the label's hit area, so a tap on the text places the caret.
+  position: "relative",
   flex: 1,
   minWidth: 0,
   border: "none",
@@ -374,17 +377,20 @@ const InputBar = observer(function InputBar(props: { c: HelpSupportController })
   };
   return (
     <div className={inputBarClass}>
-      <input
-        {...field}
-        type="text"
-        aria-label="Type your question here..."
-        placeholder="Type your question here..."
-        enterKeyHint="send"
-        readOnly={c.isGuest}
-        onClick={(e) => c.isGuest && guestStop(e.currentTarget)}
-        onKeyDown={onKeyDown}
-        className={inputClass}
-      />
+      {/* The label's hit area reaches past the pill, so a thumb just outside it still types. */}
+      <label className={`app-hit-area ${inputSlotClass}`}>
+        <input
+          {...field}
+          type="text"
+          aria-label="Type your question here..."
+          placeholder="Type your question here..."
+          enterKeyHint="send"
+          readOnly={c.isGuest}
+          onClick={(e) => c.isGuest && guestStop(e.currentTarget)}
+          onKeyDown={onKeyDown}
+          className={inputClass}
+        />
+      </label>
       <Inkwell
         aria-label="Send"
         onTap={() => {

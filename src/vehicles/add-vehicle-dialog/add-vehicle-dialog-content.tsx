@@ -133,7 +133,7 @@ export const AddVehicleDialogContent = observer(function AddVehicleDialogContent
   return (
     <div className={dialogClass}>
       <div className={closeSlotClass}>
-        <Inkwell onTap={handleSkip} aria-label={tr("close")}>
+        <Inkwell onTap={handleSkip} aria-label={tr("close")} className="app-hit-area">
           <div className={closeChipClass}>
             <img src="assets/icons/close.svg" alt="" className={closeIconClass} />
             {tr("close")}
@@ -145,12 +145,14 @@ export const AddVehicleDialogContent = observer(function AddVehicleDialogContent
       </div>
       <div className={titleClass}>{tr("add_vehicle_popup_title")}</div>
       <div className={messageClass}>{tr("add_vehicle_popup_msg")}</div>
-      <CustomButton
-        text={tr("add_vehicle")}
-        backgroundColor={BRAND}
-        textColor={AppColors.white}
-        onTap={handleAddVehicle}
-      />
+      <div className="app-hit-area-within">
+        <CustomButton
+          text={tr("add_vehicle")}
+          backgroundColor={BRAND}
+          textColor={AppColors.white}
+          onTap={handleAddVehicle}
+        />
+      </div>
       <div
         role="checkbox"
         aria-checked={ticked}
@@ -173,7 +175,7 @@ export const AddVehicleDialogContent = observer(function AddVehicleDialogContent
         </span>
         <span className={ticked ? tickedTextClass : clearTextClass}>{tr("dont_ask_again")}</span>
       </div>
-      <Inkwell onTap={handleSkip}>
+      <Inkwell onTap={handleSkip} className="app-hit-area">
         <div className={laterClass}>Maybe Later</div>
       </Inkwell>
     </div>

@@ -106,7 +106,7 @@ export function CameraDeniedBody(props: { logName: string }) {
         Please enable camera access in system settings to scan QR codes.
       </div>
       <div className={gap32Class} />
-      <div className={buttonSlotClass}>
+      <div className={`app-hit-area-within ${buttonSlotClass}`}>
         <CustomButton text={tr("Open Settings")} onTap={openSettings} />
       </div>
       {browserHelp ? (

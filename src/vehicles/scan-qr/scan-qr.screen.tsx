@@ -90,7 +90,7 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
         onGetHelp={() => {}}
       />
       <div className={demoSlotClass}>
-        <PressableScale onTap={openPicker}>
+        <PressableScale onTap={openPicker} className="app-hit-area">
           <div className={demoClass}>
             <QrCodeIcon size={w(20)} color="#ffffff" />
             <span className={demoTextClass}>Demo: Select Sample QR Sticker</span>
