@@ -1,8 +1,8 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { shot } from "./screen";
+import { settled, shot } from "./screen";
 import { route, signIn } from "./scan-road";
-import { clearFirstRun } from "./roads";
+import { clearFirstRun, signInFromHarness } from "./roads";
 
 const home = (page: Page) => route(page, "/route_home");
 
@@ -73,6 +73,33 @@ test("a found vehicle: Free Call, Masked Call through the pack purchase, and the
   await expect(home(page).getByRole("button", { name: "MH12CD7788" })).toBeVisible();
   await home(page).getByRole("button", { name: "MH12CD7788" }).click();
   await expect(page.getByText("Rohan", { exact: true })).toBeVisible();
+});
+
+test("a number the server does not know: the not-found sheet puts its hint on a line of its own", async ({
+  page,
+}) => {
+  await signInFromHarness(page);
+  await clearFirstRun(page);
+  await page.getByRole("button", { name: "Unknown numbers" }).click();
+  await search(page, "KA01XY9999");
+  const message = page.getByText(/^Vehicle not found\s+Please enter register vehicle number\.$/);
+  await expect(message).toBeVisible();
+  await settled(page);
+  const tops = await message.evaluate((el) => {
+    const text = el.firstChild!;
+    const topOf = (word: string) => {
+      const at = text.textContent!.indexOf(word);
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + word.length);
+      return range.getBoundingClientRect().top;
+    };
+    return { vehicle: topOf("Vehicle"), please: topOf("Please") };
+  });
+  expect(tops.please, "the hint starts below the first line").toBeGreaterThan(tops.vehicle);
+  await shot(page, "search-not-found");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(message).toHaveCount(0);
 });
 
 test("the call-limit dialog: the pack's usage and a Renew that is off while calls are left", async ({

@@ -15,6 +15,8 @@ const imageGapClass = styleClass({ height: h(20) });
 const messageClass = styleClass({
   ...textStyleTitleMedium(),
   textAlign: "center",
+  // A message may break its own lines ("Vehicle not found \nPlease enter ...").
+  whiteSpace: "pre-line",
   marginTop: h(5),
   marginBottom: h(20),
 });
