@@ -1,5 +1,5 @@
 // Test-only scenes of the sign-in road that the demo backend never sets: a guest's sign-in
-// prompt, a new account, a hostile static page. Each button installs what its scene needs
+// prompt, a new account, a hostile static page, a store that lists a newer version. Each button installs what its scene needs
 // and opens the app's own pages; the rest of the road is the test's, as a user's.
 import { observable, runInAction } from "mobx";
 import { GuestUserRestrictionDialog } from "../../src/account/guest/guest-user-restriction";
@@ -10,6 +10,8 @@ import { decodeJsonObject, encodeJson, isJsonObject } from "../../src/network/js
 import { CommonResponseModel } from "../../src/network/models/common-response.model";
 import { RemoteService } from "../../src/network/remote-service";
 import type { RequestBody } from "../../src/network/remote-service";
+import { storeVersion } from "../../src/platform/store-version";
+import { androidDownloadUrl } from "../../src/shell/config/web-site";
 
 /** `barHidden`: the harness bar stays away while a scene's road runs under it. */
 export const accountScene = observable({ barHidden: false });
@@ -181,6 +183,39 @@ function openThrowingSignIn(): void {
   void nav.toNamed("/route_login");
 }
 
+// About as long as a store lets "what's new" be (500 characters), over several lines.
+const longReleaseNotes = [
+  "• Scan a sticker in dim light: the scanner now turns the torch on by itself.",
+  "• Family contacts: add up to five and send each an SOS with your live location.",
+  "• Masked calls connect faster and say why when the owner cannot be reached.",
+  "• The order list shows the shipment's status and the invoice for every plan.",
+  "• Fixes for the help chat, the eTag cards and the delivery address page.",
+  "• Notifications open the alert they are about, even when the app was closed.",
+  "• Smaller download, quicker start-up.",
+].join("\n");
+
+/**
+ * The store lists a newer version than the one installed, with release notes as long as a
+ * store allows; the login page then asks to update. The listing opens through the browser's
+ * own adapter.
+ */
+function openStoreUpdate(): void {
+  const browser = storeVersion.impl;
+  storeVersion.useFake({
+    lookUp: () =>
+      Promise.resolve({
+        appName: "Mirovane",
+        installedVersion: "1.0.0",
+        storeVersion: "1.2.0",
+        releaseNotes: longReleaseNotes,
+        listingUrl: androidDownloadUrl,
+      }),
+    openListing: (url) => browser.openListing(url),
+  });
+  runInAction(() => (accountScene.barHidden = true));
+  void nav.toNamed("/route_login", { arguments: { fromRestriction: false } });
+}
+
 function AccountHarnessPage() {
   return (
     <div style={{ padding: 24, paddingTop: 80, fontFamily: "sans-serif" }}>
@@ -205,6 +240,9 @@ function AccountHarnessPage() {
       </p>
       <p>
         <button onClick={openThrowingSignIn}>Throwing sign-in requests</button>
+      </p>
+      <p>
+        <button onClick={openStoreUpdate}>Store update</button>
       </p>
     </div>
   );
