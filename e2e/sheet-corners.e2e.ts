@@ -86,6 +86,57 @@ for (const height of [690, 640]) {
       await closeBy(page, "No", "Are you sure you want to Logout?");
     });
 
+    test("the home search's sheets have curved top corners and their buttons in reach", async ({
+      page,
+    }) => {
+      await signInFromHarness(page);
+      await clearFirstRun(page);
+      const search = home(page).getByRole("textbox", { name: "Search for Any Car Owner" });
+
+      await search.fill("MH12CD7788");
+      await search.press("Enter");
+      await expect(page.getByText("Rohan", { exact: true })).toBeVisible();
+      await page.getByRole("button", { name: "Message" }).click();
+      await page.getByText("Lights left on", { exact: true }).click();
+      await page.getByRole("button", { name: "Send Alert" }).click();
+      const sent = "Your Emergency Alert has been sent Successfully.";
+      await expect(page.getByText(sent)).toBeVisible();
+      await expectCurvedTop(page, "alert sent");
+      await expectButtonsInReach(page, "OK");
+      await closeBy(page, "OK", sent);
+
+      // The demo answers a number nobody owns with a vehicle that names no owner: one who
+      // is not a registered user, whom neither a free call nor an alert reaches.
+      await search.fill("KA01XY9999");
+      await search.press("Enter");
+      await page.getByRole("button", { name: "Call", exact: true }).click();
+      await page.getByRole("button", { name: "Free Call" }).click();
+      const noFreeCall = "Free call not available. Please try Mask Call.";
+      await expect(page.getByText(noFreeCall)).toBeVisible();
+      await expectCurvedTop(page, "free call refused");
+      await expectButtonsInReach(page, "OK");
+      await shot(page, "sheet-free-call-refused");
+      await closeBy(page, "OK", noFreeCall);
+      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("button", { name: "Message" }).click();
+      const noAlert = "Messages (Alerts) not available. Please try Mask Call.";
+      await expect(page.getByText(noAlert)).toBeVisible();
+      await expectCurvedTop(page, "alert refused");
+      await expectButtonsInReach(page, "OK");
+      await closeBy(page, "OK", noAlert);
+      await page.goBack();
+      await settled(page);
+
+      // A server that knows no vehicle by the number searched.
+      await page.getByRole("button", { name: "Unknown numbers" }).click();
+      await search.fill("KA01XY9999");
+      await search.press("Enter");
+      await expect(page.getByText(/^Vehicle not found/)).toBeVisible();
+      await expectCurvedTop(page, "vehicle not found");
+      await expectButtonsInReach(page, "OK");
+      await shot(page, "sheet-vehicle-not-found");
+    });
+
     test("the calls tab's detail and block sheets have curved top corners and their buttons in reach", async ({
       page,
     }) => {
