@@ -12,7 +12,7 @@ import { ShippingAddressController } from "../orders/shipping-address/shipping-a
 import { ShopListController } from "../orders/shop-list/shop-list.controller";
 import { pincodeHttp } from "../platform/pincode-http";
 import { supportLauncher } from "../support/chat/support-contact";
-import { HelpSupportController } from "../support/help-support.controller";
+import { HelpSupportController } from "../support/help-support/help-support.controller";
 import { openMemoryPreferences } from "../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../shell/preferences/memory-preferences";
 import { PrefKeys } from "../shell/preferences/preference-manager";

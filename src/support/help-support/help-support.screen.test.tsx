@@ -10,7 +10,7 @@ import { openMemoryPreferences } from "../../shell/preferences/memory-preference
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { session } from "../../shell/session/session-store";
-import { HelpSupportController } from "../help-support.controller";
+import { HelpSupportController } from "./help-support.controller";
 import { HelpSupportScreen } from "./help-support.screen";
 
 const conversation = (count: number) =>

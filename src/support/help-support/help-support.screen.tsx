@@ -20,7 +20,7 @@ import { SupportIconView } from "../chat/chat-icon";
 import type { ChatAction, ChatMessage } from "../chat/chat-message";
 import { TicketCard } from "../chat/ticket-card";
 import { ChatCardView } from "../chat/vehicle-cards";
-import { HelpSupportController } from "../help-support.controller";
+import { HelpSupportController } from "./help-support.controller";
 import "./help-support.css";
 
 const accent = "#A5451A";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { container } from "../framework/container";
-import { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-response.model";
-import { preferences } from "../platform/preferences";
-import { openMemoryPreferences } from "../shell/preferences/memory-preferences";
-import type { MemoryPreferences } from "../shell/preferences/memory-preferences";
-import { PrefKeys } from "../shell/preferences/preference-manager";
-import { session } from "../shell/session/session-store";
-import { ChatMessage } from "./chat/chat-message";
+import { container } from "../../framework/container";
+import { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
+import { preferences } from "../../platform/preferences";
+import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
+import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
+import { PrefKeys } from "../../shell/preferences/preference-manager";
+import { session } from "../../shell/session/session-store";
+import { ChatMessage } from "../chat/chat-message";
 import { HelpSupportController } from "./help-support.controller";
 
 describe("HelpSupportController on sign-out", () => {

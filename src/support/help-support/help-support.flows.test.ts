@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GuestUserRestrictionDialog } from "../account/guest/guest-user-restriction";
-import { container } from "../framework/container";
-import { GetRequests } from "../network/get-requests";
-import { User } from "../network/models/account/user.model";
-import { BaseResponseModel } from "../network/models/base-response.model";
-import { MaskedCallResponseModel } from "../network/models/calls/masked-call-response.model";
-import { PostRequests } from "../network/post-requests";
-import { RemoteService } from "../network/remote-service";
-import { AppAlerts } from "../shell/alerts/app-alerts";
-import { openMemoryPreferences } from "../shell/preferences/memory-preferences";
-import type { MemoryPreferences } from "../shell/preferences/memory-preferences";
-import { PrefKeys } from "../shell/preferences/preference-manager";
-import { nav } from "../shell/routes";
-import { session } from "../shell/session/session-store";
-import { supportLauncher } from "./chat/support-contact";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { container } from "../../framework/container";
+import { GetRequests } from "../../network/get-requests";
+import { User } from "../../network/models/account/user.model";
+import { BaseResponseModel } from "../../network/models/base-response.model";
+import { MaskedCallResponseModel } from "../../network/models/calls/masked-call-response.model";
+import { PostRequests } from "../../network/post-requests";
+import { RemoteService } from "../../network/remote-service";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
+import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
+import { PrefKeys } from "../../shell/preferences/preference-manager";
+import { nav } from "../../shell/routes";
+import { session } from "../../shell/session/session-store";
+import { supportLauncher } from "../chat/support-contact";
 import { HelpSupportController } from "./help-support.controller";
 
 function deferred<T>() {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { container } from "../framework/container";
-import { GetRequests } from "../network/get-requests";
-import { User } from "../network/models/account/user.model";
-import { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-response.model";
-import { RemoteService } from "../network/remote-service";
-import { preferences } from "../platform/preferences";
-import { openMemoryPreferences } from "../shell/preferences/memory-preferences";
-import type { MemoryPreferences } from "../shell/preferences/memory-preferences";
-import { PrefKeys, PreferenceManager } from "../shell/preferences/preference-manager";
-import { session } from "../shell/session/session-store";
-import { ChatMessage } from "./chat/chat-message";
+import { container } from "../../framework/container";
+import { GetRequests } from "../../network/get-requests";
+import { User } from "../../network/models/account/user.model";
+import { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
+import { RemoteService } from "../../network/remote-service";
+import { preferences } from "../../platform/preferences";
+import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
+import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
+import { PrefKeys, PreferenceManager } from "../../shell/preferences/preference-manager";
+import { session } from "../../shell/session/session-store";
+import { ChatMessage } from "../chat/chat-message";
 import { HelpSupportController } from "./help-support.controller";
 
 function deferred<T>() {

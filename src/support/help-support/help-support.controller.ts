@@ -1,31 +1,31 @@
 import { action, makeObservable, observable, observe, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
-import { GuestUserRestrictionDialog } from "../account/guest/guest-user-restriction";
-import { container } from "../framework/container";
-import { Controller } from "../framework/controller";
-import { debugLog, errorLog } from "../framework/log";
-import type { StackEntry } from "../framework/navigator";
-import { TextEditingController } from "../framework/text-field";
-import { HomeController } from "../home/home.controller";
-import { MainController } from "../home/main/main.controller";
-import { GetRequests } from "../network/get-requests";
-import { decodeJson, isJsonObject, JsonReader, jsonText } from "../network/json/lossless";
-import { OrderDetailsData } from "../network/models/orders/order-details-response.model";
-import { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-response.model";
-import { PostRequests } from "../network/post-requests";
-import { isOpenableInvoiceLink } from "../orders/invoice-link";
-import { launcher } from "../platform/launcher";
-import { RemoteService } from "../network/remote-service";
-import { AppAlerts } from "../shell/alerts/app-alerts";
-import { PreferenceManager } from "../shell/preferences/preference-manager";
-import { nav, Routes } from "../shell/routes";
-import { session } from "../shell/session/session-store";
-import { routeBotReply } from "./chat/bot-router";
-import { decodeChatHistory, encodeChatHistory } from "./chat/chat-history";
-import type { ChatMessageRecord } from "./chat/chat-history";
-import { accentChip, ChatAction, ChatMessage, whatsappChip } from "./chat/chat-message";
-import type { ChatCard, ChatIcon, ChatMessageOptions } from "./chat/chat-message";
-import { ChatScrollController } from "./chat/chat-scroll";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { container } from "../../framework/container";
+import { Controller } from "../../framework/controller";
+import { debugLog, errorLog } from "../../framework/log";
+import type { StackEntry } from "../../framework/navigator";
+import { TextEditingController } from "../../framework/text-field";
+import { HomeController } from "../../home/home.controller";
+import { MainController } from "../../home/main/main.controller";
+import { GetRequests } from "../../network/get-requests";
+import { decodeJson, isJsonObject, JsonReader, jsonText } from "../../network/json/lossless";
+import { OrderDetailsData } from "../../network/models/orders/order-details-response.model";
+import { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
+import { PostRequests } from "../../network/post-requests";
+import { isOpenableInvoiceLink } from "../../orders/invoice-link";
+import { launcher } from "../../platform/launcher";
+import { RemoteService } from "../../network/remote-service";
+import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { PreferenceManager } from "../../shell/preferences/preference-manager";
+import { nav, Routes } from "../../shell/routes";
+import { session } from "../../shell/session/session-store";
+import { routeBotReply } from "../chat/bot-router";
+import { decodeChatHistory, encodeChatHistory } from "../chat/chat-history";
+import type { ChatMessageRecord } from "../chat/chat-history";
+import { accentChip, ChatAction, ChatMessage, whatsappChip } from "../chat/chat-message";
+import type { ChatCard, ChatIcon, ChatMessageOptions } from "../chat/chat-message";
+import { ChatScrollController } from "../chat/chat-scroll";
 import {
   defaultSupportEmail,
   defaultSupportWhatsapp,
@@ -34,10 +34,10 @@ import {
   supportLauncher,
   ticketBody,
   whatsappLink,
-} from "./chat/support-contact";
-import { openTicketSheet } from "./chat/ticket-sheet";
-import { badgeForFlow, hasSerial, orderIdOf } from "./vehicles/vehicle-badges";
-import type { BadgeData } from "./vehicles/vehicle-badges";
+} from "../chat/support-contact";
+import { openTicketSheet } from "../chat/ticket-sheet";
+import { badgeForFlow, hasSerial, orderIdOf } from "../vehicles/vehicle-badges";
+import type { BadgeData } from "../vehicles/vehicle-badges";
 
 const typingPauseMs = 450;
 const vehiclePauseMs = 400;

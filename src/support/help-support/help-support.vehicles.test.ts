@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { container } from "../framework/container";
-import { GetRequests } from "../network/get-requests";
-import { User } from "../network/models/account/user.model";
-import { BaseResponseModel } from "../network/models/base-response.model";
-import { InvoiceDetailResponseModel } from "../network/models/orders/invoice-detail-response.model";
-import { OrderDetailsResponseModel } from "../network/models/orders/order-details-response.model";
+import { container } from "../../framework/container";
+import { GetRequests } from "../../network/get-requests";
+import { User } from "../../network/models/account/user.model";
+import { BaseResponseModel } from "../../network/models/base-response.model";
+import { InvoiceDetailResponseModel } from "../../network/models/orders/invoice-detail-response.model";
+import { OrderDetailsResponseModel } from "../../network/models/orders/order-details-response.model";
 import {
   MyVehiclesDataModel,
   MyVehiclesResponseModel,
-} from "../network/models/vehicles/my-vehicles-response.model";
-import { RemoteService } from "../network/remote-service";
-import { launcher } from "../platform/launcher";
-import { openMemoryPreferences } from "../shell/preferences/memory-preferences";
-import type { MemoryPreferences } from "../shell/preferences/memory-preferences";
-import { PrefKeys } from "../shell/preferences/preference-manager";
-import { session } from "../shell/session/session-store";
-import { captureErrors } from "../test-fixtures";
+} from "../../network/models/vehicles/my-vehicles-response.model";
+import { RemoteService } from "../../network/remote-service";
+import { launcher } from "../../platform/launcher";
+import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
+import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
+import { PrefKeys } from "../../shell/preferences/preference-manager";
+import { session } from "../../shell/session/session-store";
+import { captureErrors } from "../../test-fixtures";
 import { HelpSupportController, statusUnavailableText } from "./help-support.controller";
 
 const car = (json: Record<string, unknown>) =>
