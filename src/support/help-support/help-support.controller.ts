@@ -35,7 +35,7 @@ import {
   ticketBody,
   whatsappLink,
 } from "../chat/support-contact";
-import { openTicketSheet } from "../chat/ticket-sheet";
+import { openTicketSheet } from "../tickets/ticket-sheet";
 import { badgeForFlow, hasSerial, orderIdOf } from "../vehicles/vehicle-badges";
 import type { BadgeData } from "../vehicles/vehicle-badges";
 

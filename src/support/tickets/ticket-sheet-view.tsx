@@ -8,7 +8,7 @@ import { CustomButton } from "../../shell/widgets/custom-button";
 import { lengthLimit } from "../../shell/widgets/custom-text-field";
 import { LengthCounter } from "../../shell/widgets/length-counter";
 import { Inkwell } from "../../shell/widgets/inkwell";
-import { SupportIconView } from "./chat-icon";
+import { SupportIconView } from "../chat/chat-icon";
 
 const accent = "#A5451A";
 
