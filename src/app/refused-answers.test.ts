@@ -107,8 +107,8 @@ const actions: Action[] = [
       const c = container.put(new HelpSupportController(), { permanent: true });
       await vi.advanceTimersByTimeAsync(0);
       opened();
-      c.ticketDescriptionController.text = "The call never rings";
-      await c.submitSupportTicket();
+      c.tickets.ticketDescriptionController.text = "The call never rings";
+      await c.tickets.submitSupportTicket();
       return () => c.messages.some((m) => m.text.includes("support ticket has been submitted"));
     },
   },

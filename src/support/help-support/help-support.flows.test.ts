@@ -14,6 +14,8 @@ import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
 import { supportLauncher } from "../chat/support-contact";
+import { handleCallingFlow } from "../flows/calling-flow";
+import { topicQuickReplies } from "../flows/topic-flows";
 import { HelpSupportController } from "./help-support.controller";
 
 function deferred<T>() {
@@ -58,9 +60,9 @@ describe("HelpSupportController flows", () => {
 
   it("greets the stored user by first name, or 'there'", () => {
     expect(texts()[0]).toMatch(/^Hi Asha! 👋 Welcome to Mirovane Support\./);
-    expect(c.messages[0]!.quickReplies).toEqual(c.topicQuickReplies);
+    expect(c.messages[0]!.quickReplies).toEqual(topicQuickReplies);
     session.signIn(User.fromJson({ lastName: "Rao" }), "tok-1");
-    c._initChat();
+    c.clearChat();
     expect(texts()).toHaveLength(1);
     expect(texts()[0]).toMatch(/^Hi there! 👋/);
   });
@@ -102,9 +104,9 @@ describe("HelpSupportController flows", () => {
     it.each<[string, (g: HelpSupportController) => unknown]>([
       ["a message", (g) => g.handleUserMessage("hello")],
       ["clearing", (g) => g.clearChat()],
-      ["the ticket sheet", (g) => g.showCreateTicketBottomSheet()],
-      ["WhatsApp", (g) => g.openWhatsAppSupport()],
-      ["e-mail", (g) => g.openEmailSupport()],
+      ["the ticket sheet", (g) => g.tickets.showCreateTicketBottomSheet()],
+      ["WhatsApp", (g) => g.channels.openWhatsAppSupport()],
+      ["e-mail", (g) => g.channels.openEmailSupport()],
     ])("%s shows the sign-in prompt and nothing else", async (_what, run) => {
       const guest = container.put(new HelpSupportController(), { permanent: true });
       const prompt = vi.spyOn(GuestUserRestrictionDialog, "show").mockImplementation(() => {});
@@ -136,7 +138,7 @@ describe("HelpSupportController flows", () => {
       ],
     ])("%j", async (subscription, line, recharge) => {
       answer(subscription);
-      const flow = c.handleCallingFlow();
+      const flow = handleCallingFlow(c.bot);
       expect(c.isTyping).toBe(true);
       await flow;
       expect(c.isTyping).toBe(false);
@@ -163,23 +165,23 @@ describe("HelpSupportController flows", () => {
     });
 
     function openAndType(description: string, category?: string) {
-      c.showCreateTicketBottomSheet({ prefilledCategory: category });
-      c.ticketDescriptionController.text = description;
+      c.tickets.showCreateTicketBottomSheet({ prefilledCategory: category });
+      c.tickets.ticketDescriptionController.text = description;
     }
 
     it("takes a known category only, and clears the description at each opening", () => {
-      c.ticketDescriptionController.text = "old";
-      c.showCreateTicketBottomSheet({ prefilledCategory: "Payment / Invoice" });
-      expect(c.selectedTicketCategory).toBe("Payment / Invoice");
-      expect(c.ticketDescriptionController.text).toBe("");
-      c.showCreateTicketBottomSheet({ prefilledCategory: "Billing" });
-      expect(c.selectedTicketCategory).toBe("Payment / Invoice");
+      c.tickets.ticketDescriptionController.text = "old";
+      c.tickets.showCreateTicketBottomSheet({ prefilledCategory: "Payment / Invoice" });
+      expect(c.tickets.selectedTicketCategory).toBe("Payment / Invoice");
+      expect(c.tickets.ticketDescriptionController.text).toBe("");
+      c.tickets.showCreateTicketBottomSheet({ prefilledCategory: "Billing" });
+      expect(c.tickets.selectedTicketCategory).toBe("Payment / Invoice");
     });
 
     it("refuses a blank description and sends nothing", async () => {
       const post = vi.spyOn(PostRequests, "helpSupport");
       openAndType("   ");
-      await c.submitSupportTicket();
+      await c.tickets.submitSupportTicket();
       expect(errors).toEqual(["Please describe your issue before submitting."]);
       expect(post).not.toHaveBeenCalled();
     });
@@ -189,9 +191,9 @@ describe("HelpSupportController flows", () => {
       const pending = deferred<BaseResponseModel | undefined>();
       const post = vi.spyOn(PostRequests, "helpSupport").mockReturnValue(pending.promise);
       openAndType("  Sticker lost  ", "QR Replacement");
-      const first = c.submitSupportTicket();
-      const second = c.submitSupportTicket();
-      expect(c.isSubmittingTicket).toBe(true);
+      const first = c.tickets.submitSupportTicket();
+      const second = c.tickets.submitSupportTicket();
+      expect(c.tickets.isSubmittingTicket).toBe(true);
       pending.resolve(BaseResponseModel.fromJson({ success: true, message: "ok" }));
       await Promise.all([first, second]);
       await vi.runAllTimersAsync();
@@ -226,7 +228,7 @@ describe("HelpSupportController flows", () => {
             "Ticket ID: #SMP-00123456\nCategory: QR Replacement\nDescription: Sticker lost\nUser: Asha (9800000001)",
           ),
       );
-      expect(c.isSubmittingTicket).toBe(false);
+      expect(c.tickets.isSubmittingTicket).toBe(false);
     });
 
     it.each([
@@ -236,13 +238,13 @@ describe("HelpSupportController flows", () => {
       vi.spyOn(PostRequests, "helpSupport").mockResolvedValue(reply);
       openAndType("My QR is damaged");
       const before = c.messages.length;
-      await c.submitSupportTicket();
+      await c.tickets.submitSupportTicket();
       expect(errors).toEqual([message]);
       expect(sheetEntries).toHaveLength(0);
-      expect(c.ticketDescriptionController.text).toBe("My QR is damaged");
+      expect(c.tickets.ticketDescriptionController.text).toBe("My QR is damaged");
       expect(c.messages).toHaveLength(before);
       expect(launched).toEqual([]);
-      expect(c.isSubmittingTicket).toBe(false);
+      expect(c.tickets.isSubmittingTicket).toBe(false);
     });
   });
 
@@ -250,16 +252,19 @@ describe("HelpSupportController flows", () => {
     const get = vi.mocked(RemoteService.simpleGet);
     const answer = (body: string) => get.mockResolvedValueOnce({ statusCode: 200, body } as never);
     answer('{"contact":{"phone":"+1 555","whatsapp":"+91 70000 11111","email":"a@b.in"}}');
-    await c.fetchContactSupportDetails();
-    expect([c.whatsappNumber, c.supportEmail]).toEqual(["+91 70000 11111", "a@b.in"]);
+    await c.channels.fetchContactSupportDetails();
+    expect([c.channels.whatsappNumber, c.channels.supportEmail]).toEqual([
+      "+91 70000 11111",
+      "a@b.in",
+    ]);
     answer('{"contact":{},"support":{"phone":123}}');
-    await c.fetchContactSupportDetails();
-    expect(c.whatsappNumber).toBe("+91 70000 11111");
+    await c.channels.fetchContactSupportDetails();
+    expect(c.channels.whatsappNumber).toBe("+91 70000 11111");
     answer('{"support":{"phone":919800000000}}');
-    await c.fetchContactSupportDetails();
-    expect(c.whatsappNumber).toBe("919800000000");
+    await c.channels.fetchContactSupportDetails();
+    expect(c.channels.whatsappNumber).toBe("919800000000");
     answer("not json");
-    await c.fetchContactSupportDetails();
-    expect(c.whatsappNumber).toBe("919800000000");
+    await c.channels.fetchContactSupportDetails();
+    expect(c.channels.whatsappNumber).toBe("919800000000");
   });
 });

@@ -16,7 +16,15 @@ import type { MemoryPreferences } from "../../shell/preferences/memory-preferenc
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { session } from "../../shell/session/session-store";
 import { captureErrors } from "../../test-fixtures";
-import { HelpSupportController, statusUnavailableText } from "./help-support.controller";
+import { downloadInvoiceForVehicle } from "../flows/invoice-flow";
+import { handleQrActivationFlow } from "../flows/qr-activation-flow";
+import { handleVehicleReplacementSelected } from "../flows/replacement-flow";
+import {
+  handleShipmentFlow,
+  handleVehicleShipmentSelected,
+  statusUnavailableText,
+} from "../flows/shipment-flow";
+import { HelpSupportController } from "./help-support.controller";
 
 const car = (json: Record<string, unknown>) =>
   MyVehiclesDataModel.fromJson({ _id: "v1", vehicleNumber: "MH12", ...json });
@@ -74,7 +82,7 @@ describe("HelpSupportController vehicle flows", () => {
   });
 
   it("offers the shop without vehicles, and no card", async () => {
-    await c.handleShipmentFlow();
+    await handleShipmentFlow(c.bot);
     expect(last().text).toMatch(/Add a vehicle or visit Shop to order your QR tag!$/);
     expect(last().customWidget).toBeUndefined();
     expect(last().actions!.map((a) => a.label)).toEqual(["Visit Shop", "Back to Home"]);
@@ -84,7 +92,7 @@ describe("HelpSupportController vehicle flows", () => {
     vehicles.mockResolvedValue(
       MyVehiclesResponseModel.fromJson({ success: true, data: [{ _id: "a", srNo: "S1" }] }),
     );
-    await c.handleQrActivationFlow();
+    await handleQrActivationFlow(c.bot);
     const card = last().customWidget;
     if (card?.kind !== "vehicle_list") throw new Error("no list");
     expect(last().widgetData).toEqual({ flow: "qr_activation" });
@@ -100,7 +108,7 @@ describe("HelpSupportController vehicle flows", () => {
       BaseResponseModel.fromJson({ success: false, message: "Order placed successfully" }),
     );
     const order = car({ isShipment: " o1 " });
-    await c.handleVehicleShipmentSelected(order);
+    await handleVehicleShipmentSelected(c.bot, order);
     expect(GetRequests.shippingStatus).toHaveBeenCalledWith("o1");
     expect(c.isTyping).toBe(false);
     expect(last().customWidget).toMatchObject({
@@ -118,7 +126,7 @@ describe("HelpSupportController vehicle flows", () => {
   it("a purchased vehicle without order or subscription id gets the failure, asking nothing", async () => {
     const orderInvoice = vi.spyOn(GetRequests, "downloadOrderInvoice");
     const planInvoice = vi.spyOn(GetRequests, "downloadInvoice");
-    await c.downloadInvoiceForVehicle(car({ isPurchased: true, isShipment: "  " }));
+    await downloadInvoiceForVehicle(c.bot, car({ isPurchased: true, isShipment: "  " }));
     expect(orderInvoice).not.toHaveBeenCalled();
     expect(planInvoice).not.toHaveBeenCalled();
     expect(last().text).toBe(
@@ -136,7 +144,7 @@ describe("HelpSupportController vehicle flows", () => {
     vi.spyOn(GetRequests, "downloadInvoice").mockResolvedValue(
       InvoiceDetailResponseModel.fromJson({ success: true, data: link }),
     );
-    await c.downloadInvoiceForVehicle(car({ subscription: { _id: "s1" } }));
+    await downloadInvoiceForVehicle(c.bot, car({ subscription: { _id: "s1" } }));
     await vi.advanceTimersByTimeAsync(0);
     expect(last().text).toBe("📄 Here is the official invoice for MH12:");
     expect(launched).toEqual(opens ? [link] : []);
@@ -144,7 +152,7 @@ describe("HelpSupportController vehicle flows", () => {
   });
 
   it("pauses 400 ms before the replacement answer", async () => {
-    c.handleVehicleReplacementSelected(car({}));
+    handleVehicleReplacementSelected(c.bot, car({}));
     expect(last().text).toBe("Replacement for MH12");
     expect(c.isTyping).toBe(true);
     await vi.advanceTimersByTimeAsync(399);
