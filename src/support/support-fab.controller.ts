@@ -67,17 +67,17 @@ export class SupportFabController extends Controller {
     return (
       this.isVisible &&
       !this.isOverlayOpen &&
-      this._isRouteResolved &&
+      this.isRouteResolved &&
       !this.hiddenRoutes.has(this.currentRoute) &&
-      this._isCurrentPageReady
+      this.isCurrentPageReady
     );
   }
 
-  get _isRouteResolved(): boolean {
+  private get isRouteResolved(): boolean {
     return this.currentRoute !== "" && this.currentRoute !== "/";
   }
 
-  get _isCurrentPageReady(): boolean {
+  private get isCurrentPageReady(): boolean {
     return (
       !this.readySignalRoutes.has(this.currentRoute) || this.readyRoutes.has(this.currentRoute)
     );

@@ -93,11 +93,11 @@ export class ChatMessageRecord {
     return this.role === "user";
   }
 
-  static _legacyId(role: string, content: string, timestamp: Date): string {
+  private static legacyId(role: string, content: string, timestamp: Date): string {
     return `${timestamp.getTime() * 1000}-${role}-${textHash(content)}`;
   }
 
-  static _stringList(value: unknown): string[] | undefined {
+  private static stringList(value: unknown): string[] | undefined {
     if (!Array.isArray(value) || value.length === 0) return undefined;
     return value.map(asText);
   }
@@ -115,14 +115,14 @@ export class ChatMessageRecord {
     const id = map.messageId === undefined || map.messageId === null ? "" : asText(map.messageId);
     const conversation = map.conversationId;
     return new ChatMessageRecord({
-      messageId: id !== "" ? id : ChatMessageRecord._legacyId(role, content, timestamp),
+      messageId: id !== "" ? id : ChatMessageRecord.legacyId(role, content, timestamp),
       conversationId:
         conversation === undefined || conversation === null ? "default" : asText(conversation),
       role,
       content,
       timestamp,
-      quickReplies: ChatMessageRecord._stringList(map.quickReplies),
-      actionLabels: ChatMessageRecord._stringList(map.actionLabels),
+      quickReplies: ChatMessageRecord.stringList(map.quickReplies),
+      actionLabels: ChatMessageRecord.stringList(map.actionLabels),
       widgetKind:
         map.widgetKind === undefined || map.widgetKind === null
           ? undefined

@@ -92,7 +92,7 @@ export class ChatMessage {
     readonly text: string,
     options: ChatMessageOptions = {},
   ) {
-    this.id = options.id ?? ChatMessage._nextId();
+    this.id = options.id ?? ChatMessage.nextId();
     this.conversationId = options.conversationId ?? "default";
     this.timestamp = options.timestamp ?? new Date();
     this.actions = options.actions;
@@ -119,7 +119,7 @@ export class ChatMessage {
     });
   }
 
-  static _nextId(): string {
+  private static nextId(): string {
     return `${epochMicros().toString()}-${idCounter++}`;
   }
 }
