@@ -37,7 +37,7 @@ const fieldBox = (borderColor: string): string =>
     border: `1.5px solid ${borderColor}`,
     borderRadius: r(10),
     padding: `0 ${w(12)}`,
-    backgroundColor: "#ffffff",
+    backgroundColor: AppColors.white,
   });
 const fieldClass = fieldBox(AppColors.fieldBorder);
 const fieldErrorClass = fieldBox(AppColors.fieldError);
@@ -101,7 +101,7 @@ const dialogClass = styleClass({
   width: "90%",
   maxHeight: "92%",
   overflowY: "auto",
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: r(20),
   padding: `${h(18)} ${w(18)}`,
 });
@@ -116,7 +116,11 @@ const relationClass = styleClass({
   borderRadius: r(16),
   fontSize: sp(12),
 });
-const relationOnClass = styleClass({ fontWeight: 700, backgroundColor: BRAND, color: "#ffffff" });
+const relationOnClass = styleClass({
+  fontWeight: 700,
+  backgroundColor: BRAND,
+  color: AppColors.white,
+});
 const relationOffClass = styleClass({
   fontWeight: 500,
   backgroundColor: "#f1f3f4",
@@ -226,7 +230,7 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
         <CustomButton
           text={form.isEdit ? "Update Contact" : "Save Family Contact"}
           backgroundColor={BRAND}
-          textColor="#ffffff"
+          textColor={AppColors.white}
           radius={12}
           onTap={() => void form.save()}
           submitOnEnter

@@ -4,7 +4,7 @@ import { styleClass, styleClasses } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import type { FamilyContactModel } from "../../network/models/alerts/family-contact.model";
 import { haptics } from "../../platform/haptics";
-import { withOpacity } from "../../shell/theme/app-colors";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { textStyleBodySmall, textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import { Inkwell } from "../../shell/widgets/inkwell";
@@ -46,7 +46,7 @@ const numberClass = styleClass({
   gap: w(4),
   padding: `${h(6)} ${w(10)}`,
   borderRadius: r(20),
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   fontWeight: 800,
   fontSize: sp(14),
   flexShrink: 0,
@@ -80,7 +80,7 @@ export function HelplineCard(props: { helpline: HelplineInfo; c: SOSEmergencyCon
         size={w(42)}
         iconSize={w(22)}
         color={helpline.color}
-        background="#ffffff"
+        background={AppColors.white}
       />
       <div className={helplineTextClass}>
         <div className={helplineNameClass}>{helpline.name}</div>
@@ -144,7 +144,7 @@ const callButtonClass = styleClass({
   border: `1.5px solid ${EMERGENCY_RED}`,
   color: EMERGENCY_RED,
 });
-const sosButtonClass = styleClass({ backgroundColor: EMERGENCY_RED, color: "#ffffff" });
+const sosButtonClass = styleClass({ backgroundColor: EMERGENCY_RED, color: AppColors.white });
 
 /** One family contact: edit, delete, Call and SOS Alert. */
 export const ContactCard = observer(function ContactCard(props: {
@@ -171,7 +171,7 @@ export const ContactCard = observer(function ContactCard(props: {
           size={w(40)}
           iconSize={w(22)}
           color={EMERGENCY_RED}
-          background="#ffffff"
+          background={AppColors.white}
         />
         <div className={contactTextClass}>
           <div className={contactNameLineClass}>
@@ -207,12 +207,17 @@ export const ContactCard = observer(function ContactCard(props: {
         >
           {sending ? (
             <>
-              <CircularSpinner width={w(14)} height={w(14)} color="#ffffff" strokeWidth={3} />
+              <CircularSpinner
+                width={w(14)}
+                height={w(14)}
+                color={AppColors.white}
+                strokeWidth={3}
+              />
               Sending...
             </>
           ) : (
             <>
-              <SosIconView icon="notification_important" size={w(16)} color="#ffffff" />
+              <SosIconView icon="notification_important" size={w(16)} color={AppColors.white} />
               SOS Alert
             </>
           )}

@@ -16,6 +16,7 @@ import type { SosIcon } from "./helplines";
 import { ContactCard, HelplineCard } from "./sos-cards";
 import type { SOSEmergencyController } from "./sos-emergency.controller";
 import { IconCircle, SosIconView } from "./sos-icon";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 
 type Props = { c: SOSEmergencyController };
 
@@ -83,7 +84,7 @@ const chipClass = styleClass({
 });
 const chipOnClass = styleClass({
   backgroundColor: EMERGENCY_RED,
-  color: "#ffffff",
+  color: AppColors.white,
   fontWeight: 700,
 });
 const chipOffClass = styleClass({ backgroundColor: "#f1f3f4", color: "#5f6368", fontWeight: 500 });
@@ -93,8 +94,8 @@ const countClass = styleClass({
   fontSize: sp(11),
   fontWeight: 700,
 });
-const countOnClass = styleClass({ backgroundColor: "rgba(255,255,255,0.25)" });
-const countOffClass = styleClass({ backgroundColor: "#ffffff" });
+const countOnClass = styleClass({ backgroundColor: withOpacity(AppColors.white, 0.25) });
+const countOffClass = styleClass({ backgroundColor: AppColors.white });
 
 const Chips = observer(function Chips({ c }: Props) {
   return (
@@ -135,7 +136,7 @@ const noticeClass = styleClass({
   marginBottom: h(12),
   borderRadius: r(16),
   backgroundColor: "#FFF8F7",
-  border: "1px dashed rgba(178, 66, 50, 0.4)",
+  border: `1px dashed ${withOpacity(AppColors.error, 0.4)}`,
   textAlign: "center",
   display: "flex",
   flexDirection: "column",
@@ -148,7 +149,7 @@ const noticeButtonClass = styleClass({
   padding: `${h(9)} ${w(18)}`,
   borderRadius: r(10),
   backgroundColor: EMERGENCY_RED,
-  color: "#ffffff",
+  color: AppColors.white,
   fontWeight: 700,
   fontSize: sp(13),
 });
@@ -285,7 +286,7 @@ const addButtonClass = styleClass({
   gap: w(8),
   padding: `${h(13)} 0`,
   borderRadius: r(14),
-  color: "#ffffff",
+  color: AppColors.white,
   fontWeight: 700,
   fontSize: sp(14),
 });
@@ -293,18 +294,22 @@ const addButtonClass = styleClass({
 const AddButton = observer(function AddButton({ c }: Props) {
   const n = c._contacts.length;
   const [icon, label, background]: [SosIcon, string, string] = c._isGuest
-    ? ["login", "Login to Add Family Contacts", "linear-gradient(90deg, #B24232, #B71C1C)"]
+    ? [
+        "login",
+        "Login to Add Family Contacts",
+        `linear-gradient(90deg, ${AppColors.error}, #B71C1C)`,
+      ]
     : n < FAMILY_CONTACT_LIMIT
       ? [
           "person_add",
           `+ Add Family Emergency Contact (${counter(n)})`,
-          "linear-gradient(90deg, #B24232, #B71C1C)",
+          `linear-gradient(90deg, ${AppColors.error}, #B71C1C)`,
         ]
       : ["check", "Family Contacts Full (5/5)", "linear-gradient(90deg, #9e9e9e, #757575)"];
   return (
     <div className={addBarClass}>
       <Inkwell onTap={() => c.addButtonTap()} className={addButtonClass} style={{ background }}>
-        <SosIconView icon={icon} size={w(20)} color="#ffffff" />
+        <SosIconView icon={icon} size={w(20)} color={AppColors.white} />
         {label}
       </Inkwell>
     </div>
@@ -315,7 +320,7 @@ const sheetClass = styleClass({
   height: h(566),
   display: "flex",
   flexDirection: "column",
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderTopLeftRadius: r(28),
   borderTopRightRadius: r(28),
   boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",

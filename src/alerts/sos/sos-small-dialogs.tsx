@@ -6,11 +6,12 @@ import { textStyleBodyMedium, textStyleHeadlineSmall } from "../../shell/theme/t
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { EMERGENCY_RED } from "./helplines";
 import { IconCircle, SosIconView } from "./sos-icon";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 
 const cardClass = styleClass({
   boxSizing: "border-box",
   width: "86%",
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: r(20),
   padding: `${h(22)} ${w(20)}`,
   display: "flex",
@@ -54,7 +55,7 @@ export function DeleteContactDialog(props: { name: string; onDelete: () => void 
           <CustomButton
             text="Delete"
             backgroundColor={EMERGENCY_RED}
-            textColor="#ffffff"
+            textColor={AppColors.white}
             radius={10}
             onTap={() => {
               close();
@@ -75,7 +76,7 @@ const positionClass = styleClass({
   padding: `${h(10)} ${w(12)}`,
   borderRadius: r(12),
   backgroundColor: "#FFF8F7",
-  border: "1px solid rgba(178, 66, 50, 0.25)",
+  border: `1px solid ${withOpacity(AppColors.error, 0.25)}`,
   textAlign: "left",
   fontSize: sp(13),
 });
@@ -127,7 +128,7 @@ export function SosSuccessDialog(props: SosSentProps) {
         <CustomButton
           text="OK"
           backgroundColor={EMERGENCY_RED}
-          textColor="#ffffff"
+          textColor={AppColors.white}
           radius={10}
           onTap={() => close()}
         />
