@@ -31,7 +31,7 @@ const bannerClass = styleClass({
   margin: `${h(8)} ${w(16)} ${h(16)}`,
   padding: `${h(16)} ${w(16)}`,
   borderRadius: r(16),
-  background: "linear-gradient(to bottom right, #a5451a, #f1b24a)",
+  background: `linear-gradient(to bottom right, ${AppColors.accent}, #f1b24a)`,
   color: AppColors.white,
 });
 const bannerTextClass = styleClass({ flex: 1 });
@@ -87,8 +87,8 @@ const sliderHeaderClass = styleClass({
   justifyContent: "space-between",
   padding: `0 ${w(16)}`,
 });
-const sliderTitleClass = styleClass({ fontSize: sp(16), fontWeight: 700, color: "#10150d" });
-const sliderHintClass = styleClass({ fontSize: sp(11), color: "#4b5546" });
+const sliderTitleClass = styleClass({ fontSize: sp(16), fontWeight: 700, color: AppColors.text });
+const sliderHintClass = styleClass({ fontSize: sp(11), color: AppColors.textMuted });
 const sliderControlsClass = styleClass({ display: "flex", alignItems: "center", gap: w(6) });
 const counterClass = styleClass({
   padding: `${h(3)} ${w(8)}`,

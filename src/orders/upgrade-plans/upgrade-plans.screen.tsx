@@ -63,7 +63,7 @@ const headClass = styleClass({
   alignItems: "center",
   gap: w(10),
   padding: `${h(14)} ${w(14)}`,
-  background: "linear-gradient(to right, #a5451a, #f1b24a)",
+  background: `linear-gradient(to right, ${AppColors.accent}, #f1b24a)`,
   color: AppColors.white,
 });
 const nameBoxClass = styleClass({ flex: 1, minWidth: 0 });
@@ -73,7 +73,7 @@ const descriptionClass = styleClass({
   marginTop: h(4),
   padding: `${h(2)} ${w(8)}`,
   borderRadius: r(12),
-  backgroundColor: "rgba(255,255,255,0.22)",
+  backgroundColor: withOpacity(AppColors.white, 0.22),
   fontSize: sp(11),
 });
 const priceBoxClass = styleClass({ textAlign: "right", flex: "none" });
