@@ -9,8 +9,9 @@ import { lengthLimit } from "../../shell/widgets/custom-text-field";
 import { LengthCounter } from "../../shell/widgets/length-counter";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { SupportIconView } from "./chat-icon";
+import { AppColors } from "../../shell/theme/app-colors";
 
-const accent = "#A5451A";
+const accent = AppColors.accent;
 
 /** What the ticket sheet reads and calls. */
 export interface TicketSheetModel {
@@ -32,7 +33,7 @@ const descriptionClass = styleClass({
   fontFamily: "inherit",
   fontSize: sp(13),
   lineHeight: 1.4,
-  color: "#10150D",
+  color: AppColors.text,
   backgroundColor: "#FAFAFA",
 });
 
@@ -69,7 +70,7 @@ const DescriptionField = observer(function DescriptionField(props: {
 });
 
 const sheetClass = styleClass({
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderTopLeftRadius: r(30),
   borderTopRightRadius: r(30),
   boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",
@@ -96,12 +97,12 @@ const agentClass = styleClass({
   justifyContent: "center",
   flexShrink: 0,
 });
-const titleClass = styleClass({ fontSize: sp(16), fontWeight: 700, color: "#10150D" });
+const titleClass = styleClass({ fontSize: sp(16), fontWeight: 700, color: AppColors.text });
 const subtitleClass = styleClass({ fontSize: sp(12), color: "#6B6B6B" });
 const labelClass = styleClass({
   fontSize: sp(13),
   fontWeight: 700,
-  color: "#10150D",
+  color: AppColors.text,
   margin: `${h(14)} 0 ${h(8)}`,
 });
 const categoriesClass = styleClass({ display: "flex", flexWrap: "wrap", gap: `${h(8)} ${w(8)}` });
@@ -113,13 +114,13 @@ const categoryClass = styleClass({
 const categoryOnClass = styleClass({
   border: `1px solid ${accent}`,
   backgroundColor: accent,
-  color: "#ffffff",
+  color: AppColors.white,
   fontWeight: 700,
 });
 const categoryOffClass = styleClass({
   border: "1px solid #E0E0E0",
-  backgroundColor: "#ffffff",
-  color: "#10150D",
+  backgroundColor: AppColors.white,
+  color: AppColors.text,
   fontWeight: 400,
 });
 const noticeClass = styleClass({
@@ -177,7 +178,7 @@ export const TicketSheet = observer(function TicketSheet(props: { model: TicketS
         <CustomButton
           text="Submit Support Ticket"
           backgroundColor={accent}
-          textColor="#ffffff"
+          textColor={AppColors.white}
           radius={r(12)}
           isLoading={() => m.isSubmittingTicket}
           onTap={() => void m.submitSupportTicket()}

@@ -10,12 +10,13 @@ import {
 } from "../vehicles/vehicle-badges";
 import { SupportIconView } from "./chat-icon";
 import type { ChatCard } from "./chat-message";
+import { AppColors } from "../../shell/theme/app-colors";
 
-const ink = "#10150D";
+const ink = AppColors.text;
 const green = "#6F9A2A";
 const grey = "#E0E0E0";
 const cardClass = styleClass({
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   border: "1px solid #E6E6E6",
   borderRadius: r(12),
   boxSizing: "border-box",
@@ -34,7 +35,7 @@ function VehicleRow(props: { card: VehicleListCard; vehicle: MyVehiclesDataModel
   return (
     <Inkwell className="chat-vehicle-row" onTap={() => card.onSelect(vehicle)}>
       <span className="chat-vehicle-icon">
-        <SupportIconView icon="directions_car" size={r(18)} color="#A5451A" />
+        <SupportIconView icon="directions_car" size={r(18)} color={AppColors.accent} />
       </span>
       <span className="chat-vehicle-text">
         <span className="chat-vehicle-title">{vehicleTitle(vehicle)}</span>
@@ -83,7 +84,7 @@ const stepDotClass = styleClass({
   width: r(22),
   height: r(22),
   borderRadius: "50%",
-  color: "#ffffff",
+  color: AppColors.white,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -144,7 +145,7 @@ function ShipmentCardView(props: { card: ShipmentCard }) {
   return (
     <div className={`chat-shipment-card ${cardClass} ${shipmentClass}`}>
       <div className={shipmentHeaderClass}>
-        <SupportIconView icon="local_shipping" size={r(18)} color="#A5451A" />
+        <SupportIconView icon="local_shipping" size={r(18)} color={AppColors.accent} />
         <span className={shipmentTitleClass}>Delivery Tracking</span>
         <span className={`${stateClass} ${dispatched ? dispatchedStateClass : placedStateClass}`}>
           {dispatched ? "Dispatched" : "Placed"}

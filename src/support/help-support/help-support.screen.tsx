@@ -22,9 +22,10 @@ import { TicketCard } from "../chat/ticket-card";
 import { ChatCardView } from "../chat/vehicle-cards";
 import { HelpSupportController } from "../help-support.controller";
 import "./help-support.css";
+import { AppColors } from "../../shell/theme/app-colors";
 
-const accent = "#A5451A";
-const ink = "#10150D";
+const accent = AppColors.accent;
+const ink = AppColors.text;
 /** The bot avatar's width and its gap: what the bot's chips and cards are indented by. */
 const avatarIndent = w(36);
 
@@ -60,7 +61,7 @@ const onlineDotClass = styleClass({
   height: r(10),
   borderRadius: "50%",
   backgroundColor: "#22C55E",
-  border: "2px solid #ffffff",
+  border: `2px solid ${AppColors.white}`,
 });
 
 function BotAvatar(props: { size: number; dot?: boolean }) {
@@ -77,7 +78,7 @@ const headerClass = styleClass({
   alignItems: "center",
   gap: w(10),
   padding: `${h(8)} ${w(16)}`,
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderBottom: "1px solid #EEEEEE",
   flexShrink: 0,
 });
@@ -227,7 +228,7 @@ const typingBubbleClass = styleClass({
   alignItems: "center",
   gap: w(8),
   padding: `${h(10)} ${w(12)}`,
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   border: "1px solid #E6E6E6",
   borderRadius: `${r(16)} ${r(16)} ${r(16)} ${r(4)}`,
   fontSize: sp(12),
@@ -332,7 +333,7 @@ const inputBarClass = styleClass({
   alignItems: "center",
   gap: w(10),
   padding: `${h(8)} ${w(12)} calc(${h(8)} + env(safe-area-inset-bottom, 0px))`,
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   boxShadow: "0 -2px 10px rgba(0, 0, 0, 0.06)",
   flexShrink: 0,
 });
@@ -399,14 +400,14 @@ const InputBar = observer(function InputBar(props: { c: HelpSupportController })
         }}
         className={`app-hit-area ${sendClass}`}
       >
-        <SupportIconView icon="send" size={r(20)} color="#ffffff" />
+        <SupportIconView icon="send" size={r(20)} color={AppColors.white} />
       </Inkwell>
     </div>
   );
 });
 
 const dialogClass = styleClass({
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: r(18),
   padding: `${h(20)} ${w(18)} ${h(14)}`,
   width: w(300),
@@ -440,8 +441,8 @@ const cancelClass = styleClass({
 const confirmClass = styleClass({
   padding: `${h(8)} ${w(16)}`,
   borderRadius: r(10),
-  backgroundColor: "#B24232",
-  color: "#ffffff",
+  backgroundColor: AppColors.error,
+  color: AppColors.white,
   fontSize: sp(13),
   fontWeight: 600,
 });

@@ -1,6 +1,7 @@
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import type { OrderDetailsData } from "../../network/models/orders/order-details-response.model";
 import type { ShippingAddressData } from "../../network/models/orders/shipping-address-response.model";
+import { AppColors } from "../../shell/theme/app-colors";
 
 export interface BadgeData {
   text: string;
@@ -40,7 +41,7 @@ export function badgeForFlow(flow: string | null, vehicle: MyVehiclesDataModel):
           : { text: "Shipment Placed", color: "#6F9A2A" };
       }
       return vehicle.isPurchasedVehicle
-        ? { text: "Address Pending", color: "#A5451A" }
+        ? { text: "Address Pending", color: AppColors.accent }
         : { text: "Not Ordered", color: "#757575" };
     case "replacement":
       if (hasSerial(vehicle)) return { text: "QR Active", color: "#6F9A2A" };
@@ -50,7 +51,7 @@ export function badgeForFlow(flow: string | null, vehicle: MyVehiclesDataModel):
     case "qr_activation":
       return hasSerial(vehicle)
         ? { text: `Active (${vehicle.srNo ?? ""})`, color: "#6F9A2A" }
-        : { text: "Tap to Link QR", color: "#B24232" };
+        : { text: "Tap to Link QR", color: AppColors.error };
     default:
       return {
         text: capitalised(vehicle.subscription?.status ?? "Purchased"),
