@@ -18,6 +18,7 @@ import { LengthCounter } from "../../shell/widgets/length-counter";
 import type { FamilyContactFormController } from "./family-contact-form.controller";
 import { FAMILY_CONTACT_LIMIT } from "./helplines";
 import { IconCircle, SosIconView } from "./sos-icon";
+import { sosChipFill, sosGrey, sosInk } from "./sos-colors";
 
 const BRAND = AppColors.accent;
 const mobileFormatters = [indianMobileNumber];
@@ -55,7 +56,7 @@ const inputClass = styleClass({
 
 const errorClass = styleClass({ color: AppColors.fieldError, fontSize: sp(12), marginTop: h(4) });
 const counterClass = styleClass({
-  color: "#5f6368",
+  color: sosGrey,
   fontSize: sp(12),
   marginTop: h(4),
   textAlign: "right",
@@ -108,7 +109,7 @@ const dialogClass = styleClass({
 const headerClass = styleClass({ display: "flex", alignItems: "center", gap: w(10) });
 const headerTextClass = styleClass({ flex: "1 1 0" });
 const titleClass = styleClass({ ...textStyleHeadlineSmall(), fontWeight: 800 });
-const addedClass = styleClass({ fontSize: sp(12), color: "#5f6368" });
+const addedClass = styleClass({ fontSize: sp(12), color: sosGrey });
 const closeClass = styleClass({ padding: w(4) });
 const relationsClass = styleClass({ display: "flex", flexWrap: "wrap", gap: w(6) });
 const relationClass = styleClass({
@@ -123,8 +124,8 @@ const relationOnClass = styleClass({
 });
 const relationOffClass = styleClass({
   fontWeight: 500,
-  backgroundColor: "#f1f3f4",
-  color: "#3c4043",
+  backgroundColor: sosChipFill,
+  color: sosInk,
 });
 const countryCodeClass = styleClass({ fontWeight: 700, fontSize: sp(14) });
 const fieldRuleClass = styleClass({
@@ -165,7 +166,7 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
           )}
         </div>
         <Inkwell onTap={() => close()} aria-label="Close" className={closeClass}>
-          <SosIconView icon="close" size={w(22)} color="#3c4043" />
+          <SosIconView icon="close" size={w(22)} color={sosInk} />
         </Inkwell>
       </div>
 

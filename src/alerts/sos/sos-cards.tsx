@@ -13,6 +13,7 @@ import { EMERGENCY_RED } from "./helplines";
 import type { HelplineInfo } from "./helplines";
 import type { SOSEmergencyController } from "./sos-emergency.controller";
 import { IconCircle, SosIconView } from "./sos-icon";
+import { sosGrey, sosNoticeTint, sosRedTint } from "./sos-colors";
 
 const oneLine: CSSProperties = {
   whiteSpace: "nowrap",
@@ -37,7 +38,7 @@ const helplineNameClass = styleClass({
 });
 const helplineSubtitleClass = styleClass({
   ...textStyleBodySmall(),
-  color: "#5f6368",
+  color: sosGrey,
   ...oneLine,
 });
 const numberClass = styleClass({
@@ -99,7 +100,7 @@ const contactClass = styleClass({
   padding: `${h(12)} ${w(12)}`,
   marginBottom: h(10),
   borderRadius: r(14),
-  backgroundColor: "#FFF8F7",
+  backgroundColor: sosNoticeTint,
   border: `1px solid ${withOpacity(EMERGENCY_RED, 0.2)}`,
 });
 const contactLineClass = styleClass({ display: "flex", alignItems: "center", gap: w(10) });
@@ -114,7 +115,7 @@ const contactNameClass = styleClass({
 const smallBadgeClass = styleClass({
   padding: `${h(2)} ${w(8)}`,
   borderRadius: r(10),
-  backgroundColor: "#FFEBEE",
+  backgroundColor: sosRedTint,
   color: EMERGENCY_RED,
   fontSize: sp(11),
   fontWeight: 700,
@@ -122,7 +123,7 @@ const smallBadgeClass = styleClass({
 });
 const phoneLineClass = styleClass({
   ...textStyleBodySmall(),
-  color: "#5f6368",
+  color: sosGrey,
   display: "flex",
   alignItems: "center",
   gap: w(4),
@@ -160,7 +161,7 @@ export const ContactCard = observer(function ContactCard(props: {
       aria-label={`${label} ${name}`}
       className={`app-hit-area ${iconButtonClass}`}
     >
-      <SosIconView icon={icon} size={w(20)} color={icon === "delete" ? EMERGENCY_RED : "#5f6368"} />
+      <SosIconView icon={icon} size={w(20)} color={icon === "delete" ? EMERGENCY_RED : sosGrey} />
     </Inkwell>
   );
   return (
@@ -179,7 +180,7 @@ export const ContactCard = observer(function ContactCard(props: {
             {relation !== "" && <span className={smallBadgeClass}>{relation}</span>}
           </div>
           <div className={phoneLineClass}>
-            <SosIconView icon="phone" size={w(13)} color="#5f6368" />
+            <SosIconView icon="phone" size={w(13)} color={sosGrey} />
             <span className={oneLineClass}>
               {formatPhoneForDisplay(contact.countryCode, mobile)}
             </span>
