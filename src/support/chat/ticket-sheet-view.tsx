@@ -10,6 +10,7 @@ import { LengthCounter } from "../../shell/widgets/length-counter";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { SupportIconView } from "./chat-icon";
 import { AppColors } from "../../shell/theme/app-colors";
+import { supportCream, supportLine, supportMuted } from "../support-colors";
 
 const accent = AppColors.accent;
 
@@ -27,7 +28,7 @@ const descriptionClass = styleClass({
   width: "100%",
   boxSizing: "border-box",
   resize: "none",
-  border: "1px solid #E0E0E0",
+  border: `1px solid ${supportLine}`,
   borderRadius: r(12),
   padding: `${h(10)} ${w(12)}`,
   fontFamily: "inherit",
@@ -40,7 +41,7 @@ const descriptionClass = styleClass({
 const descriptionFormatters = [lengthLimit(TEXT_MAX_LENGTH)];
 const counterClass = styleClass({
   fontSize: sp(12),
-  color: "#6B6B6B",
+  color: supportMuted,
   textAlign: "right",
   marginTop: h(4),
 });
@@ -82,7 +83,7 @@ const sheetClass = styleClass({
 const handleClass = styleClass({
   width: w(42),
   height: h(4),
-  backgroundColor: "#E0E0E0",
+  backgroundColor: supportLine,
   borderRadius: r(20),
   margin: `0 auto ${h(14)}`,
 });
@@ -91,14 +92,14 @@ const agentClass = styleClass({
   width: r(42),
   height: r(42),
   borderRadius: "50%",
-  backgroundColor: "#FBF1E3",
+  backgroundColor: supportCream,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
   flexShrink: 0,
 });
 const titleClass = styleClass({ fontSize: sp(16), fontWeight: 700, color: AppColors.text });
-const subtitleClass = styleClass({ fontSize: sp(12), color: "#6B6B6B" });
+const subtitleClass = styleClass({ fontSize: sp(12), color: supportMuted });
 const labelClass = styleClass({
   fontSize: sp(13),
   fontWeight: 700,
@@ -118,7 +119,7 @@ const categoryOnClass = styleClass({
   fontWeight: 700,
 });
 const categoryOffClass = styleClass({
-  border: "1px solid #E0E0E0",
+  border: `1px solid ${supportLine}`,
   backgroundColor: AppColors.white,
   color: AppColors.text,
   fontWeight: 400,
@@ -129,7 +130,7 @@ const noticeClass = styleClass({
   gap: w(8),
   marginTop: h(12),
   padding: `${h(8)} ${w(10)}`,
-  backgroundColor: "#FBF1E3",
+  backgroundColor: supportCream,
   borderRadius: r(10),
   fontSize: sp(12),
   color: "#5C3A1E",

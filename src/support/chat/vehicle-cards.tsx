@@ -11,13 +11,21 @@ import {
 import { SupportIconView } from "./chat-icon";
 import type { ChatCard } from "./chat-message";
 import { AppColors } from "../../shell/theme/app-colors";
+import {
+  supportBlue,
+  supportBorder,
+  supportGreen,
+  supportHint,
+  supportLine,
+  supportRule,
+} from "../support-colors";
 
 const ink = AppColors.text;
-const green = "#6F9A2A";
-const grey = "#E0E0E0";
+const green = supportGreen;
+const grey = supportLine;
 const cardClass = styleClass({
   backgroundColor: AppColors.white,
-  border: "1px solid #E6E6E6",
+  border: `1px solid ${supportBorder}`,
   borderRadius: r(12),
   boxSizing: "border-box",
   width: w(270),
@@ -51,7 +59,7 @@ function VehicleRow(props: { card: VehicleListCard; vehicle: MyVehiclesDataModel
       >
         {badge.text}
       </span>
-      <SupportIconView icon="chevron_right" size={r(18)} color="#9E9E9E" />
+      <SupportIconView icon="chevron_right" size={r(18)} color={supportHint} />
     </Inkwell>
   );
 }
@@ -95,7 +103,7 @@ const reachedClass = styleClass({ backgroundColor: green });
 const aheadClass = styleClass({ backgroundColor: grey });
 const stepLabelClass = styleClass({ fontSize: sp(11) });
 const reachedLabelClass = styleClass({ color: ink });
-const aheadLabelClass = styleClass({ color: "#9E9E9E" });
+const aheadLabelClass = styleClass({ color: supportHint });
 
 function Step(props: { label: string; reached: boolean }) {
   return (
@@ -119,7 +127,7 @@ const stateClass = styleClass({
   fontSize: sp(10),
   fontWeight: 700,
 });
-const dispatchedStateClass = styleClass({ color: "#1565C0", backgroundColor: "#E3F2FD" });
+const dispatchedStateClass = styleClass({ color: supportBlue, backgroundColor: "#E3F2FD" });
 const placedStateClass = styleClass({ color: green, backgroundColor: "#EEF5E3" });
 const stepsClass = styleClass({ display: "flex", alignItems: "flex-start", margin: `${h(10)} 0` });
 const connectorClass = styleClass({ flex: 1, height: 2, marginTop: h(10) });
@@ -129,7 +137,7 @@ const statusClass = styleClass({
   textOverflow: "ellipsis",
   color: "#4B4B4B",
 });
-const ruleClass = styleClass({ height: 1, backgroundColor: "#EEEEEE", margin: `${h(8)} 0` });
+const ruleClass = styleClass({ height: 1, backgroundColor: supportRule, margin: `${h(8)} 0` });
 const addressClass = styleClass({
   marginTop: h(4),
   display: "-webkit-box",

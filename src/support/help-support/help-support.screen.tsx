@@ -23,6 +23,13 @@ import { ChatCardView } from "../chat/vehicle-cards";
 import { HelpSupportController } from "../help-support.controller";
 import "./help-support.css";
 import { AppColors } from "../../shell/theme/app-colors";
+import {
+  supportBorder,
+  supportCream,
+  supportMuted,
+  supportOnline,
+  supportRule,
+} from "../support-colors";
 
 const accent = AppColors.accent;
 const ink = AppColors.text;
@@ -46,7 +53,7 @@ function guestGate(c: HelpSupportController, run: () => void): void {
 const avatarClass = styleClass({
   position: "relative",
   borderRadius: "50%",
-  backgroundColor: "#FBF1E3",
+  backgroundColor: supportCream,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -79,7 +86,7 @@ const headerClass = styleClass({
   gap: w(10),
   padding: `${h(8)} ${w(16)}`,
   backgroundColor: AppColors.white,
-  borderBottom: "1px solid #EEEEEE",
+  borderBottom: `1px solid ${supportRule}`,
   flexShrink: 0,
 });
 const botNameClass = styleClass({
@@ -88,7 +95,7 @@ const botNameClass = styleClass({
   fontWeight: 700,
   color: ink,
 });
-const botStateClass = styleClass({ fontSize: sp(11), color: "#16A34A" });
+const botStateClass = styleClass({ fontSize: sp(11), color: supportOnline });
 
 function AssistantHeader() {
   return (
@@ -104,7 +111,7 @@ function AssistantHeader() {
 
 function ActionChip(props: { action: ChatAction; onTap: () => void }) {
   const a = props.action;
-  const background = a.backgroundColor ?? "#FBF1E3";
+  const background = a.backgroundColor ?? supportCream;
   const border = a.backgroundColor ?? accent;
   const color = a.textColor ?? ink;
   return (
@@ -168,7 +175,7 @@ const botUnderClass = styleClass({
   justifyContent: "flex-start",
 });
 const repliesClass = styleClass({ flexDirection: "column", alignItems: "flex-start" });
-const suggestedClass = styleClass({ fontSize: sp(11), color: "#6B6B6B" });
+const suggestedClass = styleClass({ fontSize: sp(11), color: supportMuted });
 const repliesWrapClass = styleClass({ display: "flex", flexWrap: "wrap", gap: `${h(6)} ${w(6)}` });
 
 // A message never changes once added, so a bubble has nothing to track.
@@ -229,11 +236,11 @@ const typingBubbleClass = styleClass({
   gap: w(8),
   padding: `${h(10)} ${w(12)}`,
   backgroundColor: AppColors.white,
-  border: "1px solid #E6E6E6",
+  border: `1px solid ${supportBorder}`,
   borderRadius: `${r(16)} ${r(16)} ${r(16)} ${r(4)}`,
   fontSize: sp(12),
   fontStyle: "italic",
-  color: "#6B6B6B",
+  color: supportMuted,
 });
 const typingRingClass = styleClass({ width: r(12), height: r(12) });
 
