@@ -17,7 +17,7 @@ import { CheckIcon, StarIcon } from "../shop-list/shop-icons";
 import { PullToRefresh } from "../../shell/widgets/pull-to-refresh";
 import { MyPlansController } from "./my-plans.controller";
 import { QRStickerStatusCard } from "./qr-sticker-status-card";
-import { orderGreen } from "../order-colors";
+import { orderGold, orderGreen } from "../order-colors";
 
 const pageClass = styleClass({ position: "relative", height: "100%" });
 const busyClass = styleClass({
@@ -107,7 +107,7 @@ const productHeadClass = styleClass({
   display: "flex",
   gap: w(10),
   padding: `${h(14)} ${w(14)}`,
-  background: `linear-gradient(to right, ${AppColors.accent}, #f1b24a)`,
+  background: `linear-gradient(to right, ${AppColors.accent}, ${orderGold})`,
   color: AppColors.white,
 });
 const nameBoxClass = styleClass({ flex: 1, minWidth: 0 });

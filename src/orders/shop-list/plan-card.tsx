@@ -8,6 +8,7 @@ import { CustomButton } from "../../shell/widgets/custom-button";
 import type { ShopListController } from "./shop-list.controller";
 import { DEFAULT_FEATURES, buyNowLabel, isPopularTier, periodText, priceText } from "./plan-tier";
 import { CheckIcon, StarIcon, StarsIcon, VerifiedIcon } from "./shop-icons";
+import { orderGold } from "../order-colors";
 
 const WHITE = AppColors.white;
 
@@ -69,7 +70,7 @@ const standardCardClass = styleClass({
 const headClass = styleClass({ padding: `${h(14)} ${w(14)}`, color: WHITE });
 const popularHeadClass = styleClass({ background: "linear-gradient(to right, #d96b00, #e59400)" });
 const standardHeadClass = styleClass({
-  background: `linear-gradient(to right, ${AppColors.accent}, #f1b24a)`,
+  background: `linear-gradient(to right, ${AppColors.accent}, ${orderGold})`,
 });
 const tierClass = styleClass({
   display: "inline-flex",
