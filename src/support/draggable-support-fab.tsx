@@ -8,6 +8,7 @@ import { TintedIcon } from "../shell/widgets/tinted-icon";
 import { fabBounds, placeFab } from "./fab-bounds";
 import type { FabMetrics } from "./fab-bounds";
 import { SupportFabController } from "./support-fab.controller";
+import { AppColors, withOpacity } from "../shell/theme/app-colors";
 
 /** Movement below this many pixels is still a tap. */
 const tapSlop = 6;
@@ -61,7 +62,7 @@ const fabClass = styleClass({
   padding: 0,
   border: "none",
   borderRadius: "50%",
-  backgroundColor: "#A5451A",
+  backgroundColor: AppColors.accent,
   transition: "transform 140ms ease-out",
   pointerEvents: "auto",
   touchAction: "none",
@@ -136,7 +137,7 @@ export const DraggableSupportFab = observer(function DraggableSupportFab(props: 
             top: place.y,
             width: bounds.size,
             height: bounds.size,
-            boxShadow: `0 2px ${c.isDragging ? 10 : 4}px 2px #10150D1F`,
+            boxShadow: `0 2px ${c.isDragging ? 10 : 4}px 2px ${withOpacity(AppColors.text, 0x1f / 255)}`,
             transform: `scale(${c.isDragging ? 1.08 : 1})`,
           }}
         >

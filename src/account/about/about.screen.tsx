@@ -28,7 +28,7 @@ import { AboutController, isSoftDeleteOffered } from "./about.controller";
 import type { DeletionKind } from "./about.controller";
 import { Routes, nav } from "../../shell/routes";
 
-const danger = "#b24232";
+const danger = AppColors.error;
 
 function openStaticPage(titleKey: string): void {
   void nav.toNamed(Routes.staticPage, { arguments: { pageType: tr(titleKey) } });

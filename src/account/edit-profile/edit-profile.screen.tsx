@@ -34,7 +34,7 @@ function CameraIcon() {
   return (
     <svg viewBox="0 0 24 24" width={15} height={15} aria-hidden="true">
       <path
-        fill="#ffffff"
+        fill={AppColors.white}
         fillRule="evenodd"
         d="M9.2 3.5h5.6c.6 0 1.1.3 1.4.8l1 1.7H20c1.1 0 2 .9 2 2V18c0 1.1-.9 2-2 2H4c-1.1 0-2-.9-2-2V8c0-1.1.9-2 2-2h2.8l1-1.7c.3-.5.8-.8 1.4-.8ZM12 8.2a4.8 4.8 0 1 0 0 9.6 4.8 4.8 0 0 0 0-9.6Z"
       />
@@ -79,7 +79,7 @@ const cameraClass = styleClass({
   height: r(30),
   borderRadius: "50%",
   backgroundColor: AppColors.accent,
-  border: "2px solid #ffffff",
+  border: `2px solid ${AppColors.white}`,
   boxShadow: "0 2px 6px rgba(0, 0, 0, 0.16)",
   display: "flex",
   alignItems: "center",

@@ -7,7 +7,7 @@ import { textStyleBodyLarge, textStyleHeadlineMedium } from "../../shell/theme/t
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { Routes, nav } from "../../shell/routes";
 
-const dark = "#10150d";
+const dark = AppColors.text;
 
 /**
  * One back step: an open snackbar closes first; else the top entry closes unless it is the

@@ -6,7 +6,7 @@ import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
 import { EnvConfig } from "../../shell/config/env-config";
-import { withOpacity } from "../../shell/theme/app-colors";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import {
   textStyleBodyMedium,
   textStyleDisplayLarge,
@@ -29,7 +29,7 @@ import type { IconProps } from "./on-boarding-icons";
 import "./on-boarding.css";
 
 const gold = "#f1b24a";
-const terracotta = "#a5451a";
+const terracotta = AppColors.accent;
 const night = "#16241a";
 
 const pageIcons: Record<OnBoardingIcon, ComponentType<IconProps>> = {
@@ -67,14 +67,14 @@ const haloClass = styleClass({
 const haloGapClass = styleClass({ height: h(32) });
 const pageTitleClass = styleClass({
   ...textStyleDisplayLarge(),
-  color: "#ffffff",
+  color: AppColors.white,
   fontWeight: 700,
   margin: 0,
 });
 const titleGapClass = styleClass({ height: h(12) });
 const pageBodyClass = styleClass({
   ...textStyleBodyMedium(),
-  color: withOpacity("#ffffff", 0.75),
+  color: withOpacity(AppColors.white, 0.75),
   lineHeight: 1.45,
   margin: 0,
 });
@@ -141,7 +141,8 @@ function PageIndicator(props: { count: number; offset: number }) {
             className={dotClass}
             style={{
               width: `calc(${w(DOT)} * ${1 + 2.5 * nearness})`,
-              backgroundColor: Math.round(props.offset) === i ? gold : withOpacity("#ffffff", 0.24),
+              backgroundColor:
+                Math.round(props.offset) === i ? gold : withOpacity(AppColors.white, 0.24),
             }}
           />
         );
@@ -159,14 +160,14 @@ function actionClass(last: boolean): string {
     padding: `${h(12)} ${w(last ? 26 : 20)}`,
     borderRadius: r(30),
     backgroundColor: terracotta,
-    color: "#ffffff",
+    color: AppColors.white,
   });
 }
 const nextClass = actionClass(false);
 const startClass = actionClass(true);
 const actionTextClass = styleClass({
   ...textStyleLabelMedium(),
-  color: "#ffffff",
+  color: AppColors.white,
   fontWeight: 700,
 });
 
@@ -193,7 +194,7 @@ const logoClass = styleClass({ height: h(28), width: "auto", display: "block" })
 const skipClass = styleClass({ padding: `${h(6)} ${w(12)}`, borderRadius: r(20) });
 const skipTextClass = styleClass({
   ...textStyleLabelMedium(),
-  color: withOpacity("#ffffff", 0.7),
+  color: withOpacity(AppColors.white, 0.7),
   fontWeight: 600,
 });
 const bottomClass = styleClass({

@@ -24,7 +24,7 @@ import { OtpVerificationController } from "./otp-verification.controller";
 
 /** The code every code request of the demo backend reports. */
 const DEMO_OTP = "0586";
-const dark = "#10150d";
+const dark = AppColors.text;
 
 function KeyIcon() {
   return (

@@ -126,7 +126,7 @@ const prefixGapClass = styleClass({ width: 6 });
 const prefixBarClass = styleClass({
   width: 1,
   height: 22,
-  backgroundColor: "#cfcfcf",
+  backgroundColor: AppColors.fieldBorder,
   display: "inline-block",
 });
 

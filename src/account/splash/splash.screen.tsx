@@ -8,6 +8,7 @@ import { RetryNotice } from "../../shell/widgets/load-failed-page";
 import { continueBootClock, readBootClock } from "./boot-splash";
 import { SplashFlow } from "./splash-flow";
 import "./splash.css";
+import { AppColors } from "../../shell/theme/app-colors";
 
 export const appLogo = "assets/images/app_logo.png";
 
@@ -44,7 +45,7 @@ export const SplashScreen = observer(function SplashScreen() {
             message={tr("invoice_download_network_error")}
             isRetrying={flow.isRetrying}
             onRetry={() => flow.retry()}
-            color="#ffffff"
+            color={AppColors.white}
           />
         </div>
       ) : null}

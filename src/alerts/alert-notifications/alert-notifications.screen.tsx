@@ -7,7 +7,7 @@ import { useController } from "../../framework/use-controller";
 import type { AlertNotificationsData } from "../../network/models/alerts/alert-notifications-response.model";
 import type { NotificationsData } from "../../network/models/alerts/notifications-response.model";
 import { helpButtonRoomClass } from "../../shell/help-button-room";
-import { AppColors } from "../../shell/theme/app-colors";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { textStyleBodyMedium, textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
@@ -19,8 +19,8 @@ import { SwipeToDelete } from "../../shell/widgets/swipe-to-delete";
 import { AlertNotificationsController } from "./alert-notifications.controller";
 import { alertTitle } from "./alert-row-texts";
 
-const SELECTED = "#A5451A";
-const DELETE_BAND = "#B24232";
+const SELECTED = AppColors.accent;
+const DELETE_BAND = AppColors.error;
 /** Rows from this index on show at once. */
 const LAST_ANIMATED = 7;
 
@@ -113,7 +113,7 @@ const _notificationsList = observer(function NotificationsList(props: {
 
 const emptyClass = styleClass({ padding: `${h(120)} 0` });
 // Every row but the first has a faint line above it.
-const laterRowClass = styleClass({ borderTop: "1px solid rgba(255, 255, 255, 0.1)" });
+const laterRowClass = styleClass({ borderTop: `1px solid ${withOpacity(AppColors.white, 0.1)}` });
 
 // Not an observer: the lists read their rows (`slice`) so that a removed row redraws them.
 function Rows<T extends { _id: string | null }>(props: {

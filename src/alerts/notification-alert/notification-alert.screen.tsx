@@ -5,7 +5,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
-import { AppColors } from "../../shell/theme/app-colors";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import {
   textStyleBodyLarge,
   textStyleBodyMedium,
@@ -30,8 +30,8 @@ import {
 } from "./alert-icons";
 import { NotificationAlertController } from "./notification-alert.controller";
 
-const alertRed = "#b24232";
-const accent = "#a5451a";
+const alertRed = AppColors.error;
+const accent = AppColors.accent;
 const safeGreen = "#6f9a2a";
 const silentGrey = "#71767b";
 
@@ -115,7 +115,7 @@ const okCircleClass = styleClass({
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  boxShadow: "0 4px 12px rgba(165, 69, 26, 0.35)",
+  boxShadow: `0 4px 12px ${withOpacity(AppColors.accent, 0.35)}`,
 });
 const okTextClass = styleClass({
   ...textStyleLabelLarge(),
@@ -202,7 +202,7 @@ const senderCardClass = styleClass({
   borderRadius: r(16),
   backgroundColor: AppColors.white,
   border: `1px solid ${AppColors.divider}`,
-  boxShadow: "0 2px 10px rgba(16, 21, 13, 0.06)",
+  boxShadow: `0 2px 10px ${withOpacity(AppColors.text, 0.06)}`,
   display: "flex",
   flexDirection: "column",
   gap: h(10),
@@ -212,7 +212,7 @@ const personCircleClass = styleClass({
   width: r(46),
   height: r(46),
   borderRadius: "50%",
-  backgroundColor: "rgba(178, 66, 50, 0.1)",
+  backgroundColor: withOpacity(AppColors.error, 0.1),
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -334,7 +334,7 @@ const sosBadgeClass = styleClass({
   padding: `${h(5)} ${w(12)}`,
   borderRadius: r(50),
   backgroundColor: "#fdecea",
-  border: "1px solid rgba(178, 66, 50, 0.3)",
+  border: `1px solid ${withOpacity(AppColors.error, 0.3)}`,
 });
 const sosDotClass = styleClass({
   width: r(7),

@@ -18,6 +18,7 @@ import { LengthCounter } from "../../shell/widgets/length-counter";
 import type { FamilyContactFormController } from "./family-contact-form.controller";
 import { FAMILY_CONTACT_LIMIT } from "./helplines";
 import { IconCircle, SosIconView } from "./sos-icon";
+import { sosChipFill, sosGrey, sosInk } from "./sos-colors";
 
 const BRAND = AppColors.accent;
 const mobileFormatters = [indianMobileNumber];
@@ -37,7 +38,7 @@ const fieldBox = (borderColor: string): string =>
     border: `1.5px solid ${borderColor}`,
     borderRadius: r(10),
     padding: `0 ${w(12)}`,
-    backgroundColor: "#ffffff",
+    backgroundColor: AppColors.white,
   });
 const fieldClass = fieldBox(AppColors.fieldBorder);
 const fieldErrorClass = fieldBox(AppColors.fieldError);
@@ -55,7 +56,7 @@ const inputClass = styleClass({
 
 const errorClass = styleClass({ color: AppColors.fieldError, fontSize: sp(12), marginTop: h(4) });
 const counterClass = styleClass({
-  color: "#5f6368",
+  color: sosGrey,
   fontSize: sp(12),
   marginTop: h(4),
   textAlign: "right",
@@ -101,14 +102,14 @@ const dialogClass = styleClass({
   width: "90%",
   maxHeight: "92%",
   overflowY: "auto",
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: r(20),
   padding: `${h(18)} ${w(18)}`,
 });
 const headerClass = styleClass({ display: "flex", alignItems: "center", gap: w(10) });
 const headerTextClass = styleClass({ flex: "1 1 0" });
 const titleClass = styleClass({ ...textStyleHeadlineSmall(), fontWeight: 800 });
-const addedClass = styleClass({ fontSize: sp(12), color: "#5f6368" });
+const addedClass = styleClass({ fontSize: sp(12), color: sosGrey });
 const closeClass = styleClass({ padding: w(4) });
 const relationsClass = styleClass({ display: "flex", flexWrap: "wrap", gap: w(6) });
 const relationClass = styleClass({
@@ -116,11 +117,15 @@ const relationClass = styleClass({
   borderRadius: r(16),
   fontSize: sp(12),
 });
-const relationOnClass = styleClass({ fontWeight: 700, backgroundColor: BRAND, color: "#ffffff" });
+const relationOnClass = styleClass({
+  fontWeight: 700,
+  backgroundColor: BRAND,
+  color: AppColors.white,
+});
 const relationOffClass = styleClass({
   fontWeight: 500,
-  backgroundColor: "#f1f3f4",
-  color: "#3c4043",
+  backgroundColor: sosChipFill,
+  color: sosInk,
 });
 const countryCodeClass = styleClass({ fontWeight: 700, fontSize: sp(14) });
 const fieldRuleClass = styleClass({
@@ -161,7 +166,7 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
           )}
         </div>
         <Inkwell onTap={() => close()} aria-label="Close" className={closeClass}>
-          <SosIconView icon="close" size={w(22)} color="#3c4043" />
+          <SosIconView icon="close" size={w(22)} color={sosInk} />
         </Inkwell>
       </div>
 
@@ -226,7 +231,7 @@ export const FamilyContactDialog = observer(function FamilyContactDialog(props: 
         <CustomButton
           text={form.isEdit ? "Update Contact" : "Save Family Contact"}
           backgroundColor={BRAND}
-          textColor="#ffffff"
+          textColor={AppColors.white}
           radius={12}
           onTap={() => void form.save()}
           submitOnEnter

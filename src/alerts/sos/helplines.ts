@@ -1,3 +1,4 @@
+import { AppColors } from "../../shell/theme/app-colors";
 /** The icons of the SOS sheet, each a file of the same name under "assets/icons/sos/". */
 export type SosIcon =
   | "warning"
@@ -42,7 +43,7 @@ export interface HelplineInfo {
 /** At most this many family contacts; the counters read "n/5". */
 export const FAMILY_CONTACT_LIMIT = 5;
 
-export const EMERGENCY_RED = "#B24232";
+export const EMERGENCY_RED = AppColors.error;
 
 export const SOS_CATEGORIES = ["All", "My Contacts", "Emergency", "Road & Travel", "Helpline"];
 
@@ -64,7 +65,7 @@ export const HELPLINES: readonly HelplineInfo[] = [
     "112",
     "Emergency",
     "emergency",
-    "#B24232",
+    AppColors.error,
     "#FFEBEE",
   ),
   helpline(
@@ -91,7 +92,7 @@ export const HELPLINES: readonly HelplineInfo[] = [
     "101",
     "Emergency",
     "local_fire_department",
-    "#A5451A",
+    AppColors.accent,
     "#FBF1E3",
   ),
   helpline(

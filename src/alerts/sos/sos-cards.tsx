@@ -4,7 +4,7 @@ import { styleClass, styleClasses } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import type { FamilyContactModel } from "../../network/models/alerts/family-contact.model";
 import { haptics } from "../../platform/haptics";
-import { withOpacity } from "../../shell/theme/app-colors";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { textStyleBodySmall, textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import { Inkwell } from "../../shell/widgets/inkwell";
@@ -13,6 +13,7 @@ import { EMERGENCY_RED } from "./helplines";
 import type { HelplineInfo } from "./helplines";
 import type { SOSEmergencyController } from "./sos-emergency.controller";
 import { IconCircle, SosIconView } from "./sos-icon";
+import { sosGrey, sosNoticeTint, sosRedTint } from "./sos-colors";
 
 const oneLine: CSSProperties = {
   whiteSpace: "nowrap",
@@ -37,7 +38,7 @@ const helplineNameClass = styleClass({
 });
 const helplineSubtitleClass = styleClass({
   ...textStyleBodySmall(),
-  color: "#5f6368",
+  color: sosGrey,
   ...oneLine,
 });
 const numberClass = styleClass({
@@ -46,7 +47,7 @@ const numberClass = styleClass({
   gap: w(4),
   padding: `${h(6)} ${w(10)}`,
   borderRadius: r(20),
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   fontWeight: 800,
   fontSize: sp(14),
   flexShrink: 0,
@@ -80,7 +81,7 @@ export function HelplineCard(props: { helpline: HelplineInfo; c: SOSEmergencyCon
         size={w(42)}
         iconSize={w(22)}
         color={helpline.color}
-        background="#ffffff"
+        background={AppColors.white}
       />
       <div className={helplineTextClass}>
         <div className={helplineNameClass}>{helpline.name}</div>
@@ -99,7 +100,7 @@ const contactClass = styleClass({
   padding: `${h(12)} ${w(12)}`,
   marginBottom: h(10),
   borderRadius: r(14),
-  backgroundColor: "#FFF8F7",
+  backgroundColor: sosNoticeTint,
   border: `1px solid ${withOpacity(EMERGENCY_RED, 0.2)}`,
 });
 const contactLineClass = styleClass({ display: "flex", alignItems: "center", gap: w(10) });
@@ -114,7 +115,7 @@ const contactNameClass = styleClass({
 const smallBadgeClass = styleClass({
   padding: `${h(2)} ${w(8)}`,
   borderRadius: r(10),
-  backgroundColor: "#FFEBEE",
+  backgroundColor: sosRedTint,
   color: EMERGENCY_RED,
   fontSize: sp(11),
   fontWeight: 700,
@@ -122,7 +123,7 @@ const smallBadgeClass = styleClass({
 });
 const phoneLineClass = styleClass({
   ...textStyleBodySmall(),
-  color: "#5f6368",
+  color: sosGrey,
   display: "flex",
   alignItems: "center",
   gap: w(4),
@@ -144,7 +145,7 @@ const callButtonClass = styleClass({
   border: `1.5px solid ${EMERGENCY_RED}`,
   color: EMERGENCY_RED,
 });
-const sosButtonClass = styleClass({ backgroundColor: EMERGENCY_RED, color: "#ffffff" });
+const sosButtonClass = styleClass({ backgroundColor: EMERGENCY_RED, color: AppColors.white });
 
 /** One family contact: edit, delete, Call and SOS Alert. */
 export const ContactCard = observer(function ContactCard(props: {
@@ -160,7 +161,7 @@ export const ContactCard = observer(function ContactCard(props: {
       aria-label={`${label} ${name}`}
       className={`app-hit-area ${iconButtonClass}`}
     >
-      <SosIconView icon={icon} size={w(20)} color={icon === "delete" ? EMERGENCY_RED : "#5f6368"} />
+      <SosIconView icon={icon} size={w(20)} color={icon === "delete" ? EMERGENCY_RED : sosGrey} />
     </Inkwell>
   );
   return (
@@ -171,7 +172,7 @@ export const ContactCard = observer(function ContactCard(props: {
           size={w(40)}
           iconSize={w(22)}
           color={EMERGENCY_RED}
-          background="#ffffff"
+          background={AppColors.white}
         />
         <div className={contactTextClass}>
           <div className={contactNameLineClass}>
@@ -179,7 +180,7 @@ export const ContactCard = observer(function ContactCard(props: {
             {relation !== "" && <span className={smallBadgeClass}>{relation}</span>}
           </div>
           <div className={phoneLineClass}>
-            <SosIconView icon="phone" size={w(13)} color="#5f6368" />
+            <SosIconView icon="phone" size={w(13)} color={sosGrey} />
             <span className={oneLineClass}>
               {formatPhoneForDisplay(contact.countryCode, mobile)}
             </span>
@@ -207,12 +208,17 @@ export const ContactCard = observer(function ContactCard(props: {
         >
           {sending ? (
             <>
-              <CircularSpinner width={w(14)} height={w(14)} color="#ffffff" strokeWidth={3} />
+              <CircularSpinner
+                width={w(14)}
+                height={w(14)}
+                color={AppColors.white}
+                strokeWidth={3}
+              />
               Sending...
             </>
           ) : (
             <>
-              <SosIconView icon="notification_important" size={w(16)} color="#ffffff" />
+              <SosIconView icon="notification_important" size={w(16)} color={AppColors.white} />
               SOS Alert
             </>
           )}

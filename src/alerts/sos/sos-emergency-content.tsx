@@ -16,6 +16,8 @@ import type { SosIcon } from "./helplines";
 import { ContactCard, HelplineCard } from "./sos-cards";
 import type { SOSEmergencyController } from "./sos-emergency.controller";
 import { IconCircle, SosIconView } from "./sos-icon";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
+import { sosChipFill, sosDeepRed, sosGrey, sosInk, sosNoticeTint, sosRedTint } from "./sos-colors";
 
 type Props = { c: SOSEmergencyController };
 
@@ -33,12 +35,12 @@ const headerTitleClass = styleClass({
   fontWeight: 800,
   color: EMERGENCY_RED,
 });
-const headerSubtitleClass = styleClass({ ...textStyleBodyMedium(), color: "#5f6368" });
+const headerSubtitleClass = styleClass({ ...textStyleBodyMedium(), color: sosGrey });
 const closeClass = styleClass({
   width: w(34),
   height: w(34),
   borderRadius: "50%",
-  backgroundColor: "#f1f3f4",
+  backgroundColor: sosChipFill,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -52,14 +54,14 @@ const Header = (props: { onClose: () => void }) => (
       size={w(46)}
       iconSize={w(26)}
       color={EMERGENCY_RED}
-      background="#FFEBEE"
+      background={sosRedTint}
     />
     <div className={headerTextClass}>
       <div className={headerTitleClass}>Emergency SOS Services</div>
       <div className={headerSubtitleClass}>1-tap national helplines &amp; instant contacts</div>
     </div>
     <Inkwell onTap={props.onClose} aria-label="Close" className={`app-hit-area ${closeClass}`}>
-      <SosIconView icon="close" size={w(20)} color="#3c4043" />
+      <SosIconView icon="close" size={w(20)} color={sosInk} />
     </Inkwell>
   </div>
 );
@@ -83,18 +85,18 @@ const chipClass = styleClass({
 });
 const chipOnClass = styleClass({
   backgroundColor: EMERGENCY_RED,
-  color: "#ffffff",
+  color: AppColors.white,
   fontWeight: 700,
 });
-const chipOffClass = styleClass({ backgroundColor: "#f1f3f4", color: "#5f6368", fontWeight: 500 });
+const chipOffClass = styleClass({ backgroundColor: sosChipFill, color: sosGrey, fontWeight: 500 });
 const countClass = styleClass({
   padding: `0 ${w(6)}`,
   borderRadius: r(10),
   fontSize: sp(11),
   fontWeight: 700,
 });
-const countOnClass = styleClass({ backgroundColor: "rgba(255,255,255,0.25)" });
-const countOffClass = styleClass({ backgroundColor: "#ffffff" });
+const countOnClass = styleClass({ backgroundColor: withOpacity(AppColors.white, 0.25) });
+const countOffClass = styleClass({ backgroundColor: AppColors.white });
 
 const Chips = observer(function Chips({ c }: Props) {
   return (
@@ -134,21 +136,21 @@ const noticeClass = styleClass({
   padding: `${h(20)} ${w(16)}`,
   marginBottom: h(12),
   borderRadius: r(16),
-  backgroundColor: "#FFF8F7",
-  border: "1px dashed rgba(178, 66, 50, 0.4)",
+  backgroundColor: sosNoticeTint,
+  border: `1px dashed ${withOpacity(AppColors.error, 0.4)}`,
   textAlign: "center",
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
   gap: h(8),
 });
-const noticeTextClass = styleClass({ ...textStyleBodySmall(), color: "#5f6368" });
+const noticeTextClass = styleClass({ ...textStyleBodySmall(), color: sosGrey });
 const noticeButtonClass = styleClass({
   marginTop: h(4),
   padding: `${h(9)} ${w(18)}`,
   borderRadius: r(10),
   backgroundColor: EMERGENCY_RED,
-  color: "#ffffff",
+  color: AppColors.white,
   fontWeight: 700,
   fontSize: sp(13),
 });
@@ -167,7 +169,7 @@ function NoticeCard(props: {
         size={w(56)}
         iconSize={w(30)}
         color={EMERGENCY_RED}
-        background="#FFEBEE"
+        background={sosRedTint}
       />
       <div className={sectionTitleClass}>{props.title}</div>
       <div className={noticeTextClass}>{props.text}</div>
@@ -188,7 +190,7 @@ const contactsHeaderClass = styleClass({
 const contactsCountClass = styleClass({
   padding: `${h(1)} ${w(8)}`,
   borderRadius: r(10),
-  backgroundColor: "#FFEBEE",
+  backgroundColor: sosRedTint,
   color: EMERGENCY_RED,
   fontSize: sp(11),
   fontWeight: 700,
@@ -285,7 +287,7 @@ const addButtonClass = styleClass({
   gap: w(8),
   padding: `${h(13)} 0`,
   borderRadius: r(14),
-  color: "#ffffff",
+  color: AppColors.white,
   fontWeight: 700,
   fontSize: sp(14),
 });
@@ -293,18 +295,22 @@ const addButtonClass = styleClass({
 const AddButton = observer(function AddButton({ c }: Props) {
   const n = c._contacts.length;
   const [icon, label, background]: [SosIcon, string, string] = c._isGuest
-    ? ["login", "Login to Add Family Contacts", "linear-gradient(90deg, #B24232, #B71C1C)"]
+    ? [
+        "login",
+        "Login to Add Family Contacts",
+        `linear-gradient(90deg, ${AppColors.error}, ${sosDeepRed})`,
+      ]
     : n < FAMILY_CONTACT_LIMIT
       ? [
           "person_add",
           `+ Add Family Emergency Contact (${counter(n)})`,
-          "linear-gradient(90deg, #B24232, #B71C1C)",
+          `linear-gradient(90deg, ${AppColors.error}, ${sosDeepRed})`,
         ]
       : ["check", "Family Contacts Full (5/5)", "linear-gradient(90deg, #9e9e9e, #757575)"];
   return (
     <div className={addBarClass}>
       <Inkwell onTap={() => c.addButtonTap()} className={addButtonClass} style={{ background }}>
-        <SosIconView icon={icon} size={w(20)} color="#ffffff" />
+        <SosIconView icon={icon} size={w(20)} color={AppColors.white} />
         {label}
       </Inkwell>
     </div>
@@ -315,7 +321,7 @@ const sheetClass = styleClass({
   height: h(566),
   display: "flex",
   flexDirection: "column",
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderTopLeftRadius: r(28),
   borderTopRightRadius: r(28),
   boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",

@@ -3,6 +3,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, w } from "../../framework/units";
 import { RetryNotice } from "../../shell/widgets/load-failed-page";
+import { AppColors } from "../../shell/theme/app-colors";
 
 // In the home bundle with the SOS button: it shows when the sheet's files could not be
 // fetched, so it may fetch nothing itself.
@@ -12,7 +13,7 @@ const cardClass = styleClass({
   width: `calc(100% - ${w(48)})`,
   padding: `${h(24)} ${w(20)}`,
   borderRadius: r(20),
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
 });
 
 /** The SOS sheet could not be loaded: the offline message and its Retry. */

@@ -6,11 +6,13 @@ import { textStyleBodyMedium, textStyleHeadlineSmall } from "../../shell/theme/t
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { EMERGENCY_RED } from "./helplines";
 import { IconCircle, SosIconView } from "./sos-icon";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
+import { sosGrey, sosInk, sosNoticeTint, sosRedTint } from "./sos-colors";
 
 const cardClass = styleClass({
   boxSizing: "border-box",
   width: "86%",
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: r(20),
   padding: `${h(22)} ${w(20)}`,
   display: "flex",
@@ -19,7 +21,7 @@ const cardClass = styleClass({
   textAlign: "center",
 });
 const titleClass = styleClass({ ...textStyleHeadlineSmall(), fontWeight: 800, marginTop: h(12) });
-const deleteTextClass = styleClass({ ...textStyleBodyMedium(), color: "#5f6368", marginTop: h(8) });
+const deleteTextClass = styleClass({ ...textStyleBodyMedium(), color: sosGrey, marginTop: h(8) });
 const buttonsClass = styleClass({ display: "flex", gap: w(10), width: "100%", marginTop: h(20) });
 const halfClass = styleClass({ flex: "1 1 0" });
 
@@ -33,7 +35,7 @@ export function DeleteContactDialog(props: { name: string; onDelete: () => void 
         size={w(54)}
         iconSize={w(28)}
         color={EMERGENCY_RED}
-        background="#FFEBEE"
+        background={sosRedTint}
       />
       <div className={titleClass}>Remove Family Contact?</div>
       <div className={deleteTextClass}>
@@ -44,7 +46,7 @@ export function DeleteContactDialog(props: { name: string; onDelete: () => void 
           <CustomButton
             text="Cancel"
             backgroundColor="transparent"
-            textColor="#3c4043"
+            textColor={sosInk}
             borderColor="#9aa0a6"
             radius={10}
             onTap={() => close()}
@@ -54,7 +56,7 @@ export function DeleteContactDialog(props: { name: string; onDelete: () => void 
           <CustomButton
             text="Delete"
             backgroundColor={EMERGENCY_RED}
-            textColor="#ffffff"
+            textColor={AppColors.white}
             radius={10}
             onTap={() => {
               close();
@@ -67,15 +69,15 @@ export function DeleteContactDialog(props: { name: string; onDelete: () => void 
   );
 }
 
-const sentTextClass = styleClass({ ...textStyleBodyMedium(), color: "#3c4043", marginTop: h(8) });
+const sentTextClass = styleClass({ ...textStyleBodyMedium(), color: sosInk, marginTop: h(8) });
 const positionClass = styleClass({
   marginTop: h(14),
   width: "100%",
   boxSizing: "border-box",
   padding: `${h(10)} ${w(12)}`,
   borderRadius: r(12),
-  backgroundColor: "#FFF8F7",
-  border: "1px solid rgba(178, 66, 50, 0.25)",
+  backgroundColor: sosNoticeTint,
+  border: `1px solid ${withOpacity(AppColors.error, 0.25)}`,
   textAlign: "left",
   fontSize: sp(13),
 });
@@ -105,7 +107,7 @@ export function SosSuccessDialog(props: SosSentProps) {
         size={w(60)}
         iconSize={w(34)}
         color={EMERGENCY_RED}
-        background="#FFEBEE"
+        background={sosRedTint}
       />
       <div className={titleClass}>SOS Alert Dispatched!</div>
       <div className={sentTextClass}>
@@ -127,7 +129,7 @@ export function SosSuccessDialog(props: SosSentProps) {
         <CustomButton
           text="OK"
           backgroundColor={EMERGENCY_RED}
-          textColor="#ffffff"
+          textColor={AppColors.white}
           radius={10}
           onTap={() => close()}
         />

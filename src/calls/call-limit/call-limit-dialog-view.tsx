@@ -4,7 +4,7 @@ import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { haptics } from "../../platform/haptics";
 import type { HomeController } from "../../home/home.controller";
-import { AppColors } from "../../shell/theme/app-colors";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { textStyleBodyMedium, textStyleTitleLarge } from "../../shell/theme/text-styles";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
@@ -28,7 +28,7 @@ const badgeClass = styleClass({
   width: w(48),
   height: w(48),
   borderRadius: r(12),
-  backgroundColor: "rgba(165, 69, 26, 0.12)",
+  backgroundColor: withOpacity(AppColors.accent, 0.12),
   display: "flex",
   alignItems: "center",
   justifyContent: "center",

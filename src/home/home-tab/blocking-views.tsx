@@ -3,6 +3,7 @@ import { usePopGuard } from "../../framework/entry-context";
 import { styleClass } from "../../framework/style-class";
 import { r } from "../../framework/units";
 import { CommonProgressBar } from "../../shell/widgets/circular-spinner";
+import { AppColors } from "../../shell/theme/app-colors";
 
 /** Holds the back key: the dialog it sits in closes only through its own code. */
 export function NoBackDismiss(props: { children: ReactNode }) {
@@ -11,7 +12,7 @@ export function NoBackDismiss(props: { children: ReactNode }) {
 }
 
 const spinnerBoxClass = styleClass({
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: r(16),
   padding: r(24),
 });

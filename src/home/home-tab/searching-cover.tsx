@@ -3,9 +3,10 @@ import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { CommonProgressBar } from "../../shell/widgets/circular-spinner";
 import type { HomeController } from "../home.controller";
+import { AppColors } from "../../shell/theme/app-colors";
 
 const boxClass = styleClass({
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: r(16),
   padding: `${h(20)} ${w(28)}`,
   display: "flex",

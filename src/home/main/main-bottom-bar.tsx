@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp } from "../../framework/units";
-import { AppColors } from "../../shell/theme/app-colors";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { assetUrl } from "../../shell/widgets/widget-utils";
 import type { MainController } from "./main.controller";
@@ -127,7 +127,9 @@ function SlotLabel(props: { text: string; selected: boolean }) {
 const notchRadius = `calc(${SCAN_BUTTON_SIZE / 2 + NOTCH_MARGIN} * var(--r))`;
 const notchMask = `radial-gradient(circle at 50% 0, transparent ${notchRadius}, #000 calc(${notchRadius} + 1px))`;
 
-const navClass = styleClass({ filter: "drop-shadow(0 -1px 6px rgba(16, 21, 13, 0.10))" });
+const navClass = styleClass({
+  filter: `drop-shadow(0 -1px 6px ${withOpacity(AppColors.text, 0.1)})`,
+});
 const barClass = styleClass({
   display: "flex",
   height: h(BAR_HEIGHT),
@@ -188,7 +190,7 @@ const scanClass = styleClass({
   height: r(SCAN_BUTTON_SIZE),
   borderRadius: "50%",
   backgroundColor: AppColors.white,
-  boxShadow: "0 3px 10px rgba(16, 21, 13, 0.16)",
+  boxShadow: `0 3px 10px ${withOpacity(AppColors.text, 0.16)}`,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",

@@ -1,5 +1,6 @@
 import { loadImageElement } from "../../shell/utils/image-element";
 import { qrLibrary } from "../../shell/utils/qr-library";
+import { AppColors } from "../../shell/theme/app-colors";
 
 /** The centre image's side, as a share of the code's. */
 export const LOGO_SHARE = 0.24;
@@ -23,7 +24,7 @@ export async function drawStickerQr(
   if (!logo || !ctx) return;
   const side = canvas.width * LOGO_SHARE;
   const at = (canvas.width - side) / 2;
-  ctx.fillStyle = "#ffffff";
+  ctx.fillStyle = AppColors.white;
   ctx.fillRect(at - 2, at - 2, side + 4, side + 4);
   ctx.drawImage(logo, at, at, side, side);
 }

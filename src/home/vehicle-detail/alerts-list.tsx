@@ -15,6 +15,7 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { ShimmerBox } from "../../shell/widgets/shimmer";
 import { MainController } from "../main/main.controller";
+import { AppColors } from "../../shell/theme/app-colors";
 
 function BellOffIcon(props: { size: string; color: string }) {
   return (
@@ -74,7 +75,11 @@ const listTitleClass = styleClass({
 });
 const sendBodyClass = styleClass({ borderRadius: r(12), height: h(46) });
 const sendIconClass = styleClass({ width: w(20), height: w(20) });
-const sendLabelClass = styleClass({ ...textStyleTitleMedium(), color: "#fff", marginLeft: w(8) });
+const sendLabelClass = styleClass({
+  ...textStyleTitleMedium(),
+  color: AppColors.white,
+  marginLeft: w(8),
+});
 
 /** The reasons with single selection, and Send Alert. */
 export const AlertsList = observer(function AlertsList(props: {
@@ -135,7 +140,7 @@ export const AlertsList = observer(function AlertsList(props: {
       <PressableScale onTap={send} className="send-alert" aria-label="Send Alert">
         <div className={`send-alert-body ${sendBodyClass}`}>
           {main.isSendingAlert ? (
-            <CircularSpinner color="#ffffff" width={w(20)} height={w(20)} strokeWidth={2} />
+            <CircularSpinner color={AppColors.white} width={w(20)} height={w(20)} strokeWidth={2} />
           ) : (
             <>
               <img src="assets/icons/send_alert.svg" alt="" className={sendIconClass} />

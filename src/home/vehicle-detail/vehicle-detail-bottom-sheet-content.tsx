@@ -63,7 +63,11 @@ function showMessage(message: string): void {
 
 const actionBodyClass = styleClass({ borderRadius: r(12), height: h(46) });
 const actionIconClass = styleClass({ width: w(20), height: w(20) });
-const actionLabelClass = styleClass({ ...textStyleTitleMedium(), color: "#fff", marginLeft: w(8) });
+const actionLabelClass = styleClass({
+  ...textStyleTitleMedium(),
+  color: AppColors.white,
+  marginLeft: w(8),
+});
 
 function ActionButton(props: {
   label: string;
@@ -79,7 +83,7 @@ function ActionButton(props: {
         style={{ backgroundColor: props.color }}
       >
         {props.busy ? (
-          <CircularSpinner color="#ffffff" width={w(20)} height={w(20)} strokeWidth={2} />
+          <CircularSpinner color={AppColors.white} width={w(20)} height={w(20)} strokeWidth={2} />
         ) : (
           <>
             <img src={props.icon} alt="" className={`white-icon ${actionIconClass}`} />
@@ -116,7 +120,11 @@ const ownVehicleClass = styleClass({
 const endGapClass = styleClass({ height: h(16) });
 const rescanClass = styleClass({ margin: `${h(12)} 0 ${h(4)}` });
 const rescanTextClass = styleClass({ ...textStyleBodyMedium(), textDecoration: "underline" });
-const busyTextClass = styleClass({ ...textStyleBodyMedium(), color: "#fff", marginTop: h(10) });
+const busyTextClass = styleClass({
+  ...textStyleBodyMedium(),
+  color: AppColors.white,
+  marginTop: h(10),
+});
 
 /** A found vehicle: its owner's name, the vehicle, and Call or Message. */
 export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBottomSheetContent(
@@ -236,7 +244,7 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
         ))}
       {flags.isMaskedCallChecking && (
         <div className="vehicle-detail-busy">
-          <CircularSpinner color="#ffffff" />
+          <CircularSpinner color={AppColors.white} />
           <div className={busyTextClass}>Connecting call...</div>
         </div>
       )}

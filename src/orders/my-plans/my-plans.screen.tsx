@@ -6,7 +6,7 @@ import { h, r, sp, w } from "../../framework/units";
 import type { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
 import type { OrderDetailsData } from "../../network/models/orders/order-details-response.model";
 import { roomBelowLastRow } from "../../shell/help-button-room";
-import { AppColors } from "../../shell/theme/app-colors";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { CommonProgressBar } from "../../shell/widgets/circular-spinner";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
@@ -17,7 +17,7 @@ import { CheckIcon, StarIcon } from "../shop-list/shop-icons";
 import { PullToRefresh } from "../../shell/widgets/pull-to-refresh";
 import { MyPlansController } from "./my-plans.controller";
 import { QRStickerStatusCard } from "./qr-sticker-status-card";
-import { orderGreen } from "../order-colors";
+import { orderGold, orderGreen } from "../order-colors";
 
 const pageClass = styleClass({ position: "relative", height: "100%" });
 const busyClass = styleClass({
@@ -107,7 +107,7 @@ const productHeadClass = styleClass({
   display: "flex",
   gap: w(10),
   padding: `${h(14)} ${w(14)}`,
-  background: "linear-gradient(to right, #a5451a, #f1b24a)",
+  background: `linear-gradient(to right, ${AppColors.accent}, ${orderGold})`,
   color: AppColors.white,
 });
 const nameBoxClass = styleClass({ flex: 1, minWidth: 0 });
@@ -117,7 +117,7 @@ const descriptionClass = styleClass({
   marginTop: h(6),
   padding: `${h(3)} ${w(8)}`,
   borderRadius: r(10),
-  backgroundColor: "rgba(255, 255, 255, 0.22)",
+  backgroundColor: withOpacity(AppColors.white, 0.22),
   fontSize: sp(11),
 });
 const priceBoxClass = styleClass({ textAlign: "right", flexShrink: 0 });

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { styleClass } from "../../framework/style-class";
-import { AppColors } from "../../shell/theme/app-colors";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 
 const veilClass = styleClass({
   position: "absolute",
   inset: 0,
-  backgroundColor: "rgba(255,255,255,0.6)",
+  backgroundColor: withOpacity(AppColors.white, 0.6),
   display: "grid",
   placeItems: "center",
   zIndex: 5,

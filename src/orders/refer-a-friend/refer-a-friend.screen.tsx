@@ -11,7 +11,7 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { copyReferralLink, navigateToWhatsApp, referralLink, shareReferral } from "./referral";
 import { orderGreen } from "../order-colors";
 
-const CARD = "#f4f6f0";
+const CARD = AppColors.background;
 
 const linkCardClass = styleClass({
   padding: `${h(18)} ${w(16)}`,

@@ -64,7 +64,7 @@ function useFloatingBar() {
 
 const stripTitleClass = styleClass({
   ...textStyleLabelMedium(),
-  color: "#ffffff",
+  color: AppColors.white,
   fontWeight: 700,
 });
 const orderRowClass = styleClass({
@@ -93,7 +93,7 @@ const OrderCard = observer(function OrderCard(props: { c: ShippingAddressControl
     <section className="order-card" aria-label="Order">
       <div className="order-card-strip">
         <span className={stripTitleClass}>🛒 Order Your Mirovane QR</span>
-        <QrIcon size={sp(20)} color="#ffffff" />
+        <QrIcon size={sp(20)} color={AppColors.white} />
       </div>
       <div className={orderRowClass}>
         <div className={`order-card-picture ${pictureClass}`}>
@@ -121,7 +121,7 @@ const OrderCard = observer(function OrderCard(props: { c: ShippingAddressControl
           </div>
         </div>
         <span className={`paid-badge ${paidClass}`}>
-          <CheckIcon size={sp(13)} color="#ffffff" />
+          <CheckIcon size={sp(13)} color={AppColors.white} />
           Paid
         </span>
       </div>

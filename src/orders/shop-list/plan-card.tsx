@@ -8,6 +8,7 @@ import { CustomButton } from "../../shell/widgets/custom-button";
 import type { ShopListController } from "./shop-list.controller";
 import { DEFAULT_FEATURES, buyNowLabel, isPopularTier, periodText, priceText } from "./plan-tier";
 import { CheckIcon, StarIcon, StarsIcon, VerifiedIcon } from "./shop-icons";
+import { orderGold } from "../order-colors";
 
 const WHITE = AppColors.white;
 
@@ -26,7 +27,7 @@ const featureTickClass = styleClass({
   backgroundColor: withOpacity(AppColors.accent, 0.1),
   flex: "none",
 });
-const featureTextClass = styleClass({ fontSize: sp(12), lineHeight: 1.35, color: "#10150d" });
+const featureTextClass = styleClass({ fontSize: sp(12), lineHeight: 1.35, color: AppColors.text });
 
 export function FeatureRow(props: { text: string }) {
   return (
@@ -69,7 +70,7 @@ const standardCardClass = styleClass({
 const headClass = styleClass({ padding: `${h(14)} ${w(14)}`, color: WHITE });
 const popularHeadClass = styleClass({ background: "linear-gradient(to right, #d96b00, #e59400)" });
 const standardHeadClass = styleClass({
-  background: "linear-gradient(to right, #a5451a, #f1b24a)",
+  background: `linear-gradient(to right, ${AppColors.accent}, ${orderGold})`,
 });
 const tierClass = styleClass({
   display: "inline-flex",
@@ -77,7 +78,7 @@ const tierClass = styleClass({
   gap: w(4),
   padding: `${h(3)} ${w(8)}`,
   borderRadius: r(20),
-  backgroundColor: "rgba(255,255,255,0.25)",
+  backgroundColor: withOpacity(AppColors.white, 0.25),
   fontSize: sp(10),
   fontWeight: 800,
   letterSpacing: 0.5,

@@ -21,6 +21,7 @@ import { CloudOffIcon } from "../order-icons";
 import { ShopListController } from "./shop-list.controller";
 import { ChevronLeftIcon, ChevronRightIcon, OfferIcon, TruckIcon } from "./shop-icons";
 import { openVehicleSelectSheet } from "./vehicle-select-sheet";
+import { orderGold, orderOffGrey } from "../order-colors";
 
 const GREY = "#e0e0e0";
 
@@ -31,7 +32,7 @@ const bannerClass = styleClass({
   margin: `${h(8)} ${w(16)} ${h(16)}`,
   padding: `${h(16)} ${w(16)}`,
   borderRadius: r(16),
-  background: "linear-gradient(to bottom right, #a5451a, #f1b24a)",
+  background: `linear-gradient(to bottom right, ${AppColors.accent}, ${orderGold})`,
   color: AppColors.white,
 });
 const bannerTextClass = styleClass({ flex: 1 });
@@ -75,7 +76,7 @@ function Arrow(props: { enabled: boolean; label: string; onTap: () => void; righ
         aria-disabled={!props.enabled}
         className={`${arrowClass} ${props.enabled ? arrowOnClass : arrowOffClass}`}
       >
-        <Icon size={sp(20)} color={props.enabled ? AppColors.accent : "#9e9e9e"} />
+        <Icon size={sp(20)} color={props.enabled ? AppColors.accent : orderOffGrey} />
       </span>
     </Inkwell>
   );
@@ -87,8 +88,8 @@ const sliderHeaderClass = styleClass({
   justifyContent: "space-between",
   padding: `0 ${w(16)}`,
 });
-const sliderTitleClass = styleClass({ fontSize: sp(16), fontWeight: 700, color: "#10150d" });
-const sliderHintClass = styleClass({ fontSize: sp(11), color: "#4b5546" });
+const sliderTitleClass = styleClass({ fontSize: sp(16), fontWeight: 700, color: AppColors.text });
+const sliderHintClass = styleClass({ fontSize: sp(11), color: AppColors.textMuted });
 const sliderControlsClass = styleClass({ display: "flex", alignItems: "center", gap: w(6) });
 const counterClass = styleClass({
   padding: `${h(3)} ${w(8)}`,

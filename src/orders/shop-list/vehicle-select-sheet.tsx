@@ -13,6 +13,7 @@ import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
 import type { ShopListController } from "./shop-list.controller";
 import { CarIcon, CheckCircleIcon, RadioOffIcon } from "./shop-icons";
+import { orderOffGrey } from "../order-colors";
 
 function vehicleText(v: MyVehiclesDataModel): string {
   return `${v.vehicleBrand?.name ?? ""} ${v.vehicleModel?.name ?? ""} ${v.vehicleNumber ?? ""}`;
@@ -65,7 +66,7 @@ function VehicleRow(props: { vehicle: MyVehiclesDataModel; selected: boolean; on
       {selected ? (
         <CheckCircleIcon size={sp(22)} color={AppColors.accent} />
       ) : (
-        <RadioOffIcon size={sp(22)} color="#9e9e9e" />
+        <RadioOffIcon size={sp(22)} color={orderOffGrey} />
       )}
     </button>
   );

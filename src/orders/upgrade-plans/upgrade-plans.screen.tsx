@@ -18,6 +18,7 @@ import { FeatureRow } from "../shop-list/plan-card";
 import { priceText, periodText } from "../shop-list/plan-tier";
 import { RadioOffIcon, RadioOnIcon, StarIcon, VerifiedIcon } from "../shop-list/shop-icons";
 import { UpgradePlansController } from "./upgrade-plans.controller";
+import { orderGold } from "../order-colors";
 
 const shimmerClass = styleClass({ padding: `${h(16)} ${w(16)}`, overflow: "hidden" });
 const shimmerRowClass = styleClass({
@@ -63,7 +64,7 @@ const headClass = styleClass({
   alignItems: "center",
   gap: w(10),
   padding: `${h(14)} ${w(14)}`,
-  background: "linear-gradient(to right, #a5451a, #f1b24a)",
+  background: `linear-gradient(to right, ${AppColors.accent}, ${orderGold})`,
   color: AppColors.white,
 });
 const nameBoxClass = styleClass({ flex: 1, minWidth: 0 });
@@ -73,7 +74,7 @@ const descriptionClass = styleClass({
   marginTop: h(4),
   padding: `${h(2)} ${w(8)}`,
   borderRadius: r(12),
-  backgroundColor: "rgba(255,255,255,0.22)",
+  backgroundColor: withOpacity(AppColors.white, 0.22),
   fontSize: sp(11),
 });
 const priceBoxClass = styleClass({ textAlign: "right", flex: "none" });

@@ -4,6 +4,7 @@ import { h, r, w } from "../../framework/units";
 import { textStyleBodyLarge, textStyleHeadlineMedium } from "../theme/text-styles";
 import { CustomButton } from "../widgets/custom-button";
 import { Inkwell } from "../widgets/inkwell";
+import { AppColors } from "../theme/app-colors";
 
 export const appIcon = "assets/images/app_icon.png";
 
@@ -11,7 +12,7 @@ const cardClass = styleClass({
   boxSizing: "border-box",
   width: "82%",
   padding: `${h(24)} ${w(20)}`,
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: r(20),
   boxShadow: "0 10px 30px 0 rgba(0, 0, 0, 0.18)",
   display: "flex",
@@ -57,14 +58,14 @@ export function MessageDialog(props: {
 const snackClass = styleClass({
   margin: `${h(10)} ${w(14)}`,
   padding: 16,
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: r(16),
   boxShadow: "0 6px 18px 0 rgba(0, 0, 0, 0.12)",
   display: "flex",
   alignItems: "center",
   gap: 12,
   fontFamily: "'Open Sans', sans-serif",
-  color: "#10150d",
+  color: AppColors.text,
 });
 const snackIconClass = styleClass({ height: h(26), marginLeft: w(6) });
 const snackTextClass = styleClass({ minWidth: 0 });

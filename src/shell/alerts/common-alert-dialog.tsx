@@ -6,13 +6,14 @@ import { textStyleBodyLarge, textStyleHeadlineMedium } from "../theme/text-style
 import { CustomButton } from "../widgets/custom-button";
 import { appIcon } from "./alert-views";
 import { nav } from "../routes";
+import { AppColors } from "../theme/app-colors";
 
-const brand = "#a5451a";
+const brand = AppColors.accent;
 
 const contentClass = styleClass({
   boxSizing: "border-box",
-  backgroundColor: "#ffffff",
-  border: "1px solid #e2e5dc",
+  backgroundColor: AppColors.white,
+  border: `1px solid ${AppColors.divider}`,
   borderRadius: r(20),
   padding: `${h(20)} ${w(16)}`,
   display: "flex",
@@ -64,7 +65,7 @@ export function CommonDialogContent(props: {
         <div className={buttonCellClass}>
           <CustomButton
             text={tr(props.positiveText)}
-            textColor="#ffffff"
+            textColor={AppColors.white}
             radius={10}
             onTap={() => props.onPositive(close)}
           />
@@ -76,7 +77,7 @@ export function CommonDialogContent(props: {
 
 const dialogClass = styleClass({
   width: "calc(100% - 80px)",
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: r(20),
 });
 

@@ -2,9 +2,10 @@ import type { ReactNode } from "react";
 import { styleClass } from "../../framework/style-class";
 import { h, r, w } from "../../framework/units";
 import { nav } from "../routes";
+import { AppColors } from "../theme/app-colors";
 
 const frameClass = styleClass({
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderTopLeftRadius: r(30),
   borderTopRightRadius: r(30),
   boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",

@@ -9,7 +9,7 @@ import { CustomButton } from "../widgets/custom-button";
 import { Inkwell } from "../widgets/inkwell";
 import { nav } from "../routes";
 
-const iconColor = "#10150d";
+const iconColor = AppColors.text;
 
 function CameraRoundedIcon() {
   return (
@@ -118,7 +118,7 @@ export function PickImageOptionsBottomSheetContent(props: {
       <div className={gapClass} />
       <CustomButton
         text={tr("cancel")}
-        textColor="#b24232"
+        textColor={AppColors.error}
         backgroundColor="#e0e0e0"
         borderColor="#e0e0e0"
         onTap={() => close()}

@@ -64,7 +64,7 @@ export async function cropToSquareJpeg(src: string, area: Area, quality: number)
   const context = canvas.getContext("2d");
   if (!context) throw new Error("no 2D canvas to crop on");
   // A JPEG has no transparency: transparent parts of a picture come out white, not black.
-  context.fillStyle = "#ffffff";
+  context.fillStyle = AppColors.white;
   context.fillRect(0, 0, side, side);
   context.drawImage(image, x, y, side, side, 0, 0, side, side);
   return new Promise((resolve, reject) => {

@@ -4,6 +4,7 @@ import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { sp, w } from "../../framework/units";
 import { textStyleBodyMedium } from "../../shell/theme/text-styles";
+import { AppColors } from "../theme/app-colors";
 
 const SLIDE_MS = 200;
 const COLLAPSE_MS = 300;
@@ -28,7 +29,11 @@ const panelClass = styleClass({
   justifyContent: "flex-end",
   paddingRight: w(20),
 });
-const panelTextClass = styleClass({ ...textStyleBodyMedium(), color: "#ffffff", fontSize: sp(14) });
+const panelTextClass = styleClass({
+  ...textStyleBodyMedium(),
+  color: AppColors.white,
+  fontSize: sp(14),
+});
 const swipeRowClass = styleClass({ position: "relative", touchAction: "pan-y" });
 
 /**

@@ -2,6 +2,7 @@ import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehic
 import type { OrderDetailsData } from "../../network/models/orders/order-details-response.model";
 import type { BadgeData } from "../vehicles/vehicle-badges";
 import { ChatMessageRecord } from "./chat-history";
+import { AppColors } from "../../shell/theme/app-colors";
 
 /** The icons the bot's chips and cards name, drawn by the chat page. */
 export type ChatIcon =
@@ -32,8 +33,11 @@ export class ChatAction {
 }
 
 /** The accent chip: accent background, white label. */
-export const accentChip = { backgroundColor: "#A5451A", textColor: "#FFFFFF" } as const;
-export const whatsappChip = { backgroundColor: "#25D366", textColor: "#FFFFFF" } as const;
+export const accentChip = {
+  backgroundColor: AppColors.accent,
+  textColor: AppColors.white,
+} as const;
+export const whatsappChip = { backgroundColor: "#25D366", textColor: AppColors.white } as const;
 
 /**
  * A card inside a bot message, as data the chat page draws. A vehicle list reads its

@@ -1,6 +1,7 @@
 import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { SupportIconView } from "./chat-icon";
+import { supportOnline } from "../support-colors";
 
 const cardClass = styleClass({
   backgroundColor: "#F0FDF4",
@@ -40,7 +41,7 @@ export function TicketCard(props: { ticketId: string; category: string; descript
   return (
     <div className={`ticket-card ${cardClass}`}>
       <div className={titleLineClass}>
-        <SupportIconView icon="check_circle" size={r(16)} color="#16A34A" />
+        <SupportIconView icon="check_circle" size={r(16)} color={supportOnline} />
         <span className={titleClass}>Ticket Created: #{props.ticketId}</span>
       </div>
       <div className={detailsClass}>

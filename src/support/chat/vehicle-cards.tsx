@@ -10,13 +10,22 @@ import {
 } from "../vehicles/vehicle-badges";
 import { SupportIconView } from "./chat-icon";
 import type { ChatCard } from "./chat-message";
+import { AppColors } from "../../shell/theme/app-colors";
+import {
+  supportBlue,
+  supportBorder,
+  supportGreen,
+  supportHint,
+  supportLine,
+  supportRule,
+} from "../support-colors";
 
-const ink = "#10150D";
-const green = "#6F9A2A";
-const grey = "#E0E0E0";
+const ink = AppColors.text;
+const green = supportGreen;
+const grey = supportLine;
 const cardClass = styleClass({
-  backgroundColor: "#ffffff",
-  border: "1px solid #E6E6E6",
+  backgroundColor: AppColors.white,
+  border: `1px solid ${supportBorder}`,
   borderRadius: r(12),
   boxSizing: "border-box",
   width: w(270),
@@ -34,7 +43,7 @@ function VehicleRow(props: { card: VehicleListCard; vehicle: MyVehiclesDataModel
   return (
     <Inkwell className="chat-vehicle-row" onTap={() => card.onSelect(vehicle)}>
       <span className="chat-vehicle-icon">
-        <SupportIconView icon="directions_car" size={r(18)} color="#A5451A" />
+        <SupportIconView icon="directions_car" size={r(18)} color={AppColors.accent} />
       </span>
       <span className="chat-vehicle-text">
         <span className="chat-vehicle-title">{vehicleTitle(vehicle)}</span>
@@ -50,7 +59,7 @@ function VehicleRow(props: { card: VehicleListCard; vehicle: MyVehiclesDataModel
       >
         {badge.text}
       </span>
-      <SupportIconView icon="chevron_right" size={r(18)} color="#9E9E9E" />
+      <SupportIconView icon="chevron_right" size={r(18)} color={supportHint} />
     </Inkwell>
   );
 }
@@ -83,7 +92,7 @@ const stepDotClass = styleClass({
   width: r(22),
   height: r(22),
   borderRadius: "50%",
-  color: "#ffffff",
+  color: AppColors.white,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -94,7 +103,7 @@ const reachedClass = styleClass({ backgroundColor: green });
 const aheadClass = styleClass({ backgroundColor: grey });
 const stepLabelClass = styleClass({ fontSize: sp(11) });
 const reachedLabelClass = styleClass({ color: ink });
-const aheadLabelClass = styleClass({ color: "#9E9E9E" });
+const aheadLabelClass = styleClass({ color: supportHint });
 
 function Step(props: { label: string; reached: boolean }) {
   return (
@@ -118,7 +127,7 @@ const stateClass = styleClass({
   fontSize: sp(10),
   fontWeight: 700,
 });
-const dispatchedStateClass = styleClass({ color: "#1565C0", backgroundColor: "#E3F2FD" });
+const dispatchedStateClass = styleClass({ color: supportBlue, backgroundColor: "#E3F2FD" });
 const placedStateClass = styleClass({ color: green, backgroundColor: "#EEF5E3" });
 const stepsClass = styleClass({ display: "flex", alignItems: "flex-start", margin: `${h(10)} 0` });
 const connectorClass = styleClass({ flex: 1, height: 2, marginTop: h(10) });
@@ -128,7 +137,7 @@ const statusClass = styleClass({
   textOverflow: "ellipsis",
   color: "#4B4B4B",
 });
-const ruleClass = styleClass({ height: 1, backgroundColor: "#EEEEEE", margin: `${h(8)} 0` });
+const ruleClass = styleClass({ height: 1, backgroundColor: supportRule, margin: `${h(8)} 0` });
 const addressClass = styleClass({
   marginTop: h(4),
   display: "-webkit-box",
@@ -144,7 +153,7 @@ function ShipmentCardView(props: { card: ShipmentCard }) {
   return (
     <div className={`chat-shipment-card ${cardClass} ${shipmentClass}`}>
       <div className={shipmentHeaderClass}>
-        <SupportIconView icon="local_shipping" size={r(18)} color="#A5451A" />
+        <SupportIconView icon="local_shipping" size={r(18)} color={AppColors.accent} />
         <span className={shipmentTitleClass}>Delivery Tracking</span>
         <span className={`${stateClass} ${dispatched ? dispatchedStateClass : placedStateClass}`}>
           {dispatched ? "Dispatched" : "Placed"}

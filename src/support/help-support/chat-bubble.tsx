@@ -9,6 +9,8 @@ import { TicketCard } from "../chat/ticket-card";
 import { ChatCardView } from "../chat/vehicle-cards";
 import { accent, avatarIndent, ink } from "./chat-style";
 import type { HelpSupportController } from "./help-support.controller";
+import { AppColors } from "../../shell/theme/app-colors";
+import { supportBorder, supportCream, supportMuted } from "../support-colors";
 
 export function guestGate(c: HelpSupportController, run: () => void): void {
   if (c.isGuest) GuestUserRestrictionDialog.show();
@@ -18,7 +20,7 @@ export function guestGate(c: HelpSupportController, run: () => void): void {
 const avatarClass = styleClass({
   position: "relative",
   borderRadius: "50%",
-  backgroundColor: "#FBF1E3",
+  backgroundColor: supportCream,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -33,7 +35,7 @@ const onlineDotClass = styleClass({
   height: r(10),
   borderRadius: "50%",
   backgroundColor: "#22C55E",
-  border: "2px solid #ffffff",
+  border: `2px solid ${AppColors.white}`,
 });
 
 export function BotAvatar(props: { size: number; dot?: boolean }) {
@@ -47,7 +49,7 @@ export function BotAvatar(props: { size: number; dot?: boolean }) {
 
 function ActionChip(props: { action: ChatAction; onTap: () => void }) {
   const a = props.action;
-  const background = a.backgroundColor ?? "#FBF1E3";
+  const background = a.backgroundColor ?? supportCream;
   const border = a.backgroundColor ?? accent;
   const color = a.textColor ?? ink;
   return (
@@ -111,7 +113,7 @@ const botUnderClass = styleClass({
   justifyContent: "flex-start",
 });
 const repliesClass = styleClass({ flexDirection: "column", alignItems: "flex-start" });
-const suggestedClass = styleClass({ fontSize: sp(11), color: "#6B6B6B" });
+const suggestedClass = styleClass({ fontSize: sp(11), color: supportMuted });
 const repliesWrapClass = styleClass({ display: "flex", flexWrap: "wrap", gap: `${h(6)} ${w(6)}` });
 
 // A message never changes once added, so a bubble has nothing to track.
@@ -171,12 +173,12 @@ const typingBubbleClass = styleClass({
   alignItems: "center",
   gap: w(8),
   padding: `${h(10)} ${w(12)}`,
-  backgroundColor: "#ffffff",
-  border: "1px solid #E6E6E6",
+  backgroundColor: AppColors.white,
+  border: `1px solid ${supportBorder}`,
   borderRadius: `${r(16)} ${r(16)} ${r(16)} ${r(4)}`,
   fontSize: sp(12),
   fontStyle: "italic",
-  color: "#6B6B6B",
+  color: supportMuted,
 });
 const typingRingClass = styleClass({ width: r(12), height: r(12) });
 

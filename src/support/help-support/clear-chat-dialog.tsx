@@ -8,9 +8,10 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { SupportIconView } from "../chat/chat-icon";
 import { accent, ink } from "./chat-style";
 import type { HelpSupportController } from "./help-support.controller";
+import { AppColors } from "../../shell/theme/app-colors";
 
 const dialogClass = styleClass({
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: r(18),
   padding: `${h(20)} ${w(18)} ${h(14)}`,
   width: w(300),
@@ -44,8 +45,8 @@ const cancelClass = styleClass({
 const confirmClass = styleClass({
   padding: `${h(8)} ${w(16)}`,
   borderRadius: r(10),
-  backgroundColor: "#B24232",
-  color: "#ffffff",
+  backgroundColor: AppColors.error,
+  color: AppColors.white,
   fontSize: sp(13),
   fontWeight: 600,
 });

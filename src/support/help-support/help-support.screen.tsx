@@ -16,6 +16,8 @@ import { HelpSupportController } from "./help-support.controller";
 import { InputBar } from "./input-bar";
 import { MessageList } from "./message-list";
 import "./help-support.css";
+import { AppColors } from "../../shell/theme/app-colors";
+import { supportOnline, supportRule } from "../support-colors";
 
 /** The whole-run controller; made here too when the page is built without one. */
 function useHelpController(): HelpSupportController {
@@ -31,8 +33,8 @@ const headerClass = styleClass({
   alignItems: "center",
   gap: w(10),
   padding: `${h(8)} ${w(16)}`,
-  backgroundColor: "#ffffff",
-  borderBottom: "1px solid #EEEEEE",
+  backgroundColor: AppColors.white,
+  borderBottom: `1px solid ${supportRule}`,
   flexShrink: 0,
 });
 const botNameClass = styleClass({
@@ -41,7 +43,7 @@ const botNameClass = styleClass({
   fontWeight: 700,
   color: ink,
 });
-const botStateClass = styleClass({ fontSize: sp(11), color: "#16A34A" });
+const botStateClass = styleClass({ fontSize: sp(11), color: supportOnline });
 
 function AssistantHeader() {
   return (

@@ -8,13 +8,14 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { SupportIconView } from "../chat/chat-icon";
 import { accent, ink } from "./chat-style";
 import type { HelpSupportController } from "./help-support.controller";
+import { AppColors } from "../../shell/theme/app-colors";
 
 const inputBarClass = styleClass({
   display: "flex",
   alignItems: "center",
   gap: w(10),
   padding: `${h(8)} ${w(12)} calc(${h(8)} + env(safe-area-inset-bottom, 0px))`,
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   boxShadow: "0 -2px 10px rgba(0, 0, 0, 0.06)",
   flexShrink: 0,
 });
@@ -81,7 +82,7 @@ export const InputBar = observer(function InputBar(props: { c: HelpSupportContro
         }}
         className={`app-hit-area ${sendClass}`}
       >
-        <SupportIconView icon="send" size={r(20)} color="#ffffff" />
+        <SupportIconView icon="send" size={r(20)} color={AppColors.white} />
       </Inkwell>
     </div>
   );

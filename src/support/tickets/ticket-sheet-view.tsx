@@ -9,8 +9,10 @@ import { lengthLimit } from "../../shell/widgets/custom-text-field";
 import { LengthCounter } from "../../shell/widgets/length-counter";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { SupportIconView } from "../chat/chat-icon";
+import { AppColors } from "../../shell/theme/app-colors";
+import { supportCream, supportLine, supportMuted } from "../support-colors";
 
-const accent = "#A5451A";
+const accent = AppColors.accent;
 
 /** What the ticket sheet reads and calls. */
 export interface TicketSheetModel {
@@ -26,20 +28,20 @@ const descriptionClass = styleClass({
   width: "100%",
   boxSizing: "border-box",
   resize: "none",
-  border: "1px solid #E0E0E0",
+  border: `1px solid ${supportLine}`,
   borderRadius: r(12),
   padding: `${h(10)} ${w(12)}`,
   fontFamily: "inherit",
   fontSize: sp(13),
   lineHeight: 1.4,
-  color: "#10150D",
+  color: AppColors.text,
   backgroundColor: "#FAFAFA",
 });
 
 const descriptionFormatters = [lengthLimit(TEXT_MAX_LENGTH)];
 const counterClass = styleClass({
   fontSize: sp(12),
-  color: "#6B6B6B",
+  color: supportMuted,
   textAlign: "right",
   marginTop: h(4),
 });
@@ -69,7 +71,7 @@ const DescriptionField = observer(function DescriptionField(props: {
 });
 
 const sheetClass = styleClass({
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderTopLeftRadius: r(30),
   borderTopRightRadius: r(30),
   boxShadow: "0 -6px 24px 0 rgba(0, 0, 0, 0.15)",
@@ -81,7 +83,7 @@ const sheetClass = styleClass({
 const handleClass = styleClass({
   width: w(42),
   height: h(4),
-  backgroundColor: "#E0E0E0",
+  backgroundColor: supportLine,
   borderRadius: r(20),
   margin: `0 auto ${h(14)}`,
 });
@@ -90,18 +92,18 @@ const agentClass = styleClass({
   width: r(42),
   height: r(42),
   borderRadius: "50%",
-  backgroundColor: "#FBF1E3",
+  backgroundColor: supportCream,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
   flexShrink: 0,
 });
-const titleClass = styleClass({ fontSize: sp(16), fontWeight: 700, color: "#10150D" });
-const subtitleClass = styleClass({ fontSize: sp(12), color: "#6B6B6B" });
+const titleClass = styleClass({ fontSize: sp(16), fontWeight: 700, color: AppColors.text });
+const subtitleClass = styleClass({ fontSize: sp(12), color: supportMuted });
 const labelClass = styleClass({
   fontSize: sp(13),
   fontWeight: 700,
-  color: "#10150D",
+  color: AppColors.text,
   margin: `${h(14)} 0 ${h(8)}`,
 });
 const categoriesClass = styleClass({ display: "flex", flexWrap: "wrap", gap: `${h(8)} ${w(8)}` });
@@ -113,13 +115,13 @@ const categoryClass = styleClass({
 const categoryOnClass = styleClass({
   border: `1px solid ${accent}`,
   backgroundColor: accent,
-  color: "#ffffff",
+  color: AppColors.white,
   fontWeight: 700,
 });
 const categoryOffClass = styleClass({
-  border: "1px solid #E0E0E0",
-  backgroundColor: "#ffffff",
-  color: "#10150D",
+  border: `1px solid ${supportLine}`,
+  backgroundColor: AppColors.white,
+  color: AppColors.text,
   fontWeight: 400,
 });
 const noticeClass = styleClass({
@@ -128,7 +130,7 @@ const noticeClass = styleClass({
   gap: w(8),
   marginTop: h(12),
   padding: `${h(8)} ${w(10)}`,
-  backgroundColor: "#FBF1E3",
+  backgroundColor: supportCream,
   borderRadius: r(10),
   fontSize: sp(12),
   color: "#5C3A1E",
@@ -177,7 +179,7 @@ export const TicketSheet = observer(function TicketSheet(props: { model: TicketS
         <CustomButton
           text="Submit Support Ticket"
           backgroundColor={accent}
-          textColor="#ffffff"
+          textColor={AppColors.white}
           radius={r(12)}
           isLoading={() => m.isSubmittingTicket}
           onTap={() => void m.submitSupportTicket()}

@@ -1,6 +1,8 @@
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import type { OrderDetailsData } from "../../network/models/orders/order-details-response.model";
 import type { ShippingAddressData } from "../../network/models/orders/shipping-address-response.model";
+import { AppColors } from "../../shell/theme/app-colors";
+import { supportBlue, supportGreen, supportGrey } from "../support-colors";
 
 export interface BadgeData {
   text: string;
@@ -36,25 +38,25 @@ export function badgeForFlow(flow: string | null, vehicle: MyVehiclesDataModel):
     case "shipment":
       if (orderIdOf(vehicle) !== "") {
         return isDispatched(vehicle.shipmentStatus)
-          ? { text: "Dispatched", color: "#1565C0" }
-          : { text: "Shipment Placed", color: "#6F9A2A" };
+          ? { text: "Dispatched", color: supportBlue }
+          : { text: "Shipment Placed", color: supportGreen };
       }
       return vehicle.isPurchasedVehicle
-        ? { text: "Address Pending", color: "#A5451A" }
-        : { text: "Not Ordered", color: "#757575" };
+        ? { text: "Address Pending", color: AppColors.accent }
+        : { text: "Not Ordered", color: supportGrey };
     case "replacement":
-      if (hasSerial(vehicle)) return { text: "QR Active", color: "#6F9A2A" };
+      if (hasSerial(vehicle)) return { text: "QR Active", color: supportGreen };
       return vehicle.isPurchasedVehicle
-        ? { text: "Purchased", color: "#1565C0" }
-        : { text: "No QR", color: "#757575" };
+        ? { text: "Purchased", color: supportBlue }
+        : { text: "No QR", color: supportGrey };
     case "qr_activation":
       return hasSerial(vehicle)
-        ? { text: `Active (${vehicle.srNo ?? ""})`, color: "#6F9A2A" }
-        : { text: "Tap to Link QR", color: "#B24232" };
+        ? { text: `Active (${vehicle.srNo ?? ""})`, color: supportGreen }
+        : { text: "Tap to Link QR", color: AppColors.error };
     default:
       return {
         text: capitalised(vehicle.subscription?.status ?? "Purchased"),
-        color: "#1565C0",
+        color: supportBlue,
       };
   }
 }

@@ -7,12 +7,12 @@ import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { Routes, nav } from "../../shell/routes";
-import { AppColors } from "../../shell/theme/app-colors";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { textStyleBodyMedium, textStyleTitleLarge } from "../../shell/theme/text-styles";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { Inkwell } from "../../shell/widgets/inkwell";
 
-const BRAND = "#a5451a";
+const BRAND = AppColors.accent;
 
 function CarIcon() {
   return (
@@ -53,7 +53,7 @@ const badgeClass = styleClass({
   width: r(64),
   height: r(64),
   borderRadius: "50%",
-  backgroundColor: "rgba(165, 69, 26, 0.12)",
+  backgroundColor: withOpacity(AppColors.accent, 0.12),
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -92,7 +92,7 @@ const boxClass = styleClass({
 // The box and its label in their two states.
 const tickedBoxClass = styleClass({ border: `2px solid ${BRAND}`, backgroundColor: BRAND });
 const clearBoxClass = styleClass({ border: "2px solid #8a9486", backgroundColor: "transparent" });
-const tickedTextClass = styleClass({ ...textStyleBodyMedium(), color: "#10150d" });
+const tickedTextClass = styleClass({ ...textStyleBodyMedium(), color: AppColors.text });
 const clearTextClass = styleClass({ ...textStyleBodyMedium(), color: "#71767b" });
 const laterClass = styleClass({
   ...textStyleBodyMedium(),
@@ -169,7 +169,12 @@ export const AddVehicleDialogContent = observer(function AddVehicleDialogContent
         <span aria-hidden="true" className={cx(boxClass, ticked ? tickedBoxClass : clearBoxClass)}>
           {ticked && (
             <svg viewBox="0 0 24 24" width="100%" height="100%">
-              <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" />
+              <path
+                d="M5 12.5l4.5 4.5L19 7.5"
+                fill="none"
+                stroke={AppColors.white}
+                strokeWidth="3"
+              />
             </svg>
           )}
         </span>

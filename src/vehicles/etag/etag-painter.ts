@@ -2,6 +2,7 @@ import { loadImageElement } from "../../shell/utils/image-element";
 import { qrLibrary } from "../../shell/utils/qr-library";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import { fontFamily } from "../../shell/theme/text-styles";
+import { AppColors } from "../../shell/theme/app-colors";
 
 /**
  * The saved picture of a card, drawn from its parts as the page lays them out: the artwork
@@ -24,7 +25,7 @@ export async function paintEtagCard(
   ctx.beginPath();
   ctx.roundRect(0, 0, width, height, 14 * unit);
   ctx.clip();
-  ctx.fillStyle = "#ffffff";
+  ctx.fillStyle = AppColors.white;
   ctx.fillRect(0, 0, width, height);
   ctx.drawImage(await loadImageElement("assets/images/tag.png"), 0, 0, width, height);
 
@@ -40,7 +41,7 @@ export async function paintEtagCard(
   const box = columnH - lines.length * lineH;
   const boxSide = Math.min(box, columnW);
   const boxLeft = left;
-  ctx.fillStyle = "#ffffff";
+  ctx.fillStyle = AppColors.white;
   ctx.fillRect(boxLeft, top, columnW, box);
   ctx.strokeStyle = "#d5d8cd";
   ctx.lineWidth = 1;
@@ -53,7 +54,7 @@ export async function paintEtagCard(
   ctx.imageSmoothingEnabled = false;
   ctx.drawImage(code, left + (columnW - side) / 2, top + (box - side) / 2, side, side);
 
-  ctx.fillStyle = "#10150d";
+  ctx.fillStyle = AppColors.text;
   ctx.font = `${7 * unit}px ${fontFamily}`;
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";

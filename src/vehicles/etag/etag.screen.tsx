@@ -14,6 +14,7 @@ import { ShimmerBox } from "../../shell/widgets/shimmer";
 import { ETagCard } from "./etag-card";
 import { ETagController } from "./etag.controller";
 import "./etag.css";
+import { AppColors } from "../../shell/theme/app-colors";
 
 const placeholdersClass = styleClass({
   display: "flex",
@@ -44,7 +45,7 @@ const emptyClass = styleClass({
 });
 const emptyIconClass = styleClass({ width: w(90), height: w(90) });
 const emptyTitleClass = styleClass(textStyleTitleMedium());
-const emptyTextClass = styleClass({ ...textStyleBodyMedium(), color: "#4b5546" });
+const emptyTextClass = styleClass({ ...textStyleBodyMedium(), color: AppColors.textMuted });
 
 function EmptyState() {
   return (
@@ -163,10 +164,10 @@ const DownloadButton = observer(function DownloadButton(props: { c: ETagControll
       disabled={c.isDownloading}
       aria-busy={c.isDownloading}
       aria-label={tr("download")}
-      style={{ color: "#ffffff" }}
+      style={{ color: AppColors.white }}
     >
       {c.isDownloading ? (
-        <CircularSpinner color="#ffffff" width={h(24)} height={h(24)} />
+        <CircularSpinner color={AppColors.white} width={h(24)} height={h(24)} />
       ) : (
         <>
           <img src="assets/icons/download.png" alt="" className={downloadIconClass} />

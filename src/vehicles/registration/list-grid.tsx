@@ -4,6 +4,7 @@ import { h, w } from "../../framework/units";
 import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox } from "../../shell/widgets/shimmer";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 
 // Each page has one cell ratio and one padding: a grid of cells shares a class per value.
 const ratioClass = styleClasses((ratio: number) => ({ aspectRatio: String(ratio) }));
@@ -48,7 +49,7 @@ const cardClass = styleClass({
   boxSizing: "border-box",
   height: "100%",
   borderRadius: 8,
-  backgroundColor: "rgba(255, 255, 255, 0.7)",
+  backgroundColor: withOpacity(AppColors.white, 0.7),
   borderBottom: "1px solid rgba(0, 0, 0, 0.08)",
   display: "flex",
   flexDirection: "column",

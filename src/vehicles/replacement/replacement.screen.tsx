@@ -45,7 +45,7 @@ const brandBadgeClass = styleClass({
 });
 const titleClass = styleClass(textStyleTitleMedium());
 const modelClass = styleClass({ ...textStyleBodyMedium(), marginTop: h(4) });
-const numberClass = styleClass({ ...textStyleBodyMedium(), color: "#4b5546" });
+const numberClass = styleClass({ ...textStyleBodyMedium(), color: AppColors.textMuted });
 
 const CarDetails = observer(function CarDetails(props: { c: ReplacementController }) {
   const v = props.c.vehicleData;
@@ -87,7 +87,7 @@ const tickClass = styleClass({
   width: w(20),
   height: w(20),
   borderRadius: r(5),
-  color: "#fff",
+  color: AppColors.white,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",

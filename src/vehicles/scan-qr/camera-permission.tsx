@@ -9,6 +9,7 @@ import { haptics } from "../../platform/haptics";
 import { textStyleBodyMedium, textStyleLabelLarge } from "../../shell/theme/text-styles";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { CameraOffIcon } from "./scanner-icons";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 
 export type CameraPermission = "checking" | "granted" | "denied";
 
@@ -61,7 +62,7 @@ const iconRingClass = styleClass({
 const gap24Class = styleClass({ height: h(24) });
 const titleClass = styleClass({
   ...textStyleLabelLarge(),
-  color: "#fff",
+  color: AppColors.white,
   fontSize: sp(16),
   fontWeight: 600,
   textAlign: "center",
@@ -69,7 +70,7 @@ const titleClass = styleClass({
 const gap12Class = styleClass({ height: h(12) });
 const textClass = styleClass({
   ...textStyleBodyMedium(),
-  color: "rgba(255,255,255,0.7)",
+  color: withOpacity(AppColors.white, 0.7),
   fontSize: sp(13),
   textAlign: "center",
 });

@@ -7,7 +7,7 @@ import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import type { CameraScannerController, Detection } from "../../platform/camera-scanner";
 import { haptics } from "../../platform/haptics";
-import { AppColors } from "../../shell/theme/app-colors";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { textStyleBodySmall } from "../../shell/theme/text-styles";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import type { CaptureKey } from "../../shell/utils/capture-key";
@@ -164,7 +164,7 @@ const TopBar = observer(function TopBar(
   return (
     <div className={topBarClass}>
       <GlassButton isActive={false} isTappable onTap={props.onClose} label={tr("close")}>
-        <CloseIcon size={h(22)} color="#ffffff" />
+        <CloseIcon size={h(22)} color={AppColors.white} />
       </GlassButton>
       <div className={fillClass} />
       {torch && (
@@ -177,7 +177,7 @@ const TopBar = observer(function TopBar(
           {torchOn ? (
             <FlashOnIcon size={h(22)} color="#000000" />
           ) : (
-            <FlashOffIcon size={h(22)} color="#ffffff" />
+            <FlashOffIcon size={h(22)} color={AppColors.white} />
           )}
         </GlassButton>
       )}
@@ -190,7 +190,7 @@ const TopBar = observer(function TopBar(
             label="Switch camera"
             onTap={() => void controller.switchCamera().catch(() => {})}
           >
-            <CameraSwitchIcon size={h(21)} color="#ffffff" />
+            <CameraSwitchIcon size={h(21)} color={AppColors.white} />
           </GlassButton>
         </div>
       )}
@@ -208,8 +208,8 @@ const instructionClass = styleClass({
   borderRadius: r(30),
   backdropFilter: "blur(10px)",
   padding: `${h(12)} ${w(20)}`,
-  backgroundColor: "rgba(255,255,255,0.12)",
-  border: "1px solid rgba(255,255,255,0.18)",
+  backgroundColor: withOpacity(AppColors.white, 0.12),
+  border: `1px solid ${withOpacity(AppColors.white, 0.18)}`,
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
@@ -218,14 +218,14 @@ const instructionLineClass = styleClass({ display: "flex", alignItems: "center" 
 const iconGapClass = styleClass({ width: w(8) });
 const instructionTextClass = styleClass({
   ...textStyleBodySmall(),
-  color: "#fff",
+  color: AppColors.white,
   fontWeight: 500,
   textAlign: "center",
 });
 const lineGapClass = styleClass({ height: h(4) });
 const instructionHintClass = styleClass({
   ...textStyleBodySmall(),
-  color: "rgba(255,255,255,0.7)",
+  color: withOpacity(AppColors.white, 0.7),
   fontSize: sp(11),
   textAlign: "center",
 });

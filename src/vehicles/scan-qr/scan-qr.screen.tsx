@@ -41,12 +41,16 @@ const demoClass = styleClass({
   display: "flex",
   alignItems: "center",
   backgroundColor: AppColors.accent,
-  color: "#fff",
+  color: AppColors.white,
   borderRadius: r(24),
   padding: `${h(10)} ${w(18)}`,
   boxShadow: "0 3px 8px rgba(0,0,0,0.35)",
 });
-const demoTextClass = styleClass({ ...textStyleTitleMedium(), color: "#fff", marginLeft: w(8) });
+const demoTextClass = styleClass({
+  ...textStyleTitleMedium(),
+  color: AppColors.white,
+  marginLeft: w(8),
+});
 
 /** The scanner page: the camera full screen, the demo sticker button over it. */
 export const ScanQRScreen = observer(function ScanQRScreen() {
@@ -92,7 +96,7 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
       <div className={demoSlotClass}>
         <PressableScale onTap={openPicker} className="app-hit-area">
           <div className={demoClass}>
-            <QrCodeIcon size={w(20)} color="#ffffff" />
+            <QrCodeIcon size={w(20)} color={AppColors.white} />
             <span className={demoTextClass}>Demo: Select Sample QR Sticker</span>
           </div>
         </PressableScale>

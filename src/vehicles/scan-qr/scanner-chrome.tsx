@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
-import { AppColors } from "../../shell/theme/app-colors";
+import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { textStyleBodyMedium } from "../../shell/theme/text-styles";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
@@ -40,7 +40,7 @@ export function ScannerFrame(props: { side: string; laserRunning: boolean; succe
       />
       {props.successKey > 0 && (
         <div key={props.successKey} className="scanner-success" data-testid="scan-success">
-          <CheckIcon size={w(34)} color="#ffffff" />
+          <CheckIcon size={w(34)} color={AppColors.white} />
         </div>
       )}
     </div>
@@ -49,7 +49,7 @@ export function ScannerFrame(props: { side: string; laserRunning: boolean; succe
 
 const loaderTextClass = styleClass({
   ...textStyleBodyMedium(),
-  color: "#ffffff",
+  color: AppColors.white,
   marginTop: h(12),
 });
 
@@ -89,7 +89,7 @@ export function GlassButton(props: {
 // this view), so the message wraps inside the window rather than running past its sides.
 const unavailableTextClass = styleClass({
   ...textStyleBodyMedium(),
-  color: "#ffffff",
+  color: AppColors.white,
   fontSize: sp(14),
   textAlign: "center",
   marginTop: h(14),
@@ -100,7 +100,7 @@ const unavailableTextClass = styleClass({
 export function CameraUnavailableView() {
   return (
     <div className="camera-unavailable">
-      <CameraOffIcon size={h(48)} color="rgba(255,255,255,0.8)" />
+      <CameraOffIcon size={h(48)} color={withOpacity(AppColors.white, 0.8)} />
       <div className={unavailableTextClass}>
         Camera unavailable. Use the demo sample sticker below.
       </div>

@@ -6,6 +6,7 @@ import { textStyleBodyMedium } from "../../shell/theme/text-styles";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { GlassButton } from "./scanner-chrome";
 import { MoreVertIcon } from "./scanner-icons";
+import { AppColors } from "../../shell/theme/app-colors";
 
 const itemClass = styleClass({
   height: h(40),
@@ -13,7 +14,7 @@ const itemClass = styleClass({
   alignItems: "center",
   padding: `0 ${w(16)}`,
   ...textStyleBodyMedium(),
-  color: "#4b5546",
+  color: AppColors.textMuted,
   whiteSpace: "nowrap",
 });
 const anchorClass = styleClass({ position: "relative" });
@@ -23,7 +24,7 @@ const menuClass = styleClass({
   position: "absolute",
   right: 0,
   top: h(52),
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: r(14),
   boxShadow: "0 2px 6px rgba(0,0,0,0.25)",
   padding: `${h(4)} 0`,
@@ -47,7 +48,7 @@ export function ScannerMenu(props: { onSendFeedback: () => void; onGetHelp: () =
       <Inkwell onTap={() => setOpen(!open)} className={menuButtonClass}>
         <span aria-label="Menu" role="button" aria-haspopup="menu" aria-expanded={open}>
           <GlassButton isActive={false} isTappable={false} label="Menu">
-            <MoreVertIcon size={h(22)} color="#ffffff" />
+            <MoreVertIcon size={h(22)} color={AppColors.white} />
           </GlassButton>
         </span>
       </Inkwell>

@@ -34,7 +34,7 @@ function CloseButton(props: { onClose: () => void }) {
       }}
     >
       <div className={`sticker-close ${closeClass}`}>
-        <CloseIcon size={h(20)} color="#ffffff" />
+        <CloseIcon size={h(20)} color={AppColors.white} />
       </div>
     </PressableScale>
   );
@@ -47,7 +47,7 @@ const laserClass = styleClass({ left: w(12), right: w(12) });
 const barClass = styleClass({ padding: `${h(12)} ${w(16)}` });
 const titleClass = styleClass({
   ...textStyleBodyLarge(),
-  color: "#fff",
+  color: AppColors.white,
   fontWeight: 600,
   flex: 1,
   margin: 0,
@@ -55,7 +55,7 @@ const titleClass = styleClass({
 const hintClass = styleClass({ bottom: h(30) });
 const pillClass = styleClass({ padding: `${h(10)} ${w(18)}`, borderRadius: r(30) });
 const iconGapClass = styleClass({ width: w(8) });
-const hintTextClass = styleClass({ ...textStyleBodySmall(), color: "#fff" });
+const hintTextClass = styleClass({ ...textStyleBodySmall(), color: AppColors.white });
 
 /** The activation sheet's camera: a dimmed frame with a laser, a title bar and a hint. */
 export const StickerScannerOverlay = observer(function StickerScannerOverlay(

@@ -20,7 +20,7 @@ import { ScanQRController } from "../scan-qr.controller";
 import { SendFeedbackState } from "./send-feedback-state";
 import { usePictureUrl } from "./picture-url";
 
-const muted = { ...textStyleBodyMedium(), fontWeight: 300, color: "#4b5546" };
+const muted = { ...textStyleBodyMedium(), fontWeight: 300, color: AppColors.textMuted };
 
 const pictureClass = styleClass({ width: h(110), height: h(140), backgroundColor: "#f1f2ee" });
 const pictureImageClass = styleClass({
@@ -51,13 +51,13 @@ const chipClass = styleClass({
   margin: `0 ${w(8)} ${h(8)} 0`,
   padding: `${h(8)} ${w(12)}`,
   borderRadius: r(10),
-  border: "1px solid #e2e5dc",
+  border: `1px solid ${AppColors.divider}`,
   ...textStyleBodyMedium(),
   fontWeight: 300,
   color: undefined,
 });
-const chosenChipClass = styleClass({ backgroundColor: AppColors.accent, color: "#ffffff" });
-const openChipClass = styleClass({ backgroundColor: "transparent", color: "#10150d" });
+const chosenChipClass = styleClass({ backgroundColor: AppColors.accent, color: AppColors.white });
+const openChipClass = styleClass({ backgroundColor: "transparent", color: AppColors.text });
 
 const Chips = observer(function Chips(props: { s: SendFeedbackState }) {
   const { s } = props;
@@ -82,7 +82,7 @@ const Chips = observer(function Chips(props: { s: SendFeedbackState }) {
 });
 
 const sheetClass = styleClass({
-  backgroundColor: "#ffffff",
+  backgroundColor: AppColors.white,
   borderRadius: `${r(30)} ${r(30)} 0 0`,
   padding: `${h(15)} ${w(15)}`,
   maxHeight: "90vh",
@@ -109,7 +109,7 @@ const mutedClass = styleClass(muted);
 const describeClass = styleClass({
   ...textStyleBodyMedium(),
   fontWeight: 500,
-  color: "#10150d",
+  color: AppColors.text,
   marginBottom: h(5),
 });
 const consentClass = styleClass({ ...muted, margin: `${h(15)} 0 ${h(30)}` });
