@@ -7,7 +7,7 @@ import { debugLog, errorLog } from "../framework/log";
 import type { StackEntry } from "../framework/navigator";
 import { TextEditingController } from "../framework/text-field";
 import { HomeController } from "../home/home.controller";
-import { MainController } from "../home/main/main.controller";
+import { selectedTab } from "../shell/main-tab/selected-tab";
 import { GetRequests } from "../network/get-requests";
 import { decodeJson, isJsonObject, JsonReader, jsonText } from "../network/json/lossless";
 import { OrderDetailsData } from "../network/models/orders/order-details-response.model";
@@ -250,10 +250,7 @@ export class HelpSupportController extends Controller {
   };
 
   navigateToTab(index: number): void {
-    if (container.isRegistered(MainController)) {
-      const main = container.find(MainController);
-      runInAction(() => (main.selectedTabIndex = index));
-    }
+    selectedTab.select(index);
     nav.until(() => false);
   }
 

@@ -1,3 +1,14 @@
-// The shell's tabs come from their own features, so the composition root builds the binding.
+import { CallHistoryScreen } from "../../calls/call-history/call-history.screen";
+import { HomeScreen } from "../../home/home.screen";
+import { PurchaseListScreen } from "../../orders/purchase-list/purchase-list.screen";
+import { ShopListScreen } from "../../orders/shop-list/shop-list.screen";
+import { MainBinding } from "./main.binding";
+
+// The main shell's route module: the shell with the tab pages of the features that own them.
 export { MainScreen as page } from "./main.screen";
-export { MainBinding } from "./main.binding";
+export const binding = new MainBinding({
+  home: HomeScreen,
+  calls: CallHistoryScreen,
+  orderList: PurchaseListScreen,
+  shop: ShopListScreen,
+});

@@ -1,12 +1,10 @@
 import { runInAction } from "mobx";
-import { container } from "../../framework/container";
 import { tr } from "../../framework/tr";
 import { VehicleMenuAction } from "../../network/models/vehicles/my-vehicles-response.model";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import { Routes, nav } from "../../shell/routes";
 import type { HomeController } from "../home.controller";
-import { MainController } from "../main/main.controller";
-import { MainTab } from "../main/main-tabs";
+import { MainTab, selectedTab } from "../../shell/main-tab/selected-tab";
 
 export interface MenuItem {
   action: VehicleMenuAction;
@@ -74,10 +72,7 @@ export function onMenuAction(
       else views.deleteSheet(id);
       return;
     case VehicleMenuAction.buyQrTag:
-      if (container.isRegistered(MainController)) {
-        const main = container.find(MainController);
-        runInAction(() => (main.selectedTabIndex = MainTab.shop));
-      }
+      selectedTab.select(MainTab.shop);
       return;
     case VehicleMenuAction.addShipment:
       views.proceedWithShipment(id);
