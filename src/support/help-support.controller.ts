@@ -745,10 +745,7 @@ export class HelpSupportController extends Controller {
   }
 
   private openScanner(vehicle?: MyVehiclesDataModel): void {
-    if (vehicle && container.isRegistered(HomeController)) {
-      const home = container.find(HomeController);
-      runInAction(() => (home.selectedVehicle = vehicle));
-    }
+    if (vehicle) container.findIfRegistered(HomeController)?.selectVehicle(vehicle);
     void nav.toNamed(Routes.scanQr);
   }
 
