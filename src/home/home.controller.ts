@@ -185,6 +185,17 @@ export class HomeController extends Controller {
       dismissShowcase: action,
       resetOnSignOut: action,
       resetForNewSession: action,
+      setShowMyVehicles: action,
+      setHomeContext: action,
+      markShowcasePending: action,
+      endShowcaseRun: action,
+      attachCarousel: action,
+      detachCarousel: action,
+      setBannerIndex: action,
+      onAddVehicleNumberChanged: action,
+      attachQrSheet: action,
+      qrSheetClosed: action,
+      selectVehicle: action,
       startShowcase: action,
     });
   }
@@ -600,13 +611,69 @@ export class HomeController extends Controller {
 
   /** The vehicle that the sticker activation links next. */
   selectVehicle(vehicle: MyVehiclesDataModel): void {
-    runInAction(() => (this.selectedVehicle = vehicle));
+    this.selectedVehicle = vehicle;
   }
 
   /** Ends the tour's run flag now and starts the home tour again `delayMs` later. */
   restartTour(delayMs: number): void {
-    runInAction(() => (this.isShowcaseActive = false));
+    this.endShowcaseRun();
     this.setTimer(() => this.startShowcase(), delayMs);
+  }
+
+  // ---- what the home tab's views tell it ----
+
+  /** The owner's vehicle cards in the quick-action grid's place, or the grid again. */
+  setShowMyVehicles(shown: boolean): void {
+    this.showMyVehicles = shown;
+  }
+
+  /** The home page's root element as of its latest frame. */
+  setHomeContext(page: HTMLElement | null): void {
+    this.homeContext = page;
+  }
+
+  /** The tour is due: its start is scheduled, so no second frame schedules it again. */
+  markShowcasePending(): void {
+    this.isShowcaseActive = true;
+  }
+
+  /** The tour's run has ended, whichever side ended it. */
+  endShowcaseRun(): void {
+    this.isShowcaseActive = false;
+  }
+
+  /** The offers carousel's engine while it is shown, and the banner it shows. */
+  attachCarousel(api: NonNullable<UseEmblaCarouselType[1]>): void {
+    this.carouselController = api;
+  }
+
+  detachCarousel(api: NonNullable<UseEmblaCarouselType[1]>): void {
+    if (this.carouselController === api) this.carouselController = null;
+  }
+
+  setBannerIndex(index: number): void {
+    this.currentBannerIndex = index;
+  }
+
+  /** The number dialog's Add Now follows whether anything is typed. */
+  onAddVehicleNumberChanged(text: string): void {
+    this.hasAddVehicleNumber = text !== "";
+  }
+
+  /** The detail sheet of a searched vehicle was closed: the search starts empty. */
+  clearSearchText(): void {
+    this.searchController.text = "";
+  }
+
+  /** The scanning sheet that is open now; its lookup may close it. */
+  attachQrSheet(entry: StackEntry): void {
+    this.qrSheet = entry;
+  }
+
+  /** The scanning sheet closed: its scanner is no longer ours to dispose. */
+  qrSheetClosed(scanner: CameraScannerController): void {
+    if (this.qrController === scanner) this.qrController = null;
+    if (this.qrSheet?.isActive === false) this.qrSheet = null;
   }
 
   /** A new session begins on the kept controller: nothing of the last one stays. */

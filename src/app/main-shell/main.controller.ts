@@ -112,7 +112,7 @@ export class MainController extends Controller {
         if (isGuest()) return;
         const home = container.findIfRegistered(HomeController);
         if (!home) return;
-        runInAction(() => (home.showMyVehicles = false));
+        home.setShowMyVehicles(false);
         inBackground(home.refreshData(), "home refresh");
         return;
       }
@@ -189,7 +189,7 @@ export class MainController extends Controller {
     PreferenceManager.isShowcaseDone = true;
     const home = container.findIfRegistered(HomeController);
     if (!home) return;
-    runInAction(() => (home.isShowcaseActive = false));
+    home.endShowcaseRun();
     // A run that stopped at a control not on screen has no bar tour to wait for: the
     // prompt must not stay held for the rest of the run.
     if (!this.isBarTourDue) runInAction(() => (this.isNavBarShowcaseActive = false));
@@ -219,7 +219,7 @@ export class MainController extends Controller {
     runInAction(() => (this.isNavBarShowcaseActive = false));
     const home = container.findIfRegistered(HomeController);
     if (!home) return;
-    runInAction(() => (home.isShowcaseActive = false));
+    home.endShowcaseRun();
     home.checkAndShowAddVehiclePopup();
   }
 

@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import { tr } from "../../framework/tr";
 import { VehicleMenuAction } from "../../network/models/vehicles/my-vehicles-response.model";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
@@ -58,7 +57,7 @@ export function onMenuAction(
   const id = vehicle.id ?? "";
   switch (action) {
     case VehicleMenuAction.activateQr:
-      runInAction(() => (home.selectedVehicle = vehicle));
+      home.selectVehicle(vehicle);
       views.scanSticker();
       return;
     case VehicleMenuAction.replacement:
