@@ -71,7 +71,7 @@ export const AppPages = {
       "formKey",
       () => import("../account/edit-profile/edit-profile.page"),
     ),
-    lazyRoute(Routes.home, "new", () => import("./main-shell")),
+    lazyRoute(Routes.home, "new", () => import("./main-shell/main.page")),
     lazyRoute(Routes.scanQr, "new", () => import("../vehicles/scan-qr/scan-qr.page")),
     lazyRoute(Routes.replacement, "new", () => import("../vehicles/replacement/replacement.page")),
     lazyRoute(

@@ -3,7 +3,7 @@ import { OtpVerificationController } from "../account/otp-verification/otp-verif
 import * as sosDialogs from "../alerts/sos/sos-dialogs";
 import { SOSEmergencyController } from "../alerts/sos/sos-emergency.controller";
 import { container } from "../framework/container";
-import { MainController } from "../home/main/main.controller";
+import { EmergencyAlertsController } from "../home/vehicle-detail/emergency-alerts.controller";
 import * as alertSent from "../home/vehicle-detail/alert-sent-sheet";
 import { User } from "../network/models/account/user.model";
 import { CommonResponseModel } from "../network/models/common-response.model";
@@ -94,7 +94,7 @@ const actions: Action[] = [
     name: "emergency alert",
     path: "user/user-alert",
     async start(opened) {
-      const c = new MainController(undefined, []);
+      const c = new EmergencyAlertsController();
       opened();
       await c.sendEmergencyAlerts("reason_1", "owner_1", "v1");
       return () => vi.mocked(alertSent.showAlertSentSheet).mock.calls.length > 0;

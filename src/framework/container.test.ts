@@ -69,6 +69,16 @@ describe("Container", () => {
     });
   });
 
+  it("findIfRegistered gives null without a registration and creates a lazy one once", () => {
+    expect(c.findIfRegistered(Counter)).toBeNull();
+    const lazy = new Counter();
+    c.lazyPut(Counter, () => lazy);
+    expect(c.findIfRegistered(Counter)).toBe(lazy);
+    expect(c.findIfRegistered(Counter)).toBe(lazy);
+    expect(lazy.inits).toBe(1);
+    expect(c.findIfRegistered(Counter, "other")).toBeNull();
+  });
+
   it("names the missing class when find fails", () => {
     expect(() => c.find(Other)).toThrow(/Other is not registered/);
     expect(() => c.find(Other, "x")).toThrow(/Other \(tag "x"\)/);

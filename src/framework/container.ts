@@ -138,6 +138,14 @@ export class Container {
     return entry.instance as T;
   }
 
+  /**
+   * The registered instance of `cls` (a lazy registration is created, as by `find`), or
+   * null when none is registered: for a caller that has nothing to do without one.
+   */
+  findIfRegistered<T>(cls: Ctor<T>, tag?: string): T | null {
+    return this.isRegistered(cls, tag) ? this.find(cls, tag) : null;
+  }
+
   /** True when `find` would succeed (created or lazily registered). */
   isRegistered(cls: Ctor<unknown>, tag?: string): boolean {
     return this.entries.has(keyOf(cls, tag));

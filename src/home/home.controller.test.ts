@@ -482,53 +482,6 @@ describe("HomeController", () => {
     expect([home.userGridLabels[8], home.guestGridLabels[8]]).toEqual(["Logout", "Login"]);
   });
 
-  describe("on sign-out", () => {
-    it("resets its counts, searches and the prompt flag, and stays registered", () => {
-      const home = container.put(new HomeController(), { permanent: true });
-      home.totalCalls = 5;
-      home.remainingCalls = 3;
-      home.recentSearches.replace(["KA01", "MH02"]);
-      HomeController.addVehiclePopupShown = true;
-
-      session.signOut();
-
-      expect([home.totalCalls, home.remainingCalls, home.recentSearches.slice()]).toEqual([
-        0,
-        0,
-        [],
-      ]);
-      expect(HomeController.addVehiclePopupShown).toBe(false);
-      expect(container.find(HomeController)).toBe(home);
-    });
-
-    it("a count answer asked for before the sign-out does not bring the old counts back", async () => {
-      const home = container.put(new HomeController(), { permanent: true });
-      session.signOut();
-      server.counts.last().resolve(pack({ remainingCalls: 3, totalCalls: 5 }));
-      await frame();
-      expect([home.remainingCalls, home.totalCalls]).toEqual([0, 0]);
-    });
-
-    it("is not created by a sign-out, and the prompt flag is cleared all the same", () => {
-      let created = 0;
-      container.lazyPut(HomeController, () => (created++, new HomeController()), {
-        permanent: true,
-      });
-      HomeController.addVehiclePopupShown = true;
-      session.signOut();
-      expect(created).toBe(0);
-      expect(HomeController.addVehiclePopupShown).toBe(false);
-    });
-
-    it("a closed controller no longer listens", () => {
-      const home = container.put(new HomeController());
-      home.recentSearches.replace(["KA01"]);
-      container.delete(HomeController);
-      session.signOut();
-      expect(home.recentSearches.slice()).toEqual(["KA01"]);
-    });
-  });
-
   it("shows the session's user, and a later update at once", () => {
     const home = container.put(new HomeController());
     session.updateUser(new User({ firstName: "Asha" }));

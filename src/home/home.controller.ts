@@ -184,12 +184,47 @@ export class HomeController extends Controller {
       homeContext: observableRef,
       dismissShowcase: action,
       resetOnSignOut: action,
+      resetForNewSession: action,
+      setShowMyVehicles: action,
+      setHomeContext: action,
+      markShowcasePending: action,
+      endShowcaseRun: action,
+      attachCarousel: action,
+      detachCarousel: action,
+      setBannerIndex: action,
+      onAddVehicleNumberChanged: action,
+      attachQrSheet: action,
+      qrSheetClosed: action,
+      selectVehicle: action,
       startShowcase: action,
     });
   }
 
   override onInit(): void {
     this.disposeOnClose(onAppLifecycle((state) => this.didChangeAppLifecycleState(state)));
+    this.startSession();
+    this.disposeOnClose(
+      reaction(
+        () => this.searchFocusNode.hasFocus,
+        (focused) => this.onSearchFocusChanged(focused),
+      ),
+    );
+    this.disposeOnClose(session.onSignOut(() => this.resetOnSignOut()));
+    // Kept for the run: a new sign-in starts over as a fresh home tab would.
+    this.disposeOnClose(
+      reaction(
+        () => session.token,
+        (token) => {
+          if (token === "") return;
+          this.resetForNewSession();
+          this.startSession();
+        },
+      ),
+    );
+  }
+
+  /** The session's start-up: push token, the help button's wait, the loads, recent searches. */
+  private startSession(): void {
     afterNextPaint(() => {
       if (this.isClosed || session.token === "") return;
       const initial = container.findOrPut(InitialController, () => new InitialController());
@@ -201,13 +236,6 @@ export class HomeController extends Controller {
     });
     void this._loadInitialData();
     this.loadRecentSearches();
-    this.disposeOnClose(
-      reaction(
-        () => this.searchFocusNode.hasFocus,
-        (focused) => this.onSearchFocusChanged(focused),
-      ),
-    );
-    this.disposeOnClose(session.onSignOut(() => this.resetOnSignOut()));
   }
 
   override onClose(): void {
@@ -562,6 +590,109 @@ export class HomeController extends Controller {
 
   vehicleShippingStatus(orderId: string): Promise<void> {
     return vehicleShippingStatus(this, orderId);
+  }
+
+  // ---- what other features ask of the home tab ----
+
+  /** The number of the owner's first vehicle; empty without one. */
+  get firstVehicleNumber(): string {
+    return this.myVehicleList[0]?.vehicleNumber ?? "";
+  }
+
+  /** One of the owner's vehicles has a plan that is subscribed and not expired. */
+  get hasActivePlan(): boolean {
+    return this.myVehicleList.some((v) => v.isSubscribed === true && v.isExpired !== true);
+  }
+
+  /** The number last typed in the add-vehicle dialog, trimmed. */
+  get addVehicleNumber(): string {
+    return this.addVehicleNumberController.text.trim();
+  }
+
+  /** The vehicle that the sticker activation links next. */
+  selectVehicle(vehicle: MyVehiclesDataModel): void {
+    this.selectedVehicle = vehicle;
+  }
+
+  /** Ends the tour's run flag now and starts the home tour again `delayMs` later. */
+  restartTour(delayMs: number): void {
+    this.endShowcaseRun();
+    this.setTimer(() => this.startShowcase(), delayMs);
+  }
+
+  // ---- what the home tab's views tell it ----
+
+  /** The owner's vehicle cards in the quick-action grid's place, or the grid again. */
+  setShowMyVehicles(shown: boolean): void {
+    this.showMyVehicles = shown;
+  }
+
+  /** The home page's root element as of its latest frame. */
+  setHomeContext(page: HTMLElement | null): void {
+    this.homeContext = page;
+  }
+
+  /** The tour is due: its start is scheduled, so no second frame schedules it again. */
+  markShowcasePending(): void {
+    this.isShowcaseActive = true;
+  }
+
+  /** The tour's run has ended, whichever side ended it. */
+  endShowcaseRun(): void {
+    this.isShowcaseActive = false;
+  }
+
+  /** The offers carousel's engine while it is shown, and the banner it shows. */
+  attachCarousel(api: NonNullable<UseEmblaCarouselType[1]>): void {
+    this.carouselController = api;
+  }
+
+  detachCarousel(api: NonNullable<UseEmblaCarouselType[1]>): void {
+    if (this.carouselController === api) this.carouselController = null;
+  }
+
+  setBannerIndex(index: number): void {
+    this.currentBannerIndex = index;
+  }
+
+  /** The number dialog's Add Now follows whether anything is typed. */
+  onAddVehicleNumberChanged(text: string): void {
+    this.hasAddVehicleNumber = text !== "";
+  }
+
+  /** The detail sheet of a searched vehicle was closed: the search starts empty. */
+  clearSearchText(): void {
+    this.searchController.text = "";
+  }
+
+  /** The scanning sheet that is open now; its lookup may close it. */
+  attachQrSheet(entry: StackEntry): void {
+    this.qrSheet = entry;
+  }
+
+  /** The scanning sheet closed: its scanner is no longer ours to dispose. */
+  qrSheetClosed(scanner: CameraScannerController): void {
+    if (this.qrController === scanner) this.qrController = null;
+    if (this.qrSheet?.isActive === false) this.qrSheet = null;
+  }
+
+  /** A new session begins on the kept controller: nothing of the last one stays. */
+  resetForNewSession(): void {
+    this.resetOnSignOut();
+    this.myVehicleList.clear();
+    this.vehicleOrderDetails.clear();
+    this.banners.clear();
+    this.isBannerLoading = true;
+    this.currentBannerIndex = 0;
+    this.showMyVehicles = false;
+    this.isShowcaseActive = false;
+    this.searchedVehicle = new SearchedVehicleDataModel();
+    this.selectedVehicle = new MyVehiclesDataModel();
+    this.startCallData = new StartCallData();
+    this.qrCodeData = new QrCodeData();
+    this.maskedCallSubscriptionId = "";
+    this.searchController.text = "";
+    this.addVehicleNumberController.text = "";
   }
 
   /** What belonged to the signed-out owner. */

@@ -7,7 +7,7 @@ import { Routes, nav } from "../shell/routes";
  * whole-run controller would otherwise still show the vehicles from before the purchase.
  */
 export function goHomeRefreshed(selectedTab?: number): void {
-  if (container.isRegistered(HomeController)) void container.find(HomeController).refreshData();
+  void container.findIfRegistered(HomeController)?.refreshData();
   if (selectedTab === undefined) void nav.offAllNamed(Routes.home);
   else void nav.offAllNamed(Routes.home, { arguments: { selected_tab: selectedTab } });
 }

@@ -1,6 +1,6 @@
-import { runInAction } from "mobx";
+import { container } from "../../framework/container";
 import { Controller } from "../../framework/controller";
-import { registeredHome } from "../profile-form/profile-session";
+import { HomeController } from "../../home/home.controller";
 import { Routes, nav } from "../../shell/routes";
 
 /** How long after the home page opens its tour starts again. */
@@ -10,13 +10,8 @@ export const TOUR_RESTART_DELAY_MS = 500;
 export class HowItWorksController extends Controller {
   /** The last step: back to the home page, whose guided tour starts again. */
   experienceTheApp(): void {
-    const home = registeredHome();
-    if (home) runInAction(() => (home.isShowcaseActive = false));
+    // The tour belongs to home, which outlives this page: home keeps the wait.
+    container.findIfRegistered(HomeController)?.restartTour(TOUR_RESTART_DELAY_MS);
     void nav.offAllNamed(Routes.home);
-    if (!home) return;
-    // Not one of ours to cancel: this page is gone by then, and the tour belongs to home.
-    setTimeout(() => {
-      registeredHome()?.startShowcase?.();
-    }, TOUR_RESTART_DELAY_MS);
   }
 }

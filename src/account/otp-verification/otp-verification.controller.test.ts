@@ -199,14 +199,15 @@ describe("OtpVerificationController", () => {
       expect(c.isNewUserSheetOpen).toBe(false);
     });
 
-    it("drops the home controller, whole-run though it is, before it opens home", async () => {
+    it("keeps the home controller, which starts the new session itself, and opens home", async () => {
       const home = container.put(new HomeController(), { permanent: true });
+      const fresh = vi.spyOn(home, "resetForNewSession");
       const c = open();
       await c.loginUser();
       await vi.advanceTimersByTimeAsync(800);
-      // The last session's vehicles and orders go with it; the next shell loads afresh.
-      expect(container.isRegistered(HomeController)).toBe(false);
-      expect(home.isClosed).toBe(true);
+      expect(fresh).toHaveBeenCalledTimes(1);
+      expect(container.find(HomeController)).toBe(home);
+      expect(home.isClosed).toBe(false);
       expect(replaced).toEqual([Routes.home]);
     });
 

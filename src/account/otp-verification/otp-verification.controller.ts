@@ -1,10 +1,8 @@
 import { makeObservable, observable, reaction, runInAction } from "mobx";
-import { container } from "../../framework/container";
 import { FocusNode } from "../../framework/focus";
 import { errorLog } from "../../framework/log";
 import { TextEditingController } from "../../framework/text-field";
 import { tr } from "../../framework/tr";
-import { HomeController } from "../../home/home.controller";
 import { PostRequests } from "../../network/post-requests";
 import type { LoginBody, MobileBody } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
@@ -36,9 +34,7 @@ function readLoginData(args: unknown): LoginData | null {
 }
 
 function goHome(): void {
-  // Whole-run though it is, the home tab's controller holds the last session's vehicles and
-  // orders: the next shell registers a fresh one whose start-up loads serve this session.
-  if (container.isRegistered(HomeController)) container.delete(HomeController, { force: true });
+  // The home tab heard the sign-in from the session store and starts the new session itself.
   void nav.offAllNamed(Routes.home);
 }
 

@@ -1,5 +1,3 @@
-import { container } from "../../framework/container";
-import { HomeController } from "../../home/home.controller";
 import type { User } from "../../network/models/account/user.model";
 import { session } from "../../shell/session/session-store";
 
@@ -10,9 +8,4 @@ import { session } from "../../shell/session/session-store";
 export function storeReturnedUser(data: User | null | undefined): User | null {
   if (data) session.updateUser(data);
   return session.user;
-}
-
-/** The home tab's controller when the main shell has registered it. */
-export function registeredHome(): HomeController | null {
-  return container.isRegistered(HomeController) ? container.find(HomeController) : null;
 }

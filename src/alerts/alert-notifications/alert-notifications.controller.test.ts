@@ -5,7 +5,7 @@ import { container } from "../../framework/container";
 import { addTranslations } from "../../framework/tr";
 import { LocalString } from "../../shell/i18n/local-string";
 import { onErrorLogged } from "../../framework/log";
-import { MainController } from "../../home/main/main.controller";
+import { NotificationDotController } from "../../home/home-tab/notification-dot.controller";
 import { DeleteRequests } from "../../network/delete-requests";
 import { GetRequests } from "../../network/get-requests";
 import { CommonResponseModel } from "../../network/models/common-response.model";
@@ -280,8 +280,8 @@ describe("AlertNotificationsController", () => {
 
   it("asks for the bell's dot once the page is ready, when the main shell is registered", async () => {
     const status = vi.fn(() => Promise.resolve());
-    container.put({ getNewNotificationStatus: status } as unknown as MainController, {
-      as: MainController,
+    container.put({ getNewNotificationStatus: status } as unknown as NotificationDotController, {
+      as: NotificationDotController,
     });
     await opened();
     await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(1));

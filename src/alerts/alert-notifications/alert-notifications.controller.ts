@@ -5,7 +5,7 @@ import { Controller } from "../../framework/controller";
 import { container } from "../../framework/container";
 import { errorLog } from "../../framework/log";
 import { tr } from "../../framework/tr";
-import { MainController } from "../../home/main/main.controller";
+import { NotificationDotController } from "../../home/home-tab/notification-dot.controller";
 import { DeleteRequests } from "../../network/delete-requests";
 import { GetRequests } from "../../network/get-requests";
 import type { IsoDateTime } from "../../network/json/date-time";
@@ -47,10 +47,9 @@ export class AlertNotificationsController extends Controller {
   }
 
   override onReady(): void {
-    if (!container.isRegistered(MainController)) return;
     container
-      .find(MainController)
-      .getNewNotificationStatus()
+      .findIfRegistered(NotificationDotController)
+      ?.getNewNotificationStatus()
       .catch((error: unknown) => errorLog(error, "new-notification status"));
   }
 

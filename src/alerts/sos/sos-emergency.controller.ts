@@ -250,6 +250,5 @@ export class SOSEmergencyController extends Controller {
 }
 
 function firstVehicleNumber(): string {
-  if (!container.isRegistered(HomeController)) return "";
-  return container.find(HomeController).myVehicleList[0]?.vehicleNumber ?? "";
+  return container.findIfRegistered(HomeController)?.firstVehicleNumber ?? "";
 }

@@ -9,10 +9,9 @@ import { CallLimitDialogContent } from "./call-limit-dialog-view";
 
 /** The counts of the home tab's controller, when there is one. */
 export function refreshHomeCallCounts(): void {
-  if (!container.isRegistered(HomeController)) return;
   container
-    .find(HomeController)
-    .getCallLimitCount()
+    .findIfRegistered(HomeController)
+    ?.getCallLimitCount()
     .catch((error: unknown) => errorLog(error, "call limit refresh"));
 }
 

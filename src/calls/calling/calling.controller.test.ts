@@ -218,12 +218,13 @@ describe("a call from the caller's side", () => {
     expect(c.hasLeft).toBe(limited);
   });
 
-  it("with no home controller registered the limit applies, and leaving registers one", async () => {
+  it("with no home controller registered the limit applies, and leaving registers none", async () => {
     const c = start();
     await vi.advanceTimersByTimeAsync(62_000);
     expect(c.hasLeft).toBe(true);
     await vi.advanceTimersByTimeAsync(100);
-    expect(container.isRegistered(HomeController)).toBe(true);
+    // Home's own binding registers it as the stack is replaced.
+    expect(container.isRegistered(HomeController)).toBe(false);
   });
 });
 

@@ -191,9 +191,7 @@ export class CallingController extends Controller implements LiveCall {
   }
 
   private callerHasActivePlan(): boolean {
-    if (!container.isRegistered(HomeController)) return false;
-    const home = container.find(HomeController);
-    return home.myVehicleList.some((v) => v.isSubscribed === true && v.isExpired !== true);
+    return container.findIfRegistered(HomeController)?.hasActivePlan ?? false;
   }
 
   private cancelCallTimer(): void {
@@ -224,7 +222,6 @@ export class CallingController extends Controller implements LiveCall {
     } catch (error) {
       debugLog(`endAllCalls error: ${errorMessage(error)}`);
     }
-    container.findOrPut(HomeController, () => new HomeController());
     await new Promise((resolve) => setTimeout(resolve, HOME_DELAY_MS));
     if (nav.currentRoute === Routes.calling) goHomeAfterCall();
   }

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { runInAction } from "mobx";
 import type { StackEntry } from "../../framework/navigator";
 import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
@@ -77,7 +76,7 @@ export const AddVehicleNumberDialogContent = observer(
             textCapitalization="characters"
             inputFormatters={formatters}
             maxLength={VEHICLE_NUMBER_MAX_LENGTH}
-            onChanged={(text) => runInAction(() => (home.hasAddVehicleNumber = text !== ""))}
+            onChanged={(text) => home.onAddVehicleNumberChanged(text)}
           />
           <div className={noteClass}>
             <img src="assets/icons/info.svg" alt="" className={smallIconClass} />

@@ -12,7 +12,7 @@ import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { assetUrl } from "../../shell/widgets/widget-utils";
 import type { HomeController } from "../home.controller";
-import { MainController } from "../main/main.controller";
+import { NotificationDotController } from "./notification-dot.controller";
 import { avatarLetter } from "./avatar-letter";
 
 const AVATAR = 44;
@@ -105,8 +105,8 @@ const bellClass = styleClass({
 });
 
 const Bell = observer(function Bell(props: { c: HomeController }) {
-  const main = container.isRegistered(MainController) ? container.find(MainController) : null;
-  const src = main?.hasNewNotification
+  const dot = container.findIfRegistered(NotificationDotController);
+  const src = dot?.hasNewNotification
     ? "assets/icons/notification.svg"
     : "assets/icons/notification2.svg";
   const onTap = () => {

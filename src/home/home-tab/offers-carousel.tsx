@@ -1,6 +1,5 @@
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo } from "react";
 import { useTopPageChange } from "../../framework/entry-context";
@@ -43,14 +42,12 @@ function Carousel(props: { c: HomeController; count: number }) {
   });
   useEffect(() => {
     if (!api) return;
-    runInAction(() => (c.carouselController = api));
-    const onSelect = () => runInAction(() => (c.currentBannerIndex = api.selectedScrollSnap()));
+    c.attachCarousel(api);
+    const onSelect = () => c.setBannerIndex(api.selectedScrollSnap());
     api.on("select", onSelect);
     return () => {
       api.off("select", onSelect);
-      runInAction(() => {
-        if (c.carouselController === api) c.carouselController = null;
-      });
+      c.detachCarousel(api);
     };
   }, [api, c]);
   return (

@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import { debugLog } from "../../framework/log";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { session } from "../../shell/session/session-store";
@@ -11,7 +10,7 @@ export const TOUR_START_DELAY_MS = 2000;
 
 /** What the home tab does after each of its frames, in this order. */
 export function runPostFrameChecks(home: HomeController, page: HTMLElement | null): void {
-  runInAction(() => (home.homeContext = page));
+  home.setHomeContext(page);
   debugLog("HOME SCREEN POST FRAME CALLBACK");
   debugLog(`isShowcaseDone: ${PreferenceManager.isShowcaseDone}`);
   debugLog(`isShowcaseActive: ${home.isShowcaseActive}`);
@@ -32,6 +31,6 @@ export function runPostFrameChecks(home: HomeController, page: HTMLElement | nul
   }
 
   if (PreferenceManager.isShowcaseDone || home.isShowcaseActive) return;
-  runInAction(() => (home.isShowcaseActive = true));
+  home.markShowcasePending();
   home.setTimer(() => home.startShowcase(), TOUR_START_DELAY_MS);
 }

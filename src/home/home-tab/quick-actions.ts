@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
@@ -54,7 +53,7 @@ export function onQuickActionTap(
       void home.showAddVehicleBottomSheet();
       return;
     case QuickAction.myVehicle:
-      runInAction(() => (home.showMyVehicles = true));
+      home.setShowMyVehicles(true);
       return;
     case QuickAction.demo:
       void home.playDemoVideo();

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { runInAction } from "mobx";
 import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
@@ -31,7 +30,7 @@ function YourVehicleText(props: { home: HomeController }) {
       <PressableScale
         aria-label="Back"
         className="app-hit-area"
-        onTap={() => runInAction(() => (props.home.showMyVehicles = false))}
+        onTap={() => props.home.setShowMyVehicles(false)}
       >
         <img src={assetUrl("assets/icons/back.svg")} alt="" width={24} height={24} />
       </PressableScale>
@@ -55,7 +54,7 @@ function QrStatusChip(props: { home: HomeController; vehicle: MyVehiclesDataMode
     );
   }
   const activate = () => {
-    runInAction(() => (home.selectedVehicle = vehicle));
+    home.selectVehicle(vehicle);
     scanStickerQR(home);
   };
   return (

@@ -14,7 +14,7 @@ import { CustomTextField } from "../../shell/widgets/custom-text-field";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { noSpaces } from "../../vehicles/confirm-vehicle-details/vehicle-number";
 import type { HomeController } from "../home.controller";
-import { MainController } from "../main/main.controller";
+import { EmergencyAlertsController } from "../vehicle-detail/emergency-alerts.controller";
 import { vehicleDetailContent } from "../vehicle-detail/vehicle-detail-sheet";
 import { linkFoundVehicleViews } from "./found-vehicle-link";
 import "./search-field.css";
@@ -28,10 +28,9 @@ linkFoundVehicleViews({
       scrollsInside: true,
     }),
   loadAlertReasons: () => {
-    if (!container.isRegistered(MainController)) return;
     container
-      .find(MainController)
-      .getEmergencyAlertList()
+      .findIfRegistered(EmergencyAlertsController)
+      ?.getEmergencyAlertList()
       .catch((error: unknown) => errorLog(error, "alert reasons"));
   },
 });

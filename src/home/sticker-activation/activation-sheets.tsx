@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { runInAction } from "mobx";
 import { useCloseEntry, usePopGuard } from "../../framework/entry-context";
 import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
@@ -69,7 +68,7 @@ function VehiclePickerSheet(props: { home: HomeController; vehicles: MyVehiclesD
   const pick = (vehicle: MyVehiclesDataModel) => {
     haptics.lightImpact();
     close();
-    runInAction(() => (props.home.selectedVehicle = vehicle));
+    props.home.selectVehicle(vehicle);
     scanStickerQR(props.home);
   };
   return (
@@ -115,7 +114,7 @@ export function scanStickerQR(home: HomeController): void {
   const controller = home.initQrController();
   void nav.bottomSheet(
     (entry) => {
-      runInAction(() => (home.qrSheet = entry));
+      home.attachQrSheet(entry);
       return stickerScannerOverlay({
         controller,
         onDetect: (detection) => {
@@ -135,10 +134,7 @@ export function scanStickerQR(home: HomeController): void {
       name: "STICKER_SCANNER",
       onClose: () => {
         controller.dispose();
-        runInAction(() => {
-          if (home.qrController === controller) home.qrController = null;
-          if (home.qrSheet?.isActive === false) home.qrSheet = null;
-        });
+        home.qrSheetClosed(controller);
       },
     },
   );

@@ -11,7 +11,7 @@ import type { MemoryPreferences } from "../../shell/preferences/memory-preferenc
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
 import { Routes, nav } from "../../shell/routes";
 import { HomeController } from "../home.controller";
-import { BAR_TOUR_DELAY_MS, MainController } from "../main/main.controller";
+import { BAR_TOUR_DELAY_MS, MainController } from "../../app/main-shell/main.controller";
 
 const DEFER = "Showcase is active or pending; deferring AddVehicleDialog until showcase completes.";
 

@@ -14,8 +14,8 @@ import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { ShimmerBox } from "../../shell/widgets/shimmer";
-import { MainController } from "../main/main.controller";
 import { AppColors } from "../../shell/theme/app-colors";
+import { EmergencyAlertsController } from "./emergency-alerts.controller";
 
 function BellOffIcon(props: { size: string; color: string }) {
   return (
@@ -88,7 +88,7 @@ export const AlertsList = observer(function AlertsList(props: {
   /** The vehicle sheet this list lies in; it closes when its alert has gone. */
   sheet: StackEntry | null;
 }) {
-  const main = container.find(MainController);
+  const main = container.find(EmergencyAlertsController);
   const reasons = main.emergencyAlerts.slice();
   if (main.isAlertListLoading) {
     return (

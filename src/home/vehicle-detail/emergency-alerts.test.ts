@@ -13,7 +13,7 @@ import { connectivity } from "../../platform/connectivity";
 import { nav } from "../../shell/routes";
 import { captureErrors } from "../../test-fixtures";
 import { ScanQRController } from "../../vehicles/scan-qr/scan-qr.controller";
-import { MainController } from "../main/main.controller";
+import { EmergencyAlertsController } from "./emergency-alerts.controller";
 import * as alertSent from "./alert-sent-sheet";
 
 const reasons = (...names: Array<[string | null, string]>) =>
@@ -34,12 +34,12 @@ function deferred<T>() {
 }
 
 describe("alert reasons and sending an alert", () => {
-  let main: MainController;
+  let main: EmergencyAlertsController;
   let errors: string[];
   let sentSheets: Array<() => void>;
 
   beforeEach(() => {
-    main = new MainController(undefined, []);
+    main = new EmergencyAlertsController();
     errors = captureErrors();
     sentSheets = [];
     vi.spyOn(alertSent, "showAlertSentSheet").mockImplementation((ok) => void sentSheets.push(ok));

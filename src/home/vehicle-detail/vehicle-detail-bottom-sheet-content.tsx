@@ -141,9 +141,7 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
   const onClose = () => {
     if (props.onRescan) return props.onRescan();
     close();
-    if (props.fromSearch && container.isRegistered(HomeController)) {
-      container.find(HomeController).searchController.text = "";
-    }
+    if (props.fromSearch) container.findIfRegistered(HomeController)?.clearSearchText();
   };
   const freeCall = async () => {
     if (flags.isStartingCall) return;

@@ -1,12 +1,9 @@
-import { runInAction } from "mobx";
-import { container } from "../../framework/container";
 import { tr } from "../../framework/tr";
 import { VehicleMenuAction } from "../../network/models/vehicles/my-vehicles-response.model";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import { Routes, nav } from "../../shell/routes";
 import type { HomeController } from "../home.controller";
-import { MainController } from "../main/main.controller";
-import { MainTab } from "../main/main-tabs";
+import { MainTab, selectedTab } from "../../shell/main-tab/selected-tab";
 
 export interface MenuItem {
   action: VehicleMenuAction;
@@ -60,7 +57,7 @@ export function onMenuAction(
   const id = vehicle.id ?? "";
   switch (action) {
     case VehicleMenuAction.activateQr:
-      runInAction(() => (home.selectedVehicle = vehicle));
+      home.selectVehicle(vehicle);
       views.scanSticker();
       return;
     case VehicleMenuAction.replacement:
@@ -74,10 +71,7 @@ export function onMenuAction(
       else views.deleteSheet(id);
       return;
     case VehicleMenuAction.buyQrTag:
-      if (container.isRegistered(MainController)) {
-        const main = container.find(MainController);
-        runInAction(() => (main.selectedTabIndex = MainTab.shop));
-      }
+      selectedTab.select(MainTab.shop);
       return;
     case VehicleMenuAction.addShipment:
       views.proceedWithShipment(id);

@@ -113,8 +113,8 @@ export class MyPlansController extends Controller {
   async refreshData(): Promise<void> {
     if (this.args) await this.plansDetail();
     if (this.isClosed) return;
-    if (container.isRegistered(PurchaseListController)) {
-      const list = container.find(PurchaseListController);
+    const list = container.findIfRegistered(PurchaseListController);
+    if (list) {
       await list.getMyVehicleList();
       if (this.isClosed) return;
       const found = list.purchasedVehicleList.find((v) => v.id === this.vehicleId);

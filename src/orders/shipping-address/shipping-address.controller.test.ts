@@ -3,7 +3,7 @@ import { container } from "../../framework/container";
 import { ChunkLoadError } from "../../framework/chunk-load";
 import { captureLog } from "../../framework/log";
 import { JsonParseError } from "../../network/json/reader";
-import { MainController } from "../../home/main/main.controller";
+import { selectedTab } from "../../shell/main-tab/selected-tab";
 import { GetRequests } from "../../network/get-requests";
 import { LoginResponseModel, User } from "../../network/models/account/user.model";
 import { AddShippingAddressResponseModel } from "../../network/models/orders/add-shipping-address-response.model";
@@ -356,11 +356,7 @@ describe("ShippingAddressController", () => {
   });
 
   describe("where the user lands", () => {
-    let main: { selectedTabIndex: number };
-    beforeEach(() => {
-      main = { selectedTabIndex: 0 };
-      container.put(main, { as: MainController });
-    });
+    beforeEach(() => selectedTab.select(0));
 
     async function submitAndOk(args: ShippingAddressArgs) {
       const c = await open(args);
@@ -384,7 +380,7 @@ describe("ShippingAddressController", () => {
       expect(before).toEqual({ closed: [], homes: [] });
       expect(closed).toEqual(wantClosed);
       expect(homes).toEqual(wantHomes);
-      expect(main.selectedTabIndex).toBe(tab);
+      expect(selectedTab.index).toBe(tab);
     });
 
     it("a replacement closes with true once the address is saved, with no order and no sheet", async () => {

@@ -5,8 +5,7 @@ import { FocusNode } from "../../framework/focus";
 import { debugLog } from "../../framework/log";
 import { TextEditingController } from "../../framework/text-field";
 import { tr } from "../../framework/tr";
-import { MainTab } from "../../home/main/main-tabs";
-import { MainController } from "../../home/main/main.controller";
+import { MainTab, selectedTab } from "../../shell/main-tab/selected-tab";
 import { GetRequests } from "../../network/get-requests";
 import type { User } from "../../network/models/account/user.model";
 import { Cities } from "../../network/models/account/states-response.model";
@@ -323,12 +322,7 @@ export class ShippingAddressController extends LocationFormController {
     }
     goHomeRefreshed(MainTab.orderList);
     // The shell is kept for the run and reads `selected_tab` only at its first opening.
-    if (container.isRegistered(MainController)) {
-      const main = container.find(MainController);
-      runInAction(() => (main.selectedTabIndex = MainTab.orderList));
-    }
-    if (container.isRegistered(PurchaseListController)) {
-      void container.find(PurchaseListController).refreshData();
-    }
+    selectedTab.select(MainTab.orderList);
+    void container.findIfRegistered(PurchaseListController)?.refreshData();
   }
 }

@@ -220,7 +220,7 @@ export class ShopListController extends Controller {
 
   /** The sheet's Add Vehicle: the home tab's own add-vehicle sheet. */
   addVehicle(): void {
-    const home = container.findOrPut(HomeController, () => new HomeController());
+    const home = container.find(HomeController);
     void home.showAddVehicleBottomSheet();
   }
 

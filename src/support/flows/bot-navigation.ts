@@ -1,8 +1,7 @@
-import { runInAction } from "mobx";
 import { container } from "../../framework/container";
 import { HomeController } from "../../home/home.controller";
-import { MainController } from "../../home/main/main.controller";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
+import { selectedTab } from "../../shell/main-tab/selected-tab";
 import { nav, Routes } from "../../shell/routes";
 
 /** One step back: an open notice closes first, then the page. */
@@ -11,21 +10,14 @@ export function goBack(): void {
 }
 
 export function navigateToTab(index: number): void {
-  if (container.isRegistered(MainController)) {
-    const main = container.find(MainController);
-    runInAction(() => (main.selectedTabIndex = index));
-  }
+  selectedTab.select(index);
   nav.until(() => false);
 }
 
 export function openScanner(vehicle?: MyVehiclesDataModel): void {
-  if (vehicle && container.isRegistered(HomeController)) {
-    const home = container.find(HomeController);
-    runInAction(() => (home.selectedVehicle = vehicle));
-  }
+  if (vehicle) container.findIfRegistered(HomeController)?.selectVehicle(vehicle);
   void nav.toNamed(Routes.scanQr);
 }
-
 export function openReplacement(vehicle: MyVehiclesDataModel): void {
   void nav.toNamed(Routes.replacement, { arguments: { vehicleData: vehicle } });
 }

@@ -54,9 +54,8 @@ export class ConfirmVehicleDetailsController extends Controller {
       this.modelNameController.text = args.vehicle_model_data.name ?? "";
       // The home tab's number dialog keeps the last number typed there, so the manual road
       // (not found, then type, brand and model) still arrives with it.
-      this.vehicleNumberController.text = container.isRegistered(HomeController)
-        ? container.find(HomeController).addVehicleNumberController.text.trim()
-        : "";
+      this.vehicleNumberController.text =
+        container.findIfRegistered(HomeController)?.addVehicleNumber ?? "";
     }
     super.onInit();
   }

@@ -13,7 +13,7 @@ import { nav } from "../../shell/routes";
 import { textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { AppColors } from "../../shell/theme/app-colors";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
-import { MainController } from "../../home/main/main.controller";
+import { EmergencyAlertsController } from "../../home/vehicle-detail/emergency-alerts.controller";
 import { DemoQrPicker } from "./demo-qr-picker";
 import { showQrNotWorkingSheet } from "./feedback/qr-not-working-sheet";
 import { QRScannerView } from "./qr-scanner-view";
@@ -64,12 +64,10 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
     void c.scanVehicleData(text);
     // A restarted camera may scan while an earlier result is still shown.
     if (resultSheet.current) nav.close(resultSheet.current);
-    if (container.isRegistered(MainController)) {
-      container
-        .find(MainController)
-        .getEmergencyAlertList()
-        .catch((error: unknown) => errorLog(error, "alert reasons"));
-    }
+    container
+      .findIfRegistered(EmergencyAlertsController)
+      ?.getEmergencyAlertList()
+      .catch((error: unknown) => errorLog(error, "alert reasons"));
     new CommonBottomSheetBackground().show(<ScanResultSheet controller={c} onEntry={onEntry} />, {
       label: "Scanned vehicle",
       isDismissible: false,

@@ -122,7 +122,7 @@ export const SendFeedbackBottomSheetContent = observer(
   function SendFeedbackBottomSheetContent(props: { s: SendFeedbackState }) {
     const { s } = props;
     const [form] = useState(() => new FormState());
-    const scan = container.isRegistered(ScanQRController) ? container.find(ScanQRController) : null;
+    const scan = container.findIfRegistered(ScanQRController);
     const submit = () => {
       if (!form.validate() || !scan) return;
       s.submit(scan);

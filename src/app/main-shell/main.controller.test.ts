@@ -17,10 +17,11 @@ import type { MemoryPreferences } from "../../shell/preferences/memory-preferenc
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { InitialController } from "../../shell/push/initial-controller";
 import { Routes, nav } from "../../shell/routes";
-import { HomeController } from "../home.controller";
+import { HomeController } from "../../home/home.controller";
 import { MainBinding } from "./main.binding";
 import { MainController } from "./main.controller";
-import { MainTab, selectedTabOf } from "./main-tabs";
+import { MainTab } from "../../shell/main-tab/selected-tab";
+import { selectedTabOf } from "./main-tabs";
 
 const Page = () => null;
 const pages = { home: Page, calls: Page, orderList: Page, shop: Page };

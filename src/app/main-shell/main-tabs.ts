@@ -11,9 +11,6 @@ export interface MainTabPages {
   shop: ComponentType;
 }
 
-/** The slots, by index: 2 lies under the scan button. */
-export const MainTab = { home: 0, calls: 1, scan: 2, orderList: 3, shop: 4 } as const;
-
 /** The page under the scan button: nothing. */
 export const EmptyTabPage: ComponentType = () => null;
 

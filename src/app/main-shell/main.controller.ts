@@ -4,42 +4,27 @@ import type { ComponentType } from "react";
 import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
 import { CallHistoryController } from "../../calls/call-history/call-history.controller";
 import { container } from "../../framework/container";
-import type { Ctor } from "../../framework/container";
 import { Controller } from "../../framework/controller";
 import { setAppSocket } from "../../network/app-socket";
-import type { BaseResponseModel } from "../../network/models/base-response.model";
-import type { EmergencyAlertData } from "../../network/models/home/emergency-alert-response.model";
-import { PostRequests } from "../../network/post-requests";
 import { PurchaseListController } from "../../orders/purchase-list/purchase-list.controller";
 import { InitialController } from "../../shell/push/initial-controller";
-import type { StackEntry } from "../../framework/navigator";
-import { GetRequests } from "../../network/get-requests";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
-import { inBackground } from "../background";
-import { HomeController } from "../home.controller";
-import { loadProfile } from "../profile-load";
-import { newTourKey } from "../tour-key";
-import { linkShellTour } from "../tour/shell-tour-link";
-import { barTourTexts, tourStep } from "../tour/tour-steps";
+import { inBackground } from "../../home/background";
+import { HomeController } from "../../home/home.controller";
+import { loadProfile } from "../../home/profile-load";
+import { newTourKey } from "../../home/tour-key";
+import { linkShellTour } from "../../home/tour/shell-tour-link";
+import { barTourTexts, tourStep } from "../../home/tour/tour-steps";
 import { tourOverlay } from "../../platform/tour-overlay";
 import type { TourRegistration } from "../../platform/tour-overlay";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
-import { MainTab, selectedTabOf } from "./main-tabs";
-import { ScanQRController } from "../../vehicles/scan-qr/scan-qr.controller";
-import { safeStart } from "../../vehicles/safe-scanner-extension";
-import { showAlertSentSheet } from "../vehicle-detail/alert-sent-sheet";
-import { tr } from "../../framework/tr";
-import { errorLog } from "../../framework/log";
-import { failureText } from "../../shell/alerts/failure-text";
+import { MainTab, selectedTab } from "../../shell/main-tab/selected-tab";
+import { NotificationDotController } from "../../home/home-tab/notification-dot.controller";
+import { selectedTabOf } from "./main-tabs";
 
 /** The bar tour follows the home tour's last step after this pause. */
 export const BAR_TOUR_DELAY_MS = 600;
-
-function registered<T>(cls: Ctor<T>): T | null {
-  return container.isRegistered(cls) ? container.find(cls) : null;
-}
 
 /** A guest has no stored token; asked at the moment of each tap, never remembered. */
 function isGuest(): boolean {
@@ -54,11 +39,13 @@ function isGuest(): boolean {
 export class MainController extends Controller {
   /** The page of each slot, by index; index 2 lies under the scan button and is empty. */
   readonly tabPages: IObservableArray<ComponentType>;
-  selectedTabIndex: number = MainTab.home;
-  isAlertListLoading = false;
-  isSendingAlert = false;
-  /** The home app bar's bell shows its new-notification picture. */
-  hasNewNotification = false;
+  /** The tab shown; the store is what features switch. */
+  get selectedTabIndex(): number {
+    return selectedTab.index;
+  }
+  set selectedTabIndex(tab: number) {
+    selectedTab.select(tab);
+  }
   // The bar tour's five anchors, in the bar's order.
   readonly homeTabTourKey = newTourKey("home-tab");
   readonly callsTabTourKey = newTourKey("calls-tab");
@@ -66,10 +53,6 @@ export class MainController extends Controller {
   readonly orderListTabTourKey = newTourKey("order-list-tab");
   readonly shopTabTourKey = newTourKey("shop-tab");
   isNavBarShowcaseActive = false;
-  /** The alert reasons the vehicle detail sheet offers. */
-  readonly emergencyAlerts: IObservableArray<EmergencyAlertData> = observable.array([], {
-    deep: false,
-  });
 
   /** `routeArgs`: what the shell's route was opened with (undefined when nothing). */
   constructor(
@@ -79,14 +62,9 @@ export class MainController extends Controller {
     super();
     this.tabPages = observable.array([...pages], { deep: false });
     makeObservable(this, {
-      selectedTabIndex: observable,
-      isAlertListLoading: observable,
-      isSendingAlert: observable,
-      hasNewNotification: observable,
       isNavBarShowcaseActive: observable,
       shellContext: observableRef,
       onTabTap: action,
-      selectEmergencyAlert: action,
     });
   }
 
@@ -97,9 +75,8 @@ export class MainController extends Controller {
     const initial = container.findOrPut(InitialController, () => new InitialController());
     inBackground(initial.updateFcmToken(), "push token refresh");
     void setAppSocket();
-    if (this.routeArgs !== undefined) {
-      runInAction(() => (this.selectedTabIndex = selectedTabOf(this.routeArgs)));
-    }
+    // A tab chosen before the shell's first opening is not this run's shell's.
+    selectedTab.select(this.routeArgs !== undefined ? selectedTabOf(this.routeArgs) : MainTab.home);
     inBackground(this.getProfile(), "profile load");
     this._registerShowcase();
   }
@@ -112,13 +89,19 @@ export class MainController extends Controller {
     return loadProfile(() => this.isClosed);
   }
 
-  /** The bell's dot; an answer without data leaves it, one without a success flag throws. */
-  async getNewNotificationStatus(): Promise<void> {
-    const answer = await PostRequests.newNotification();
-    if (!answer || this.isClosed) return;
-    if (answer.success === null) throw new Error("the new-notification answer has no success flag");
-    const data = answer.data;
-    if (answer.success && data !== null) runInAction(() => (this.hasNewNotification = data));
+  /** The bell's dot, kept by the home tab's bar. */
+  get hasNewNotification(): boolean {
+    return this.notificationDot().hasNewNotification;
+  }
+
+  getNewNotificationStatus(): Promise<void> {
+    return this.notificationDot().getNewNotificationStatus();
+  }
+
+  private notificationDot(): NotificationDotController {
+    return container.findOrPut(NotificationDotController, () => new NotificationDotController(), {
+      permanent: true,
+    });
   }
 
   /** A slot of the bottom bar. A guest gets the sign-in prompt for all but Home, and the tab stays. */
@@ -127,21 +110,21 @@ export class MainController extends Controller {
       case MainTab.home: {
         this.selectedTabIndex = MainTab.home;
         if (isGuest()) return;
-        const home = registered(HomeController);
+        const home = container.findIfRegistered(HomeController);
         if (!home) return;
-        runInAction(() => (home.showMyVehicles = false));
+        home.setShowMyVehicles(false);
         inBackground(home.refreshData(), "home refresh");
         return;
       }
       case MainTab.calls:
         if (isGuest()) return GuestUserRestrictionDialog.show();
         this.selectedTabIndex = MainTab.calls;
-        void registered(CallHistoryController)?.getCallHistoryList();
+        void container.findIfRegistered(CallHistoryController)?.getCallHistoryList();
         return;
       case MainTab.orderList:
         if (isGuest()) return GuestUserRestrictionDialog.show();
         this.selectedTabIndex = MainTab.orderList;
-        void registered(PurchaseListController)?.getMyVehicleList();
+        void container.findIfRegistered(PurchaseListController)?.getMyVehicleList();
         return;
       case MainTab.shop:
         if (isGuest()) return GuestUserRestrictionDialog.show();
@@ -176,7 +159,7 @@ export class MainController extends Controller {
       this.tourRegistration = null;
     });
     const done = () => this.endTourWithDone();
-    const skip = () => registered(HomeController)?.dismissShowcase();
+    const skip = () => container.findIfRegistered(HomeController)?.dismissShowcase();
     const t = barTourTexts;
     for (const step of [
       tourStep(this.homeTabTourKey, t.home, skip),
@@ -193,7 +176,7 @@ export class MainController extends Controller {
   private isBarTourDue = false;
 
   private onTourStepCompleted(key: string): void {
-    const home = registered(HomeController);
+    const home = container.findIfRegistered(HomeController);
     if (home && key === home.quickActionsKey) {
       this.isBarTourDue = true;
       this.setTimer(() => this.startBarTour(), BAR_TOUR_DELAY_MS);
@@ -204,9 +187,9 @@ export class MainController extends Controller {
 
   private onTourRunFinished(): void {
     PreferenceManager.isShowcaseDone = true;
-    const home = registered(HomeController);
+    const home = container.findIfRegistered(HomeController);
     if (!home) return;
-    runInAction(() => (home.isShowcaseActive = false));
+    home.endShowcaseRun();
     // A run that stopped at a control not on screen has no bar tour to wait for: the
     // prompt must not stay held for the rest of the run.
     if (!this.isBarTourDue) runInAction(() => (this.isNavBarShowcaseActive = false));
@@ -234,9 +217,9 @@ export class MainController extends Controller {
   private endTour(): void {
     PreferenceManager.isShowcaseDone = true;
     runInAction(() => (this.isNavBarShowcaseActive = false));
-    const home = registered(HomeController);
+    const home = container.findIfRegistered(HomeController);
     if (!home) return;
-    runInAction(() => (home.isShowcaseActive = false));
+    home.endShowcaseRun();
     home.checkAndShowAddVehiclePopup();
   }
 
@@ -252,82 +235,5 @@ export class MainController extends Controller {
   private endTourWithDone(): void {
     this.endTour();
     if (this.shellContext) tourOverlay.dismiss();
-  }
-
-  // --- alert reasons and sending an alert ---
-
-  private alertListSeq = 0;
-
-  /**
-   * Reloads the reasons. The old selection is cleared at once: a failed reload keeps the
-   * old list, and a reason chosen for another vehicle must not be sent with this one.
-   */
-  async getEmergencyAlertList(): Promise<void> {
-    const seq = ++this.alertListSeq;
-    runInAction(() => {
-      this.isAlertListLoading = true;
-      for (const reason of this.emergencyAlerts) reason.isSelected = false;
-      this.emergencyAlerts.replace([...this.emergencyAlerts]);
-    });
-    try {
-      const answer = await GetRequests.emergencyAlertList();
-      if (seq !== this.alertListSeq || !answer) return;
-      if (answer.success === true) runInAction(() => this.emergencyAlerts.replace(answer.data));
-      else void AppAlerts.error(answer.message ?? "");
-    } finally {
-      if (seq === this.alertListSeq) runInAction(() => (this.isAlertListLoading = false));
-    }
-  }
-
-  /** Single selection: every reason sharing the tapped one's id is the selection. */
-  selectEmergencyAlert(reason: EmergencyAlertData): void {
-    for (const r of this.emergencyAlerts) r.isSelected = r.id === reason.id;
-    this.emergencyAlerts.replace([...this.emergencyAlerts]);
-  }
-
-  /**
-   * Posts one alert. `sheet` is the vehicle sheet it was sent from: on success that sheet
-   * closes only while it is still open (the user may have closed it meanwhile, and then
-   * whatever lies on top now must stay).
-   */
-  async sendEmergencyAlerts(
-    reasonId: string,
-    ownerId: string,
-    vehicleId: string,
-    sheet?: StackEntry,
-  ): Promise<void> {
-    // The button only turns into a spinner: the taps after the first still reach here.
-    if (this.isSendingAlert) return;
-    runInAction(() => (this.isSendingAlert = true));
-    let answer: BaseResponseModel | undefined;
-    try {
-      answer = await PostRequests.sendEmergencyAlerts({
-        alertUser: ownerId,
-        emergencyAlert: reasonId,
-        vehicle: vehicleId,
-      });
-    } catch (error) {
-      // Only the request's own failure: the alert did not go, and the sheet stays for a retry.
-      errorLog(error, "alert send");
-      void AppAlerts.error(failureText(error));
-      return;
-    } finally {
-      runInAction(() => (this.isSendingAlert = false));
-    }
-    if (!answer) void AppAlerts.error(tr("message_server_error"));
-    else if (answer.success === true) {
-      if (sheet) nav.close(sheet);
-      this._alertSentSuccessful();
-    } else void AppAlerts.error(answer.message ?? "");
-  }
-
-  /** The alert-sent sheet; its OK starts the scan page's camera again when it lies beneath. */
-  _alertSentSuccessful(): void {
-    showAlertSentSheet(() => {
-      const scan = registered(ScanQRController);
-      if (!scan) return;
-      void safeStart(scan.scannerController);
-      scan.resetResult();
-    });
   }
 }

@@ -7,7 +7,7 @@ import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { assetUrl } from "../../shell/widgets/widget-utils";
 import type { MainController } from "./main.controller";
-import { MainTab } from "./main-tabs";
+import { MainTab } from "../../shell/main-tab/selected-tab";
 
 /** The docked scan button's diameter, and the gap the notch leaves around it (design units). */
 export const SCAN_BUTTON_SIZE = 56;

@@ -4,7 +4,8 @@ import type { Binding, RouteContext } from "../../framework/navigator";
 import { PurchaseListController } from "../../orders/purchase-list/purchase-list.controller";
 import { ShopListController } from "../../orders/shop-list/shop-list.controller";
 import type { RouteArgs, Routes } from "../../shell/routes";
-import { HomeController } from "../home.controller";
+import { HomeController } from "../../home/home.controller";
+import { EmergencyAlertsController } from "../../home/vehicle-detail/emergency-alerts.controller";
 import { MainController } from "./main.controller";
 import { tabPagesInOrder } from "./main-tabs";
 import type { MainTabPages } from "./main-tabs";
@@ -22,6 +23,7 @@ export class MainBinding implements Binding<Args> {
   dependencies({ args }: RouteContext<Args>): void {
     container.put(new MainController(args, tabPagesInOrder(this.pages)), { permanent: true });
     container.put(new HomeController(), { permanent: true });
+    container.put(new EmergencyAlertsController(), { permanent: true });
     container.lazyPut(CallHistoryController, () => new CallHistoryController());
     container.lazyPut(PurchaseListController, () => new PurchaseListController());
     container.lazyPut(ShopListController, () => new ShopListController());

@@ -14,7 +14,7 @@ import { InitialController } from "../../shell/push/initial-controller";
 import { Routes, nav } from "../../shell/routes";
 import { tourOverlay } from "../../platform/tour-overlay";
 import type { TourCallbacks } from "../../platform/tour-overlay";
-import { HomeController } from "../home.controller";
+import { HomeController } from "../../home/home.controller";
 import { MainBinding } from "./main.binding";
 import { BAR_TOUR_DELAY_MS, MainController } from "./main.controller";
 import { MainScreen } from "./main.screen";
