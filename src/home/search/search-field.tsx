@@ -15,7 +15,7 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { noSpaces } from "../../vehicles/confirm-vehicle-details/vehicle-number";
 import type { HomeController } from "../home.controller";
 import { MainController } from "../main/main.controller";
-import { vehicleDetailContent } from "../vehicle-detail/vehicle-detail-sheet";
+import { vehicleDetailContent } from "../vehicle-detail/vehicle-detail-sheet.open";
 import { linkFoundVehicleViews } from "./found-vehicle-link";
 import "./search-field.css";
 
