@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { KeyboardEvent } from "react";
 import { observer } from "mobx-react-lite";
-import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import { container } from "../../framework/container";
 import { useCloseEntry } from "../../framework/entry-context";
 import { afterNextPaint } from "../../framework/frame";
