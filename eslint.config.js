@@ -109,7 +109,7 @@ const layerZones = [
   {
     // Test support stays out of the bundle: only tests import it.
     target: "src/**",
-    from: ["src/test-setup.ts", "src/test-fixtures.ts"],
+    from: ["src/test-setup.ts", "src/test-fixtures.ts", "src/**/*.fixtures.ts"],
     message: "Only tests import the test set-up and fixtures.",
   },
 ];
