@@ -109,7 +109,13 @@ const layerZones = [
   {
     // Test support stays out of the bundle: only tests import it.
     target: "src/**",
-    from: ["src/test-setup.ts", "src/test-fixtures.ts", "src/**/*.fixtures.ts"],
+    from: ["src/test-setup.ts", "src/test-fixtures.ts"],
+    message: "Only tests import the test set-up and fixtures.",
+  },
+  {
+    // A glob zone of its own: the plugin refuses a zone that mixes globs and paths.
+    target: "src/**",
+    from: "src/**/*.fixtures.ts",
     message: "Only tests import the test set-up and fixtures.",
   },
 ];

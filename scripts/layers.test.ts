@@ -76,6 +76,11 @@ describe("the layer rules", { timeout: 30_000 }, () => {
     ["a feature, the demo backend", "src/orders/probe-l.ts", 'void import("../demo/mock-data");'],
     ["a feature, the test fixtures", "src/home/probe-r.ts", 'import "../test-fixtures";'],
     [
+      "network, a folder's test fixtures",
+      "src/network/probe-fx.ts",
+      'import "./json/random-answers.fixtures";',
+    ],
+    [
       "a feature, another one's helper",
       "src/orders/probe-t.ts",
       'import "../vehicles/scan-qr/code-detector";',
