@@ -11,11 +11,36 @@ import globals from "globals";
 //   platform <- framework <- shell <- network <- features <- app (the composition root)
 const features = ["account", "vehicles", "home", "calls", "alerts", "orders", "support"];
 const all = (folders) => folders.map((f) => `src/${f}/**`);
-const views = (folder) => [
-  `src/${folder}/**/*.tsx`,
-  `src/${folder}/**/*.css`,
-  `src/${folder}/**/*.page.ts`,
-  `src/${folder}/**/*.binding.ts`,
+
+// Across features only controllers, records and openers pass. An opener (`*.open.ts`) opens
+// a sheet, dialog or page of its own feature and exports only what opens it, so another
+// feature never renders its views.
+const acrossFeatures = ["**/*.controller.ts", "**/*.model.ts", "**/*.open.ts"];
+// Shared pieces that another part of this restructure moves into the shell; the list goes
+// once they have moved.
+const movingToShell = [
+  "**/calls/call-history/tab-controller.ts",
+  "**/account/location/digits-only-formatter.ts",
+  "**/account/my-profile/store-listing.ts",
+];
+// Helpers and embedded views that other features still import; each is to move into the
+// shell or behind an opener.
+const crossFeatureLeftovers = [
+  "**/account/my-profile/session-end.ts",
+  "**/alerts/alert-launch.ts",
+  "**/calls/call-screen-events.ts",
+  "**/calls/call-state.ts",
+  "**/calls/masked-call/dialer.ts",
+  "**/calls/masked-call/number-masking-service.ts",
+  "**/calls/start-call/start-call-rules.ts",
+  "**/home/main/main-tabs.ts",
+  "**/home/search/search-rules.ts",
+  "**/orders/invoice-link.ts",
+  "**/vehicles/confirm-vehicle-details/vehicle-number.ts",
+  "**/vehicles/premium-slider/premium-slider.ts",
+  "**/vehicles/safe-scanner-extension.ts",
+  "**/vehicles/scan-qr/sticker-code.ts",
+  "**/vehicles/sticker-scanner/sticker-scanner.ts",
 ];
 
 const layerZones = [
@@ -58,10 +83,17 @@ const layerZones = [
     except: ["**/demo/mock-data.ts"],
     message: "The sign-in pages read only the demo credentials.",
   },
+  {
+    target: all(features),
+    from: "src/app/**",
+    message: "A feature never imports the composition root.",
+  },
   ...features.map((feature) => ({
     target: `src/${feature}/**`,
-    from: [...features.filter((f) => f !== feature).flatMap(views), "src/app/**"],
-    message: "A feature imports another feature's controllers and records, never its views.",
+    from: `src/{${features.filter((f) => f !== feature).join(",")}}/**`,
+    except: [...acrossFeatures, ...movingToShell, ...crossFeatureLeftovers],
+    message:
+      "Across features only controllers (*.controller.ts), records and openers (*.open.ts) pass.",
   })),
   {
     target: "src/**/*.controller.ts",
@@ -78,6 +110,12 @@ const layerZones = [
     // Test support stays out of the bundle: only tests import it.
     target: "src/**",
     from: ["src/test-setup.ts", "src/test-fixtures.ts"],
+    message: "Only tests import the test set-up and fixtures.",
+  },
+  {
+    // A glob zone of its own: the plugin refuses a zone that mixes globs and paths.
+    target: "src/**",
+    from: "src/**/*.fixtures.ts",
     message: "Only tests import the test set-up and fixtures.",
   },
 ];
@@ -146,8 +184,27 @@ export default tseslint.config(
               importNames: ["nav"],
               message: "Use the typed nav of shell/routes.",
             },
+            {
+              // The sign-in pages load the demo credentials on demand; a static import would
+              // put the seed data in their chunk.
+              regex: "(^|/)demo/mock-(data|db)(\\.[jt]s)?$",
+              message: "The demo's seed data is loaded with import(), never imported statically.",
+            },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Route names are written once, in the route table; elsewhere they are `Routes.x`.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/shell/routes.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        ...["Literal[value=/^\\/route_/]", "TemplateElement[value.raw=/^\\/route_/]"].map(
+          (selector) => ({ selector, message: "Name a route by `Routes` of shell/routes." }),
+        ),
       ],
     },
   },

@@ -96,9 +96,14 @@ describe("the Android project", () => {
   });
 
   it("starts in the web splash's first colour: manifest, web view, window and launch splash", () => {
-    const splash = /\.splash-page\s*\{[^}]*linear-gradient\([^,]*,\s*(#[0-9a-f]{6})/i.exec(
+    // The splash's first colour, through the theme's custom property when it names one.
+    const first = /\.splash-page\s*\{[^}]*linear-gradient\([^,]*,\s*([^,]+),/i.exec(
       read("src/account/splash/splash.css"),
     )?.[1];
+    const token = /^var\((--[\w-]+)\)$/.exec(first ?? "")?.[1];
+    const splash = token
+      ? new RegExp(`${token}:\\s*(#[0-9a-f]{6})`, "i").exec(read("src/shell/theme/theme.css"))?.[1]
+      : first;
     expect(splash).toMatch(/^#[0-9a-f]{6}$/i);
     const launch = /<color name="launch_background">(#[0-9a-f]{6})<\/color>/i.exec(
       read("android/app/src/main/res/values/colors.xml"),

@@ -75,6 +75,16 @@ describe("the layer rules", { timeout: 30_000 }, () => {
     ],
     ["a feature, the demo backend", "src/orders/probe-l.ts", 'void import("../demo/mock-data");'],
     ["a feature, the test fixtures", "src/home/probe-r.ts", 'import "../test-fixtures";'],
+    [
+      "network, a folder's test fixtures",
+      "src/network/probe-fx.ts",
+      'import "./json/random-answers.fixtures";',
+    ],
+    [
+      "a feature, another one's helper",
+      "src/orders/probe-t.ts",
+      'import "../vehicles/scan-qr/code-detector";',
+    ],
   ])("refuse %s", async (_, path, code) => {
     const ids = await ruleIds(write(path, `${code}\n`));
     expect(ids).toContain("import-x/no-restricted-paths");
@@ -98,6 +108,16 @@ describe("the layer rules", { timeout: 30_000 }, () => {
       'void import("../account/login/login.page");',
     ],
     ["a test, the test fixtures", "src/home/probe-s.test.ts", 'import "../test-fixtures";'],
+    [
+      "a feature, another one's opener",
+      "src/orders/probe-u.ts",
+      'import "../account/guest/guest-user-restriction.open";',
+    ],
+    [
+      "the sign-in pages, the demo credentials on demand",
+      "src/account/probe-v.ts",
+      'void import("../demo/mock-data");',
+    ],
   ])("allow %s", async (_, path, code) => {
     expect(await ruleIds(write(path, `${code}\n`))).toEqual([]);
   });
@@ -113,6 +133,42 @@ describe("the layer rules", { timeout: 30_000 }, () => {
       ...(await ruleIds(join(root, probeDir, "b.ts"))),
     ];
     expect(ids).toContain("import-x/no-cycle");
+  });
+
+  it("refuse a feature's view passed on by a module of its own", async () => {
+    write("src/vehicles/probe-w.ts", 'export { ScanQRScreen } from "./scan-qr/scan-qr.screen";\n');
+    const file = write(
+      "src/home/probe-x.ts",
+      'export { ScanQRScreen } from "../vehicles/probe-w";\n',
+    );
+    expect(await ruleIds(file)).toContain("import-x/no-restricted-paths");
+  });
+
+  it.each<[string, string]>([
+    ["an import", 'import { MockData } from "../../demo/mock-data";\nvoid MockData;\n'],
+    [
+      "a type import",
+      'import type { MockData } from "../../demo/mock-data";\nvoid 0 as unknown as MockData;\n',
+    ],
+    ["a re-export", 'export * from "../../demo/mock-db";\n'],
+  ])("refuse the seed data in the sign-in pages by %s", async (_, code) => {
+    expect(await ruleIds(write("src/account/login/probe-y.ts", code))).toContain(
+      "no-restricted-imports",
+    );
+  });
+});
+
+describe("the route names", { timeout: 30_000 }, () => {
+  it.each<[string, string]>([
+    ["a text", 'export const home = "/route_home";\n'],
+    ["a template", "export const page = (n: string) => `/route_${n}`;\n"],
+  ])("refuse %s outside the route table", async (_, code) => {
+    expect(await ruleIds(write("src/orders/probe-z.ts", code))).toContain("no-restricted-syntax");
+  });
+
+  it("allow them in a test", async () => {
+    const file = write("src/orders/probe-z.test.ts", 'export const home = "/route_home";\n');
+    expect(await ruleIds(file)).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@
 // prompt, a new account, a hostile static page, a store that lists a newer version. Each button installs what its scene needs
 // and opens the app's own pages; the rest of the road is the test's, as a user's.
 import { observable, runInAction } from "mobx";
-import { GuestUserRestrictionDialog } from "../../src/account/guest/guest-user-restriction";
+import { GuestUserRestrictionDialog } from "../../src/account/guest/guest-user-restriction.open";
 import { captureLog } from "../../src/framework/log";
 import { nav } from "../../src/framework/navigator";
 import type { RouteDefinition } from "../../src/framework/navigator";

@@ -10,7 +10,7 @@ import { encodeJson } from "../../src/network/json/lossless";
 import { CommonResponseModel } from "../../src/network/models/common-response.model";
 import { RemoteService } from "../../src/network/remote-service";
 import { Routes } from "../../src/shell/routes";
-import { AddVehicleDialog } from "../../src/vehicles/add-vehicle-dialog/add-vehicle-dialog";
+import { AddVehicleDialog } from "../../src/vehicles/add-vehicle-dialog/add-vehicle-dialog.open";
 
 const home = () => container.findOrPut(HomeController, () => new HomeController());
 

@@ -27,7 +27,7 @@ export function readText(payload: AlertPayload, keys: readonly string[]): string
   return textOf(firstPresent(payload, keys));
 }
 
-export function isPayloadObject(value: unknown): value is AlertPayload {
+function isPayloadObject(value: unknown): value is AlertPayload {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 

@@ -2,7 +2,7 @@ import "driver.js/dist/driver.css";
 import "./home-tab/home-tab.css";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import { SOSEmergencyBottomSheet } from "../alerts/sos/sos-emergency-bottom-sheet";
+import { SOSEmergencyBottomSheet } from "../alerts/sos/sos-emergency-bottom-sheet.open";
 import { tr } from "../framework/tr";
 import { container } from "../framework/container";
 import { afterNextPaint } from "../framework/frame";

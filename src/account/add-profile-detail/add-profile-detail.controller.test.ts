@@ -13,8 +13,9 @@ import {
   StatesResponseModel,
 } from "../../network/models/account/states-response.model";
 import { LoginResponseModel, User } from "../../network/models/account/user.model";
-import { AddProfileDetailController, readFromHome } from "./add-profile-detail.controller";
+import { AddProfileDetailController } from "./add-profile-detail.controller";
 import { Routes, nav } from "../../shell/routes";
+import type { RouteArgs } from "../../shell/routes";
 import { captureErrors, fakeStateList, statesAnswer } from "../../test-fixtures";
 import { readStoredUser } from "../../shell/preferences/stored-user";
 
@@ -54,7 +55,8 @@ describe("AddProfileDetailController", () => {
     vi.useRealTimers();
   });
 
-  const open = (args?: unknown) => container.put(new AddProfileDetailController(args));
+  const open = (args?: RouteArgs[typeof Routes.addProfileDetails]) =>
+    container.put(new AddProfileDetailController(args));
 
   function fill(c: AddProfileDetailController) {
     c.firstNameController.text = "  Neha ";
@@ -95,7 +97,7 @@ describe("AddProfileDetailController", () => {
   it.each([
     ["opened from the main shell", { from_home: true }, 4],
     ["opened with from_home false", { from_home: false }, 0],
-    ["opened with other arguments", { other: 1 }, 0],
+    ["opened with no from_home", {}, 0],
     ["opened without arguments", undefined, 0],
   ])(
     "%s: the main shell opens on the matching tab 800 ms after the answer",
@@ -182,15 +184,5 @@ describe("AddProfileDetailController", () => {
     answer(new LoginResponseModel(true, "ok", null));
     await done;
     expect(c.isSubmitting).toBe(false);
-  });
-
-  it.each([
-    [undefined, false],
-    [null, false],
-    ["text", false],
-    [{ from_home: "true" }, false],
-    [{ from_home: true }, true],
-  ])("from_home of %j reads as %s", (args, fromHome) => {
-    expect(readFromHome(args)).toBe(fromHome);
   });
 });

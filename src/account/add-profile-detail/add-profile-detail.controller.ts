@@ -9,17 +9,12 @@ import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { ProfileFormController, watchTrimmedText } from "../profile-form/profile-form.controller";
 import { storeReturnedUser } from "../profile-form/profile-session";
 import { Routes, nav } from "../../shell/routes";
+import type { RouteArgs } from "../../shell/routes";
 
 /** The main shell's tabs this page leads to. */
 const HOME_TAB = 0;
 const SHOP_TAB = 4;
 const LEAVE_DELAY_MS = 800;
-
-/** `from_home` of the route's arguments: absent, or no map at all, counts as false. */
-export function readFromHome(args: unknown): boolean {
-  if (typeof args !== "object" || args === null) return false;
-  return (args as Record<string, unknown>)["from_home"] === true;
-}
 
 /** The add-profile page: completes the signed-in user's profile. */
 export class AddProfileDetailController extends ProfileFormController {
@@ -45,7 +40,7 @@ export class AddProfileDetailController extends ProfileFormController {
   fromHome = false;
   isSubmitting = false;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
+  constructor(private readonly args: RouteArgs[typeof Routes.addProfileDetails] = undefined) {
     super();
     makeObservable(this, {
       userIdCheckResult: observable,
@@ -57,8 +52,8 @@ export class AddProfileDetailController extends ProfileFormController {
 
   override onInit(): void {
     void this.getStateList();
-    if (this.routeArguments !== undefined) {
-      runInAction(() => (this.fromHome = readFromHome(this.routeArguments)));
+    if (this.args !== undefined) {
+      runInAction(() => (this.fromHome = this.args?.from_home === true));
     }
     this.setupEmailTextChangeListener();
     this.setupUserIdTextChangeListener();

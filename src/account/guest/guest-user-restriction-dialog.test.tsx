@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { NavigatorView } from "../../framework/navigator-view";
 import { snackbars } from "../../framework/snackbar";
-import { GuestUserRestrictionDialog } from "./guest-user-restriction";
+import { GuestUserRestrictionDialog } from "./guest-user-restriction.open";
 import { Routes, nav } from "../../shell/routes";
 
 const Page = () => <p>page</p>;

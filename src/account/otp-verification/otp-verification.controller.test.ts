@@ -14,6 +14,7 @@ import {
 } from "../../network/models/account/user.model";
 import { OtpVerificationController } from "./otp-verification.controller";
 import { Routes, nav } from "../../shell/routes";
+import type { RouteArgs } from "../../shell/routes";
 import { captureErrors, fakeStateList, statesAnswer } from "../../test-fixtures";
 
 const loginData = () => ({ login_data: { otpCode: "", countryCode: "+91", mobile: "9876543210" } });
@@ -32,7 +33,8 @@ describe("OtpVerificationController", () => {
   let replaced: string[];
   let undoHttp: () => void;
 
-  const open = (args: unknown = loginData()) => container.put(new OtpVerificationController(args));
+  const open = (args: RouteArgs[typeof Routes.otpVerification] = loginData()) =>
+    container.put(new OtpVerificationController(args));
 
   beforeEach(async () => {
     vi.useFakeTimers();

@@ -11,27 +11,13 @@ import { session } from "../../shell/session/session-store";
 import { LocationFormController } from "../location/location-form.controller";
 import type { User } from "../../network/models/account/user.model";
 import { Routes, nav } from "../../shell/routes";
+import type { LoginData, RouteArgs } from "../../shell/routes";
 import { dropKeyboardFocus } from "../../shell/drop-keyboard-focus";
-
-/** The sign-in data the login page hands over: `otpCode`, `countryCode`, `mobile`. */
-export type LoginData = Record<string, unknown>;
 
 const RESEND_SECONDS = 60;
 const CODE_LENGTH = 4;
 /** The pause between a successful answer and the next page. */
 export const LEAVE_DELAY_MS = 800;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function readLoginData(args: unknown): LoginData | null {
-  if (!isMap(args)) throw new TypeError("the code page's arguments must be a map");
-  const data = args["login_data"];
-  if (data === undefined || data === null) return null;
-  if (!isMap(data)) throw new TypeError('"login_data" must be a map');
-  return data;
-}
 
 function goHome(): void {
   // The home tab heard the sign-in from the session store and starts the new session itself.
@@ -67,8 +53,8 @@ export class OtpVerificationController extends LocationFormController {
   // Set while a successful answer waits out its pause, so a second tap sends nothing.
   private leaving = false;
 
-  /** `routeArguments`: what the route was opened with (undefined when nothing). */
-  constructor(private readonly routeArguments: unknown) {
+  /** `args`: what the route was opened with (undefined when nothing). */
+  constructor(private readonly args: RouteArgs[typeof Routes.otpVerification] | undefined) {
     super();
     makeObservable(this, {
       isVerifyEnabled: observable,
@@ -83,8 +69,8 @@ export class OtpVerificationController extends LocationFormController {
     void this.getStateList();
     this.setupPinCodeTextChangeListener();
     this.watchCodeField();
-    if (this.routeArguments !== undefined) {
-      this.loginData = readLoginData(this.routeArguments);
+    if (this.args !== undefined) {
+      this.loginData = this.args.login_data ?? null;
       void this.requestOTP();
     }
     super.onInit();
@@ -102,8 +88,8 @@ export class OtpVerificationController extends LocationFormController {
 
   async requestOTP(): Promise<void> {
     const body = {
-      countryCode: this.loginData?.["countryCode"] ?? null,
-      mobile: this.loginData?.["mobile"] ?? null,
+      countryCode: this.loginData?.countryCode ?? null,
+      mobile: this.loginData?.mobile ?? null,
     } as unknown as MobileBody;
     try {
       const answer = await PostRequests.requestOtp(body);
@@ -163,7 +149,7 @@ export class OtpVerificationController extends LocationFormController {
     dropKeyboardFocus();
     runInAction(() => {
       this.enteredOtp = code;
-      if (this.loginData) this.loginData["otpCode"] = code;
+      if (this.loginData) this.loginData.otpCode = code;
       this.isVerifyEnabled = true;
     });
     // The on-screen keyboard is down; a hardware keyboard's Enter now goes to Verify.

@@ -5,6 +5,7 @@ import { tr } from "../../framework/tr";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { StaticPagesData } from "../../network/models/account/static-pages-response.model";
+import type { RouteArgs, Routes } from "../../shell/routes";
 
 /** One of the server's information pages, asked for by its title. */
 export class StaticPageController extends Controller {
@@ -12,8 +13,8 @@ export class StaticPageController extends Controller {
   isLoading = false;
   pageType = "";
 
-  /** `routeArguments`: what the route was opened with (undefined when nothing). */
-  constructor(private readonly routeArguments: unknown) {
+  /** `args`: what the route was opened with (undefined when nothing). */
+  constructor(private readonly args: RouteArgs[typeof Routes.staticPage] | undefined) {
     super();
     makeObservable(this, {
       staticPageData: observableRef,
@@ -23,15 +24,10 @@ export class StaticPageController extends Controller {
   }
 
   override onInit(): void {
-    const args = this.routeArguments;
+    const args = this.args;
     if (args !== undefined) {
-      const pageType =
-        typeof args === "object" && args !== null
-          ? (args as Record<string, unknown>)["pageType"]
-          : undefined;
-      if (typeof pageType !== "string") throw new TypeError('"pageType" must be a text');
-      runInAction(() => (this.pageType = pageType));
-      void this.getStaticPageData(pageType);
+      runInAction(() => (this.pageType = args.pageType));
+      void this.getStaticPageData(args.pageType);
     }
     super.onInit();
   }

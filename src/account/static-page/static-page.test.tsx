@@ -11,6 +11,7 @@ import {
 import { linkOpener } from "./link-opener";
 import type * as StaticHtml from "./static-html";
 import { StaticPageController } from "./static-page.controller";
+import type { RouteArgs, Routes } from "../../shell/routes";
 import { StaticPageScreen } from "./static-page.screen";
 import { captureErrors } from "../../test-fixtures";
 
@@ -33,7 +34,7 @@ describe("the static page", () => {
   });
   afterEach(() => container.reset());
 
-  async function show(args: unknown) {
+  async function show(args: RouteArgs[typeof Routes.staticPage] | undefined) {
     container.put(new StaticPageController(args));
     render(
       <EntryContext.Provider value={null}>

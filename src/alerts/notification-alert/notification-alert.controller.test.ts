@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 /** A controller opened with `args`, its player answering `play` as `mode` says. */
-function open(args: unknown, mode: FakePlayer["playMode"] = "resolve") {
+function open(args: AlertPayload | undefined, mode: FakePlayer["playMode"] = "resolve") {
   const c = new NotificationAlertController(args);
   const player = audio.players.at(-1)!;
   player.playMode = mode;
@@ -40,7 +40,7 @@ function open(args: unknown, mode: FakePlayer["playMode"] = "resolve") {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("reading the payload", () => {
-  it.each<[string, unknown, Partial<NotificationAlertController>]>([
+  it.each<[string, AlertPayload | string, Partial<NotificationAlertController>]>([
     [
       "a text about a family SOS, in any case",
       "Family sos from Ravi",
@@ -96,18 +96,15 @@ describe("reading the payload", () => {
       { latitude: "18.5204", longitude: "73.8567", timestamp: "1700000000000" },
     ],
   ])("%s", (_, args, expected) => {
-    const { c } = open(args);
+    // The route hands over a payload; a bare text is read by `_parseArguments` alone.
+    const { c } = typeof args === "string" ? open(undefined) : open(args);
+    if (typeof args === "string") c._parseArguments(args);
     expect(c).toMatchObject(expected);
   });
 
-  it("keeps what it shows for arguments of another kind, and for none", () => {
-    for (const args of [undefined, null, 7, ["ALERT"]]) {
-      const { c } = open(args);
-      expect([c.message, c.isSos]).toEqual(["", false]);
-    }
-    const { c } = open({ notificationType: "FAMILY_SOS", senderName: "Ravi" });
-    c._parseArguments(["not", "a", "map"]);
-    expect([c.senderName, c.isSos]).toEqual(["Ravi", true]);
+  it("keeps what it shows without arguments", () => {
+    const { c } = open(undefined);
+    expect([c.message, c.isSos]).toEqual(["", false]);
   });
 
   it("a text keeps the other fields it had", () => {

@@ -8,7 +8,7 @@ import { launcher } from "../../platform/launcher";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import type { AlertPayload } from "../../shell/routes";
-import { isPayloadObject, readText } from "../alert-payload";
+import { readText } from "../alert-payload";
 import { allowedMapsLink, mapsSearchLink } from "../maps-link";
 import { setAlertLaunchPending } from "../alert-launch";
 import { NotificationService } from "../notification-service";
@@ -99,11 +99,11 @@ export class NotificationAlertController extends Controller {
   }
 
   /**
-   * `routeArguments`: the payload the page was opened with; `entry`: the page's own stack
-   * entry, which dismissing closes.
+   * `payload`: what the page was opened with; `entry`: the page's own stack entry, which
+   * dismissing closes.
    */
   constructor(
-    private readonly routeArguments: unknown,
+    private readonly payload: AlertPayload | undefined,
     private readonly entry: StackEntry | null = null,
   ) {
     super();
@@ -138,26 +138,21 @@ export class NotificationAlertController extends Controller {
     if (!this.sirenPlaying) void this._startSiren();
   }
 
-  /** Reads a payload map, or a bare alert text; without one, the route's arguments. */
-  _parseArguments(args: unknown = this.routeArguments): void {
-    if (args === undefined || args === null) return;
-    if (isPayloadObject(args)) {
-      runInAction(() => {
-        for (const [field, keys] of FIELD_KEYS) this[field] = readText(args, keys);
-        this.isSos = isFamilySos(
-          this.alertType,
-          this.message,
-          this.googleMapsUrl,
-          this.senderPhone,
-        );
-      });
-    } else if (typeof args === "string") {
+  /** Reads a payload, or a bare alert text; without one, the route's arguments. */
+  _parseArguments(args: AlertPayload | string | undefined = this.payload): void {
+    if (args === undefined) return;
+    if (typeof args === "string") {
       const upper = args.toUpperCase();
       runInAction(() => {
         this.message = args;
         this.isSos = upper.includes("FAMILY") || (upper.includes("SOS") && !upper.includes("PARK"));
       });
+      return;
     }
+    runInAction(() => {
+      for (const [field, keys] of FIELD_KEYS) this[field] = readText(args, keys);
+      this.isSos = isFamilySos(this.alertType, this.message, this.googleMapsUrl, this.senderPhone);
+    });
   }
 
   /** Loops the siren from its start; a refused or missing sound leaves it shown as silent. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { nav as Nav } from "../../shell/routes";
-import type { SOSEmergencyBottomSheet } from "./sos-emergency-bottom-sheet";
+import type { SOSEmergencyBottomSheet } from "./sos-emergency-bottom-sheet.open";
 
 // The sheet's chunk as the loader sees it: it fails while `fail` is set.
 const chunk = { fail: null as unknown, loads: 0, opened: 0, openThrows: false };
@@ -35,7 +35,7 @@ async function world(online: boolean): Promise<World> {
   const { captureLog } = await import("../../framework/log");
   const { tr } = await import("../../framework/tr");
   const { nav } = await import("../../shell/routes");
-  const { SOSEmergencyBottomSheet: sheet } = await import("./sos-emergency-bottom-sheet");
+  const { SOSEmergencyBottomSheet: sheet } = await import("./sos-emergency-bottom-sheet.open");
   captureLog();
   const listeners = new Set<() => void>();
   const w: World = {

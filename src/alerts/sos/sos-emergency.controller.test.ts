@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import { loadDemoBackend } from "../../demo/demo-backend";
 import { MockDb } from "../../demo/mock-db";
 import { container } from "../../framework/container";

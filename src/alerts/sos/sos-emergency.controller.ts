@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import { container } from "../../framework/container";
 import { Controller } from "../../framework/controller";
 import { debugLog } from "../../framework/log";

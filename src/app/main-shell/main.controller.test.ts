@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import { CallHistoryController } from "../../calls/call-history/call-history.controller";
 import { container } from "../../framework/container";
 import { onErrorLogged } from "../../framework/log";

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
 import type { ComponentType } from "react";
-import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import { CallHistoryController } from "../../calls/call-history/call-history.controller";
 import { container } from "../../framework/container";
 import { Controller } from "../../framework/controller";

@@ -5,6 +5,7 @@ import type { StackEntry } from "../../framework/navigator";
 import { CallScreenStandIn, callScreen } from "../../platform/call-screen";
 import { microphone } from "../../platform/microphone";
 import { nav } from "../../shell/routes";
+import type { CallRouteArgs } from "../../shell/routes";
 import { fakeAudio } from "../../test-fixtures";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
@@ -87,7 +88,7 @@ function vehicle(isSubscribed: boolean, isExpired: boolean | null) {
 }
 
 /** A call page over `args` (the caller's call when none are named; `undefined` counts). */
-function start(...given: [args?: unknown, entry?: StackEntry]): CallingController {
+function start(...given: [args?: CallRouteArgs, entry?: StackEntry]): CallingController {
   const c = new CallingController(given.length > 0 ? given[0] : callerArgs, given[1] ?? null);
   container.put(c);
   return c;

@@ -13,6 +13,7 @@ import { callScreen } from "../../platform/call-screen";
 import { microphone } from "../../platform/microphone";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
+import type { CallRouteArgs } from "../../shell/routes";
 import { HomeController } from "../../home/home.controller";
 import { extractCallChannel, goHomeAfterCall, markCallChannelEnded } from "../call-screen-events";
 import { attachLiveCall, callLimitFlag } from "../call-state";
@@ -74,7 +75,7 @@ export class CallingController extends Controller implements LiveCall {
   isPlayerDisposed = false;
 
   constructor(
-    private readonly routeArguments: unknown,
+    private readonly args: CallRouteArgs | undefined,
     private readonly entry: StackEntry | null = null,
   ) {
     super();
@@ -117,12 +118,12 @@ export class CallingController extends Controller implements LiveCall {
   }
 
   getArguments(): void {
-    const args = this.routeArguments;
-    if (!isMap(args)) {
+    const args = this.args;
+    if (!args) {
       this.setTimer(() => this._exitCallingRoute(), EXIT_DELAY_MS);
       return;
     }
-    if (args["callBlocked"] === true) {
+    if (args.callBlocked === true) {
       runInAction(() => (this.callBlocked = true));
       afterNextPaint(() => {
         // Kept over whatever replaces the page, so the user can read why the call ended.
@@ -138,13 +139,13 @@ export class CallingController extends Controller implements LiveCall {
     }
     runInAction(() => {
       this.channel = channel;
-      this.token = textOf(args["token"]);
-      this.receiverId = textOf(args["_id"]);
-      this.userName = textOf(args["userName"]);
-      this.image = textOf(args["image"]);
-      const status = args["callStatus"];
+      this.token = textOf(args.token);
+      this.receiverId = textOf(args._id);
+      this.userName = textOf(args.userName);
+      this.image = textOf(args.image);
+      const status = args.callStatus;
       this.callStatus = status === undefined || status === null ? tr("calling") : textOf(status);
-      this.isCallStarted = args["isCallStarted"] === true;
+      this.isCallStarted = args.isCallStarted === true;
     });
     if (this.isCallStarted) {
       void this.ringPlayer.setLoop(true);

@@ -4,7 +4,7 @@ import { captureLog } from "../../framework/log";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
 import { session } from "../../shell/session/session-store";
-import { AddVehicleDialog } from "../../vehicles/add-vehicle-dialog/add-vehicle-dialog";
+import { AddVehicleDialog } from "../../vehicles/add-vehicle-dialog/add-vehicle-dialog.open";
 import { ADD_VEHICLE_PROMPT_DELAY_MS, checkAndShowAddVehiclePopup } from "./add-vehicle-prompt";
 import { HomeController } from "../home.controller";
 

@@ -2,7 +2,7 @@ import { shellTour } from "../tour/shell-tour-link";
 import { debugLog } from "../../framework/log";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { session } from "../../shell/session/session-store";
-import { AddVehicleDialog } from "../../vehicles/add-vehicle-dialog/add-vehicle-dialog";
+import { AddVehicleDialog } from "../../vehicles/add-vehicle-dialog/add-vehicle-dialog.open";
 
 export const ADD_VEHICLE_PROMPT_DELAY_MS = 600;
 

@@ -21,7 +21,7 @@ import type { MemoryPreferences } from "../../shell/preferences/memory-preferenc
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { Routes, nav } from "../../shell/routes";
 import { captureErrors } from "../../test-fixtures";
-import * as purchase from "../../calls/masked-call/open-masked-call-purchase";
+import * as purchase from "../../calls/masked-call/masked-call-purchase.open";
 import { NumberMaskingService } from "../../calls/masked-call/number-masking-service";
 import { HomeController } from "../home.controller";
 import { MOBILE_MISSING } from "./home-calls";

@@ -13,7 +13,7 @@ import {
   NumberMaskingService,
   allocateLogLine,
 } from "../../calls/masked-call/number-masking-service";
-import { openMaskedCallPurchase } from "../../calls/masked-call/open-masked-call-purchase";
+import { openMaskedCallPurchase } from "../../calls/masked-call/masked-call-purchase.open";
 import {
   blockedCallText,
   callRouteArgs,

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { SOSEmergencyBottomSheet } from "../../alerts/sos/sos-emergency-bottom-sheet";
-import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { SOSEmergencyBottomSheet } from "../../alerts/sos/sos-emergency-bottom-sheet.open";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import { container } from "../../framework/container";
 import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";

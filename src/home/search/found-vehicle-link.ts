@@ -1,4 +1,4 @@
-import type { VehicleDetailProps } from "../vehicle-detail/vehicle-detail-sheet";
+import type { VehicleDetailProps } from "../vehicle-detail/vehicle-detail-sheet.open";
 
 /**
  * What the search opens but cannot import: the detail sheet's view and the shell's alert

@@ -4,7 +4,7 @@ import { errorLog } from "../../framework/log";
 import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
-import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import { session } from "../../shell/session/session-store";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
 import { AppColors } from "../../shell/theme/app-colors";
@@ -15,7 +15,7 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { noSpaces } from "../../vehicles/confirm-vehicle-details/vehicle-number";
 import type { HomeController } from "../home.controller";
 import { EmergencyAlertsController } from "../vehicle-detail/emergency-alerts.controller";
-import { vehicleDetailContent } from "../vehicle-detail/vehicle-detail-sheet";
+import { vehicleDetailContent } from "../vehicle-detail/vehicle-detail-sheet.open";
 import { linkFoundVehicleViews } from "./found-vehicle-link";
 import "./search-field.css";
 

@@ -14,7 +14,7 @@ import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { nav } from "../../shell/routes";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
 import { captureErrors } from "../../test-fixtures";
-import type { VehicleDetailProps } from "../vehicle-detail/vehicle-detail-sheet";
+import type { VehicleDetailProps } from "../vehicle-detail/vehicle-detail-sheet.open";
 import { HomeController } from "../home.controller";
 import { linkFoundVehicleViews } from "./found-vehicle-link";
 

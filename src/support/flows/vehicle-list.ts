@@ -1,4 +1,4 @@
-import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import type { ChatCard, ChatMessageOptions } from "../chat/chat-message";
 import { badgeForFlow } from "../vehicles/vehicle-badges";

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import { styleClass, styleClasses } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { Inkwell } from "../../shell/widgets/inkwell";

@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from "react";
 import { observer } from "mobx-react-lite";
-import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import { useTextField } from "../../framework/text-field";
 import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";

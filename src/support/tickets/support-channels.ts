@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import { debugLog } from "../../framework/log";
 import { decodeJson, isJsonObject, jsonText } from "../../network/json/lossless";
 import { RemoteService } from "../../network/remote-service";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction";
+import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import type { Disposable } from "../../framework/controller";
 import { errorLog } from "../../framework/log";
 import type { StackEntry } from "../../framework/navigator";

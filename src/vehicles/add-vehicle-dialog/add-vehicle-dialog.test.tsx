@@ -5,7 +5,7 @@ import { openMemoryPreferences } from "../../shell/preferences/memory-preference
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PreferenceManager, PrefKeys } from "../../shell/preferences/preference-manager";
 import { Routes, nav } from "../../shell/routes";
-import { AddVehicleDialog } from "./add-vehicle-dialog";
+import { AddVehicleDialog } from "./add-vehicle-dialog.open";
 
 const Page = () => <p>page</p>;
 

@@ -8,7 +8,7 @@ import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleBodyMedium } from "../../shell/theme/text-styles";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import { Inkwell } from "../../shell/widgets/inkwell";
-import { vehicleDetailContent } from "../../home/vehicle-detail/vehicle-detail-sheet";
+import { vehicleDetailContent } from "../../home/vehicle-detail/vehicle-detail-sheet.open";
 import type { ScanQRController } from "./scan-qr.controller";
 
 const boxClass = styleClass({

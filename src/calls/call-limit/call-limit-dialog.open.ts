@@ -4,7 +4,7 @@ import { errorLog } from "../../framework/log";
 import type { StackEntry } from "../../framework/navigator";
 import { HomeController } from "../../home/home.controller";
 import { nav } from "../../shell/routes";
-import { openMaskedCallPurchase } from "../masked-call/open-masked-call-purchase";
+import { openMaskedCallPurchase } from "../masked-call/masked-call-purchase.open";
 import { CallLimitDialogContent } from "./call-limit-dialog-view";
 
 /** The counts of the home tab's controller, when there is one. */
