@@ -42,9 +42,10 @@ describe("root view steps", () => {
       token = stored;
       fresh.afterFirstFrameStep();
       expect(spy).toHaveBeenCalledTimes(refreshes);
-      expect(check).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
       // Once per run.
       fresh.afterFirstFrameStep();
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(check).toHaveBeenCalledTimes(1);
     },
   );
@@ -57,13 +58,15 @@ describe("root view steps", () => {
     ["paused", "----> App minimised or Screen locked", false],
   ])(
     "on %s refreshes the token without a session, logs its line, checks calls: %s",
-    (state, line, checks) => {
+    async (state, line, checks) => {
       token = "";
       const log = captureLog();
       didChangeAppLifecycleState(state);
       log.stop();
       expect(refresh).toHaveBeenCalledTimes(1);
       expect(log.lines).toContain(line);
+      // The check runs once the call screen's chunk is in.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(check).toHaveBeenCalledTimes(checks ? 1 : 0);
       expect(container.isRegistered(InitialController)).toBe(true);
     },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
-import { checkAndNavigationCallingPage, listenerEvent } from "../calls/call-screen-events";
 import { AppFrame } from "../framework/app-frame";
+import { retryingLoad } from "../framework/chunk-load";
 import { container } from "../framework/container";
 import { afterFirstFrame } from "../framework/frame";
 import { onAppLifecycle } from "../framework/lifecycle";
@@ -26,6 +26,17 @@ import { LoadFailedPage } from "../shell/widgets/load-failed-page";
 import "../shell/theme/global-styles";
 import "../shell/shell.css";
 import { nav } from "../shell/routes";
+
+// The call screen's events are handled off the start-up chunk: none comes before the first
+// frame, and a call accepted on the system screen before the app ran is found by the check
+// after that frame.
+const callScreenEvents = retryingLoad(() => import("../calls/call-screen-events"));
+
+function checkAcceptedCall(): void {
+  Promise.resolve(callScreenEvents())
+    .then((events) => events.checkAndNavigationCallingPage())
+    .catch((e: unknown) => errorLog(e, "accepted call check"));
+}
 
 let shellStarted = false;
 
@@ -69,14 +80,14 @@ export function afterFirstFrameStep(): void {
   firstFrameStepDone = true;
   laterStartUp()?.catch((e: unknown) => errorLog(e, "start-up after the first frame"));
   if (session.isSignedIn) void initialController().updateFcmToken();
-  void checkAndNavigationCallingPage();
+  checkAcceptedCall();
 }
 
 /** Every lifecycle change refreshes the push token; resuming also checks for an accepted call. */
 export function didChangeAppLifecycleState(state: LifecycleState): void {
   void initialController().updateFcmToken();
   debugLog(lifecycleLines[state]);
-  if (state === "resumed") void checkAndNavigationCallingPage();
+  if (state === "resumed") checkAcceptedCall();
 }
 
 function onEvent(_event: CallScreenEvent): void {}
@@ -92,7 +103,10 @@ export function MyApp(props: { children?: ReactNode }) {
   useEffect(() => {
     let stopCalls: (() => void) | null = null;
     let disposed = false;
-    void listenerEvent(onEvent).then((stop) => (disposed ? stop() : (stopCalls = stop)));
+    Promise.resolve(callScreenEvents())
+      .then((events) => events.listenerEvent(onEvent))
+      .then((stop) => (disposed ? stop() : (stopCalls = stop)))
+      .catch((e: unknown) => errorLog(e, "call screen"));
     const stopLifecycle = onAppLifecycle(didChangeAppLifecycleState);
     return () => {
       disposed = true;

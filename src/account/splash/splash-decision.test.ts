@@ -57,8 +57,8 @@ describe("the splash decision", () => {
   async function run(mounted = true) {
     const log = captureLog();
     const done = moveToNext(() => mounted);
-    await Promise.resolve();
-    expect(calls.steps).toEqual(["wait"]);
+    // The call screen's events load as their own chunk first.
+    await vi.waitFor(() => expect(calls.steps).toEqual(["wait"]));
     calls.releaseWait!();
     const outcome = await done;
     log.stop();

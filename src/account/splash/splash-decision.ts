@@ -1,13 +1,11 @@
 import { isAlertLaunchPending } from "../../alerts/alert-launch";
-import {
-  checkAndNavigationCallingPage,
-  isCallingScreenActive,
-  waitForPendingCallNavigationCheck,
-} from "../../calls/call-screen-events";
+import { retryingLoad } from "../../framework/chunk-load";
 import { debugLog } from "../../framework/log";
 import { Routes, nav } from "../../shell/routes";
 
 export const SPLASH_MS = 1500;
+// The call screen's events stay off the start-up chunk; the splash shows long enough for them.
+const callScreenEvents = retryingLoad(() => import("../../calls/call-screen-events"));
 const CALL_RUNNING =
   "Splash timer fired, but active call is running. Skipping routeHome navigation.";
 
@@ -19,13 +17,19 @@ export type SplashOutcome = "left" | "stayed" | "unavailable";
  * already led to a call or an alert. `isMounted` tells whether the splash still shows.
  */
 export async function moveToNext(isMounted: () => boolean): Promise<SplashOutcome> {
-  await waitForPendingCallNavigationCheck();
+  let calls: Awaited<ReturnType<typeof callScreenEvents>>;
+  try {
+    calls = await callScreenEvents();
+  } catch {
+    return "unavailable";
+  }
+  await calls.waitForPendingCallNavigationCheck();
   if (!isMounted()) return "stayed";
   // The walkthrough's files first: a splash replaced by a page that cannot be shown would
   // leave nothing on screen to tap. The checks below then see the state after the wait.
   if (!(await nav.preload(Routes.onBoarding))) return "unavailable";
   if (!isMounted()) return "stayed";
-  if (nav.currentRoute === Routes.calling || isCallingScreenActive()) {
+  if (nav.currentRoute === Routes.calling || calls.isCallingScreenActive()) {
     debugLog(CALL_RUNNING);
     return "stayed";
   }
@@ -33,6 +37,6 @@ export async function moveToNext(isMounted: () => boolean): Promise<SplashOutcom
   if (nav.currentRoute === Routes.notificationAlert) return "stayed";
   void nav.offAllNamed(Routes.onBoarding);
   // A call accepted while the splash showed still opens, over the walkthrough.
-  await checkAndNavigationCallingPage();
+  await calls.checkAndNavigationCallingPage();
   return "left";
 }
