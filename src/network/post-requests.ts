@@ -31,7 +31,7 @@ import type { UploadFileResponseModel } from "./models/upload-file-response.mode
 import { readAnswer } from "./read-answer";
 import { RemoteService } from "./remote-service";
 import type { RequestBody } from "./remote-service";
-import { pathSegment, queryValue } from "./url-parts";
+import { pathSegment, queryValue } from "../framework/url-parts";
 
 // The bodies, key for key as the server reads them (`recieverId` and the `razorpay_*` keys
 // are spelt so on purpose).

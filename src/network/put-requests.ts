@@ -3,7 +3,7 @@ import type { BaseResponseModel } from "./models/base-response.model";
 import type { FamilyContactBody } from "./post-requests";
 import { RemoteService } from "./remote-service";
 import type { RequestBody } from "./remote-service";
-import { pathSegment, queryValue } from "./url-parts";
+import { pathSegment, queryValue } from "../framework/url-parts";
 
 export interface CallStatusBody {
   /** "ACTIVE", "COMPLETED", "REJECTED" or "NOTANSWERED": the same as in the query. */

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { LocationFormController } from "../../account/location/location-form.controller";
+import { LocationFormController } from "../../shell/location/location-form.controller";
 import { container } from "../../framework/container";
 import { FocusNode } from "../../framework/focus";
 import { debugLog } from "../../framework/log";
@@ -73,7 +73,7 @@ export class ShippingAddressController extends LocationFormController {
     private readonly args: ShippingAddressArgs = undefined,
     private readonly closePage: (result?: boolean) => void = (result) => nav.back(result),
   ) {
-    super();
+    super(() => GetRequests.fetchStateList());
     makeObservable(this, {
       fromReplacement: observable,
       fromShopList: observable,
