@@ -5,13 +5,13 @@ import { SOSEmergencyController } from "../alerts/sos/sos-emergency.controller";
 import { container } from "../framework/container";
 import { MainController } from "../home/main/main.controller";
 import * as alertSent from "../home/vehicle-detail/alert-sent-sheet";
+import { launcher } from "../platform/launcher";
 import { User } from "../network/models/account/user.model";
 import { CommonResponseModel } from "../network/models/common-response.model";
 import { RemoteService } from "../network/remote-service";
 import { ShippingAddressController } from "../orders/shipping-address/shipping-address.controller";
 import { ShopListController } from "../orders/shop-list/shop-list.controller";
 import { pincodeHttp } from "../platform/pincode-http";
-import { supportLauncher } from "../support/chat/support-contact";
 import { HelpSupportController } from "../support/help-support.controller";
 import { openMemoryPreferences } from "../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../shell/preferences/memory-preferences";
@@ -157,7 +157,7 @@ describe("an answer the server did not mean as a success, as the user sees it", 
     });
     session.signIn(new User({ id: "u1", firstName: "Asha", mobile: "9876543210" }), "tok-1");
     undoHttp = pincodeHttp.useFake({ get: async () => ({ status: 404, body: "" }) });
-    undoLauncher = supportLauncher.useFake({
+    undoLauncher = launcher.useFake({
       canLaunch: async () => true,
       launch: async () => true,
     });
