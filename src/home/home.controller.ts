@@ -32,7 +32,8 @@ import {
   anyShowcaseActive,
   checkAndShowAddVehiclePopup,
 } from "./add-vehicle-prompt/add-vehicle-prompt";
-import { errorText, inBackground } from "./background";
+import { errorText } from "../framework/error-message";
+import { inBackground } from "./background";
 import { loadProfile } from "./profile-load";
 import { newTourKey } from "./tour-key";
 import type { UseEmblaCarouselType } from "embla-carousel-react";
