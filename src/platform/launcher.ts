@@ -8,14 +8,14 @@ import { followHiddenLink } from "./download-link";
 export type LaunchMode = "platformDefault" | "externalApplication";
 
 /** Hands links to other apps: the dialer, maps, the browser. */
-export interface Launcher {
+interface Launcher {
   canLaunch(url: string): Promise<boolean>;
   /** False when the platform refused to open it. */
   launch(url: string, mode?: LaunchMode): Promise<boolean>;
 }
 
 /** The schemes the launcher hands on at all; each caller names the ones it allows. */
-export type LinkScheme = "tel:" | "mailto:" | "https:" | "http:";
+type LinkScheme = "tel:" | "mailto:" | "https:" | "http:";
 
 const HANDED_ON = new Set<string>(["tel:", "mailto:"]);
 const WEB = new Set<string>(["https:", "http:"]);

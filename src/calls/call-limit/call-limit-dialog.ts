@@ -8,7 +8,7 @@ import { openMaskedCallPurchase } from "../masked-call/open-masked-call-purchase
 import { CallLimitDialogContent } from "./call-limit-dialog-view";
 
 /** The counts of the home tab's controller, when there is one. */
-export function refreshHomeCallCounts(): void {
+function refreshHomeCallCounts(): void {
   if (!container.isRegistered(HomeController)) return;
   container
     .find(HomeController)

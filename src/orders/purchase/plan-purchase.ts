@@ -9,7 +9,7 @@ import type { OrderStepTexts } from "./unpaid-order";
 import { verifyPayment } from "./verify-payment";
 
 /** How a page names its sticker-plan purchase. */
-export interface PlanPurchaseTexts extends Omit<OrderStepTexts, "logName"> {
+interface PlanPurchaseTexts extends Omit<OrderStepTexts, "logName"> {
   /** The error log's name for the page's steps: "<log> order", "<log> checkout", ... */
   readonly log: string;
 }

@@ -25,7 +25,7 @@ import { goHomeRefreshed } from "../go-home";
 export type ShippingAddressArgs = RouteArgs[typeof Routes.shippingAddress];
 
 /** The pause between the order-placed sheet's OK and leaving the page. */
-export const LEAVE_AFTER_OK_MS = 100;
+const LEAVE_AFTER_OK_MS = 100;
 
 const norm = (text: string) => text.trim().toLowerCase();
 const isBlank = (text: string | null | undefined): text is null | undefined | "" =>

@@ -17,7 +17,7 @@ import {
 import type { StatesResponseModel } from "../../network/models/account/states-response.model";
 
 /** The settings-file key of the postal PIN-code service's base address. */
-export const PINCODE_URL_KEY = "PINCODE_URL";
+const PINCODE_URL_KEY = "PINCODE_URL";
 /** A public service over plain HTTP; the settings file may name another. */
 export const defaultPincodeServiceUrl = "http://www.postalpincode.in";
 

@@ -12,7 +12,7 @@ type Listener<T> = (value: T) => void;
  * observables, read from the preferences once and written through on every change.
  * Features never reset each other on sign-out; each listens here and resets itself.
  */
-export class SessionStore {
+class SessionStore {
   /** The signed-in user, or null (a guest, or signed out). */
   user: User | null = null;
   /** The session token; "" for a guest. */

@@ -10,7 +10,7 @@ import { textStyleBodyMedium, textStyleLabelLarge } from "../../shell/theme/text
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { CameraOffIcon } from "./scanner-icons";
 
-export type CameraPermission = "checking" | "granted" | "denied";
+type CameraPermission = "checking" | "granted" | "denied";
 
 /**
  * The camera permission, asked for when needed, checked at once and again at every resume
