@@ -48,6 +48,7 @@ function road() {
       return step === "checkout" ? `checkout: ${String(error)}` : null;
     },
     verified: (o) => void verified.push(o),
+    orderStepEnded: () => void steps.push("order step ended"),
   };
   return { r, order, checkout, verify, verified, thrown, steps, closedAtOrder };
 }
@@ -84,7 +85,7 @@ describe("OrderPurchase", () => {
     t.verify.resolve({ success: true, message: "ok" });
     await done;
     expect(flags(p)).toEqual([false, false, false, false]);
-    expect(t.steps).toEqual(["order", "checkout ord_1", "verify ord_1 pay_1"]);
+    expect(t.steps).toEqual(["order", "order step ended", "checkout ord_1", "verify ord_1 pay_1"]);
     expect([t.verified, errors]).toEqual([["ord_1"], []]);
   });
 
@@ -111,7 +112,11 @@ describe("OrderPurchase", () => {
     const done = p.buy(t.r);
     t.order.resolve(null);
     await done;
-    expect([t.steps, errors, flags(p)]).toEqual([["order"], [], [false, false, false, false]]);
+    expect([t.steps, errors, flags(p)]).toEqual([
+      ["order", "order step ended"],
+      [],
+      [false, false, false, false],
+    ]);
   });
 
   it.each([
@@ -160,7 +165,7 @@ describe("OrderPurchase", () => {
       t.verify.resolve({ success: true, message: "ok" });
       await done;
       expect([t.verified, errors]).toEqual([[], []]);
-      expect(t.steps).toHaveLength({ order: 1, checkout: 2, verification: 3 }[step]!);
+      expect(t.steps).toHaveLength({ order: 2, checkout: 3, verification: 4 }[step]!);
       await p.buy(road().r);
       expect(p.isBusy).toBe(false);
     },

@@ -22,6 +22,8 @@ export interface PurchaseRoad<O, V extends VerificationAnswer = VerificationAnsw
   thrown(error: unknown, step: "checkout" | "verification"): string | null;
   /** The payment is verified: what the page does next. */
   verified(order: O): void;
+  /** The order step has ended, with an order or without (a page that frees its button then). */
+  orderStepEnded?(): void;
 }
 
 /**
@@ -67,6 +69,7 @@ export class OrderPurchase extends Controller implements Disposable {
         this.isOrdering = false;
         this.isPaying = order !== null && !gone();
       });
+      road.orderStepEnded?.();
     }
     if (order === null || gone()) return;
     let paid: CheckoutSuccess;

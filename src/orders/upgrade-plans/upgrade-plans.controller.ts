@@ -1,12 +1,4 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  runInAction,
-  when,
-} from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
 import { Controller } from "../../framework/controller";
 import { debugLog, errorLog } from "../../framework/log";
@@ -131,8 +123,9 @@ export class UpgradePlansController extends Controller {
       { somethingWrong: "Something Went Wrong", log: "plan", debug: debugLog },
       () => this.openShippingAddress(),
     );
-    void this.purchase.buy(road);
-    await when(() => !this.purchase.isOrdering);
+    await new Promise<void>((ordered) => {
+      void this.purchase.buy({ ...road, orderStepEnded: ordered }).then(ordered);
+    });
     debugLog("subscriptionPurchase ----> finally, loading false");
   }
 
