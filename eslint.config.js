@@ -16,13 +16,6 @@ const all = (folders) => folders.map((f) => `src/${f}/**`);
 // a sheet, dialog or page of its own feature and exports only what opens it, so another
 // feature never renders its views.
 const acrossFeatures = ["**/*.controller.ts", "**/*.model.ts", "**/*.open.ts"];
-// Shared pieces that another part of this restructure moves into the shell; the list goes
-// once they have moved.
-const movingToShell = [
-  "**/calls/call-history/tab-controller.ts",
-  "**/account/location/digits-only-formatter.ts",
-  "**/account/my-profile/store-listing.ts",
-];
 // Helpers and embedded views that other features still import; each is to move into the
 // shell or behind an opener.
 const crossFeatureLeftovers = [
@@ -91,7 +84,7 @@ const layerZones = [
   ...features.map((feature) => ({
     target: `src/${feature}/**`,
     from: `src/{${features.filter((f) => f !== feature).join(",")}}/**`,
-    except: [...acrossFeatures, ...movingToShell, ...crossFeatureLeftovers],
+    except: [...acrossFeatures, ...crossFeatureLeftovers],
     message:
       "Across features only controllers (*.controller.ts), records and openers (*.open.ts) pass.",
   })),

@@ -8,7 +8,7 @@ import { join, resolve } from "node:path";
 import { createServer, preview } from "vite";
 import { describe, expect, it } from "vitest";
 import { EnvConfig } from "../src/shell/config/env-config";
-import { defaultPincodeServiceUrl } from "../src/account/location/location-form.controller";
+import { defaultPincodeServiceUrl } from "../src/shell/location/location-form.controller";
 import { contentPolicy, hostsFromSettings, settingsDefaults } from "./content-policy";
 import { builtPolicy, startupChunkPlugin } from "./vite-plugins";
 

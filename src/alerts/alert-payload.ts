@@ -80,7 +80,7 @@ function maskPhone(value: string): string {
 }
 
 /** The payload for the debug log, without names, texts, addresses, positions or whole phone numbers. */
-export function payloadLogText(payload: AlertPayload): string {
+function payloadLogText(payload: AlertPayload): string {
   const entries = Object.entries(payload).map(([key, value]) => {
     if (value === null || value === undefined) return `${key}: null`;
     if (PLAIN_KEYS.has(key) && typeof value !== "object") return `${key}: ${textOf(value)}`;

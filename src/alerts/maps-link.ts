@@ -1,5 +1,5 @@
 /** Google Maps' web search: the root path, the searched text under `q`. */
-export const googleMapsSearchUrl = "https://maps.google.com/";
+const googleMapsSearchUrl = "https://maps.google.com/";
 
 /** The search link for `query`, which the caller has already encoded as it must be. */
 export function mapsSearchLink(query: string): string {

@@ -21,7 +21,7 @@ import {
 } from "./alert-payload";
 
 /** The open alert page, which takes a newer alert in place of its own. */
-export interface OpenAlertPage {
+interface OpenAlertPage {
   updateWithArguments(payload: AlertPayload): void;
 }
 

@@ -5,13 +5,16 @@ import { SOSEmergencyController } from "../alerts/sos/sos-emergency.controller";
 import { container } from "../framework/container";
 import { EmergencyAlertsController } from "../home/vehicle-detail/emergency-alerts.controller";
 import * as alertSent from "../home/vehicle-detail/alert-sent-sheet";
+import { launcher } from "../platform/launcher";
+import { DemoPayment } from "../network/demo-checkout";
 import { User } from "../network/models/account/user.model";
+import { OrderCreateData } from "../network/models/orders/order-create-response.model";
 import { CommonResponseModel } from "../network/models/common-response.model";
 import { RemoteService } from "../network/remote-service";
 import { ShippingAddressController } from "../orders/shipping-address/shipping-address.controller";
 import { ShopListController } from "../orders/shop-list/shop-list.controller";
+import { unpaidOrder } from "../orders/purchase/unpaid-order";
 import { pincodeHttp } from "../platform/pincode-http";
-import { supportLauncher } from "../support/chat/support-contact";
 import { HelpSupportController } from "../support/help-support/help-support.controller";
 import { openMemoryPreferences } from "../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../shell/preferences/memory-preferences";
@@ -74,7 +77,14 @@ const actions: Action[] = [
       const c = container.put(new ShopListController());
       await vi.advanceTimersByTimeAsync(0);
       opened();
-      await c._handlePaymentSuccess({ orderId: "order_1", paymentId: "pay_1", signature: "s" });
+      // An order already made and paid at the checkout: the verification is what is answered.
+      unpaidOrder.keep("", "", new OrderCreateData("ord_1", "order_1"));
+      vi.spyOn(DemoPayment, "checkout").mockResolvedValue({
+        orderId: "order_1",
+        paymentId: "pay_1",
+        signature: "s",
+      });
+      c.buyFromSheet();
       await vi.advanceTimersByTimeAsync(5000);
       return () => toNamed.mock.calls.length > 0;
     },
@@ -157,7 +167,7 @@ describe("an answer the server did not mean as a success, as the user sees it", 
     });
     session.signIn(new User({ id: "u1", firstName: "Asha", mobile: "9876543210" }), "tok-1");
     undoHttp = pincodeHttp.useFake({ get: async () => ({ status: 404, body: "" }) });
-    undoLauncher = supportLauncher.useFake({
+    undoLauncher = launcher.useFake({
       canLaunch: async () => true,
       launch: async () => true,
     });
@@ -169,6 +179,7 @@ describe("an answer the server did not mean as a success, as the user sees it", 
   });
   afterEach(() => {
     container.reset();
+    unpaidOrder.forget();
     session.signOut();
     undoLauncher();
     undoHttp();

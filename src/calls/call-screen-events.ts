@@ -12,7 +12,7 @@ const putRequests = retryingLoad(() => import("../network/put-requests"));
 
 /** The call data of a call accepted on the system screen and not opened yet. */
 export let pendingAcceptedCallArgs: Record<string, unknown> | null = null;
-export let pendingAcceptedCallId: string | null = null;
+let pendingAcceptedCallId: string | null = null;
 
 const maxEndedChannels = 32;
 const endedCallChannels = new Set<string>();

@@ -2,7 +2,7 @@ import type { CommonResponseModel, HttpResponse } from "../network/models/common
 import { retryingLoad } from "../framework/chunk-load";
 import type { MockDb } from "./mock-db";
 
-export type DemoVerb = "GET" | "POST" | "PUT" | "DELETE";
+type DemoVerb = "GET" | "POST" | "PUT" | "DELETE";
 
 type MockDbClass = typeof MockDb;
 

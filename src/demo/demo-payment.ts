@@ -5,7 +5,7 @@ import { ProcessingDialog } from "./demo-payment-dialog";
 import { nav } from "../shell/routes";
 import { nextIdMs } from "./id-clock";
 
-export const DEMO_CHECKOUT_MS = 1500;
+const DEMO_CHECKOUT_MS = 1500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

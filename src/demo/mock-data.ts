@@ -136,7 +136,7 @@ const LOOKUP_ORDER: readonly BrandSeed[] = [
 ];
 
 /** A stable 32-bit hash of a text (the same id gives the same serial in every run). */
-export function stableHash(text: string): number {
+function stableHash(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
   return hash;

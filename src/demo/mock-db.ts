@@ -9,7 +9,7 @@ import { isJsonMap } from "./json";
 import type { Json, JsonMap } from "./json";
 import { MockData, timeText, duration } from "./mock-data";
 
-export const DEMO_DELAYS = { get: 300, post: 350, put: 250, delete: 250, file: 300 } as const;
+const DEMO_DELAYS = { get: 300, post: 350, put: 250, delete: 250, file: 300 } as const;
 
 /** What a branch is given: the path as sent, its part before "?", and the body (empty for GET). */
 interface DemoRequest {
@@ -47,7 +47,7 @@ const now = () => timeText(Date.now());
 const text = (value: Json | undefined): string => jsonText(value ?? null);
 
 /** Upper case without blanks: "mh 12 cd 7788" and "MH12CD7788" have the same key. */
-export const plateKey = (value: Json | undefined): string =>
+const plateKey = (value: Json | undefined): string =>
   text(value ?? "")
     .toUpperCase()
     .replace(/\s+/g, "");
@@ -73,7 +73,7 @@ const maskPhone = (value: string): string =>
   "*".repeat(Math.max(value.length - 2, 0)) + value.slice(-2);
 
 /** The body's text form for the log, without tokens, one-time codes or whole phone numbers. */
-export function bodyLogText(value: Json | undefined, key?: string): string {
+function bodyLogText(value: Json | undefined, key?: string): string {
   if (key !== undefined && SECRET_KEYS.has(key) && value !== null && value !== undefined)
     return "<hidden>";
   if (

@@ -1,7 +1,7 @@
 import { connectivity } from "../platform/connectivity";
 
 /** The pauses between attempts at a chunk: tried at once, then 0.5, 1 and 2 s later. */
-export const CHUNK_RETRY_DELAYS_MS: readonly number[] = [500, 1000, 2000];
+const CHUNK_RETRY_DELAYS_MS: readonly number[] = [500, 1000, 2000];
 
 /**
  * A chunk that could not be loaded. Once the browser has been asked for a module and failed,

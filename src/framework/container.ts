@@ -18,7 +18,7 @@ interface Registration {
   className: string;
 }
 
-export interface PutOptions {
+interface PutOptions {
   tag?: string;
   /** Lives for the whole run: route removal never releases it, `delete` only with `force`. */
   permanent?: boolean;
@@ -26,7 +26,7 @@ export interface PutOptions {
   as?: Ctor<unknown>;
 }
 
-export interface LazyPutOptions {
+interface LazyPutOptions {
   tag?: string;
   permanent?: boolean;
   /** Keep the factory after a release, so the next `find` creates a fresh instance. */

@@ -20,7 +20,7 @@ export type Validator = (value: string) => string | null | undefined;
  * own first change of it at every change; a value that code writes (a prefill, a lookup)
  * shows no error on a field the user has not touched.
  */
-export class FormFieldState {
+class FormFieldState {
   errorText: string | null = null;
   private interacted = false;
 
@@ -114,7 +114,7 @@ export function useFormField(
  * What Enter in a single-line field runs: the primary button of the page, sheet or dialog the
  * field is in. `canSubmit` is read at the key press, so a disabled or busy button refuses it.
  */
-export interface Submitter {
+interface Submitter {
   canSubmit(): boolean;
   submit(): void;
 }

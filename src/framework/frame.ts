@@ -33,9 +33,3 @@ export function markFirstFrame(): void {
     }
   }
 }
-
-/** Test hook: forget that the first frame was painted. */
-export function resetFirstFrame(): void {
-  firstFrameDone = false;
-  firstFrameCallbacks.length = 0;
-}

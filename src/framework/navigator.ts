@@ -43,10 +43,10 @@ export interface LoadedRoute<A = unknown> {
 }
 
 /** A route map: each name to the shape of its arguments. */
-export type RouteMap = object;
+type RouteMap = object;
 
 /** `arguments` may be left out only for a route whose arguments admit `undefined`. */
-export type NavOptions<A> = undefined extends A
+type NavOptions<A> = undefined extends A
   ? [options?: { arguments?: A }]
   : [options: { arguments: A }];
 
@@ -57,13 +57,13 @@ export interface RouteDefinition {
   load: () => Promise<LoadedRoute> | LoadedRoute;
 }
 
-export type EntryKind = "page" | "dialog" | "sheet";
+type EntryKind = "page" | "dialog" | "sheet";
 export type Phase = "loading" | "entering" | "shown" | "exiting" | "replaced";
 
 /** How an overlay went: closed on it ("popped"), or taken away with a replaced stack. */
 export type CloseReason = "popped" | "replaced";
 
-export interface DialogOptions {
+interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   /** Runs however the dialog closes (button, barrier, back key, a replaced stack). */
@@ -73,7 +73,7 @@ export interface DialogOptions {
   label?: string;
 }
 
-export interface SheetOptions {
+interface SheetOptions {
   isDismissible?: boolean;
   enableDrag?: boolean;
   /** Lets the sheet take up to the full height instead of 9/16 of it. */
@@ -90,7 +90,7 @@ export interface SheetOptions {
   label?: string;
 }
 
-export interface PopGuard {
+interface PopGuard {
   /** False blocks system back and barrier taps on this entry. */
   canPop(): boolean;
   onPopInvoked?(didPop: boolean): void;

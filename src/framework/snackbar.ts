@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import type { ReactNode } from "react";
 import { easings } from "./transitions";
 
-export interface SnackbarOptions {
+interface SnackbarOptions {
   /** Where its top edge lies in the frame, as a CSS length: under a page's app bar, say. */
   top?: string;
   durationMs?: number;
@@ -12,7 +12,7 @@ export interface SnackbarOptions {
   exitEasing?: string;
 }
 
-export type SnackPhase = "entering" | "shown" | "exiting";
+type SnackPhase = "entering" | "shown" | "exiting";
 
 let nextId = 1;
 

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useReducer, useRef } from "react";
 import type { ChangeEvent, RefCallback, SyntheticEvent } from "react";
 import type { FocusNode } from "./focus";
 
-export interface TextSelection {
+interface TextSelection {
   start: number;
   end: number;
 }
@@ -82,7 +82,7 @@ export class TextEditingController {
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
-export interface TextFieldBinding<E extends FieldElement> {
+interface TextFieldBinding<E extends FieldElement> {
   ref: RefCallback<E>;
   value: string;
   onChange: (event: ChangeEvent<E>) => void;

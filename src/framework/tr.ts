@@ -8,7 +8,3 @@ export function addTranslations(keys: Readonly<Record<string, string>>): void {
 export function tr(key: string): string {
   return table.get(key) ?? key;
 }
-
-export function translationCount(): number {
-  return table.size;
-}

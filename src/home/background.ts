@@ -4,8 +4,3 @@ import { errorLog } from "../framework/log";
 export function inBackground(task: Promise<unknown>, context: string): void {
   task.catch((error: unknown) => errorLog(error, context));
 }
-
-/** An error's text for a debug line. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}

@@ -32,12 +32,13 @@ import {
   anyShowcaseActive,
   checkAndShowAddVehiclePopup,
 } from "./add-vehicle-prompt/add-vehicle-prompt";
-import { errorText, inBackground } from "./background";
+import { errorText } from "../framework/error-message";
+import { inBackground } from "./background";
 import { loadProfile } from "./profile-load";
 import { newTourKey } from "./tour-key";
 import type { UseEmblaCarouselType } from "embla-carousel-react";
 import { endSessionAfter } from "../account/my-profile/session-end";
-import { externalLauncher } from "../account/my-profile/store-listing";
+import { webPageLauncher } from "../platform/launcher";
 import type { DemoVideoResponseModel } from "../network/models/home/demo-video-response.model";
 import { PostRequests } from "../network/post-requests";
 import { tourOverlay } from "../platform/tour-overlay";
@@ -468,8 +469,8 @@ export class HomeController extends Controller {
     const link = served !== "" ? served : demoVideoFallbackUrl;
     try {
       // A server link is handed to another app only as a web address.
-      if (isWebLink(link) && (await externalLauncher.canLaunch(link))) {
-        if (await externalLauncher.launch(link)) return;
+      if (isWebLink(link) && (await webPageLauncher.canLaunch(link))) {
+        if (await webPageLauncher.launch(link)) return;
       }
     } catch (error) {
       debugLog(`Could not launch ${link}: ${errorText(error)}`);

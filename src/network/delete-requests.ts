@@ -2,7 +2,7 @@ import { session } from "../shell/session/session-store";
 import { baseResponseModelFromJson } from "./models/base-response.model";
 import type { BaseResponseModel } from "./models/base-response.model";
 import { RemoteService } from "./remote-service";
-import { pathSegment } from "./url-parts";
+import { pathSegment } from "../framework/url-parts";
 
 /** A family contact's answer may carry no flag: a 2xx object without one counts as removed. */
 const FAMILY_CONTACT_MISSING_FLAG = true;

@@ -46,7 +46,7 @@ import type { BaseResponseModel } from "./models/base-response.model";
 import type { HttpResponse } from "./models/common-response.model";
 import { readAnswer } from "./read-answer";
 import { RemoteService } from "./remote-service";
-import { pathSegment, queryValue } from "./url-parts";
+import { pathSegment, queryValue } from "../framework/url-parts";
 import { errorMessage } from "../framework/error-message";
 
 /**

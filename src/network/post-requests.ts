@@ -31,7 +31,7 @@ import type { UploadFileResponseModel } from "./models/upload-file-response.mode
 import { readAnswer } from "./read-answer";
 import { RemoteService } from "./remote-service";
 import type { RequestBody } from "./remote-service";
-import { pathSegment, queryValue } from "./url-parts";
+import { pathSegment, queryValue } from "../framework/url-parts";
 
 // The bodies, key for key as the server reads them (`recieverId` and the `razorpay_*` keys
 // are spelt so on purpose).
@@ -64,35 +64,35 @@ export interface FcmTokenBody {
   iosVoipToken?: string;
 }
 
-export interface StaticPageBody {
+interface StaticPageBody {
   title: string;
 }
 
-export interface UploadFileBody {
+interface UploadFileBody {
   file: string;
 }
 
-export interface FeedbackBody {
+interface FeedbackBody {
   image: string | null;
   reason: string[];
   feedback: string;
 }
 
-export interface VehicleSearchBody {
+interface VehicleSearchBody {
   vehicleNumber: string;
 }
 
-export interface QrBody {
+interface QrBody {
   qr: string;
 }
 
-export interface AddVehicleBody {
+interface AddVehicleBody {
   vehicleBrand: string | null;
   vehicleModel: string | null;
   vehicleNumber: string;
 }
 
-export interface ReplacementRequestBody {
+interface ReplacementRequestBody {
   reason: string;
   comments: string;
   shippingAddress: string;
@@ -106,19 +106,19 @@ export interface ShippingOrderBody {
   replacementRequest?: string;
 }
 
-export interface PlanPurchaseBody {
+interface PlanPurchaseBody {
   productId: string | null;
   vehicle: string | null;
 }
 
-export interface PaymentSuccessfulBody {
+interface PaymentSuccessfulBody {
   vehicleId: string | null;
   planId: string | null;
   paymentId: string;
   subscriptionId: null;
 }
 
-export interface VerifyOrderPaymentBody {
+interface VerifyOrderPaymentBody {
   orderId: string;
   razorpay_order_id: string;
   razorpay_payment_id: string;
@@ -134,23 +134,23 @@ export interface ShippingAddressBody {
   address: string;
 }
 
-export interface StartCallBody {
+interface StartCallBody {
   recieverId: string;
   vehicleId: string;
 }
 
-export interface MaskedCallOrderBody {
+interface MaskedCallOrderBody {
   planId: string;
 }
 
-export interface VerifyRazorpayBody {
+interface VerifyRazorpayBody {
   razorpay_order_id: string;
   razorpay_payment_id: string;
   razorpay_signature: string;
   transactionId: string;
 }
 
-export interface EmergencyAlertBody {
+interface EmergencyAlertBody {
   alertUser: string;
   emergencyAlert: string;
   vehicle: string;

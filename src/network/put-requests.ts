@@ -3,18 +3,18 @@ import type { BaseResponseModel } from "./models/base-response.model";
 import type { FamilyContactBody } from "./post-requests";
 import { RemoteService } from "./remote-service";
 import type { RequestBody } from "./remote-service";
-import { pathSegment, queryValue } from "./url-parts";
+import { pathSegment, queryValue } from "../framework/url-parts";
 
-export interface CallStatusBody {
+interface CallStatusBody {
   /** "ACTIVE", "COMPLETED", "REJECTED" or "NOTANSWERED": the same as in the query. */
   callStatus: string;
 }
 
-export interface LinkQrBody {
+interface LinkQrBody {
   vehicle: string | null;
 }
 
-export interface VehicleDeletedBody {
+interface VehicleDeletedBody {
   /** The opposite of the vehicle's current mark: the same request hides and restores. */
   isDeleted: boolean;
 }

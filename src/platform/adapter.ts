@@ -2,7 +2,7 @@
  * A device facility behind a swappable implementation. Callers use the returned object as
  * the facility itself; tests swap in a fake with `useFake` and restore with the returned undo.
  */
-export type Adapter<T extends object> = T & {
+type Adapter<T extends object> = T & {
   /** Replaces the implementation until the returned function is called. */
   useFake(fake: T): () => void;
   /** The implementation in use. */

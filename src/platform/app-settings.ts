@@ -2,7 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { adapter } from "./adapter";
 
 /** The system's settings page of this application, where its permissions are granted. */
-export interface AppSettingsAdapter {
+interface AppSettingsAdapter {
   /** Opens it; false where there is none to open (a web page cannot open the browser's). */
   open(): Promise<boolean>;
 }

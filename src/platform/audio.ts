@@ -37,7 +37,7 @@ export interface AudioPlayer {
   release(): Promise<void>;
 }
 
-export interface AudioAdapter {
+interface AudioAdapter {
   createPlayer(): AudioPlayer;
 }
 

@@ -7,7 +7,7 @@ export interface CallScreenEvent {
 }
 
 /** The system incoming-call screen: its events, its list of active calls, ending them all. */
-export interface CallScreenAdapter {
+interface CallScreenAdapter {
   listen(listener: (event: CallScreenEvent) => void): () => void;
   activeCalls(): Promise<unknown>;
   endAllCalls(): Promise<void>;

@@ -11,7 +11,7 @@ export interface DetectedCode {
  * The frame a detection was read from. It is copied at once but encoded only when asked:
  * Chromium may hold a canvas's `toBlob` for a second, which would hold the detection too.
  */
-export interface DetectionFrame {
+interface DetectionFrame {
   readonly width: number;
   readonly height: number;
   /** The frame as PNG; null when the browser cannot encode it. */
@@ -29,7 +29,7 @@ export interface CodeDetector {
   detect(source: HTMLVideoElement): Promise<DetectedCode[]>;
 }
 
-export type TorchState = "unavailable" | "off" | "on";
+type TorchState = "unavailable" | "off" | "on";
 
 /** The camera and its permission, as the scanner needs them. */
 export interface CameraDevice {
@@ -77,7 +77,7 @@ const web: CameraDevice = {
 
 export const cameraDevice = adapter<CameraDevice>(web);
 
-export interface ScannerOptions {
+interface ScannerOptions {
   /** Keep the frame of each detection (for the page's screenshot). */
   returnImage: boolean;
   /** Start as soon as a preview is attached. */
@@ -89,7 +89,7 @@ export interface ScannerOptions {
 }
 
 /** Observable state of one scanner, read by the views over it. */
-export interface ScannerState {
+interface ScannerState {
   isStarting: boolean;
   isRunning: boolean;
   /**

@@ -2,7 +2,7 @@ import { Clipboard } from "@capacitor/clipboard";
 import { adapter } from "./adapter";
 
 /** The system clipboard, plain text only. */
-export interface ClipboardAdapter {
+interface ClipboardAdapter {
   /** Resolves once the text is on the clipboard; rejects when the platform refused it. */
   writeText(text: string): Promise<void>;
 }

@@ -2,7 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { adapter } from "./adapter";
 
 /** What the device says of its network, and the one way to fetch the app afresh. */
-export interface Connectivity {
+interface Connectivity {
   /** False when the device reports no network at all; true says only that it may work. */
   isOnline(): boolean;
   /**

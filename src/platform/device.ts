@@ -4,7 +4,7 @@ import { Device } from "@capacitor/device";
 import { adapter } from "./adapter";
 
 /** What the platform tells about the device. */
-export interface DeviceInfo {
+interface DeviceInfo {
   model: string;
   /** The Android SDK level; null where there is none (the browser). */
   sdkInt: number | null;

@@ -21,7 +21,7 @@ export interface GallerySaveResult {
   errorMessage: string | null;
 }
 
-export interface GalleryAdapter {
+interface GalleryAdapter {
   saveImage(bytes: Uint8Array, options: GallerySaveOptions): Promise<GallerySaveResult>;
   /** Android before 10: the shared storage needs its permission; true once granted. */
   requestStoragePermission(): Promise<boolean>;

@@ -3,7 +3,7 @@ import { Haptics, ImpactStyle } from "@capacitor/haptics";
 import { adapter } from "./adapter";
 
 /** Touch feedback. Fire and forget: feedback never delays or fails a tap. */
-export interface HapticsAdapter {
+interface HapticsAdapter {
   /** The light impact every tap target gives. */
   lightImpact(): void;
   /** A firmer tick, for an accepted scan; fakes that only count taps may leave it out. */

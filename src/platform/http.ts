@@ -1,7 +1,7 @@
 import { adapter } from "./adapter";
 
 /** What a GET gives back: header names in lower case, the body as bytes. */
-export interface HttpGetResponse {
+interface HttpGetResponse {
   statusCode: number;
   headers: Record<string, string>;
   bodyBytes: Uint8Array;
@@ -9,7 +9,7 @@ export interface HttpGetResponse {
 }
 
 /** Plain GET requests over the network. Rejects on a malformed address or a network failure. */
-export interface HttpGetOptions {
+interface HttpGetOptions {
   /** For outside services: no cookies, no referrer, no cached answer. */
   anonymous?: boolean;
 }

@@ -8,14 +8,17 @@ import { followHiddenLink } from "./download-link";
 export type LaunchMode = "platformDefault" | "externalApplication";
 
 /** Hands links to other apps: the dialer, maps, the browser. */
-export interface Launcher {
+interface Launcher {
   canLaunch(url: string): Promise<boolean>;
   /** False when the platform refused to open it. */
   launch(url: string, mode?: LaunchMode): Promise<boolean>;
 }
 
-const HANDED_ON = new Set(["tel:", "mailto:"]);
-const WEB = new Set(["https:", "http:"]);
+/** The schemes the launcher hands on at all; each caller names the ones it allows. */
+type LinkScheme = "tel:" | "mailto:" | "https:" | "http:";
+
+const HANDED_ON = new Set<string>(["tel:", "mailto:"]);
+const WEB = new Set<string>(["https:", "http:"]);
 
 function schemeOf(url: string): string | null {
   try {
@@ -50,3 +53,22 @@ const web: Launcher = {
 };
 
 export const launcher = adapter<Launcher>(web);
+
+/**
+ * The launcher as a caller that opens only `schemes` sees it: an address of any other scheme
+ * is refused before the platform (or a test's fake) is asked, so a link from the server can
+ * never start an app the caller did not mean to start.
+ */
+export function launcherFor(schemes: readonly LinkScheme[]): Launcher {
+  const allowed = (url: string) => {
+    const scheme = schemeOf(url);
+    return scheme !== null && (schemes as readonly string[]).includes(scheme);
+  };
+  return {
+    canLaunch: async (url) => allowed(url) && launcher.canLaunch(url),
+    launch: async (url, mode) => allowed(url) && launcher.launch(url, mode),
+  };
+}
+
+/** Web pages only, over https: the store listing, a server's video link. */
+export const webPageLauncher = launcherFor(["https:"]);

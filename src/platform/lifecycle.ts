@@ -4,7 +4,7 @@ import { adapter } from "./adapter";
 
 export type LifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "paused";
 
-export interface LifecycleAdapter {
+interface LifecycleAdapter {
   listen(onState: (state: LifecycleState) => void): () => void;
 }
 

@@ -1,6 +1,6 @@
 import { adapter } from "./adapter";
 
-export type MicrophoneStatus = "granted" | "denied" | "prompt";
+type MicrophoneStatus = "granted" | "denied" | "prompt";
 
 /** The microphone permission, as the call page asks for it. */
 export interface Microphone {

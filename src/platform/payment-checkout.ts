@@ -13,19 +13,19 @@ export interface CheckoutFailure {
 }
 
 /** The user chose to pay with a wallet app outside the checkout. */
-export interface CheckoutExternalWallet {
+interface CheckoutExternalWallet {
   walletName: string | null;
 }
 
-export interface CheckoutEvents {
+interface CheckoutEvents {
   "payment.success": CheckoutSuccess;
   "payment.error": CheckoutFailure;
   "payment.external_wallet": CheckoutExternalWallet;
 }
 
-export type CheckoutEventName = keyof CheckoutEvents;
+type CheckoutEventName = keyof CheckoutEvents;
 
-export interface CheckoutOptions {
+interface CheckoutOptions {
   /** The gateway's order id, as the order request gave it. */
   orderId: string;
   /** In the smallest unit of the currency. */
@@ -44,7 +44,7 @@ export interface CheckoutClient {
   clear(): void;
 }
 
-export interface CheckoutAdapter {
+interface CheckoutAdapter {
   createClient(): CheckoutClient;
 }
 

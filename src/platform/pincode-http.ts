@@ -8,7 +8,7 @@ export interface PincodeHttpResponse {
 }
 
 /** One GET without headers to an outside service; rejects when no answer came. */
-export interface PincodeHttp {
+interface PincodeHttp {
   get(url: string): Promise<PincodeHttpResponse>;
 }
 

@@ -6,7 +6,7 @@ import { adapter } from "./adapter";
  * `foreignObject`, with canvases, video frames and pictures turned into inline images first
  * (an SVG drawn as an image may load nothing of its own).
  */
-export interface RegionCaptureAdapter {
+interface RegionCaptureAdapter {
   /** PNG bytes at `pixelRatio` device pixels per CSS pixel; null when the region has no size. */
   capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null>;
 }

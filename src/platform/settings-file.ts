@@ -4,7 +4,7 @@ import { parseSettings } from "./settings-text";
 export { parseSettings };
 
 /** Reads a text asset that ships with the app. */
-export interface SettingsAssets {
+interface SettingsAssets {
   /** The asset's text; rejects when it is missing or cannot be read. */
   readText(name: string): Promise<string>;
 }

@@ -4,7 +4,7 @@ import { adapter } from "./adapter";
 import { offerDownload } from "./download-link";
 
 /** A file to hand over: its bytes for the browser, its address for the native sheet. */
-export interface ShareableFile {
+interface ShareableFile {
   name: string;
   mimeType: string;
   bytes: Uint8Array;

@@ -11,7 +11,7 @@ export interface StoreListing {
   listingUrl: string;
 }
 
-export interface StoreVersionAdapter {
+interface StoreVersionAdapter {
   /** The store's listing for `countryCode`, or null when it cannot be reached or read. */
   lookUp(countryCode: string): Promise<StoreListing | null>;
   /** Opens the listing outside the app; false when the platform refused. */

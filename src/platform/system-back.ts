@@ -6,7 +6,7 @@ import { adapter } from "./adapter";
  * Where system back presses come from: the Android back key in the packaged app, the
  * browser's back button on the web. `exitApp` leaves the app.
  */
-export interface SystemBackAdapter {
+interface SystemBackAdapter {
   /** Calls `onBack` for every back press until the returned function is called. */
   listen(onBack: () => void): () => void;
   exitApp(): void;

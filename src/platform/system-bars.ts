@@ -18,7 +18,7 @@ export interface SystemBarStyle {
   pageColor?: string;
 }
 
-export interface SystemBarsAdapter {
+interface SystemBarsAdapter {
   setStyle(style: SystemBarStyle): Promise<void>;
   lockPortrait(): Promise<void>;
 }

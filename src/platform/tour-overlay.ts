@@ -2,7 +2,7 @@ import { driver } from "driver.js";
 import type { Driver } from "driver.js";
 import { adapter } from "./adapter";
 
-export type HighlightShape = { circle: true } | { radius: number };
+type HighlightShape = { circle: true } | { radius: number };
 
 /** One highlighted control: the element with id `key`, and what its tooltip says. */
 export interface TourStep {

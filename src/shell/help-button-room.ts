@@ -19,7 +19,7 @@ const g = helpButtonGeometry;
  * From the bottom of the app frame up to one margin above the help button at its resting
  * place: a list's last row that ends this high is clear of the button and its shadow.
  */
-export const helpButtonBand =
+const helpButtonBand =
   `calc(env(safe-area-inset-bottom, 0px) + ${g.bottomAllowancePx}px + ${g.sizeUnits} * var(--h)` +
   ` + ${2 * g.marginUnits} * var(--w))`;
 

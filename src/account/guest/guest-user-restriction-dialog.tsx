@@ -14,7 +14,7 @@ const dark = AppColors.text;
  * only one. The navigator's own `back` refuses a step while an entry is still sliding out,
  * so two steps in a row go through `until`, which pops at once.
  */
-export function backStep(): void {
+function backStep(): void {
   if (snackbars.isOpen) {
     snackbars.closeCurrent();
     return;

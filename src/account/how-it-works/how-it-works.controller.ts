@@ -4,7 +4,7 @@ import { HomeController } from "../../home/home.controller";
 import { Routes, nav } from "../../shell/routes";
 
 /** How long after the home page opens its tour starts again. */
-export const TOUR_RESTART_DELAY_MS = 500;
+const TOUR_RESTART_DELAY_MS = 500;
 
 /** The three steps of the referral idea; only the last one acts. */
 export class HowItWorksController extends Controller {

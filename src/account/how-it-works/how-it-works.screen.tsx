@@ -33,7 +33,7 @@ const iconClass = styleClasses((height: number) => ({ height, width: "auto", dis
 const stepTextClass = styleClass({ ...textStyleTitleMedium(), flex: 1, minWidth: 0 });
 
 /** One step: its icon (drawn `iconHeight` logical pixels high) in a light circle, then its text. */
-export function HowItWorksStep(props: {
+function HowItWorksStep(props: {
   icon: string;
   iconHeight: number;
   text: string;

@@ -7,7 +7,7 @@ import { Inkwell } from "../../shell/widgets/inkwell";
 import { TintedIcon } from "../../shell/widgets/tinted-icon";
 import type { AccountItems } from "./account-items";
 
-export const profileForwardIcon = "assets/icons/profile_forward.svg";
+const profileForwardIcon = "assets/icons/profile_forward.svg";
 
 const rowClass = styleClass({ width: "100%" });
 const rowLineClass = styleClass({

@@ -11,7 +11,8 @@ import type { User } from "../../network/models/account/user.model";
 import { storeReturnedUser } from "../profile-form/profile-session";
 import { AccountActionType, AccountItems } from "./account-items";
 import { endSessionAfter } from "./session-end";
-import { externalLauncher, storeListingUrl } from "./store-listing";
+import { webPageLauncher } from "../../platform/launcher";
+import { androidDownloadUrl } from "../../shell/config/web-site";
 import { Routes, nav } from "../../shell/routes";
 
 function accountRows(): AccountItems[] {
@@ -82,10 +83,11 @@ export class MyProfileController extends Controller {
 
   /** The feedback row: the app's store listing, or a message when it cannot be opened. */
   async openAppStoreListing(): Promise<void> {
-    const url = storeListingUrl;
+    // The app's listing: the Android download page of the product's web site.
+    const url = androidDownloadUrl;
     try {
-      if (await externalLauncher.canLaunch(url)) {
-        if (await externalLauncher.launch(url)) return;
+      if (await webPageLauncher.canLaunch(url)) {
+        if (await webPageLauncher.launch(url)) return;
       }
       void AppAlerts.error(tr("could_not_open_store"));
     } catch (error) {

@@ -9,7 +9,7 @@ import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { User } from "../../network/models/account/user.model";
 import { MyProfileController } from "./my-profile.controller";
 import { MyProfileScreen } from "./my-profile.screen";
-import { externalLauncher } from "./store-listing";
+import { launcher } from "../../platform/launcher";
 import { Routes, nav } from "../../shell/routes";
 import { captureErrors } from "../../test-fixtures";
 
@@ -98,7 +98,7 @@ describe("MyProfileScreen", () => {
   ])("the store row %s", async (_, can, launched, shown) => {
     const errors = captureErrors();
     const launches: string[] = [];
-    const undo = externalLauncher.useFake({
+    const undo = launcher.useFake({
       canLaunch: async () => can,
       launch: async (url) => {
         launches.push(url);

@@ -9,7 +9,7 @@ import { FieldChecker } from "../../shell/validators/field-checker";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { CustomDropdown } from "../../shell/widgets/custom-dropdown";
 import { CustomTextField } from "../../shell/widgets/custom-text-field";
-import { digitsOnly } from "../location/digits-only-formatter";
+import { digitsOnly } from "../../shell/validators/digits-only-formatter";
 import type { OtpVerificationController } from "./otp-verification.controller";
 import { nav } from "../../shell/routes";
 

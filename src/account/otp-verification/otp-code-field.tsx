@@ -6,7 +6,7 @@ import type { TextEditingController } from "../../framework/text-field";
 import { styleClass } from "../../framework/style-class";
 import { w } from "../../framework/units";
 import { lengthLimit } from "../../shell/widgets/custom-text-field";
-import { digitsOnly } from "../location/digits-only-formatter";
+import { digitsOnly } from "../../shell/validators/digits-only-formatter";
 import "./otp-verification.css";
 
 const BOXES = 4;

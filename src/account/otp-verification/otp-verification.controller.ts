@@ -3,12 +3,13 @@ import { FocusNode } from "../../framework/focus";
 import { errorLog } from "../../framework/log";
 import { TextEditingController } from "../../framework/text-field";
 import { tr } from "../../framework/tr";
+import { GetRequests } from "../../network/get-requests";
 import { PostRequests } from "../../network/post-requests";
 import type { LoginBody, MobileBody } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { session } from "../../shell/session/session-store";
-import { LocationFormController } from "../location/location-form.controller";
+import { LocationFormController } from "../../shell/location/location-form.controller";
 import type { User } from "../../network/models/account/user.model";
 import { Routes, nav } from "../../shell/routes";
 import type { LoginData, RouteArgs } from "../../shell/routes";
@@ -55,7 +56,7 @@ export class OtpVerificationController extends LocationFormController {
 
   /** `args`: what the route was opened with (undefined when nothing). */
   constructor(private readonly args: RouteArgs[typeof Routes.otpVerification] | undefined) {
-    super();
+    super(() => GetRequests.fetchStateList());
     makeObservable(this, {
       isVerifyEnabled: observable,
       isSubmitting: observable,

@@ -9,7 +9,7 @@ import { resolveImagePath } from "../../shell/widgets/network-image-widget";
 import { assetUrl } from "../../shell/widgets/widget-utils";
 
 /** The first character of the first name in upper case; nothing without a first name. */
-export function initialOf(firstName: string | null | undefined): string {
+function initialOf(firstName: string | null | undefined): string {
   const first = Array.from(firstName ?? "")[0];
   return first === undefined ? "" : first.toUpperCase();
 }

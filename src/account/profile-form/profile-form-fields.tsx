@@ -10,8 +10,8 @@ import { FieldChecker } from "../../shell/validators/field-checker";
 import { MobileNumberValidate } from "../../shell/validators/mobile-number-validate";
 import { CustomDropdown } from "../../shell/widgets/custom-dropdown";
 import { CustomTextField } from "../../shell/widgets/custom-text-field";
-import { digitsOnly } from "../location/digits-only-formatter";
-import type { LocationFormController } from "../location/location-form.controller";
+import { digitsOnly } from "../../shell/validators/digits-only-formatter";
+import type { LocationFormController } from "../../shell/location/location-form.controller";
 import type { ProfileFormController } from "./profile-form.controller";
 
 const digits = [digitsOnly];

@@ -3,9 +3,10 @@ import { errorLog } from "../../framework/log";
 import type { Controller } from "../../framework/controller";
 import { debounced } from "../../framework/debounced";
 import type { TextEditingController } from "../../framework/text-field";
+import { GetRequests } from "../../network/get-requests";
 import { PostRequests } from "../../network/post-requests";
 import { AppFormatters } from "../../shell/validators/app-formatters";
-import { LocationFormController } from "../location/location-form.controller";
+import { LocationFormController } from "../../shell/location/location-form.controller";
 
 /** How long after the last change of a field's trimmed text its check runs. */
 export const CHECK_DELAY_MS = 800;
@@ -35,7 +36,7 @@ export abstract class ProfileFormController extends LocationFormController {
   isEmailTaken = false;
 
   constructor() {
-    super();
+    super(() => GetRequests.fetchStateList());
     makeObservable(this, { emailCheckResult: observable, isEmailTaken: observable });
   }
 

@@ -3,7 +3,7 @@
  * replaces it in the same place; these two carry its fade and scale over, so the logo goes
  * on from where the page's own animations stood instead of starting again.
  */
-export type BootClock = ReadonlyMap<string, CSSNumberish>;
+type BootClock = ReadonlyMap<string, CSSNumberish>;
 
 const none: BootClock = new Map();
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
-import { TabController } from "../../calls/call-history/tab-controller";
+import { TabController } from "../../shell/widgets/tab-controller";
 import { Controller } from "../../framework/controller";
 import { container } from "../../framework/container";
 import { errorLog } from "../../framework/log";

@@ -1,6 +1,6 @@
 import type { FamilyContactModel } from "../../network/models/alerts/family-contact.model";
 
-export const RELATIONS = [
+const RELATIONS = [
   "Family",
   "Parent",
   "Spouse",

@@ -25,7 +25,7 @@ export type SosIcon =
   | "check_circle"
   | "location_on";
 
-export type HelplineCategory = "Emergency" | "Road & Travel" | "Helpline";
+type HelplineCategory = "Emergency" | "Road & Travel" | "Helpline";
 
 /** One national helpline of the SOS sheet. */
 export interface HelplineInfo {
@@ -58,7 +58,7 @@ const helpline = (
 ): HelplineInfo => ({ name, subtitle, number, icon, color, backgroundColor, category });
 
 // In this order on every view; the categories are not grouped.
-export const HELPLINES: readonly HelplineInfo[] = [
+const HELPLINES: readonly HelplineInfo[] = [
   helpline(
     "National Emergency",
     "Police, Fire, Medical (All-in-One)",
@@ -152,7 +152,7 @@ export const HELPLINES: readonly HelplineInfo[] = [
 ];
 
 /** What a chip shows: the helplines and whether the contacts block stands above them. */
-export interface CategoryView {
+interface CategoryView {
   helplines: readonly HelplineInfo[];
   showsContacts: boolean;
 }

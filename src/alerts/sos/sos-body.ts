@@ -28,7 +28,7 @@ export function googleMapsUrl(position: GeoPosition | null, address: string): st
   return "";
 }
 
-export interface SosInputs {
+interface SosInputs {
   contactName: string;
   /** As the card passes it; only its digits are sent. */
   mobile: string;

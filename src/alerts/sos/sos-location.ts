@@ -4,7 +4,7 @@ import type { GeoPosition } from "../../platform/location";
 import { errorMessage } from "../../framework/error-message";
 
 /** A current fix that takes longer than this gives way to the last known one. */
-export const CURRENT_FIX_LIMIT_MS = 4000;
+const CURRENT_FIX_LIMIT_MS = 4000;
 
 /** `fix`, or a rejection once `ms` have passed: the limit holds where the platform ignores it. */
 async function within<T>(fix: Promise<T>, ms: number): Promise<T> {

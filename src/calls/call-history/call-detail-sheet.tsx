@@ -15,7 +15,7 @@ import type { CallHistoryController } from "./call-history.controller";
 import { formatDate, isOutgoing, otherPartyName, wholeSeconds } from "./call-texts";
 
 /** The direction line of the details: Missed in the Missed tab, then Declined, then the direction. */
-export function detailDirection(
+function detailDirection(
   c: CallHistoryController,
   record: CallHistoryData,
   isMissedCall: boolean,
@@ -26,7 +26,7 @@ export function detailDirection(
 }
 
 /** "Not Answered", the talk time, or nothing. */
-export function detailTalkTime(c: CallHistoryController, record: CallHistoryData): string {
+function detailTalkTime(c: CallHistoryController, record: CallHistoryData): string {
   if (record.status === "NOTANSWERED") return "Not Answered";
   if (record.startAt && record.EndedAt) {
     return c.convertSecondsToHHMMSS(wholeSeconds(record.startAt, record.EndedAt));
@@ -126,11 +126,7 @@ export function _callDetailBottomSheet(
 }
 
 /** The question before a block or unblock. */
-export function _sureToBlockBottomSheet(
-  c: CallHistoryController,
-  status: string,
-  userId: string,
-): void {
+function _sureToBlockBottomSheet(c: CallHistoryController, status: string, userId: string): void {
   new CommonBottomSheetBackground().show(<SureToBlock c={c} status={status} userId={userId} />, {
     label: tr(status === "block" ? "sure_to_block" : "sure_to_unblock"),
   });

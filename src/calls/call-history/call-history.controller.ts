@@ -13,7 +13,7 @@ import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { answerFailure, failureText } from "../../shell/alerts/failure-text";
 import { convertSecondsToHHMMSS, formatCallTime, otherPartyId } from "./call-texts";
-import { TabController } from "./tab-controller";
+import { TabController } from "../../shell/widgets/tab-controller";
 import { session } from "../../shell/session/session-store";
 
 /** The Calls tab: the All and the Missed list of the signed-in user's calls, and their details. */

@@ -148,7 +148,7 @@ function _skeletonList() {
 }
 
 /** The avatar's letters (`?` when the row names nobody). */
-export function _getInitials(c: CallHistoryController, record: CallHistoryData): string {
+function _getInitials(c: CallHistoryController, record: CallHistoryData): string {
   return initialsOf(otherPartyName(c.currentUser, record));
 }
 

@@ -19,7 +19,7 @@ export function isOutgoing(
 }
 
 /** The party of the call who is not the user. */
-export function otherPartyOf<P extends WithId>(
+function otherPartyOf<P extends WithId>(
   user: User | null | undefined,
   call: { caller?: P | null; reciever?: P | null },
 ): P | null {
@@ -44,12 +44,12 @@ export function wholeSeconds(start: IsoDateTime, end: IsoDateTime): number {
 }
 
 /** A row's call length: minutes without leading zeros (past 59 too), then two-digit seconds. */
-export function callLengthText(seconds: number): string {
+function callLengthText(seconds: number): string {
   const minutes = Math.trunc(seconds / 60);
   return `${minutes}:${String(seconds % 60).padStart(2, "0")}`;
 }
 
-export interface RowStatus {
+interface RowStatus {
   /** The red missed-call icon, else the incoming-call icon. */
   missed: boolean;
   text: string;

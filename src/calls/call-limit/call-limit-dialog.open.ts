@@ -8,7 +8,7 @@ import { openMaskedCallPurchase } from "../masked-call/masked-call-purchase.open
 import { CallLimitDialogContent } from "./call-limit-dialog-view";
 
 /** The counts of the home tab's controller, when there is one. */
-export function refreshHomeCallCounts(): void {
+function refreshHomeCallCounts(): void {
   container
     .findIfRegistered(HomeController)
     ?.getCallLimitCount()

@@ -1,5 +1,5 @@
 /** What the call-limit dialog shows for the pack's counts. */
-export interface CallUsage {
+interface CallUsage {
   /** Remaining over total, 0 without a pack. */
   progress: number;
   centre: string;

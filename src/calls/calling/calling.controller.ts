@@ -22,9 +22,9 @@ import { errorMessage } from "../../framework/error-message";
 
 export const RINGBACK_ASSET = "raw/ringing.mp3";
 /** The far side counts as joined this long after the page joined. */
-export const JOIN_DELAY_MS = 2000;
+const JOIN_DELAY_MS = 2000;
 /** A caller without an active plan is cut off at this many seconds. */
-export const FREE_CALL_LIMIT_SECONDS = 60;
+const FREE_CALL_LIMIT_SECONDS = 60;
 export const LIMIT_MESSAGE = "Call disconnected after 1 minute limit.";
 const EXIT_DELAY_MS = 1000;
 const HOME_DELAY_MS = 100;

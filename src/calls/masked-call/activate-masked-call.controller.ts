@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Controller } from "../../framework/controller";
 import { debugLog, errorLog } from "../../framework/log";
 import type { StackEntry } from "../../framework/navigator";
@@ -10,14 +10,10 @@ import {
   MaskedCallPlanModel,
 } from "../../network/models/calls/masked-call-plan.model";
 import { PostRequests } from "../../network/post-requests";
-import { checkout } from "../../platform/payment-checkout";
-import type {
-  CheckoutExternalWallet,
-  CheckoutFailure,
-  CheckoutSuccess,
-} from "../../platform/payment-checkout";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { nav } from "../../shell/routes";
+import { OrderPurchase } from "../../orders/purchase/order-purchase.controller";
+import type { PurchaseRoad } from "../../orders/purchase/order-purchase.controller";
 
 /** The counts are asked again this long after a purchase, once the server has booked it. */
 export const COUNT_REFRESH_AFTER_PURCHASE_MS = 1000;
@@ -29,8 +25,7 @@ export const COUNT_REFRESH_AFTER_PURCHASE_MS = 1000;
  */
 export class ActivateMaskedCallController extends Controller {
   createdOrder = new CreateOrderData();
-  isLoading = false;
-  readonly razorpay = checkout.createClient();
+  readonly purchase = this.own(new OrderPurchase());
   plan = new MaskedCallPlanModel();
   isPlanLoading = false;
   /** The page's own entry, handed over by its binding; the purchase closes exactly it. */
@@ -43,7 +38,7 @@ export class ActivateMaskedCallController extends Controller {
     super();
     makeObservable(this, {
       createdOrder: observableRef,
-      isLoading: observable,
+      isLoading: computed,
       plan: observableRef,
       isPlanLoading: observable,
     });
@@ -52,11 +47,11 @@ export class ActivateMaskedCallController extends Controller {
   override onInit(): void {
     super.onInit();
     void this.getPlanDetail();
-    this._initRazorpay();
   }
 
-  override onClose(): void {
-    this.razorpay.clear();
+  /** Pay & Activate is busy from the order until the verification has ended. */
+  get isLoading(): boolean {
+    return this.purchase.isBusy;
   }
 
   /** The first pack on offer; anything else keeps the defaults and shows nothing. */
@@ -73,81 +68,56 @@ export class ActivateMaskedCallController extends Controller {
     }
   }
 
-  _initRazorpay(): void {
-    this.razorpay.on("payment.success", (result) => this._onRazorpaySuccess(result));
-    this.razorpay.on("payment.error", (failure) => this._onRazorpayError(failure));
-    this.razorpay.on("payment.external_wallet", (wallet) => this._onExternalWallet(wallet));
-  }
-
   /** Pay & Activate: the order, the checkout, then the verification. */
-  async startAndroidPayment(): Promise<void> {
-    if (this.isLoading) return;
-    runInAction(() => (this.isLoading = true));
-    try {
-      const answer = await PostRequests.createMaskedCallOrder({ planId: this.plan._id ?? "" });
-      if (this.isClosed) return;
-      if (answer?.success !== true) {
-        void AppAlerts.error(answer?.message ?? tr("message_server_error"));
-        runInAction(() => (this.isLoading = false));
-        return;
-      }
-      const order = new CreateOrderData(answer.orderId, answer.transactionId);
-      runInAction(() => (this.createdOrder = order));
-      const result = await DemoPayment.checkout(order.orderId ?? "");
-      if (this.isClosed) return;
-      // The verification clears the busy flag when it ends.
-      this._onRazorpaySuccess(result);
-    } catch (error) {
-      runInAction(() => (this.isLoading = false));
-      debugLog(`your exception in this api is ${String(error)}`);
-      if (!this.isClosed) void AppAlerts.error(tr("message_server_error"));
-    }
+  startAndroidPayment(): Promise<void> {
+    return this.purchase.buy(this.packPurchase());
   }
 
-  _onRazorpaySuccess(result: CheckoutSuccess): void {
-    debugLog(`Razorpay success: ${result.paymentId ?? "null"}`);
-    void this._verifyPayment(
-      result.orderId ?? this.createdOrder.orderId ?? "",
-      result.paymentId ?? "",
-      result.signature ?? "",
-      this.createdOrder.transactionId ?? "",
-    );
-  }
-
-  _onRazorpayError(_failure: CheckoutFailure): void {
-    void AppAlerts.error(tr("payment_failed"));
-    runInAction(() => (this.isLoading = false));
-  }
-
-  _onExternalWallet(_wallet: CheckoutExternalWallet): void {}
-
-  async _verifyPayment(
-    orderId: string,
-    paymentId: string,
-    signature: string,
-    transactionId: string,
-  ): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    try {
-      const answer = await PostRequests.verifyRazorpayPayment({
-        razorpay_order_id: orderId,
-        razorpay_payment_id: paymentId,
-        razorpay_signature: signature,
-        transactionId,
-      });
-      if (this.isClosed) return;
-      if (answer?.success !== true) {
-        void AppAlerts.error(answer?.message ?? tr("message_server_error"));
-        return;
-      }
-      this._onSuccess();
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+  private packPurchase(): PurchaseRoad<CreateOrderData> {
+    const serverError = () => tr("message_server_error");
+    return {
+      order: async (isClosed) => {
+        try {
+          const answer = await PostRequests.createMaskedCallOrder({ planId: this.plan._id ?? "" });
+          if (isClosed()) return null;
+          if (answer?.success !== true) {
+            void AppAlerts.error(answer?.message ?? serverError());
+            return null;
+          }
+          const order = new CreateOrderData(answer.orderId, answer.transactionId);
+          runInAction(() => (this.createdOrder = order));
+          return order;
+        } catch (error) {
+          debugLog(`your exception in this api is ${String(error)}`);
+          if (!isClosed()) void AppAlerts.error(serverError());
+          return null;
+        }
+      },
+      checkout: (order) => DemoPayment.checkout(order.orderId ?? ""),
+      verify: (order, paid) => {
+        debugLog(`Razorpay success: ${paid.paymentId ?? "null"}`);
+        return PostRequests.verifyRazorpayPayment({
+          razorpay_order_id: paid.orderId ?? order.orderId ?? "",
+          razorpay_payment_id: paid.paymentId ?? "",
+          razorpay_signature: paid.signature ?? "",
+          transactionId: order.transactionId ?? "",
+        });
+      },
+      refusal: (answer) => answer?.message ?? serverError(),
+      thrown: (error, step) => {
+        if (step === "checkout") {
+          debugLog(`your exception in this api is ${String(error)}`);
+          return serverError();
+        }
+        errorLog(error, "masked call verification");
+        return null;
+      },
+      verified: () => this.onVerified(),
+    };
   }
 
   /** A verified payment: the page goes, the opener's road goes on, the counts follow. */
-  _onSuccess(): void {
+  private onVerified(): void {
     if (this.entry) nav.close(this.entry);
     void Promise.resolve(this.onSuccess()).catch((error: unknown) =>
       errorLog(error, "masked call purchase follow-up"),

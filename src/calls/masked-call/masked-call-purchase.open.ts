@@ -4,7 +4,7 @@ import { nav } from "../../shell/routes";
 import { ActivateMaskedCallController } from "./activate-masked-call.controller";
 
 /** The purchase page's name on the stack; it is not in the route table. */
-export const ACTIVATE_MASKED_CALL_PAGE = "ActivateMaskedCallScreen";
+const ACTIVATE_MASKED_CALL_PAGE = "ActivateMaskedCallScreen";
 
 const loadScreen = retryingLoad(() =>
   import("./activate-masked-call.screen").then((module) => module.ActivateMaskedCallScreen),

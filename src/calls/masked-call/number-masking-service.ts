@@ -2,7 +2,7 @@
  * What a masked call asks for. The owner is named by the ids of the owner and the vehicle,
  * never by a phone number: the finder's device has no business passing the owner's number on.
  */
-export interface MaskedNumberRequest {
+interface MaskedNumberRequest {
   /** The signed-in user's own mobile number, never blank. */
   callerNumber: string;
   calleeId: string;
@@ -12,13 +12,13 @@ export interface MaskedNumberRequest {
 }
 
 /** "Success" with the number to dial in `did`; any other status is a refusal. */
-export interface MaskedNumberAnswer {
+interface MaskedNumberAnswer {
   status: string;
   did?: string;
   errorMessage?: string;
 }
 
-export const MASKED_CALLS_OFF =
+const MASKED_CALLS_OFF =
   "Masked phone calls are off in the offline demo. Use the in-app call instead.";
 
 /** The number-masking provider. This build has none: every request is refused at once. */

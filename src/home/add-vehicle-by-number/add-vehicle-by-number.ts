@@ -14,7 +14,7 @@ import { Routes, nav } from "../../shell/routes";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
 import { MessageBottomSheetContent } from "../../shell/sheets/message-bottom-sheet-content";
 import { vehicleNumberError } from "../../vehicles/confirm-vehicle-details/vehicle-number";
-import { errorText } from "../background";
+import { errorText } from "../../framework/error-message";
 import type { HomeController } from "../home.controller";
 import { AddVehicleNumberDialogContent } from "./add-vehicle-number-dialog";
 

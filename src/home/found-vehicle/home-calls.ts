@@ -19,7 +19,8 @@ import {
   callRouteArgs,
   startCallLogLine,
 } from "../../calls/start-call/start-call-rules";
-import { errorText, inBackground } from "../background";
+import { errorText } from "../../framework/error-message";
+import { inBackground } from "../background";
 import { session } from "../../shell/session/session-store";
 import type { HomeController } from "../home.controller";
 import { failureText } from "../../shell/alerts/failure-text";

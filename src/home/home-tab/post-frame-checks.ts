@@ -1,7 +1,7 @@
 import { debugLog } from "../../framework/log";
 import { PreferenceManager } from "../../shell/preferences/preference-manager";
 import { session } from "../../shell/session/session-store";
-import { errorText } from "../background";
+import { errorText } from "../../framework/error-message";
 import { HomeController } from "../home.controller";
 import { showCallLimit } from "./call-limit";
 

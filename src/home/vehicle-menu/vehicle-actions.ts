@@ -7,7 +7,7 @@ import { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-r
 import { PutRequests } from "../../network/put-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import type { HomeController } from "../home.controller";
-import { errorText } from "../background";
+import { errorText } from "../../framework/error-message";
 import { showShippingStatusSheet } from "./vehicle-sheets";
 
 type VehicleHome = Pick<HomeController, "myVehicleList" | "vehicleOrderDetails" | "isClosed">;

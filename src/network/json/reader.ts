@@ -103,17 +103,6 @@ function integerOf(value: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : Number.NaN;
 }
 
-/** A number of any form, or undefined. */
-function numberOf(value: unknown): number | undefined {
-  if (isLosslessNumber(value)) return Number(value.value);
-  return typeof value === "number" ? value : undefined;
-}
-
-/** Whether `value` is a JSON number of any form. */
-export function isJsonNumber(value: unknown): boolean {
-  return numberOf(value) !== undefined;
-}
-
 /**
  * Reads one JSON object of a record. Every reader gives null for an absent key or a null
  * value; a value of another type throws `JsonParseError`.

@@ -161,7 +161,7 @@ type Shape = Record<string, Field<unknown, boolean>>;
 type TypeOf<F> = F extends Field<infer T, boolean> ? T : never;
 
 /** The properties a schema gives its records. */
-export type Infer<S extends Shape> = { [K in keyof S]: TypeOf<S[K]> };
+type Infer<S extends Shape> = { [K in keyof S]: TypeOf<S[K]> };
 
 /** "a b c" as ["a", "b", "c"]. */
 type Words<T extends string> = T extends `${infer H} ${infer R}` ? [H, ...Words<R>] : [T];
@@ -182,7 +182,7 @@ type Construct<S extends Shape, K extends string> = K extends ""
   ? [fields?: Partial<Infer<S>>]
   : Params<S, Words<K>>;
 
-export interface RecordOptions<K extends string> {
+interface RecordOptions<K extends string> {
   /** A positional constructor taking every field, named in order: "success message data". */
   args?: K;
   /** Keys read for their type only, before the fields, and not kept. */
@@ -191,7 +191,7 @@ export interface RecordOptions<K extends string> {
 }
 
 /** What `readRecord` and the nested kinds need of a record. */
-export interface RecordSchema {
+interface RecordSchema {
   readonly name: string;
   readonly fields: readonly [string, Field<unknown, boolean>][];
   readonly checks: readonly [string, Field<unknown, boolean>][];
@@ -201,7 +201,7 @@ export interface RecordSchema {
 
 type Instance<S extends Shape> = Readonly<Infer<S>> & Writable;
 
-export interface RecordBase<S extends Shape, K extends string> {
+interface RecordBase<S extends Shape, K extends string> {
   new (...args: Construct<S, K>): Instance<S>;
   readonly schema: RecordSchema;
   /** Reads a decoded object; anything else fails. */

@@ -56,7 +56,7 @@ export function baseResponseModelFromJson(
   return BaseResponseModel.fromJson(decoded, statusCode, missingFlag);
 }
 
-export function isSuccessStatus(statusCode: number): boolean {
+function isSuccessStatus(statusCode: number): boolean {
   return statusCode >= 200 && statusCode <= 299;
 }
 

@@ -1,7 +1,7 @@
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 
 /** The card's plan label: an expired plan, the amount paid, or none. */
-export type PlanStateLabel = { kind: "expired"; text: string } | { kind: "paid"; text: string };
+type PlanStateLabel = { kind: "expired"; text: string } | { kind: "paid"; text: string };
 
 /** Only a subscribed vehicle has a label; the status is compared exactly, letter case included. */
 export function planStateLabel(vehicle: MyVehiclesDataModel): PlanStateLabel | null {

@@ -107,8 +107,7 @@ const roads: Road[] = [
       };
       let last: UpgradePlansController | null = null;
       // The page's button is back once the order exists; the checkout runs on behind it.
-      const settled = (c: UpgradePlansController) =>
-        !c.isBuying && !c.isVerifying && !(c as unknown as { paying: boolean }).paying;
+      const settled = (c: UpgradePlansController) => !c.purchase.isBusy;
       return {
         async buy(vehicleId = "v1") {
           const c = (last = await page(vehicleId));

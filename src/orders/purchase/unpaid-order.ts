@@ -12,7 +12,7 @@ import { session } from "../../shell/session/session-store";
  * vehicle and product, from the Shop tab or the plan page, pays that one rather than
  * creating another.
  */
-export class UnpaidOrder {
+class UnpaidOrder {
   private held: { vehicleId: string; productId: string; order: OrderCreateData } | null = null;
 
   /** The order kept for this vehicle and product, if any. */

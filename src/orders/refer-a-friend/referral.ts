@@ -12,7 +12,7 @@ import { customAppBarHeight } from "../../shell/widgets/custom-app-bar";
 export const referralLink = androidDownloadUrl;
 export const shareText = `check out my website ${productWebSite}/`;
 // The link goes in as it stands: WhatsApp reads the text after "text=" unencoded.
-export const whatsAppSendLink = `whatsapp://send?text=${referralLink}`;
+const whatsAppSendLink = `whatsapp://send?text=${referralLink}`;
 export const whatsAppStoreListing = "https://play.google.com/store/apps/details?id=com.whatsapp";
 
 // This page's own notices queue behind each other; only other notices are closed for them.
@@ -53,7 +53,7 @@ export async function navigateToWhatsApp(): Promise<void> {
   }
 }
 
-export async function navigateToWhatsAppInPlayStore(): Promise<void> {
+async function navigateToWhatsAppInPlayStore(): Promise<void> {
   if (!(await launcher.canLaunch(whatsAppStoreListing))) {
     throw new Error(`Could not launch ${whatsAppStoreListing}`);
   }

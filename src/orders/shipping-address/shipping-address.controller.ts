@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { LocationFormController } from "../../account/location/location-form.controller";
+import { LocationFormController } from "../../shell/location/location-form.controller";
 import { container } from "../../framework/container";
 import { FocusNode } from "../../framework/focus";
 import { debugLog } from "../../framework/log";
@@ -24,7 +24,7 @@ import { goHomeRefreshed } from "../go-home";
 export type ShippingAddressArgs = RouteArgs[typeof Routes.shippingAddress];
 
 /** The pause between the order-placed sheet's OK and leaving the page. */
-export const LEAVE_AFTER_OK_MS = 100;
+const LEAVE_AFTER_OK_MS = 100;
 
 const norm = (text: string) => text.trim().toLowerCase();
 const isBlank = (text: string | null | undefined): text is null | undefined | "" =>
@@ -72,7 +72,7 @@ export class ShippingAddressController extends LocationFormController {
     private readonly args: ShippingAddressArgs = undefined,
     private readonly closePage: (result?: boolean) => void = (result) => nav.back(result),
   ) {
-    super();
+    super(() => GetRequests.fetchStateList());
     makeObservable(this, {
       fromReplacement: observable,
       fromShopList: observable,

@@ -26,7 +26,7 @@ import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { CustomTextField } from "../../shell/widgets/custom-text-field";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
-import { digitsOnly } from "../../account/location/digits-only-formatter";
+import { digitsOnly } from "../../shell/validators/digits-only-formatter";
 import { CarIcon, CheckIcon, TruckIcon } from "../shop-list/shop-icons";
 import { PersonPinIcon, QrIcon } from "./address-icons";
 import { ShippingAddressController } from "./shipping-address.controller";

@@ -1,5 +1,5 @@
 /** What the pager view lends its controller while it is laid out. */
-export interface PagerClient {
+interface PagerClient {
   animateToPage(page: number, ms: number): void;
   readonly page: number;
 }

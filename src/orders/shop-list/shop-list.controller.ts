@@ -1,22 +1,18 @@
-import { verifyPayment } from "../purchase/verify-payment";
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { IObservableArray } from "mobx";
 import { container } from "../../framework/container";
 import { Controller } from "../../framework/controller";
 import { errorLog } from "../../framework/log";
-import { tr } from "../../framework/tr";
-import { DemoPayment } from "../../network/demo-checkout";
 import { GetRequests } from "../../network/get-requests";
 import { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
 import { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
-import { checkout } from "../../platform/payment-checkout";
-import type { CheckoutSuccess } from "../../platform/payment-checkout";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import { HomeController } from "../../home/home.controller";
 import { PagerController } from "./pager-controller";
-import { answerFailure, failureText, refusalText } from "../../shell/alerts/failure-text";
-import { orderToPay, unpaidOrder } from "../purchase/unpaid-order";
+import { answerFailure, failureText } from "../../shell/alerts/failure-text";
+import { OrderPurchase } from "../purchase/order-purchase.controller";
+import { planPurchase } from "../purchase/plan-purchase";
 
 /** The sheet's Buy Now closes it; the order starts once the sheet is on its way out. */
 export const SHEET_CLOSE_MS = 150;
@@ -26,8 +22,9 @@ export const HAND_OVER_MS = 100;
 /** The Shop tab: the sticker tiers the server sells, and buying one for a vehicle. */
 export class ShopListController extends Controller {
   isLoading = false;
-  isBuying = false;
-  isVerifying = false;
+  /** The vehicle list before the sheet, and the sheet's way out before the order. */
+  private isPreparing = false;
+  readonly purchase = this.own(new OrderPurchase());
   /** The tiers, in the server's order. */
   readonly productList: IObservableArray<MembershipPlansData> = observable.array([], {
     deep: false,
@@ -44,8 +41,6 @@ export class ShopListController extends Controller {
   orderVehicle = new MyVehiclesDataModel();
   /** The screen opens the Select Vehicle sheet while this is set. */
   isVehicleSheetOpen = false;
-  readonly paymentGateway = checkout.createClient();
-  orderId = "";
   /** Why the last tier load failed; the tab shows it while it has no tier. */
   loadFailure: string | null = null;
   /** A vehicle list has come at least once, so the sheet can show what it holds. */
@@ -53,10 +48,10 @@ export class ShopListController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<ShopListController, "isPreparing">(this, {
       isLoading: observable,
-      isBuying: observable,
-      isVerifying: observable,
+      isPreparing: observable,
+      isBuying: computed,
       currentIndex: observable,
       selectedPlan: observableRef,
       planToBuy: observableRef,
@@ -67,7 +62,15 @@ export class ShopListController extends Controller {
       chooseVehicle: action,
       vehicleSheetClosed: action,
     });
-    this.disposeOnClose(() => this.paymentGateway.clear());
+  }
+
+  /** From Buy Now until the checkout has ended. */
+  get isBuying(): boolean {
+    return this.isPreparing || this.purchase.isOrdering || this.purchase.isPaying;
+  }
+
+  get isVerifying(): boolean {
+    return this.purchase.isVerifying;
   }
 
   override onInit(): void {
@@ -155,12 +158,12 @@ export class ShopListController extends Controller {
     runInAction(() => {
       this.planToBuy = plan;
       this.selectedPlan = plan;
-      this.isBuying = true;
+      this.isPreparing = true;
     });
     try {
       await this.getVehicleList();
     } finally {
-      runInAction(() => (this.isBuying = false));
+      runInAction(() => (this.isPreparing = false));
     }
     // Until a list has come, an empty sheet would say there are no vehicles; the failure said why.
     if (this.isClosed || !this.vehiclesLoaded) return;
@@ -214,8 +217,8 @@ export class ShopListController extends Controller {
    */
   buyFromSheet(): void {
     if (this.isBuying || this.isVerifying) return;
-    runInAction(() => (this.isBuying = true));
-    this.setTimer(() => void this._triggerRazorpay(), SHEET_CLOSE_MS);
+    runInAction(() => (this.isPreparing = true));
+    this.setTimer(() => void this.buy(), SHEET_CLOSE_MS);
   }
 
   /** The sheet's Add Vehicle: the home tab's own add-vehicle sheet. */
@@ -224,65 +227,22 @@ export class ShopListController extends Controller {
     void home.showAddVehicleBottomSheet();
   }
 
-  async _triggerRazorpay(): Promise<void> {
-    runInAction(() => (this.isBuying = true));
-    try {
-      const vehicleId = this.orderVehicle.id ?? "";
-      const plan = this.planToBuy._id !== null ? this.planToBuy : this.currentPlan;
-      const productId = plan._id ?? "";
-      const order = await orderToPay(vehicleId, productId, () => this.isClosed, {
-        somethingWrong: "Something went wrong",
-        logName: "shop order",
-      });
-      if (!order || this.isClosed) return;
-      this.orderId = order.id ?? "";
-      let result: CheckoutSuccess;
-      try {
-        result = await DemoPayment.checkout(order.razorpayOrderId ?? "", {
-          planId: productId,
-          vehicleId,
-        });
-      } catch (error) {
-        errorLog(error, "shop checkout");
-        if (!this.isClosed) void AppAlerts.error(failureText(error));
-        return;
-      }
-      if (this.isClosed) return;
-      // Sets the verifying flag before this one falls, so the busy periods join.
-      void this._handlePaymentSuccess(result);
-    } finally {
-      runInAction(() => (this.isBuying = false));
-    }
+  private async buy(): Promise<void> {
+    const vehicleId = this.orderVehicle.id ?? "";
+    const plan = this.planToBuy._id !== null ? this.planToBuy : this.currentPlan;
+    const road = planPurchase(
+      vehicleId,
+      plan._id ?? "",
+      { somethingWrong: "Something went wrong", log: "shop" },
+      () => this.setTimer(() => void this.openShippingAddress(), HAND_OVER_MS),
+    );
+    const purchase = this.purchase.buy(road);
+    // The order step has begun, so the tab stays busy without a gap.
+    runInAction(() => (this.isPreparing = false));
+    await purchase;
   }
 
-  async _handlePaymentSuccess(result: CheckoutSuccess): Promise<void> {
-    runInAction(() => (this.isVerifying = true));
-    try {
-      const answer = await verifyPayment(this.orderId, result);
-      if (this.isClosed) return;
-      runInAction(() => (this.isVerifying = false));
-      if (!answer) {
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success === true) {
-        unpaidOrder.forget();
-        this.setTimer(() => void this._openShippingAddress(), HAND_OVER_MS);
-      } else {
-        void AppAlerts.error(refusalText(answer.message));
-      }
-    } catch (error) {
-      runInAction(() => (this.isVerifying = false));
-      errorLog(error, "shop verification");
-      // An unreadable answer's parse error is no text for the user.
-      if (!this.isClosed) void AppAlerts.error(failureText(error));
-    } finally {
-      runInAction(() => {
-        this.isVerifying = false;
-        this.isBuying = false;
-      });
-    }
-  }
-
-  private async _openShippingAddress(): Promise<void> {
+  private async openShippingAddress(): Promise<void> {
     const vehicle = this.orderVehicle;
     await nav.toNamed(Routes.shippingAddress, {
       arguments: {

@@ -20,6 +20,7 @@ import { PostRequests } from "../../network/post-requests";
 import { LocalString } from "../../shell/i18n/local-string";
 import { nav } from "../../shell/routes";
 import { captureErrors } from "../../test-fixtures";
+import { unpaidOrder } from "../purchase/unpaid-order";
 import { HAND_OVER_MS, SHEET_CLOSE_MS, ShopListController } from "./shop-list.controller";
 import { isPopularTier } from "./plan-tier";
 
@@ -66,6 +67,7 @@ describe("ShopListController purchase", () => {
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
   });
   afterEach(() => {
+    unpaidOrder.forget();
     container.reset();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -101,7 +103,9 @@ describe("ShopListController purchase", () => {
     const verify = deferred<BaseResponseModel | undefined>();
     const verifyCall = vi.spyOn(PostRequests, "verifyOrderPayment").mockReturnValue(verify.promise);
     await c.onBuyNow(tier);
-    const ordering = c._triggerRazorpay();
+    c.vehicleSheetClosed();
+    c.buyFromSheet();
+    await vi.advanceTimersByTimeAsync(SHEET_CLOSE_MS);
     expect(c.isBuying).toBe(true);
 
     // The flags as each change of either leaves them: never both false until the end.
@@ -112,7 +116,7 @@ describe("ShopListController purchase", () => {
       (state) => seen.push(state),
     );
     checkout.resolve(paid);
-    await ordering;
+    await vi.advanceTimersByTimeAsync(0);
     expect(seen).toEqual(["true/true", "false/true"]);
     expect(verifyCall).toHaveBeenCalledWith({
       orderId: "ord_1",
@@ -157,7 +161,8 @@ describe("ShopListController purchase", () => {
   ])("order creation: $what shows its message and pays nothing", async ({ answer, shown }) => {
     vi.spyOn(PostRequests, "subscriptionPlanPurchase").mockResolvedValue(answer);
     const pay = vi.spyOn(DemoPayment, "checkout");
-    await c._triggerRazorpay();
+    c.buyFromSheet();
+    await vi.advanceTimersByTimeAsync(SHEET_CLOSE_MS);
     expect(errors).toEqual(shown);
     expect(pay).not.toHaveBeenCalled();
     expect(c.isBuying).toBe(false);
@@ -176,11 +181,16 @@ describe("ShopListController purchase", () => {
       shown: ["Getting server error.Please try again!"],
     },
   ])("verification: $what shows its message and opens nothing", async ({ answer, shown }) => {
+    vi.spyOn(PostRequests, "subscriptionPlanPurchase").mockResolvedValue(
+      new OrderCreateResponseModel(true, "ok", new OrderCreateData("ord_1", "order_mock_1")),
+    );
+    vi.spyOn(DemoPayment, "checkout").mockResolvedValue(paid);
     const verify = vi.spyOn(PostRequests, "verifyOrderPayment");
     if (answer instanceof Error) verify.mockRejectedValue(answer);
     else verify.mockResolvedValue(answer);
-    await c._handlePaymentSuccess(paid);
-    await vi.advanceTimersByTimeAsync(HAND_OVER_MS);
+    c.buyFromSheet();
+    await vi.advanceTimersByTimeAsync(SHEET_CLOSE_MS + HAND_OVER_MS);
+    expect(verify).toHaveBeenCalledTimes(1);
     expect(errors).toEqual(shown);
     expect(toNamed).not.toHaveBeenCalled();
     expect([c.isBuying, c.isVerifying]).toEqual([false, false]);

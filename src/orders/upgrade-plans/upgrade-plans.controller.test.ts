@@ -22,6 +22,7 @@ import { openMemoryPreferences } from "../../shell/preferences/memory-preference
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { captureErrors } from "../../test-fixtures";
 import { HomeController } from "../../home/home.controller";
+import { unpaidOrder } from "../purchase/unpaid-order";
 import { UpgradePlansController } from "./upgrade-plans.controller";
 
 addTranslations(LocalString.keys.en_US);
@@ -48,6 +49,14 @@ const created = new OrderCreateResponseModel(
   new OrderCreateData("ord_1", "order_mock_1"),
 );
 
+/** Buys the chosen product with an order and a checkout that succeed, to the verification's end. */
+async function payAndVerify(c: UpgradePlansController) {
+  vi.spyOn(PostRequests, "subscriptionPlanPurchase").mockResolvedValue(created);
+  vi.spyOn(DemoPayment, "checkout").mockResolvedValue(paid);
+  await c.subscriptionPurchase();
+  await vi.waitFor(() => expect(c.purchase.isBusy).toBe(false));
+}
+
 async function openPage(answer = products("p1", "p2"), opened = true) {
   vi.spyOn(GetRequests, "fetchProductsList").mockResolvedValue(answer);
   const c = container.put(new UpgradePlansController(opened ? { vehicleId: "v_new" } : undefined));
@@ -68,6 +77,7 @@ describe("UpgradePlansController", () => {
   });
   afterEach(() => {
     stopLog();
+    unpaidOrder.forget();
     container.reset();
     device.restore();
     vi.restoreAllMocks();
@@ -182,16 +192,20 @@ describe("UpgradePlansController", () => {
     if (answer instanceof Error) verify.mockRejectedValue(answer);
     else verify.mockResolvedValue(answer);
     const replace = vi.spyOn(nav, "offNamed");
-    await c.handlePaymentSuccessResponse(paid);
+    await payAndVerify(c);
+    expect(verify).toHaveBeenCalledTimes(1);
     expect([errors, replace.mock.calls.length, c.isVerifying]).toEqual([shown, 0, false]);
   });
 
   it("does not open the address page a second time when it is already on top", async () => {
     const c = await openPage();
-    vi.spyOn(PostRequests, "verifyOrderPayment").mockResolvedValue(new BaseResponseModel(true, ""));
+    const verify = vi
+      .spyOn(PostRequests, "verifyOrderPayment")
+      .mockResolvedValue(new BaseResponseModel(true, ""));
     vi.spyOn(nav, "currentRoute", "get").mockReturnValue("/route_shipping_address");
     const replace = vi.spyOn(nav, "offNamed");
-    await c.handlePaymentSuccessResponse(paid);
+    await payAndVerify(c);
+    expect(verify).toHaveBeenCalledTimes(1);
     expect(replace).not.toHaveBeenCalled();
   });
 

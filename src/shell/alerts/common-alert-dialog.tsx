@@ -31,7 +31,7 @@ const twoButtonsClass = styleClass({ display: "flex", width: "100%", gap: 8 });
 const oneButtonClass = styleClass({ display: "flex", width: "100%", gap: 0 });
 const buttonCellClass = styleClass({ flex: 1, minWidth: 0 });
 
-export function CommonDialogContent(props: {
+function CommonDialogContent(props: {
   title: string;
   message: string;
   negativeText?: string;

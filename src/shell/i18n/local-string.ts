@@ -341,8 +341,6 @@ const EN_US = {
   pay_and_activate: "Pay & Activate",
 } as const satisfies Record<string, string>;
 
-export type TranslationKey = keyof typeof EN_US;
-
 export class LocalString {
   /** Locale name to key to text; a fresh map on every read. */
   static get keys(): { en_US: Record<string, string> } {

@@ -2,14 +2,14 @@ import { EnvConfig } from "../config/env-config";
 import { debugLog } from "../../framework/log";
 
 /** A push message. This build never receives one, and nothing reads its contents. */
-export type RemoteMessage = Readonly<Record<string, unknown>>;
+type RemoteMessage = Readonly<Record<string, unknown>>;
 
 export interface StreamSubscription {
   cancel(): void;
 }
 
 /** A view of a broadcast stream: every listener hears every later event. */
-export interface BroadcastStream<T> {
+interface BroadcastStream<T> {
   listen(onEvent: (event: T) => void): StreamSubscription;
 }
 

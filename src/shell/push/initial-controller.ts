@@ -6,9 +6,9 @@ export interface FcmTokenBody {
 }
 
 /** What the token post answers: the generic answer, or nothing when no answer came. */
-export type FcmTokenAnswer = { success?: boolean | null } | null | undefined;
+type FcmTokenAnswer = { success?: boolean | null } | null | undefined;
 
-export type FcmTokenPoster = (body: FcmTokenBody) => Promise<FcmTokenAnswer>;
+type FcmTokenPoster = (body: FcmTokenBody) => Promise<FcmTokenAnswer>;
 
 const noPoster: FcmTokenPoster = async () => {
   debugLog("updateFcmToken: no request routine is set; the token was not sent");
@@ -18,7 +18,7 @@ const noPoster: FcmTokenPoster = async () => {
 let postFcmToken: FcmTokenPoster = noPoster;
 
 /** Gives the push token, or none. */
-export type FcmTokenSource = () => Promise<string | null>;
+type FcmTokenSource = () => Promise<string | null>;
 
 // Until start-up names the notification service's token, there is none to send.
 const noSource: FcmTokenSource = async () => null;

@@ -105,17 +105,16 @@ describe("session store", () => {
       throw new Error("listener failed");
     });
     const stopOut = session.onSignOut(() => heard.push("out"));
-    const stopUser = session.onUserChanged((u) => heard.push(`user ${u?.firstName ?? "none"}`));
 
     session.signIn(asha, "tok-1");
     session.signIn(asha, "tok-1");
     session.signOut();
-    for (const stop of [stopFailing, stopOut, stopUser]) stop();
+    for (const stop of [stopFailing, stopOut]) stop();
     session.signIn(asha, "tok-2");
     session.signOut();
     stopLog();
 
-    expect(heard).toEqual(["user Asha", "user none", "out"]);
+    expect(heard).toEqual(["out"]);
     expect(logged).toHaveLength(1);
   });
 

@@ -12,14 +12,13 @@ type Listener<T> = (value: T) => void;
  * observables, read from the preferences once and written through on every change.
  * Features never reset each other on sign-out; each listens here and resets itself.
  */
-export class SessionStore {
+class SessionStore {
   /** The signed-in user, or null (a guest, or signed out). */
   user: User | null = null;
   /** The session token; "" for a guest. */
   token = "";
 
   private readonly signOutListeners = new Set<Listener<void>>();
-  private readonly userListeners = new Set<Listener<User | null>>();
 
   constructor() {
     makeObservable<SessionStore, "setState">(this, {
@@ -89,12 +88,6 @@ export class SessionStore {
     return () => this.signOutListeners.delete(listener);
   }
 
-  /** Hears every change of the user (sign-in, a profile update, sign-out); returns the disposer. */
-  onUserChanged(listener: (user: User | null) => void): () => void {
-    this.userListeners.add(listener);
-    return () => this.userListeners.delete(listener);
-  }
-
   /** The writes' own errors are in the error log already (the preferences report them). */
   private async whenRefused(writes: Promise<boolean>[], undo: () => void): Promise<void> {
     const stored = await Promise.all(writes);
@@ -111,11 +104,8 @@ export class SessionStore {
   private userLoaded = false;
 
   private setState(user: User | null, token: string): void {
-    const changed = user !== this.user;
     this.user = user;
     this.token = token;
-    if (!changed) return;
-    for (const listener of [...this.userListeners]) this.call(listener, user, "user change");
   }
 
   // One failing listener must not keep the others from hearing it.

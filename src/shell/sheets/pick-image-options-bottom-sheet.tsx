@@ -99,7 +99,7 @@ const dividerClass = styleClass({
 const gapClass = styleClass({ height: h(12) });
 
 /** The two photo sources and Cancel. The caller's actions close the sheet themselves. */
-export function PickImageOptionsBottomSheetContent(props: {
+function PickImageOptionsBottomSheetContent(props: {
   onCamera: () => void;
   onGallery: () => void;
 }) {

@@ -13,7 +13,7 @@ const columnClass = styleClass({
   alignItems: "center",
 });
 /** How most question sheets set their question. */
-export const headlineQuestionClass = styleClass({
+const headlineQuestionClass = styleClass({
   ...textStyleHeadlineSmall(),
   textAlign: "center",
   margin: `${h(6)} 0 ${h(24)}`,

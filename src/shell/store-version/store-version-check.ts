@@ -3,7 +3,7 @@ import { isNewerVersion, storeVersion } from "../../platform/store-version";
 import type { StoreListing } from "../../platform/store-version";
 
 /** The store's country for the listing look-up. */
-export const STORE_COUNTRY_CODE = "IN";
+const STORE_COUNTRY_CODE = "IN";
 
 /** The listing when the store has a newer version than the installed one, else null. */
 export async function findNewerVersion(): Promise<StoreListing | null> {

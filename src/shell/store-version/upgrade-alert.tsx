@@ -75,7 +75,7 @@ function UpdateDialog(props: { listing: StoreListing }) {
 let isPromptOpen = false;
 
 /** Asks the store and, when it lists a newer version, opens the update prompt over the page. */
-export async function checkStoreVersion(): Promise<void> {
+async function checkStoreVersion(): Promise<void> {
   const listing = await findNewerVersion();
   if (!listing || isPromptOpen) return;
   isPromptOpen = true;

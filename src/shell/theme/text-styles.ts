@@ -5,7 +5,7 @@ import "./global-styles";
 
 export const fontFamily = "'Open Sans', Roboto, 'Helvetica Neue', Arial, sans-serif";
 
-export type TextStyleName =
+type TextStyleName =
   | "displayLarge"
   | "displayMedium"
   | "displaySmall"
@@ -22,7 +22,7 @@ export type TextStyleName =
   | "labelMedium"
   | "labelSmall";
 
-export type TextTheme = Readonly<Record<TextStyleName, Readonly<CSSProperties>>>;
+type TextTheme = Readonly<Record<TextStyleName, Readonly<CSSProperties>>>;
 
 // [size in sp, weight, letter spacing or undefined]; no style sets a line height.
 const table: Record<TextStyleName, [number, number, number | undefined]> = {

@@ -3,7 +3,7 @@
 /** The shape of the crop frame; the cropped picture is square either way. */
 export type CropStyle = "rectangle" | "circle";
 
-export type AspectRatioPreset = "original" | "square" | "3x2" | "4x3" | "16x9";
+type AspectRatioPreset = "original" | "square" | "3x2" | "4x3" | "16x9";
 
 export interface AndroidCropUiSettings {
   platform: "android";
@@ -35,7 +35,7 @@ export interface IOSCropUiSettings {
   embedInNavigationController: boolean;
 }
 
-export type CropUiSettings = AndroidCropUiSettings | IOSCropUiSettings;
+type CropUiSettings = AndroidCropUiSettings | IOSCropUiSettings;
 
 export interface CropRequest {
   sourcePath: string;

@@ -55,7 +55,7 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
 }
 
 /** Draws the cropped square at full resolution and encodes it as a JPEG. */
-export async function cropToSquareJpeg(src: string, area: Area, quality: number): Promise<Blob> {
+async function cropToSquareJpeg(src: string, area: Area, quality: number): Promise<Blob> {
   const image = await loadPicture(src);
   const { x, y, side } = squareOf(area);
   const canvas = document.createElement("canvas");
@@ -140,10 +140,7 @@ function androidSettings(request: CropRequest): AndroidCropUiSettings | undefine
 }
 
 /** The crop screen: drag and zoom the photo under a fixed square or round frame. */
-export function CropScreen(props: {
-  request: CropRequest;
-  onDone: (outcome: CropOutcome) => void;
-}) {
+function CropScreen(props: { request: CropRequest; onDone: (outcome: CropOutcome) => void }) {
   const { request, onDone } = props;
   const settings = androidSettings(request);
   const cropStyle: CropStyle = settings?.cropStyle ?? "rectangle";

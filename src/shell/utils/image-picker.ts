@@ -1,3 +1,4 @@
+import { errorText } from "../../framework/error-message";
 import { retryingLoad } from "../../framework/chunk-load";
 import { debugLog } from "../../framework/log";
 import { tr } from "../../framework/tr";
@@ -79,10 +80,6 @@ function pickRequest(source: PhotoSource): PhotoPickRequest {
     preferredCameraDevice: "rear",
     requestFullMetadata: true,
   };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** Crops a picked photo, then lets go of the uncropped one. */

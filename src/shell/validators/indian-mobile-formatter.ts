@@ -1,7 +1,7 @@
 import type { TextFormatter, TextValue } from "../../framework/text-field";
 
 /** An Indian mobile number is ten digits behind the country code. */
-export const MOBILE_DIGITS = 10;
+const MOBILE_DIGITS = 10;
 
 // What people paste or autofill in front of the number: the country code with its "+" or
 // its "00", or the trunk "0" in front of a whole number. Digits-only then cut at ten would

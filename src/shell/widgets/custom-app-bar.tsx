@@ -57,7 +57,7 @@ const actionsClass = styleClass({
   height: "100%",
 });
 
-export interface CustomAppBarProps {
+interface CustomAppBarProps {
   /** Already translated; absent or empty shows no title. */
   title?: string;
   showBack?: boolean;

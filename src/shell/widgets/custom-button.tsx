@@ -12,7 +12,7 @@ import { PressableScale } from "./pressable-scale";
 import { len, readFlag } from "./widget-utils";
 import type { Flag, Length } from "./widget-utils";
 
-export interface CustomButtonProps {
+interface CustomButtonProps {
   /** Shown as given: callers translate it. */
   text: string;
   /** Used in both states when given. */

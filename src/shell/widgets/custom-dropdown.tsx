@@ -15,7 +15,7 @@ import {
 } from "../theme/text-styles";
 import { FieldError, FieldLabel, fieldBorderColor, fieldOutlineClass } from "./field-decoration";
 
-export interface CustomDropdownProps<T> {
+interface CustomDropdownProps<T> {
   items: readonly T[];
   /** The selected value, or none. */
   value?: T | null;

@@ -6,10 +6,9 @@ import type { Brightness } from "../../platform/system-bars";
 import { AppColors } from "../theme/app-colors";
 import "../theme/global-styles";
 
-export type FloatingActionButtonLocation =
-  "endFloat" | "centerFloat" | "centerDocked" | "endDocked";
+type FloatingActionButtonLocation = "endFloat" | "centerFloat" | "centerDocked" | "endDocked";
 
-export interface CustomScaffoldProps {
+interface CustomScaffoldProps {
   appBar?: ReactNode;
   body: ReactNode;
   bottomNavigationBar?: ReactNode;

@@ -19,9 +19,9 @@ import { characters } from "../validators/text-limits";
 import { FieldError, FieldLabel, fieldBorderColor, fieldOutlineClass } from "./field-decoration";
 import { LengthCounter } from "./length-counter";
 
-export type TextCapitalization = "none" | "words" | "sentences" | "characters";
-export type KeyboardType = "text" | "number" | "phone" | "email" | "url" | "multiline" | "name";
-export type TextInputAction = "done" | "next" | "go" | "search" | "send";
+type TextCapitalization = "none" | "words" | "sentences" | "characters";
+type KeyboardType = "text" | "number" | "phone" | "email" | "url" | "multiline" | "name";
+type TextInputAction = "done" | "next" | "go" | "search" | "send";
 
 export interface CustomTextFieldProps {
   label?: string;

@@ -6,7 +6,7 @@ import { textStyleBodyMedium, textStyleHeadlineMedium } from "../theme/text-styl
 import { InboxOutlinedIcon } from "./inbox-outlined-icon";
 import type { IconComponent } from "./inbox-outlined-icon";
 
-export interface EmptyStateWidgetProps {
+interface EmptyStateWidgetProps {
   /** Translation key. */
   title?: string;
   /** Translation key; no subtitle when absent. */

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import "../theme/global-styles";
 
 /** How long item `index` takes to rise into place; later items arrive later. */
-export function fadeSlideInDuration(index: number): number {
+function fadeSlideInDuration(index: number): number {
   return 300 + 55 * index;
 }
 

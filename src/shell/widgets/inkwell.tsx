@@ -4,7 +4,7 @@ import { haptics } from "../../platform/haptics";
 import "../theme/global-styles";
 import { isInnermostTap, pressTransform, tapOnKey } from "./widget-utils";
 
-export interface InkwellProps {
+interface InkwellProps {
   children?: ReactNode;
   onTap: () => void;
   style?: CSSProperties;

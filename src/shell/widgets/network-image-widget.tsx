@@ -8,10 +8,10 @@ import { assetUrl, len } from "./widget-utils";
 import type { Length } from "./widget-utils";
 
 /** How a picture fills its box (CSS object-fit). */
-export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
+type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
 /** Where a picture path leads. */
-export type ImageSource =
+type ImageSource =
   { kind: "fallback" } | { kind: "asset"; src: string } | { kind: "network"; url: string };
 
 const ASSET_PREFIX = "asset:";
@@ -33,7 +33,7 @@ export function resolveImagePath(
   return { kind: "network", url: `${storageBase}${p}` };
 }
 
-export interface NetworkImageWidgetProps {
+interface NetworkImageWidgetProps {
   path: string | null | undefined;
   radius?: Length;
   height?: Length;
@@ -45,7 +45,7 @@ export interface NetworkImageWidgetProps {
   errorWidget?: ReactNode;
 }
 
-export const defaultErrorAsset = "assets/images/app_icon.png";
+const defaultErrorAsset = "assets/images/app_icon.png";
 
 // The toolkit's default for a picture without a fit: centred, shrunk only when too big.
 const DEFAULT_FIT: ImageFit = "scale-down";

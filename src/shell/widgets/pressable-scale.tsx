@@ -4,7 +4,7 @@ import { haptics } from "../../platform/haptics";
 import "../theme/global-styles";
 import { isInnermostTap, pressTransform, tapOnKey } from "./widget-utils";
 
-export interface PressableScaleProps {
+interface PressableScaleProps {
   children?: ReactNode;
   onTap?: () => void;
   enabled?: boolean;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import type { ReactNode } from "react";
 import { styleClass } from "../../framework/style-class";
 
-export interface Circle {
+interface Circle {
   radius: number;
   opacity: number;
 }
@@ -42,7 +42,7 @@ function rgbOf(ctx: CanvasRenderingContext2D, color: string): string {
   return fn ? `${fn[1]}, ${fn[2]}, ${fn[3]}` : "0, 0, 0";
 }
 
-export interface RippleAnimationProps {
+interface RippleAnimationProps {
   children?: ReactNode;
   /** Milliseconds before the first cycle. */
   delay?: number;

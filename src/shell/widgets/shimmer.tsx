@@ -7,7 +7,7 @@ import "../theme/global-styles";
 import { len } from "./widget-utils";
 import type { Length } from "./widget-utils";
 
-export interface ShimmerBoxProps {
+interface ShimmerBoxProps {
   height: Length;
   width: Length;
   /** Unscaled; 12 when absent. */
@@ -69,7 +69,7 @@ export function ShimmerBox(props: ShimmerBoxProps) {
   );
 }
 
-export interface ShimmerLinesProps {
+interface ShimmerLinesProps {
   lines: number;
   lineHeight: Length;
   spacing: Length;

@@ -1,4 +1,4 @@
-import { adapter } from "../../platform/adapter";
+import { launcherFor } from "../../platform/launcher";
 import type { User } from "../../network/models/account/user.model";
 import type { HelpSupportBody } from "../../network/post-requests";
 
@@ -24,22 +24,8 @@ export function mailtoLink(address: string, subject: string, body?: string): str
   return link;
 }
 
-/** Opens a hand-off link in another application; only the schemes the help chat needs. */
-export interface SupportLauncher {
-  canLaunch(url: string): Promise<boolean>;
-  /** False when the platform refused to open it. */
-  launch(url: string): Promise<boolean>;
-}
-
-export const supportLauncher = adapter<SupportLauncher>({
-  async canLaunch(url) {
-    return typeof window !== "undefined" && /^(https:\/\/|mailto:)/.test(url);
-  },
-  async launch(url) {
-    window.open(url, "_blank", "noopener,noreferrer");
-    return true;
-  },
-});
+/** Hand-offs open only as WhatsApp's web link or a mail. */
+export const supportLauncher = launcherFor(["https:", "mailto:"]);
 
 let lastTicketMs = 0;
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GuestUserRestrictionDialog } from "../../account/guest/guest-user-restriction.open";
 import { container } from "../../framework/container";
+import { launcher } from "../../platform/launcher";
 import { GetRequests } from "../../network/get-requests";
 import { User } from "../../network/models/account/user.model";
 import { BaseResponseModel } from "../../network/models/base-response.model";
@@ -13,7 +14,6 @@ import type { MemoryPreferences } from "../../shell/preferences/memory-preferenc
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
-import { supportLauncher } from "../chat/support-contact";
 import { handleCallingFlow } from "../flows/calling-flow";
 import { topicQuickReplies } from "../flows/topic-flows";
 import { HelpSupportController } from "./help-support.controller";
@@ -37,7 +37,7 @@ describe("HelpSupportController flows", () => {
     session.signIn(User.fromJson({ firstName: "Asha", mobile: "9800000001" }), "tok-1");
     vi.spyOn(RemoteService, "simpleGet").mockResolvedValue(undefined);
     launched = [];
-    undoLauncher = supportLauncher.useFake({
+    undoLauncher = launcher.useFake({
       canLaunch: async () => true,
       launch: async (url) => {
         launched.push(url);

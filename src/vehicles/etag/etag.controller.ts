@@ -10,12 +10,12 @@ import { CaptureKey } from "../../shell/utils/capture-key";
 import { ETAG_ALBUM, etagFileName } from "./etag-file-name";
 
 /** The card is saved at three device pixels per unit of the page. */
-export const ETAG_PIXEL_RATIO = 3;
+const ETAG_PIXEL_RATIO = 3;
 /** From Android 10 the gallery takes pictures without the storage permission. */
 const SCOPED_STORAGE_SDK = 29;
 
 /** What the page's carousel hands its controller: the card it can scroll to. */
-export class CarouselController {
+class CarouselController {
   scrollTo: ((index: number) => void) | null = null;
 }
 

@@ -4,7 +4,7 @@ import { errorLog } from "../../framework/log";
 /** Every thumb movement that is not a drag takes this long, whatever the distance. */
 export const SLIDE_MS = 250;
 /** A release at this share of the travel or more commits the swipe. */
-export const COMMIT_SHARE = 0.75;
+const COMMIT_SHARE = 0.75;
 
 /** Runs `step` at the display's next frame (outside a browser, 16 ms on); returns its cancel. */
 function nextFrame(step: () => void): () => void {

@@ -100,7 +100,7 @@ export function VehicleListView(props: { label: string; onTap: () => void }) {
   );
 }
 
-export interface BrandModelModalProps<T> {
+interface BrandModelModalProps<T> {
   title: string;
   hintText: string;
   isLoading: () => boolean;

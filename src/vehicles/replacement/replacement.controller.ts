@@ -15,10 +15,10 @@ import type { RouteArgs } from "../../shell/routes";
 export type ReplacementArgs = RouteArgs[typeof Routes.replacement] | undefined;
 
 /** The reasons, fixed texts sent as they stand. */
-export const REPLACEMENT_REASONS = ["QR Code is missing", "Wear and Tear", "Damaged", "Others"];
+const REPLACEMENT_REASONS = ["QR Code is missing", "Wear and Tear", "Damaged", "Others"];
 
 /** -1 not checked yet, 1 missing at the last Submit, 0 given. */
-export type FieldCheck = -1 | 0 | 1;
+type FieldCheck = -1 | 0 | 1;
 
 /**
  * A new sticker for one of the owner's vehicles: the reason, a comment and a saved delivery

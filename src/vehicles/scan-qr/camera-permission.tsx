@@ -11,7 +11,7 @@ import { CustomButton } from "../../shell/widgets/custom-button";
 import { CameraOffIcon } from "./scanner-icons";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 
-export type CameraPermission = "checking" | "granted" | "denied";
+type CameraPermission = "checking" | "granted" | "denied";
 
 /**
  * The camera permission, asked for when needed, checked at once and again at every resume

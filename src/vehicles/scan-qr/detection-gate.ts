@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from "mobx";
 
-export const DELIVERY_DELAY_MS = 320;
-export const REARM_DELAY_MS = 400;
+const DELIVERY_DELAY_MS = 320;
+const REARM_DELAY_MS = 400;
 
 /** What the camera view does around one accepted detection. */
-export interface DetectionSteps<D> {
+interface DetectionSteps<D> {
   /** Stops the camera (the safe stop), plays the haptic tick, freezes the laser, plays the tick mark. */
   onAccepted: () => void;
   /** Hands the detection to the page. */

@@ -29,7 +29,7 @@ import {
 } from "./scanner-icons";
 import { ScannerMenu } from "./scanner-menu";
 
-export interface QRScannerViewProps {
+interface QRScannerViewProps {
   controller: CameraScannerController | null;
   /** Marks the camera preview, the region a feedback report's screenshot shows. */
   captureKey?: CaptureKey;

@@ -27,7 +27,7 @@ import { failureText } from "../../shell/alerts/failure-text";
 
 const INVALID_QR = "Invalid QR";
 /** Replaced by every report; it lies directly in the cache folder. */
-export const SCREENSHOT_FILE = "scanner_screenShot.png";
+const SCREENSHOT_FILE = "scanner_screenShot.png";
 const SCREENSHOT_PIXEL_RATIO = 1;
 const MOBILE_MISSING =
   "Your mobile number is missing. Please update your profile before making a masked call.";

@@ -2,7 +2,7 @@ import { bodyReader } from "../../json/lossless";
 import { bool, obj, record, str } from "../../json/schema";
 
 /** Carries nothing: read from any object, written as an empty one. */
-export class CheckMailExistsData extends record("CheckMailExistsData", {}) {}
+class CheckMailExistsData extends record("CheckMailExistsData", {}) {}
 
 /**
  * The answer of the e-mail, user-id and mobile checks: `success` true means the value

@@ -1,7 +1,7 @@
 import { bodyReader } from "../../json/lossless";
 import { envelope, obj, record, str } from "../../json/schema";
 
-export class DemoVideoData extends record(
+class DemoVideoData extends record(
   "DemoVideoData",
   { _id: str(), title: str(), description: str(), videoUrl: str(), updatedAt: str() },
   { args: "_id title description videoUrl updatedAt" },

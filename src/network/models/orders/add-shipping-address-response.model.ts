@@ -2,7 +2,7 @@ import { bodyReader } from "../../json/lossless";
 import { date, envelope, int, obj, record, str } from "../../json/schema";
 
 /** An address as the server returns it right after creating it; `user` is the owner's id. */
-export class AddShippingAddressdata extends record("AddShippingAddressdata", {
+class AddShippingAddressdata extends record("AddShippingAddressdata", {
   user: str(),
   firstName: str(),
   lastName: str(),

@@ -2,7 +2,7 @@ import { bodyReader, isJsonObject, jsonText } from "../../json/lossless";
 import { bool, date, envelope, field, int, list, obj, record, str } from "../../json/schema";
 
 /** The card a subscription was paid with. */
-export class CardData extends record("CardData", {
+class CardData extends record("CardData", {
   id: str(),
   entity: str(),
   name: str(),

@@ -6,7 +6,7 @@ import { MembershipPlansData } from "./membership-plans-response.model";
 import { ShippingAddressData } from "./shipping-address-response.model";
 
 /** The vehicle inside an order. */
-export class VehicleDetails extends record(
+class VehicleDetails extends record(
   "VehicleDetails",
   {
     _id: str(),

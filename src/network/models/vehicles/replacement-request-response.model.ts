@@ -2,7 +2,7 @@ import { bodyReader } from "../../json/lossless";
 import { date, envelope, int, obj, record, str } from "../../json/schema";
 
 /** A sticker replacement request as the server created it. */
-export class ReplacementRequestData extends record(
+class ReplacementRequestData extends record(
   "ReplacementRequestData",
   {
     user: str(),

@@ -7,7 +7,7 @@ export interface ByteStore {
   keys(): Promise<string[]>;
 }
 
-export const IMAGE_BYTES_CACHE_NAME = "network-images-v1";
+const IMAGE_BYTES_CACHE_NAME = "network-images-v1";
 
 /** Cache Storage, which exists only in secure contexts; throws when it is missing. */
 export async function openCacheStorageBytes(

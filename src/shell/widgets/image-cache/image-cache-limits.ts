@@ -1,9 +1,9 @@
 /** How many downloaded pictures the disk cache keeps; the least recently shown go first. */
 export const IMAGE_CACHE_MAX_ENTRIES = 200;
 /** A stored picture older than this is dropped and downloaded again. */
-export const IMAGE_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+const IMAGE_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /** Object URLs kept alive for reuse; each one pins its picture's bytes in memory. */
-export const IMAGE_CACHE_MEMORY_ENTRIES = 60;
+const IMAGE_CACHE_MEMORY_ENTRIES = 60;
 
 export interface ImageCacheLimits {
   maxEntries: number;

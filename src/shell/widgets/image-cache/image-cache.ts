@@ -8,7 +8,7 @@ import type { ImageIndex } from "./image-index";
 import { WorkerImageIndex } from "./worker-image-index";
 import { errorMessage } from "../../../framework/error-message";
 
-export interface ObjectUrls {
+interface ObjectUrls {
   create(blob: Blob): string;
   revoke(url: string): void;
 }

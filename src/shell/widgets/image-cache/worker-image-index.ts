@@ -17,7 +17,7 @@ export interface IndexWorker {
 }
 
 /** Longer than the worker's own retries for a pool still held by the page before a reload. */
-export const INDEX_REQUEST_TIMEOUT_MS = 4000;
+const INDEX_REQUEST_TIMEOUT_MS = 4000;
 
 interface Pending {
   resolve: (result: unknown) => void;

@@ -118,74 +118,74 @@ const buttonsClass = styleClass({ display: "flex", gap: w(8) });
 const buttonSlotClass = styleClass({ flex: 1 });
 
 /** The feedback sheet's content: picture, reasons, description, consent line, buttons. */
-export const SendFeedbackBottomSheetContent = observer(
-  function SendFeedbackBottomSheetContent(props: { s: SendFeedbackState }) {
-    const { s } = props;
-    const [form] = useState(() => new FormState());
-    const scan = container.findIfRegistered(ScanQRController);
-    const submit = () => {
-      if (!form.validate() || !scan) return;
-      s.submit(scan);
-    };
-    return (
-      <div className={sheetClass}>
-        <div className={handleClass} />
-        <div className={headClass}>
-          <h2 className={titleClass}>{tr("qr_not_working")}</h2>
-          <div className={subtitleClass}>{tr("send_feedback_to_us")}</div>
-          <Picture s={s} />
-          <Inkwell onTap={() => void s.updateImageFile(imageFromCamera())}>
-            <span role="button" className={retakeClass}>
-              {tr("retake")}
-            </span>
-          </Inkwell>
-        </div>
-        <div className={mutedClass}>{tr("select_one_more_reason")}</div>
-        <Chips s={s} />
-        <div className={describeClass}>{tr("describe_this_qr_code")}</div>
-        <Form form={form}>
-          <CustomTextField
-            hint={tr("please_mention_car")}
-            controller={s.descriptionController}
-            focusNode={s.descriptionFocusNode}
-            textCapitalization="sentences"
-            minLines={2}
-            maxLines={2}
-            keyboardType="multiline"
-            textInputAction="done"
-            validator={(text) => s.descriptionError(text)}
+const SendFeedbackBottomSheetContent = observer(function SendFeedbackBottomSheetContent(props: {
+  s: SendFeedbackState;
+}) {
+  const { s } = props;
+  const [form] = useState(() => new FormState());
+  const scan = container.findIfRegistered(ScanQRController);
+  const submit = () => {
+    if (!form.validate() || !scan) return;
+    s.submit(scan);
+  };
+  return (
+    <div className={sheetClass}>
+      <div className={handleClass} />
+      <div className={headClass}>
+        <h2 className={titleClass}>{tr("qr_not_working")}</h2>
+        <div className={subtitleClass}>{tr("send_feedback_to_us")}</div>
+        <Picture s={s} />
+        <Inkwell onTap={() => void s.updateImageFile(imageFromCamera())}>
+          <span role="button" className={retakeClass}>
+            {tr("retake")}
+          </span>
+        </Inkwell>
+      </div>
+      <div className={mutedClass}>{tr("select_one_more_reason")}</div>
+      <Chips s={s} />
+      <div className={describeClass}>{tr("describe_this_qr_code")}</div>
+      <Form form={form}>
+        <CustomTextField
+          hint={tr("please_mention_car")}
+          controller={s.descriptionController}
+          focusNode={s.descriptionFocusNode}
+          textCapitalization="sentences"
+          minLines={2}
+          maxLines={2}
+          keyboardType="multiline"
+          textInputAction="done"
+          validator={(text) => s.descriptionError(text)}
+        />
+      </Form>
+      <p className={consentClass}>
+        {tr("report_save_with_mirovane")}
+        <span className={linkClass}>{tr("privacy_policy").toLowerCase()}</span>
+        {tr("and")}
+        <span className={linkClass}>{tr("terms_of_service").toLowerCase()}</span>
+      </p>
+      <div className={buttonsClass}>
+        <div className={buttonSlotClass}>
+          <CustomButton
+            text={tr("cancel")}
+            backgroundColor="transparent"
+            textColor={AppColors.accent}
+            borderColor={AppColors.accent}
+            padding={`${h(8)} 0`}
+            onTap={() => void nav.offAllNamed(Routes.home)}
           />
-        </Form>
-        <p className={consentClass}>
-          {tr("report_save_with_mirovane")}
-          <span className={linkClass}>{tr("privacy_policy").toLowerCase()}</span>
-          {tr("and")}
-          <span className={linkClass}>{tr("terms_of_service").toLowerCase()}</span>
-        </p>
-        <div className={buttonsClass}>
-          <div className={buttonSlotClass}>
-            <CustomButton
-              text={tr("cancel")}
-              backgroundColor="transparent"
-              textColor={AppColors.accent}
-              borderColor={AppColors.accent}
-              padding={`${h(8)} 0`}
-              onTap={() => void nav.offAllNamed(Routes.home)}
-            />
-          </div>
-          <div className={buttonSlotClass}>
-            <CustomButton
-              text={tr("submit")}
-              padding={`${h(8)} 0`}
-              onTap={submit}
-              isLoading={scan ? () => scan.isSendingFeedback : false}
-            />
-          </div>
+        </div>
+        <div className={buttonSlotClass}>
+          <CustomButton
+            text={tr("submit")}
+            padding={`${h(8)} 0`}
+            onTap={submit}
+            isLoading={scan ? () => scan.isSendingFeedback : false}
+          />
         </div>
       </div>
-    );
-  },
-);
+    </div>
+  );
+});
 
 /** Opens the feedback sheet for the picture at `path`; its state goes with the sheet. */
 export const SendFeedbackBottomSheet = {

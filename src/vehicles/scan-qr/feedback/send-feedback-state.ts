@@ -7,10 +7,10 @@ import { discardPickedFile } from "../../../shell/utils/image-picker";
 import { FieldChecker } from "../../../shell/validators/field-checker";
 
 /** The reasons' keys, in the order the chips show them. */
-export const FEEDBACK_REASON_KEYS = ["unscannable", "lighting", "damaged", "others"] as const;
+const FEEDBACK_REASON_KEYS = ["unscannable", "lighting", "damaged", "others"] as const;
 
 /** Where the report is sent: the scan page's two sending steps. */
-export interface FeedbackSender {
+interface FeedbackSender {
   sendQRImage(feedback: string, imagePath: string, reasons: readonly string[]): Promise<void>;
 }
 

@@ -5,8 +5,7 @@ import { debounced } from "../../framework/debounced";
 import { debugLog, errorLog } from "../../framework/log";
 import type { TextEditingController } from "../../framework/text-field";
 import { tr } from "../../framework/tr";
-import { GetRequests } from "../../network/get-requests";
-import { pathSegment } from "../../network/url-parts";
+import { pathSegment } from "../../framework/url-parts";
 import { pincodeHttp } from "../../platform/pincode-http";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { EnvConfig } from "../../shell/config/env-config";
@@ -15,9 +14,10 @@ import {
   States,
   StatesDataModel,
 } from "../../network/models/account/states-response.model";
+import type { StatesResponseModel } from "../../network/models/account/states-response.model";
 
 /** The settings-file key of the postal PIN-code service's base address. */
-export const PINCODE_URL_KEY = "PINCODE_URL";
+const PINCODE_URL_KEY = "PINCODE_URL";
 /** A public service over plain HTTP; the settings file may name another. */
 export const defaultPincodeServiceUrl = "http://www.postalpincode.in";
 
@@ -74,7 +74,8 @@ export abstract class LocationFormController extends Controller {
   // Each lookup takes a number; only the newest one may apply its answer.
   private lookupSeq = 0;
 
-  constructor() {
+  /** `fetchStateList` is the state-list request (the shell sits below the request layer). */
+  constructor(private readonly fetchStateList: () => Promise<StatesResponseModel | undefined>) {
     super();
     makeObservable(this, {
       stateList: observableRef,
@@ -105,7 +106,7 @@ export abstract class LocationFormController extends Controller {
   async getStateList(): Promise<void> {
     runInAction(() => (this.isStatesLoading = true));
     try {
-      const answer = await GetRequests.fetchStateList();
+      const answer = await this.fetchStateList();
       // A page that has closed shows nothing any more.
       if (this.isClosed) return;
       if (!answer) {

@@ -5,12 +5,16 @@ import { TextEditingController } from "../../framework/text-field";
 import { pincodeHttp } from "../../platform/pincode-http";
 import type { PincodeHttpResponse } from "../../platform/pincode-http";
 import { settingsAssets, settingsFile } from "../../platform/settings-file";
+import { GetRequests } from "../../network/get-requests";
 import { StatesResponseModel } from "../../network/models/account/states-response.model";
 import { LocationFormController, pincodeLookupUrl } from "./location-form.controller";
 import { captureErrors, fakeStateList, statesAnswer } from "../../test-fixtures";
 
 class AddressForm extends LocationFormController {
   readonly pinCodeController = new TextEditingController();
+  constructor() {
+    super(() => GetRequests.fetchStateList());
+  }
 }
 
 /** A form that preselects the stored user's place, as the profile editor does. */
