@@ -594,6 +594,11 @@ export class HomeController extends Controller {
 
   // ---- what other features ask of the home tab ----
 
+  /** The masked-call pack's counts: calls left and calls in the pack. */
+  get callCounts(): { remaining: number; total: number } {
+    return { remaining: this.remainingCalls, total: this.totalCalls };
+  }
+
   /** The number of the owner's first vehicle; empty without one. */
   get firstVehicleNumber(): string {
     return this.myVehicleList[0]?.vehicleNumber ?? "";
