@@ -52,12 +52,7 @@ import { homeTourTexts, tourStep } from "./tour/tour-steps";
 import type { StackEntry } from "../framework/navigator";
 import type { CameraScannerController } from "../platform/camera-scanner";
 import { initQrController, linkQR, scanQRData } from "./sticker-activation/sticker-link";
-import {
-  deleteVehiclePermanently,
-  deleteVehicleTemporarily,
-  hasShippingAddressForVehicle,
-  vehicleShippingStatus,
-} from "./vehicle-menu/vehicle-actions";
+import { VehicleActions } from "./vehicle-menu/vehicle-actions";
 
 /** The start-up loads stop holding the help button back after this long. */
 export const INITIAL_LOAD_CAP_MS = 15_000;
@@ -157,6 +152,8 @@ export class HomeController extends Controller {
   readonly userGridLabels: readonly string[] = [...gridLabelKeys, "logout"].map((k) => tr(k));
   /** True while the home page's guided tour runs. */
   isShowcaseActive = false;
+  /** The vehicle menu's deletions, retrieval and shipment status. */
+  readonly vehicleActions = new VehicleActions(this);
 
   constructor() {
     super();
@@ -573,23 +570,6 @@ export class HomeController extends Controller {
   /** Links the found sticker to `selectedVehicle`; true on success. */
   linkQR(): Promise<boolean> {
     return linkQR(this);
-  }
-
-  hasShippingAddressForVehicle(vehicle: MyVehiclesDataModel): boolean | null {
-    return hasShippingAddressForVehicle(this, vehicle);
-  }
-
-  /** Hides or restores a vehicle, named by its id. */
-  deleteVehicleTemporarily(vehicleId: string): Promise<void> {
-    return deleteVehicleTemporarily(this, vehicleId);
-  }
-
-  deleteVehiclePermanently(vehicleId: string): Promise<void> {
-    return deleteVehiclePermanently(this, vehicleId);
-  }
-
-  vehicleShippingStatus(orderId: string): Promise<void> {
-    return vehicleShippingStatus(this, orderId);
   }
 
   // ---- what other features ask of the home tab ----

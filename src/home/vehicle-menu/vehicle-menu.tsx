@@ -60,8 +60,8 @@ export function VehiclePopUpMenu(props: { home: HomeController; vehicle: MyVehic
           onChoose={(item) =>
             onMenuAction(home, vehicle, item.action, {
               scanSticker: () => scanStickerQR(home),
-              deleteSheet: (id) => deleteVehicleBottomSheet(home, id),
-              proceedWithShipment: (id) => proceedWithShipmentBottomSheet(home, id),
+              deleteSheet: (id) => deleteVehicleBottomSheet(home.vehicleActions, id),
+              proceedWithShipment: (id) => proceedWithShipmentBottomSheet(home.vehicleActions, id),
             })
           }
         />
