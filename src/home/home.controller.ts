@@ -15,8 +15,7 @@ import type { User } from "../network/models/account/user.model";
 import { StartCallData } from "../network/models/calls/start-call-response.model";
 import type { BannerData } from "../network/models/home/banner-response.model";
 import type { OrderDetailsData } from "../network/models/orders/order-details-response.model";
-import { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-response.model";
-import { QrCodeData } from "../network/models/vehicles/qr-code-response.model";
+import type { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-response.model";
 import { SearchedVehicleDataModel } from "../network/models/vehicles/searched-vehicle-response.model";
 import { AppAlerts } from "../shell/alerts/app-alerts";
 import { failureText, refusalText } from "../shell/alerts/failure-text";
@@ -49,9 +48,7 @@ import * as homeCalls from "./found-vehicle/home-calls";
 import * as search from "./search/vehicle-search";
 import { callLimitFlag } from "../calls/call-state";
 import { homeTourTexts, tourStep } from "./tour/tour-steps";
-import type { StackEntry } from "../framework/navigator";
-import type { CameraScannerController } from "../platform/camera-scanner";
-import { initQrController, linkQR, scanQRData } from "./sticker-activation/sticker-link";
+import { StickerLink } from "./sticker-activation/sticker-link";
 import { VehicleActions } from "./vehicle-menu/vehicle-actions";
 
 /** The start-up loads stop holding the help button back after this long. */
@@ -119,7 +116,6 @@ export class HomeController extends Controller {
   vehicleLoadFailure: string | null = null;
   isSearching = false;
   isAddingVehicle = false;
-  isQrLinking = false;
   // The home tour's six anchors: avatar, SOS, bell, search, offers, quick actions.
   readonly profileKey = newTourKey("profile");
   readonly sosKey = newTourKey("sos");
@@ -141,11 +137,7 @@ export class HomeController extends Controller {
   /** Recent vehicle searches, newest first. */
   readonly recentSearches: IObservableArray<string> = observable.array<string>([]);
   searchedVehicle = new SearchedVehicleDataModel();
-  selectedVehicle = new MyVehiclesDataModel();
   startCallData = new StartCallData();
-  /** The sticker scanner of the activation sheet, while that sheet is open. */
-  qrController: CameraScannerController | null = null;
-  qrCodeData = new QrCodeData();
   readonly guestGridIcons: readonly string[] = [...gridIcons, "assets/icons/login.svg"];
   readonly userGridIcons: readonly string[] = [...gridIcons, "assets/icons/logout.svg"];
   readonly guestGridLabels: readonly string[] = [...gridLabelKeys, "login"].map((k) => tr(k));
@@ -154,6 +146,8 @@ export class HomeController extends Controller {
   isShowcaseActive = false;
   /** The vehicle menu's deletions, retrieval and shipment status. */
   readonly vehicleActions = new VehicleActions(this);
+  /** The sticker activation: the chosen vehicle, the scanning sheet, the link. */
+  readonly stickerLink = this.own(new StickerLink(() => this.refreshData()));
 
   constructor() {
     super();
@@ -170,12 +164,9 @@ export class HomeController extends Controller {
       vehicleLoadFailure: observable,
       isSearching: observable,
       isAddingVehicle: observable,
-      isQrLinking: observable,
       isBannerLoading: observable,
       searchedVehicle: observableRef,
-      selectedVehicle: observableRef,
       startCallData: observableRef,
-      qrCodeData: observableRef,
       isShowcaseActive: observable,
       maskedCallSubscriptionId: observable,
       homeContext: observableRef,
@@ -190,9 +181,6 @@ export class HomeController extends Controller {
       detachCarousel: action,
       setBannerIndex: action,
       onAddVehicleNumberChanged: action,
-      attachQrSheet: action,
-      qrSheetClosed: action,
-      selectVehicle: action,
       startShowcase: action,
     });
   }
@@ -233,11 +221,6 @@ export class HomeController extends Controller {
     });
     void this._loadInitialData();
     this.loadRecentSearches();
-  }
-
-  override onClose(): void {
-    this.qrController?.dispose();
-    this.qrController = null;
   }
 
   /** The signed-in user as the home tab shows it: the session's, so a profile edit shows at once. */
@@ -552,26 +535,6 @@ export class HomeController extends Controller {
     return anyShowcaseActive(this.isShowcaseActive);
   }
 
-  // --- sticker activation and the vehicle menu ---
-
-  /** The open scanning sheet, whose lookup may close it. */
-  qrSheet: StackEntry | null = null;
-
-  /** A fresh scanner for a new scanning sheet; the previous one is disposed first. */
-  initQrController(): CameraScannerController {
-    return initQrController(this);
-  }
-
-  /** Looks a scanned sticker up and leads on to the link sheet. */
-  scanQRData(text: string): Promise<void> {
-    return scanQRData(this, text);
-  }
-
-  /** Links the found sticker to `selectedVehicle`; true on success. */
-  linkQR(): Promise<boolean> {
-    return linkQR(this);
-  }
-
   // ---- what other features ask of the home tab ----
 
   /** The masked-call pack's counts: calls left and calls in the pack. */
@@ -596,7 +559,7 @@ export class HomeController extends Controller {
 
   /** The vehicle that the sticker activation links next. */
   selectVehicle(vehicle: MyVehiclesDataModel): void {
-    this.selectedVehicle = vehicle;
+    this.stickerLink.selectVehicle(vehicle);
   }
 
   /** Ends the tour's run flag now and starts the home tour again `delayMs` later. */
@@ -650,17 +613,6 @@ export class HomeController extends Controller {
     this.searchController.text = "";
   }
 
-  /** The scanning sheet that is open now; its lookup may close it. */
-  attachQrSheet(entry: StackEntry): void {
-    this.qrSheet = entry;
-  }
-
-  /** The scanning sheet closed: its scanner is no longer ours to dispose. */
-  qrSheetClosed(scanner: CameraScannerController): void {
-    if (this.qrController === scanner) this.qrController = null;
-    if (this.qrSheet?.isActive === false) this.qrSheet = null;
-  }
-
   /** A new session begins on the kept controller: nothing of the last one stays. */
   resetForNewSession(): void {
     this.resetOnSignOut();
@@ -672,9 +624,8 @@ export class HomeController extends Controller {
     this.showMyVehicles = false;
     this.isShowcaseActive = false;
     this.searchedVehicle = new SearchedVehicleDataModel();
-    this.selectedVehicle = new MyVehiclesDataModel();
+    this.stickerLink.reset();
     this.startCallData = new StartCallData();
-    this.qrCodeData = new QrCodeData();
     this.maskedCallSubscriptionId = "";
     this.searchController.text = "";
     this.addVehicleNumberController.text = "";

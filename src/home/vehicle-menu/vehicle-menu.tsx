@@ -59,7 +59,7 @@ export function VehiclePopUpMenu(props: { home: HomeController; vehicle: MyVehic
           at={at}
           onChoose={(item) =>
             onMenuAction(home, vehicle, item.action, {
-              scanSticker: () => scanStickerQR(home),
+              scanSticker: () => scanStickerQR(home.stickerLink),
               deleteSheet: (id) => deleteVehicleBottomSheet(home.vehicleActions, id),
               proceedWithShipment: (id) => proceedWithShipmentBottomSheet(home.vehicleActions, id),
             })
