@@ -23,10 +23,7 @@ import { PreferenceManager } from "../shell/preferences/preference-manager";
 import { InitialController } from "../shell/push/initial-controller";
 import { session } from "../shell/session/session-store";
 import { SupportFabController } from "../support/support-fab.controller";
-import {
-  addVehicleDirectly,
-  showAddVehicleBottomSheet,
-} from "./add-vehicle-by-number/add-vehicle-by-number";
+import { AddVehicleByNumber } from "./add-vehicle-by-number/add-vehicle-by-number";
 import {
   anyShowcaseActive,
   checkAndShowAddVehiclePopup,
@@ -104,10 +101,7 @@ export class HomeController extends Controller {
   /** Masked calls in the owner's current pack. */
   totalCalls = 0;
   isStartingCall = false;
-  readonly addVehicleNumberController = this.own(new TextEditingController());
-  readonly addVehicleNumberFocusNode = this.own(new FocusNode());
   isMaskedCallChecking = false;
-  hasAddVehicleNumber = false;
   currentBannerIndex = 0;
   /** The owner's vehicle list takes the quick-action grid's place. */
   showMyVehicles = false;
@@ -115,7 +109,6 @@ export class HomeController extends Controller {
   /** Why the last vehicle load did not give a list; shown in place of "no vehicles". */
   vehicleLoadFailure: string | null = null;
   isSearching = false;
-  isAddingVehicle = false;
   // The home tour's six anchors: avatar, SOS, bell, search, offers, quick actions.
   readonly profileKey = newTourKey("profile");
   readonly sosKey = newTourKey("sos");
@@ -148,6 +141,8 @@ export class HomeController extends Controller {
   readonly vehicleActions = new VehicleActions(this);
   /** The sticker activation: the chosen vehicle, the scanning sheet, the link. */
   readonly stickerLink = this.own(new StickerLink(() => this.refreshData()));
+  /** The add-vehicle dialog: its number field and its lookup. */
+  readonly addVehicle = this.own(new AddVehicleByNumber());
 
   constructor() {
     super();
@@ -157,13 +152,11 @@ export class HomeController extends Controller {
       totalCalls: observable,
       isStartingCall: observable,
       isMaskedCallChecking: observable,
-      hasAddVehicleNumber: observable,
       currentBannerIndex: observable,
       showMyVehicles: observable,
       isVehicleListLoading: observable,
       vehicleLoadFailure: observable,
       isSearching: observable,
-      isAddingVehicle: observable,
       isBannerLoading: observable,
       searchedVehicle: observableRef,
       startCallData: observableRef,
@@ -180,7 +173,6 @@ export class HomeController extends Controller {
       attachCarousel: action,
       detachCarousel: action,
       setBannerIndex: action,
-      onAddVehicleNumberChanged: action,
       startShowcase: action,
     });
   }
@@ -517,12 +509,7 @@ export class HomeController extends Controller {
 
   /** Opens the add-vehicle number dialog with an empty field; resolves when it closes. */
   showAddVehicleBottomSheet(): Promise<void> {
-    return showAddVehicleBottomSheet(this);
-  }
-
-  /** Looks the dialog's number up and leads on to the confirm page, or says why not. */
-  addVehicleDirectly(): Promise<void> {
-    return addVehicleDirectly(this);
+    return this.addVehicle.showAddVehicleBottomSheet();
   }
 
   /** Offers the add-vehicle prompt, once per run and never during a tour. */
@@ -554,7 +541,7 @@ export class HomeController extends Controller {
 
   /** The number last typed in the add-vehicle dialog, trimmed. */
   get addVehicleNumber(): string {
-    return this.addVehicleNumberController.text.trim();
+    return this.addVehicle.addVehicleNumber;
   }
 
   /** The vehicle that the sticker activation links next. */
@@ -603,11 +590,6 @@ export class HomeController extends Controller {
     this.currentBannerIndex = index;
   }
 
-  /** The number dialog's Add Now follows whether anything is typed. */
-  onAddVehicleNumberChanged(text: string): void {
-    this.hasAddVehicleNumber = text !== "";
-  }
-
   /** The detail sheet of a searched vehicle was closed: the search starts empty. */
   clearSearchText(): void {
     this.searchController.text = "";
@@ -628,7 +610,7 @@ export class HomeController extends Controller {
     this.startCallData = new StartCallData();
     this.maskedCallSubscriptionId = "";
     this.searchController.text = "";
-    this.addVehicleNumberController.text = "";
+    this.addVehicle.addVehicleNumberController.text = "";
   }
 
   /** What belonged to the signed-out owner. */
