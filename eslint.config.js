@@ -26,8 +26,6 @@ const crossFeatureLeftovers = [
   "**/calls/masked-call/dialer.ts",
   "**/calls/masked-call/number-masking-service.ts",
   "**/calls/start-call/start-call-rules.ts",
-  "**/home/main/main-tabs.ts",
-  "**/home/search/search-rules.ts",
   "**/orders/invoice-link.ts",
   "**/vehicles/confirm-vehicle-details/vehicle-number.ts",
   "**/vehicles/premium-slider/premium-slider.ts",

@@ -116,5 +116,23 @@ describe("Controller", () => {
       expect(timer).not.toHaveBeenCalled();
       expect(order).toEqual(["late"]);
     });
+
+    it("closes an owned controller with its owner: its hook, its timers, what it owns", () => {
+      class Part extends Controller {
+        readonly held = this.own(new Held("part's"));
+        override onClose() {
+          order.push("part's onClose");
+        }
+      }
+      const p = new Page();
+      const part = p.own(new Part());
+      const timer = vi.fn();
+      part.setTimer(timer, 10);
+      p.close();
+      vi.advanceTimersByTime(20);
+      expect(part.isClosed).toBe(true);
+      expect(timer).not.toHaveBeenCalled();
+      expect(order).toEqual(["onClose", "part's onClose", "part's", "second", "first"]);
+    });
   });
 });

@@ -10,7 +10,7 @@ export interface Disposable {
  * Base of every page controller. The container calls `start` when it creates the
  * instance and `close` when it releases it; subclasses override the three hooks.
  */
-export abstract class Controller {
+export abstract class Controller implements Disposable {
   private _started = false;
   private _closed = false;
   private readonly _owned: Disposable[] = [];
@@ -86,6 +86,11 @@ export abstract class Controller {
     afterNextPaint(() => {
       if (!this._closed) this.onReady();
     });
+  }
+
+  /** A controller owned by another (`own(new Part())`) is closed with it. */
+  dispose(): void {
+    this.close();
   }
 
   /** @internal Called by the container. */

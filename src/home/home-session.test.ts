@@ -121,7 +121,7 @@ describe("HomeController across sessions", () => {
 
       // Nothing of the last owner shows while the new owner's loads are on their way.
       expect(home.myVehicleList.length).toBe(0);
-      expect(home.selectedVehicle.id ?? null).toBeNull();
+      expect(home.stickerLink.selectedVehicle.id ?? null).toBeNull();
       expect(vi.mocked(GetRequests.fetchMyVehiclesList).mock.calls.length).toBe(loads + 1);
       await vi.advanceTimersByTimeAsync(20);
       expect(home.firstVehicleNumber).toBe("MH02CD5678");

@@ -15,8 +15,7 @@ import type { User } from "../network/models/account/user.model";
 import { StartCallData } from "../network/models/calls/start-call-response.model";
 import type { BannerData } from "../network/models/home/banner-response.model";
 import type { OrderDetailsData } from "../network/models/orders/order-details-response.model";
-import { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-response.model";
-import { QrCodeData } from "../network/models/vehicles/qr-code-response.model";
+import type { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-response.model";
 import { SearchedVehicleDataModel } from "../network/models/vehicles/searched-vehicle-response.model";
 import { AppAlerts } from "../shell/alerts/app-alerts";
 import { failureText, refusalText } from "../shell/alerts/failure-text";
@@ -24,10 +23,7 @@ import { PreferenceManager } from "../shell/preferences/preference-manager";
 import { InitialController } from "../shell/push/initial-controller";
 import { session } from "../shell/session/session-store";
 import { SupportFabController } from "../support/support-fab.controller";
-import {
-  addVehicleDirectly,
-  showAddVehicleBottomSheet,
-} from "./add-vehicle-by-number/add-vehicle-by-number";
+import { AddVehicleByNumber } from "./add-vehicle-by-number/add-vehicle-by-number";
 import {
   anyShowcaseActive,
   checkAndShowAddVehiclePopup,
@@ -50,15 +46,8 @@ import * as homeCalls from "./found-vehicle/home-calls";
 import * as search from "./search/vehicle-search";
 import { callLimitFlag } from "../calls/call-state";
 import { homeTourTexts, tourStep } from "./tour/tour-steps";
-import type { StackEntry } from "../framework/navigator";
-import type { CameraScannerController } from "../platform/camera-scanner";
-import { initQrController, linkQR, scanQRData } from "./sticker-activation/sticker-link";
-import {
-  deleteVehiclePermanently,
-  deleteVehicleTemporarily,
-  hasShippingAddressForVehicle,
-  vehicleShippingStatus,
-} from "./vehicle-menu/vehicle-actions";
+import { StickerLink } from "./sticker-activation/sticker-link";
+import { VehicleActions } from "./vehicle-menu/vehicle-actions";
 
 /** The start-up loads stop holding the help button back after this long. */
 export const INITIAL_LOAD_CAP_MS = 15_000;
@@ -113,10 +102,7 @@ export class HomeController extends Controller {
   /** Masked calls in the owner's current pack. */
   totalCalls = 0;
   isStartingCall = false;
-  readonly addVehicleNumberController = this.own(new TextEditingController());
-  readonly addVehicleNumberFocusNode = this.own(new FocusNode());
   isMaskedCallChecking = false;
-  hasAddVehicleNumber = false;
   currentBannerIndex = 0;
   /** The owner's vehicle list takes the quick-action grid's place. */
   showMyVehicles = false;
@@ -124,8 +110,6 @@ export class HomeController extends Controller {
   /** Why the last vehicle load did not give a list; shown in place of "no vehicles". */
   vehicleLoadFailure: string | null = null;
   isSearching = false;
-  isAddingVehicle = false;
-  isQrLinking = false;
   // The home tour's six anchors: avatar, SOS, bell, search, offers, quick actions.
   readonly profileKey = newTourKey("profile");
   readonly sosKey = newTourKey("sos");
@@ -147,17 +131,19 @@ export class HomeController extends Controller {
   /** Recent vehicle searches, newest first. */
   readonly recentSearches: IObservableArray<string> = observable.array<string>([]);
   searchedVehicle = new SearchedVehicleDataModel();
-  selectedVehicle = new MyVehiclesDataModel();
   startCallData = new StartCallData();
-  /** The sticker scanner of the activation sheet, while that sheet is open. */
-  qrController: CameraScannerController | null = null;
-  qrCodeData = new QrCodeData();
   readonly guestGridIcons: readonly string[] = [...gridIcons, "assets/icons/login.svg"];
   readonly userGridIcons: readonly string[] = [...gridIcons, "assets/icons/logout.svg"];
   readonly guestGridLabels: readonly string[] = [...gridLabelKeys, "login"].map((k) => tr(k));
   readonly userGridLabels: readonly string[] = [...gridLabelKeys, "logout"].map((k) => tr(k));
   /** True while the home page's guided tour runs. */
   isShowcaseActive = false;
+  /** The vehicle menu's deletions, retrieval and shipment status. */
+  readonly vehicleActions = new VehicleActions(this);
+  /** The sticker activation: the chosen vehicle, the scanning sheet, the link. */
+  readonly stickerLink = this.own(new StickerLink(() => this.refreshData()));
+  /** The add-vehicle dialog: its number field and its lookup. */
+  readonly addVehicle = this.own(new AddVehicleByNumber());
 
   constructor() {
     super();
@@ -167,19 +153,14 @@ export class HomeController extends Controller {
       totalCalls: observable,
       isStartingCall: observable,
       isMaskedCallChecking: observable,
-      hasAddVehicleNumber: observable,
       currentBannerIndex: observable,
       showMyVehicles: observable,
       isVehicleListLoading: observable,
       vehicleLoadFailure: observable,
       isSearching: observable,
-      isAddingVehicle: observable,
-      isQrLinking: observable,
       isBannerLoading: observable,
       searchedVehicle: observableRef,
-      selectedVehicle: observableRef,
       startCallData: observableRef,
-      qrCodeData: observableRef,
       isShowcaseActive: observable,
       maskedCallSubscriptionId: observable,
       homeContext: observableRef,
@@ -193,10 +174,6 @@ export class HomeController extends Controller {
       attachCarousel: action,
       detachCarousel: action,
       setBannerIndex: action,
-      onAddVehicleNumberChanged: action,
-      attachQrSheet: action,
-      qrSheetClosed: action,
-      selectVehicle: action,
       startShowcase: action,
     });
   }
@@ -237,11 +214,6 @@ export class HomeController extends Controller {
     });
     void this._loadInitialData();
     this.loadRecentSearches();
-  }
-
-  override onClose(): void {
-    this.qrController?.dispose();
-    this.qrController = null;
   }
 
   /** The signed-in user as the home tab shows it: the session's, so a profile edit shows at once. */
@@ -538,12 +510,7 @@ export class HomeController extends Controller {
 
   /** Opens the add-vehicle number dialog with an empty field; resolves when it closes. */
   showAddVehicleBottomSheet(): Promise<void> {
-    return showAddVehicleBottomSheet(this);
-  }
-
-  /** Looks the dialog's number up and leads on to the confirm page, or says why not. */
-  addVehicleDirectly(): Promise<void> {
-    return addVehicleDirectly(this);
+    return this.addVehicle.showAddVehicleBottomSheet();
   }
 
   /** Offers the add-vehicle prompt, once per run and never during a tour. */
@@ -556,44 +523,12 @@ export class HomeController extends Controller {
     return anyShowcaseActive(this.isShowcaseActive);
   }
 
-  // --- sticker activation and the vehicle menu ---
-
-  /** The open scanning sheet, whose lookup may close it. */
-  qrSheet: StackEntry | null = null;
-
-  /** A fresh scanner for a new scanning sheet; the previous one is disposed first. */
-  initQrController(): CameraScannerController {
-    return initQrController(this);
-  }
-
-  /** Looks a scanned sticker up and leads on to the link sheet. */
-  scanQRData(text: string): Promise<void> {
-    return scanQRData(this, text);
-  }
-
-  /** Links the found sticker to `selectedVehicle`; true on success. */
-  linkQR(): Promise<boolean> {
-    return linkQR(this);
-  }
-
-  hasShippingAddressForVehicle(vehicle: MyVehiclesDataModel): boolean | null {
-    return hasShippingAddressForVehicle(this, vehicle);
-  }
-
-  /** Hides or restores a vehicle, named by its id. */
-  deleteVehicleTemporarily(vehicleId: string): Promise<void> {
-    return deleteVehicleTemporarily(this, vehicleId);
-  }
-
-  deleteVehiclePermanently(vehicleId: string): Promise<void> {
-    return deleteVehiclePermanently(this, vehicleId);
-  }
-
-  vehicleShippingStatus(orderId: string): Promise<void> {
-    return vehicleShippingStatus(this, orderId);
-  }
-
   // ---- what other features ask of the home tab ----
+
+  /** The masked-call pack's counts: calls left and calls in the pack. */
+  get callCounts(): { remaining: number; total: number } {
+    return { remaining: this.remainingCalls, total: this.totalCalls };
+  }
 
   /** The number of the owner's first vehicle; empty without one. */
   get firstVehicleNumber(): string {
@@ -607,12 +542,12 @@ export class HomeController extends Controller {
 
   /** The number last typed in the add-vehicle dialog, trimmed. */
   get addVehicleNumber(): string {
-    return this.addVehicleNumberController.text.trim();
+    return this.addVehicle.addVehicleNumber;
   }
 
   /** The vehicle that the sticker activation links next. */
   selectVehicle(vehicle: MyVehiclesDataModel): void {
-    this.selectedVehicle = vehicle;
+    this.stickerLink.selectVehicle(vehicle);
   }
 
   /** Ends the tour's run flag now and starts the home tour again `delayMs` later. */
@@ -656,25 +591,9 @@ export class HomeController extends Controller {
     this.currentBannerIndex = index;
   }
 
-  /** The number dialog's Add Now follows whether anything is typed. */
-  onAddVehicleNumberChanged(text: string): void {
-    this.hasAddVehicleNumber = text !== "";
-  }
-
   /** The detail sheet of a searched vehicle was closed: the search starts empty. */
   clearSearchText(): void {
     this.searchController.text = "";
-  }
-
-  /** The scanning sheet that is open now; its lookup may close it. */
-  attachQrSheet(entry: StackEntry): void {
-    this.qrSheet = entry;
-  }
-
-  /** The scanning sheet closed: its scanner is no longer ours to dispose. */
-  qrSheetClosed(scanner: CameraScannerController): void {
-    if (this.qrController === scanner) this.qrController = null;
-    if (this.qrSheet?.isActive === false) this.qrSheet = null;
   }
 
   /** A new session begins on the kept controller: nothing of the last one stays. */
@@ -688,12 +607,11 @@ export class HomeController extends Controller {
     this.showMyVehicles = false;
     this.isShowcaseActive = false;
     this.searchedVehicle = new SearchedVehicleDataModel();
-    this.selectedVehicle = new MyVehiclesDataModel();
+    this.stickerLink.reset();
     this.startCallData = new StartCallData();
-    this.qrCodeData = new QrCodeData();
     this.maskedCallSubscriptionId = "";
     this.searchController.text = "";
-    this.addVehicleNumberController.text = "";
+    this.addVehicle.addVehicleNumberController.text = "";
   }
 
   /** What belonged to the signed-out owner. */

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { RouteArgs, Routes } from "../../shell/routes";
 
 /**
  * The shell's tab pages. They belong to the features that own them (Home, Calls, Order
@@ -20,13 +21,10 @@ export function tabPagesInOrder(pages: MainTabPages): ComponentType[] {
 }
 
 /**
- * The tab a route argument asks for. Openers pass whole numbers 0 to 4; anything else
- * (a fraction, a text, a number out of range) shows Home.
+ * The tab the shell's arguments ask for. Openers pass whole numbers 0 to 4; anything else
+ * that reaches it at run time (a fraction, a text, a number out of range) shows Home.
  */
-export function selectedTabOf(args: unknown): number {
-  const tab =
-    typeof args === "object" && args !== null
-      ? (args as Record<string, unknown>)["selected_tab"]
-      : undefined;
+export function selectedTabOf(args: RouteArgs[typeof Routes.home] | undefined): number {
+  const tab: unknown = args?.selected_tab;
   return typeof tab === "number" && Number.isInteger(tab) && tab >= 0 && tab <= 4 ? tab : 0;
 }

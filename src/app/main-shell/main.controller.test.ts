@@ -132,7 +132,7 @@ describe("the main shell", () => {
     ])("$args shows tab $tab at the first opening", ({ args, tab }) => {
       openShell(args);
       expect(container.find(MainController).selectedTabIndex).toBe(tab);
-      expect(selectedTabOf(args)).toBe(tab);
+      expect(selectedTabOf(args as { selected_tab?: number })).toBe(tab);
     });
 
     it("is read at the first opening only: a later one keeps the tab shown", () => {

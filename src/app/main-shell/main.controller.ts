@@ -9,6 +9,7 @@ import { setAppSocket } from "../../network/app-socket";
 import { PurchaseListController } from "../../orders/purchase-list/purchase-list.controller";
 import { InitialController } from "../../shell/push/initial-controller";
 import { Routes, nav } from "../../shell/routes";
+import type { RouteArgs } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
 import { inBackground } from "../../home/background";
 import { HomeController } from "../../home/home.controller";
@@ -56,7 +57,7 @@ export class MainController extends Controller {
 
   /** `routeArgs`: what the shell's route was opened with (undefined when nothing). */
   constructor(
-    private readonly routeArgs: unknown,
+    private readonly routeArgs: RouteArgs[typeof Routes.home] | undefined,
     pages: readonly ComponentType[],
   ) {
     super();

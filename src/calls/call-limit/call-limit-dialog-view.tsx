@@ -3,7 +3,6 @@ import { useCloseEntry } from "../../framework/entry-context";
 import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { haptics } from "../../platform/haptics";
-import type { HomeController } from "../../home/home.controller";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { textStyleBodyMedium, textStyleTitleLarge } from "../../shell/theme/text-styles";
 import { Inkwell } from "../../shell/widgets/inkwell";
@@ -64,11 +63,12 @@ const closeClass = styleClass({ marginTop: h(6), padding: `${h(10)} ${w(16)}`, f
 
 /** The masked-call pack's usage, redrawn whenever the home tab's counts change. */
 export const CallLimitDialogContent = observer(function CallLimitDialogContent(props: {
-  home: HomeController;
+  counts: () => { total: number; remaining: number };
   onRenew: () => void;
 }) {
   const close = useCloseEntry();
-  const usage = callUsage(props.home.totalCalls, props.home.remainingCalls);
+  const { total, remaining } = props.counts();
+  const usage = callUsage(total, remaining);
   return (
     <div className={dialogClass}>
       <div className={badgeClass}>

@@ -22,7 +22,7 @@ export class CallLimitDialog {
     void nav.dialog(
       (entry) =>
         createElement(CallLimitDialogContent, {
-          home,
+          counts: () => home.callCounts,
           onRenew: () => CallLimitDialog._goToPayment(entry),
         }),
       { label: "Call Usage" },

@@ -94,20 +94,18 @@ export class CallingController extends Controller implements LiveCall {
       image: observable,
       callSeconds: observable,
     });
+    this.disposeOnClose(() => void this._stopPlayer());
   }
 
   override onInit(): void {
     super.onInit();
     this.disposeOnClose(attachLiveCall(this));
+    // Released newest first: the socket's listener, the timer, then the channel.
+    this.disposeOnClose(() => markCallChannelEnded(this.channel));
+    this.disposeOnClose(() => this.cancelCallTimer());
+    this.disposeOnClose(() => appSocket?.off("call"));
     this.getArguments();
     void this.listenToSocket();
-  }
-
-  override onClose(): void {
-    appSocket?.off("call");
-    this.cancelCallTimer();
-    markCallChannelEnded(this.channel);
-    void this._stopPlayer();
   }
 
   private async listenToSocket(): Promise<void> {

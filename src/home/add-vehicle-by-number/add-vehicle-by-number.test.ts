@@ -9,12 +9,7 @@ import { PostRequests } from "../../network/post-requests";
 import { Routes, nav } from "../../shell/routes";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
 import { captureErrors } from "../../test-fixtures";
-import { HomeController } from "../home.controller";
-import {
-  VEHICLE_NOT_FOUND,
-  addVehicleDirectly,
-  showAddVehicleBottomSheet,
-} from "./add-vehicle-by-number";
+import { AddVehicleByNumber, VEHICLE_NOT_FOUND } from "./add-vehicle-by-number";
 
 const brand = new VehicleData("b_honda", "Honda", "h.png", "4WHEELER");
 const model = new VehicleData("m_city", "City", "c.png", null);
@@ -26,15 +21,14 @@ const found = (user: User | null, b: VehicleData | null = brand, m: VehicleData 
   );
 
 describe("the add-vehicle number dialog", () => {
-  let home: HomeController;
+  let adder: AddVehicleByNumber;
   let errors: string[];
   let sheets: string[];
   let opened: Array<{ name: string; args: unknown }>;
   let closed: number;
 
   beforeEach(async () => {
-    // A home controller that loads nothing: only its number field and flags are used.
-    home = new HomeController();
+    adder = new AddVehicleByNumber();
     errors = captureErrors();
     sheets = [];
     vi.spyOn(CommonBottomSheetBackground.prototype, "show").mockImplementation((content) => {
@@ -54,11 +48,11 @@ describe("the add-vehicle number dialog", () => {
       vi.spyOn(nav, "close").mockImplementation(() => void closed++);
       return Promise.resolve(undefined);
     });
-    home.addVehicleNumberController.text = "OLD";
-    home.hasAddVehicleNumber = true;
-    await showAddVehicleBottomSheet(home);
+    adder.addVehicleNumberController.text = "OLD";
+    adder.hasAddVehicleNumber = true;
+    await adder.showAddVehicleBottomSheet();
   });
-  afterEach(() => home.addVehicleNumberController.dispose());
+  afterEach(() => adder.addVehicleNumberController.dispose());
 
   function answer(result: SearchedVehicleResponseModel | undefined | Error) {
     return vi
@@ -69,15 +63,15 @@ describe("the add-vehicle number dialog", () => {
   }
 
   it("opens with an empty field and Add now off", () => {
-    expect(home.addVehicleNumberController.text).toBe("");
-    expect(home.hasAddVehicleNumber).toBe(false);
+    expect(adder.addVehicleNumberController.text).toBe("");
+    expect(adder.hasAddVehicleNumber).toBe(false);
   });
 
   it("a vehicle with brand, model and no registered owner opens the confirm page with them and the number", async () => {
     const search = answer(found(new User({ id: "u_p1", isRegisteredUser: false })));
-    home.addVehicleNumberController.text = " MH12CD7788 ";
-    const run = addVehicleDirectly(home);
-    expect(home.isAddingVehicle).toBe(true);
+    adder.addVehicleNumberController.text = " MH12CD7788 ";
+    const run = adder.addVehicleDirectly();
+    expect(adder.isAddingVehicle).toBe(true);
     await run;
     expect(search).toHaveBeenCalledWith({ vehicleNumber: "MH12CD7788" });
     expect(closed).toBe(1);
@@ -100,7 +94,7 @@ describe("the add-vehicle number dialog", () => {
       image: "c.png",
     });
     expect(args.vehicle_number).toBe("MH12CD7788");
-    expect(home.isAddingVehicle).toBe(false);
+    expect(adder.isAddingVehicle).toBe(false);
   });
 
   it.each([
@@ -114,19 +108,19 @@ describe("the add-vehicle number dialog", () => {
     ["a failed request", new Error("offline"), "Getting server error.Please try again!"],
   ])("%s closes the dialog and offers the manual way", async (_case, result, message) => {
     answer(result);
-    home.addVehicleNumberController.text = "MH01AA0001";
-    await addVehicleDirectly(home);
+    adder.addVehicleNumberController.text = "MH01AA0001";
+    await adder.addVehicleDirectly();
     expect(closed).toBe(1);
     expect(sheets).toEqual([message]);
     expect(errors).toEqual([]);
     expect(opened).toEqual([]);
-    expect(home.isAddingVehicle).toBe(false);
+    expect(adder.isAddingVehicle).toBe(false);
   });
 
   it("a vehicle with a registered owner closes the dialog with an error", async () => {
     answer(found(new User({ id: "u_p1", isRegisteredUser: true })));
-    home.addVehicleNumberController.text = "MH12CD7788";
-    await addVehicleDirectly(home);
+    adder.addVehicleNumberController.text = "MH12CD7788";
+    await adder.addVehicleDirectly();
     expect(closed).toBe(1);
     expect(errors).toEqual(["Vehicle is already registered"]);
     expect(opened).toEqual([]);
@@ -137,19 +131,19 @@ describe("the add-vehicle number dialog", () => {
     ["brand", found(null, null, model)],
   ])("a vehicle without its %s keeps the dialog open with its text", async (_case, result) => {
     answer(result);
-    home.addVehicleNumberController.text = "MH12CD7788";
-    await addVehicleDirectly(home);
+    adder.addVehicleNumberController.text = "MH12CD7788";
+    await adder.addVehicleDirectly();
     expect(closed).toBe(0);
     expect(errors).toEqual(["Incomplete vehicle details found."]);
-    expect(home.addVehicleNumberController.text).toBe("MH12CD7788");
-    expect(home.isAddingVehicle).toBe(false);
+    expect(adder.addVehicleNumberController.text).toBe("MH12CD7788");
+    expect(adder.isAddingVehicle).toBe(false);
   });
 
   it("a dialog the owner already left is not closed, nor whatever is on top now", async () => {
     answer(undefined);
     vi.spyOn(nav, "topEntry", "get").mockReturnValue({ isActive: true } as never);
-    home.addVehicleNumberController.text = "MH01AA0001";
-    await addVehicleDirectly(home);
+    adder.addVehicleNumberController.text = "MH01AA0001";
+    await adder.addVehicleDirectly();
     expect(closed).toBe(0);
     expect(sheets).toEqual([VEHICLE_NOT_FOUND]);
   });
@@ -164,10 +158,10 @@ describe("the add-vehicle number dialog", () => {
     ["too short", "MH1", ["Please enter a valid vehicle number."]],
   ])("a number that is %s sends nothing and says why", async (_case, text, shown) => {
     const search = answer(undefined);
-    home.addVehicleNumberController.text = text;
-    await addVehicleDirectly(home);
+    adder.addVehicleNumberController.text = text;
+    await adder.addVehicleDirectly();
     expect(search).not.toHaveBeenCalled();
-    expect(home.isAddingVehicle).toBe(false);
+    expect(adder.isAddingVehicle).toBe(false);
     expect(errors).toEqual(shown);
   });
 });

@@ -1,5 +1,8 @@
 import { createElement } from "react";
-import { runInAction } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { Controller } from "../../framework/controller";
+import { FocusNode } from "../../framework/focus";
+import { TextEditingController } from "../../framework/text-field";
 import { debugLog } from "../../framework/log";
 import type { StackEntry } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
@@ -15,21 +18,69 @@ import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sh
 import { MessageBottomSheetContent } from "../../shell/sheets/message-bottom-sheet-content";
 import { vehicleNumberError } from "../../vehicles/confirm-vehicle-details/vehicle-number";
 import { errorText } from "../../framework/error-message";
-import type { HomeController } from "../home.controller";
 import { AddVehicleNumberDialogContent } from "./add-vehicle-number-dialog";
 
 export const VEHICLE_NOT_FOUND = "Vehicle not found in database. Cannot add.";
 
-// The number dialog each home controller has open, so the lookup can close exactly that one.
-const openDialogs = new WeakMap<HomeController, StackEntry>();
+/**
+ * The home tab's add-vehicle dialog: its number field, whether anything is typed, the
+ * lookup's busy flag and the dialog that is open. Owned by the home tab's controller.
+ */
+export class AddVehicleByNumber extends Controller {
+  readonly addVehicleNumberController = this.own(new TextEditingController());
+  readonly addVehicleNumberFocusNode = this.own(new FocusNode());
+  hasAddVehicleNumber = false;
+  isAddingVehicle = false;
+  // The dialog open now, so the lookup can close exactly that one.
+  private openDialog: StackEntry | null = null;
 
-/** Clears the number, opens the dialog and resolves when it closes. */
-export async function showAddVehicleBottomSheet(home: HomeController): Promise<void> {
+  constructor() {
+    super();
+    makeObservable(this, {
+      hasAddVehicleNumber: observable,
+      isAddingVehicle: observable,
+      onAddVehicleNumberChanged: action,
+    });
+  }
+
+  /** The number last typed in the dialog, trimmed. */
+  get addVehicleNumber(): string {
+    return this.addVehicleNumberController.text.trim();
+  }
+
+  /** The number dialog's Add Now follows whether anything is typed. */
+  onAddVehicleNumberChanged(text: string): void {
+    this.hasAddVehicleNumber = text !== "";
+  }
+
+  /** Clears the number, opens the dialog and resolves when it closes. */
+  showAddVehicleBottomSheet(): Promise<void> {
+    return showAddVehicleBottomSheet(this);
+  }
+
+  /** Looks the dialog's number up and leads on to the confirm page, or says why not. */
+  addVehicleDirectly(): Promise<void> {
+    return addVehicleDirectly(this);
+  }
+
+  /** The dialog just opened: the lookup closes exactly that one. */
+  setOpenDialog(entry: StackEntry): void {
+    this.openDialog = entry;
+  }
+
+  get currentDialog(): StackEntry | null {
+    return this.openDialog;
+  }
+}
+
+type Adder = AddVehicleByNumber;
+
+async function showAddVehicleBottomSheet(home: Adder): Promise<void> {
   home.addVehicleNumberController.text = "";
   runInAction(() => (home.hasAddVehicleNumber = false));
   await nav.dialog(
     (entry) => {
-      openDialogs.set(home, entry);
+      home.setOpenDialog(entry);
       return createElement(AddVehicleNumberDialogContent, { home, entry });
     },
     {
@@ -41,8 +92,8 @@ export async function showAddVehicleBottomSheet(home: HomeController): Promise<v
 }
 
 /** Closes the number dialog only while it is still on top: never the page or dialog the owner went on to. */
-function closeNumberDialog(home: HomeController): void {
-  const entry = openDialogs.get(home);
+function closeNumberDialog(home: Adder): void {
+  const entry = home.currentDialog;
   if (entry && nav.topEntry === entry) nav.close(entry);
 }
 
@@ -67,7 +118,7 @@ export function vehicleNotFoundForAddBottomSheet(message: string): void {
  * model, or to the not-found sheet, or refuses with an error. A blank or over-long number
  * sends nothing.
  */
-export async function addVehicleDirectly(home: HomeController): Promise<void> {
+async function addVehicleDirectly(home: Adder): Promise<void> {
   const vehicleNumber = home.addVehicleNumberController.text.trim();
   if (home.isAddingVehicle) return;
   const refused = vehicleNumberError(vehicleNumber);

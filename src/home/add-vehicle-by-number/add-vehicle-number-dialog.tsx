@@ -14,7 +14,7 @@ import {
   VEHICLE_NUMBER_MAX_LENGTH,
   noSpaces,
 } from "../../vehicles/confirm-vehicle-details/vehicle-number";
-import type { HomeController } from "../home.controller";
+import type { AddVehicleByNumber } from "./add-vehicle-by-number";
 
 const formatters = [noSpaces, UpperCaseTextFormatter.formatEditUpdate];
 
@@ -56,7 +56,7 @@ const noteClass = styleClass({
 
 /** The home tab's dialog that adds a vehicle by its registration number. */
 export const AddVehicleNumberDialogContent = observer(
-  function AddVehicleNumberDialogContent(props: { home: HomeController; entry: StackEntry }) {
+  function AddVehicleNumberDialogContent(props: { home: AddVehicleByNumber; entry: StackEntry }) {
     const { home, entry } = props;
     return (
       <div className={dialogClass}>

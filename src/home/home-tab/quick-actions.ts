@@ -47,7 +47,7 @@ export function onQuickActionTap(
   }
   switch (index) {
     case QuickAction.activateQr:
-      openVehiclePicker(home);
+      openVehiclePicker(home.stickerLink, home.myVehicleList);
       return;
     case QuickAction.addVehicle:
       void home.showAddVehicleBottomSheet();

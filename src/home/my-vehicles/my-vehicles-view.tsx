@@ -55,7 +55,7 @@ function QrStatusChip(props: { home: HomeController; vehicle: MyVehiclesDataMode
   }
   const activate = () => {
     home.selectVehicle(vehicle);
-    scanStickerQR(home);
+    scanStickerQR(home.stickerLink);
   };
   return (
     <PressableScale aria-label={tr("activate_qr")} onTap={activate}>

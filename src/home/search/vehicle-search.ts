@@ -13,7 +13,8 @@ import { showFreeCallNotAvailableDialog } from "../found-vehicle/free-call-not-a
 import type { HomeController } from "../home.controller";
 import { failureText } from "../../shell/alerts/failure-text";
 import { foundVehicleViews } from "./found-vehicle-link";
-import { validateSearchNumber, withRecentSearch } from "./search-rules";
+import { validateSearchNumber } from "../../shell/validators/search-number-validate";
+import { withRecentSearch } from "./search-rules";
 
 /** Looks the typed number up; a found vehicle opens its detail sheet. */
 export async function searchVehicle(home: HomeController): Promise<void> {

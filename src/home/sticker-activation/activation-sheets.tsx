@@ -16,7 +16,7 @@ import { assetUrl } from "../../shell/widgets/widget-utils";
 import { safeStop } from "../../vehicles/safe-scanner-extension";
 import { premiumSliderButton } from "../../vehicles/premium-slider/premium-slider";
 import { stickerScannerOverlay } from "../../vehicles/sticker-scanner/sticker-scanner";
-import type { HomeController } from "../home.controller";
+import type { StickerLink } from "./sticker-link";
 import { SheetCloseIcon, SheetTitleRow } from "../sheet-title-row";
 import { vehiclesToActivate } from "./sticker-eligibility";
 
@@ -63,13 +63,13 @@ const pickerTextClass = styleClass({ flex: 1, minWidth: 0 });
 const pickerNameClass = styleClass({ fontSize: sp(14), fontWeight: 600, color: AppColors.text });
 const pickerNumberClass = styleClass({ fontSize: sp(12), color: AppColors.textMuted });
 
-function VehiclePickerSheet(props: { home: HomeController; vehicles: MyVehiclesDataModel[] }) {
+function VehiclePickerSheet(props: { link: StickerLink; vehicles: MyVehiclesDataModel[] }) {
   const close = useCloseEntry();
   const pick = (vehicle: MyVehiclesDataModel) => {
     haptics.lightImpact();
     close();
-    props.home.selectVehicle(vehicle);
-    scanStickerQR(props.home);
+    props.link.selectVehicle(vehicle);
+    scanStickerQR(props.link);
   };
   return (
     <div className={pickerClass}>
@@ -93,13 +93,16 @@ function VehiclePickerSheet(props: { home: HomeController; vehicles: MyVehiclesD
 }
 
 /** The Activate QR tile: the vehicles without a sticker, or a notice when there is none. */
-export function openVehiclePicker(home: HomeController): void {
-  const vehicles = vehiclesToActivate(home.myVehicleList);
+export function openVehiclePicker(
+  link: StickerLink,
+  myVehicles: readonly MyVehiclesDataModel[],
+): void {
+  const vehicles = vehiclesToActivate(myVehicles);
   if (vehicles.length === 0) {
     void AppAlerts.alert("All your vehicles are already activated or you have no vehicles.");
     return;
   }
-  void nav.bottomSheet(() => <VehiclePickerSheet home={home} vehicles={vehicles} />, {
+  void nav.bottomSheet(() => <VehiclePickerSheet link={link} vehicles={vehicles} />, {
     label: "Select Vehicle to Activate QR",
     isScrollControlled: true,
     background: AppColors.white,
@@ -109,19 +112,19 @@ export function openVehiclePicker(home: HomeController): void {
 
 // --- the scanning sheet ---
 
-/** The black camera sheet for `home.selectedVehicle`; its scanner goes when it closes. */
-export function scanStickerQR(home: HomeController): void {
-  const controller = home.initQrController();
+/** The black camera sheet for `link.selectedVehicle`; its scanner goes when it closes. */
+export function scanStickerQR(link: StickerLink): void {
+  const controller = link.initQrController();
   void nav.bottomSheet(
     (entry) => {
-      home.attachQrSheet(entry);
+      link.attachQrSheet(entry);
       return stickerScannerOverlay({
         controller,
         onDetect: (detection) => {
           haptics.mediumImpact?.();
           void safeStop(controller);
           const first = detection.barcodes[0]?.rawValue;
-          if (first !== undefined) void home.scanQRData(first);
+          if (first !== undefined) void link.scanQRData(first);
         },
         onClose: () => nav.close(entry),
       });
@@ -134,7 +137,7 @@ export function scanStickerQR(home: HomeController): void {
       name: "STICKER_SCANNER",
       onClose: () => {
         controller.dispose();
-        home.qrSheetClosed(controller);
+        link.qrSheetClosed(controller);
       },
     },
   );
@@ -175,9 +178,9 @@ const thumbClass = styleClass({
   borderRadius: r(23),
 });
 
-const LinkSheet = observer(function LinkSheet(props: { home: HomeController }) {
-  const { home } = props;
-  const v = home.selectedVehicle;
+const LinkSheet = observer(function LinkSheet(props: { link: StickerLink }) {
+  const { link } = props;
+  const v = link.selectedVehicle;
   return (
     <div className={linkClass}>
       <div className={linkCloseRowClass}>
@@ -197,11 +200,11 @@ const LinkSheet = observer(function LinkSheet(props: { home: HomeController }) {
       </div>
       <div className={serialBoxClass}>
         <span className={serialLabelClass}>{tr("qr_serial_number")}</span>
-        <span className={serialValueClass}>{home.qrCodeData.srNo ?? ""}</span>
+        <span className={serialValueClass}>{link.qrCodeData.srNo ?? ""}</span>
       </div>
       <div className={sliderRowClass}>
         {premiumSliderButton({
-          onSlide: () => home.linkQR(),
+          onSlide: () => link.linkQR(),
           label: "Swipe to Link QR",
           thumb: (
             <img src={assetUrl("assets/images/launcher_icon.png")} alt="" className={thumbClass} />
@@ -218,8 +221,8 @@ const LinkSheet = observer(function LinkSheet(props: { home: HomeController }) {
 });
 
 /** The chosen vehicle, the found sticker's serial and the swipe that links them. */
-export function openLinkSheet(home: HomeController): void {
-  new CommonBottomSheetBackground().show(<LinkSheet home={home} />, {
+export function openLinkSheet(link: StickerLink): void {
+  new CommonBottomSheetBackground().show(<LinkSheet link={link} />, {
     label: "Swipe to Link QR",
     isDismissible: false,
   });

@@ -9,9 +9,9 @@ import { PostRequests } from "../../network/post-requests";
 import { PutRequests } from "../../network/put-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { nav } from "../../shell/routes";
-import type { HomeController } from "../home.controller";
+import type { StackEntry } from "../../framework/navigator";
 import * as sheets from "./activation-sheets";
-import { linkQR, scanQRData } from "./sticker-link";
+import { StickerLink } from "./sticker-link";
 
 vi.mock("./activation-sheets", () => ({
   openLinkSheet: vi.fn(),
@@ -19,16 +19,14 @@ vi.mock("./activation-sheets", () => ({
   showRefusalSheet: vi.fn(),
 }));
 
+/** The activation with a vehicle chosen, a sticker found and its scanning sheet open. */
 function fakeHome(sheetActive = true) {
-  return {
-    qrController: null,
-    qrSheet: { isActive: sheetActive },
-    qrCodeData: new QrCodeData({ id: "qr_7", srNo: "MRV-QR-DEMO" }),
-    selectedVehicle: new MyVehiclesDataModel({ id: "v_nexon" }),
-    isQrLinking: false,
-    isClosed: false,
-    refreshData: vi.fn(() => Promise.resolve()),
-  } as unknown as HomeController;
+  const refreshData = vi.fn(() => Promise.resolve());
+  const link = new StickerLink(refreshData);
+  link.attachQrSheet({ isActive: sheetActive } as StackEntry);
+  link.qrCodeData = new QrCodeData({ id: "qr_7", srNo: "MRV-QR-DEMO" });
+  link.selectVehicle(new MyVehiclesDataModel({ id: "v_nexon" }));
+  return Object.assign(link, { refreshData });
 }
 
 afterEach(() => vi.clearAllMocks());
@@ -40,7 +38,7 @@ describe("the sticker lookup", () => {
       .mockResolvedValue(new QrCodeResponseModel(true, "ok", new QrCodeData({ id: "qr_9" })));
     const close = vi.spyOn(nav, "close").mockImplementation(() => {});
     const home = fakeHome();
-    await scanQRData(home, "https://mirovane.com/qr?id=MRV-BLANK-0042");
+    await home.scanQRData("https://mirovane.com/qr?id=MRV-BLANK-0042");
     expect(post).toHaveBeenCalledWith({ qr: "MRV-BLANK-0042" });
     expect(close).toHaveBeenCalledWith(home.qrSheet);
     expect(home.qrCodeData.id).toBe("qr_9");
@@ -53,7 +51,7 @@ describe("the sticker lookup", () => {
       new QrCodeResponseModel(true, "ok", new QrCodeData({ id: "qr_9" })),
     );
     vi.spyOn(nav, "close").mockImplementation(() => {});
-    await scanQRData(fakeHome(false), "MRV-X");
+    await fakeHome(false).scanQRData("MRV-X");
     expect(sheets.openLinkSheet).not.toHaveBeenCalled();
   });
 
@@ -61,11 +59,11 @@ describe("the sticker lookup", () => {
     const close = vi.spyOn(nav, "close").mockImplementation(() => {});
     const scan = vi.spyOn(PostRequests, "scanQRCode").mockResolvedValue(undefined);
     const home = fakeHome();
-    await scanQRData(home, "MRV-X");
+    await home.scanQRData("MRV-X");
     expect(close).toHaveBeenCalledWith(home.qrSheet);
     expect(home.qrCodeData.id).toBeNull();
     scan.mockResolvedValue(new QrCodeResponseModel(false, "Sticker already used", null));
-    await scanQRData(home, "MRV-X");
+    await home.scanQRData("MRV-X");
     expect(sheets.showRefusalSheet).toHaveBeenCalledWith(
       "Sticker already used",
       expect.any(Function),
@@ -87,7 +85,7 @@ describe("linking", () => {
     const alerts = vi.spyOn(AppAlerts, "alert").mockResolvedValue(undefined);
     const put = vi.spyOn(PutRequests, "linkQR").mockResolvedValue(answer);
     const home = fakeHome();
-    expect(await linkQR(home)).toBe(result);
+    expect(await home.linkQR()).toBe(result);
     expect(put).toHaveBeenCalledWith({ vehicle: "v_nexon" }, "qr_7");
     expect(home.isQrLinking).toBe(false);
     expect(alerts.mock.calls.map((c) => c[0])).toEqual(alert ? [alert] : []);
@@ -98,7 +96,21 @@ describe("linking", () => {
   it("a thrown error clears the busy flag and reaches the caller", async () => {
     vi.spyOn(PutRequests, "linkQR").mockRejectedValue(new Error("bad answer"));
     const home = fakeHome();
-    await expect(linkQR(home)).rejects.toThrow("bad answer");
+    await expect(home.linkQR()).rejects.toThrow("bad answer");
     expect(home.isQrLinking).toBe(false);
+  });
+});
+
+describe("the scanner's lifetime", () => {
+  it("a scanner still open is disposed when the activation's owner closes, a replaced one at once", () => {
+    const link = new StickerLink(() => Promise.resolve());
+    const first = link.initQrController();
+    const firstDispose = vi.spyOn(first, "dispose");
+    const second = link.initQrController();
+    const secondDispose = vi.spyOn(second, "dispose");
+    expect(firstDispose).toHaveBeenCalledTimes(1);
+    link.dispose();
+    expect(secondDispose).toHaveBeenCalledTimes(1);
+    expect(link.qrController).toBeNull();
   });
 });

@@ -32,12 +32,14 @@ function labelOf(action: VehicleMenuAction, isDeleted: boolean): string {
 /** The menu as it opens: what the vehicle's state and its order's address allow, in order. */
 export function buildMenuItems(home: HomeController, vehicle: MyVehiclesDataModel): MenuItem[] {
   const isDeleted = vehicle.isDeleted ?? false;
-  return vehicle.menuActions(home.hasShippingAddressForVehicle(vehicle)).map((action) => ({
-    action,
-    label: labelOf(action, isDeleted),
-    value: action.value,
-    isAccent: action === VehicleMenuAction.buyQrTag,
-  }));
+  return vehicle
+    .menuActions(home.vehicleActions.hasShippingAddressForVehicle(vehicle))
+    .map((action) => ({
+      action,
+      label: labelOf(action, isDeleted),
+      value: action.value,
+      isAccent: action === VehicleMenuAction.buyQrTag,
+    }));
 }
 
 /** What the menu's view opens itself. */
@@ -64,10 +66,10 @@ export function onMenuAction(
       void nav.toNamed(Routes.replacement, { arguments: { vehicleData: vehicle } });
       return;
     case VehicleMenuAction.viewShipment:
-      void home.vehicleShippingStatus((vehicle.isShipment ?? "").trim());
+      void home.vehicleActions.vehicleShippingStatus((vehicle.isShipment ?? "").trim());
       return;
     case VehicleMenuAction.deleteOrRetrieve:
-      if (vehicle.isDeleted === true) void home.deleteVehicleTemporarily(id);
+      if (vehicle.isDeleted === true) void home.vehicleActions.deleteVehicleTemporarily(id);
       else views.deleteSheet(id);
       return;
     case VehicleMenuAction.buyQrTag:

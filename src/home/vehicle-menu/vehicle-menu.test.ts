@@ -9,11 +9,7 @@ import { PutRequests } from "../../network/put-requests";
 import { captureErrors } from "../../test-fixtures";
 import type { HomeController } from "../home.controller";
 import { buildMenuItems } from "./menu-items";
-import {
-  deleteVehiclePermanently,
-  deleteVehicleTemporarily,
-  hasShippingAddressForVehicle,
-} from "./vehicle-actions";
+import { VehicleActions } from "./vehicle-actions";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -26,13 +22,13 @@ const vehicle = (fields: Partial<MyVehiclesDataModel>) =>
 
 /** What the menu and the deletions read of the home tab, with the real address rule. */
 function fakeHome(list: MyVehiclesDataModel[], orders: Record<string, OrderDetailsData> = {}) {
-  const home = {
+  const tab = {
     myVehicleList: observable.array(list, { deep: false }),
     vehicleOrderDetails: observable.map<string, OrderDetailsData>(orders, { deep: false }),
     isClosed: false,
-    hasShippingAddressForVehicle: (v: MyVehiclesDataModel) => hasShippingAddressForVehicle(home, v),
+    getMyVehicleList: () => Promise.resolve(),
   };
-  return home;
+  return { ...tab, vehicleActions: new VehicleActions(tab) };
 }
 
 const order = (address: Partial<ShippingAddressData> | null) =>
@@ -127,7 +123,7 @@ describe("deleting by the vehicle's id", () => {
       const answer = deferred<BaseResponseModel | undefined>();
       const put = vi.spyOn(PutRequests, "deleteVehicleTemporarily").mockReturnValue(answer.promise);
       const home = fakeHome([vehicle({ isDeleted })]);
-      const done = deleteVehicleTemporarily(home, "v1");
+      const done = home.vehicleActions.deleteVehicleTemporarily("v1");
       // The demo adds new vehicles at the head: the old index now names another one.
       home.myVehicleList.replace([newcomer, vehicle({ isDeleted })]);
       answer.resolve(new BaseResponseModel(true, "Vehicle updated"));
@@ -149,7 +145,7 @@ describe("deleting by the vehicle's id", () => {
       const errors = captureErrors();
       vi.spyOn(PutRequests, "deleteVehicleTemporarily").mockResolvedValue(answer);
       const home = fakeHome([vehicle({})]);
-      await deleteVehicleTemporarily(home, "v1");
+      await home.vehicleActions.deleteVehicleTemporarily("v1");
       expect(home.myVehicleList[0]!.isDeleted).toBeNull();
       expect(errors).toEqual([error]);
     },
@@ -161,7 +157,7 @@ describe("deleting by the vehicle's id", () => {
       .spyOn(DeleteRequests, "deleteVehiclePermanently")
       .mockReturnValue(answer.promise);
     const home = fakeHome([vehicle({}), vehicle({ id: "v2" })]);
-    const done = deleteVehiclePermanently(home, "v1");
+    const done = home.vehicleActions.deleteVehiclePermanently("v1");
     home.myVehicleList.unshift(newcomer);
     answer.resolve(new BaseResponseModel(true, "Vehicle permanently deleted"));
     await done;
@@ -179,7 +175,7 @@ describe("deleting by the vehicle's id", () => {
     const errors = captureErrors();
     vi.spyOn(DeleteRequests, "deleteVehiclePermanently").mockResolvedValue(answer);
     const home = fakeHome([vehicle({})]);
-    await deleteVehiclePermanently(home, "v1");
+    await home.vehicleActions.deleteVehiclePermanently("v1");
     expect(home.myVehicleList.map((v) => v.id)).toEqual(["v1"]);
     expect(errors).toEqual([error]);
   });
@@ -187,7 +183,7 @@ describe("deleting by the vehicle's id", () => {
   it("a vehicle without an id sends no deletion", async () => {
     const errors = captureErrors();
     const remove = vi.spyOn(DeleteRequests, "deleteVehiclePermanently");
-    await deleteVehiclePermanently(fakeHome([]), "");
+    await fakeHome([]).vehicleActions.deleteVehiclePermanently("");
     expect(remove).not.toHaveBeenCalled();
     expect(errors).toEqual(["Getting server error.Please try again!"]);
   });

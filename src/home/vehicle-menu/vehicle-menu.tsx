@@ -59,9 +59,9 @@ export function VehiclePopUpMenu(props: { home: HomeController; vehicle: MyVehic
           at={at}
           onChoose={(item) =>
             onMenuAction(home, vehicle, item.action, {
-              scanSticker: () => scanStickerQR(home),
-              deleteSheet: (id) => deleteVehicleBottomSheet(home, id),
-              proceedWithShipment: (id) => proceedWithShipmentBottomSheet(home, id),
+              scanSticker: () => scanStickerQR(home.stickerLink),
+              deleteSheet: (id) => deleteVehicleBottomSheet(home.vehicleActions, id),
+              proceedWithShipment: (id) => proceedWithShipmentBottomSheet(home.vehicleActions, id),
             })
           }
         />

@@ -9,7 +9,7 @@ import { AppColors } from "../../shell/theme/app-colors";
 import { textStyleHeadlineSmall, textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { CustomButton } from "../../shell/widgets/custom-button";
 import { assetUrl } from "../../shell/widgets/widget-utils";
-import type { HomeController } from "../home.controller";
+import type { VehicleActions } from "./vehicle-actions";
 import { SheetTitleRow } from "../sheet-title-row";
 
 /** The shipment's status and OK. */
@@ -87,11 +87,11 @@ function DeleteCard(props: {
 const deleteSheetClass = styleClass({ padding: `${h(16)} ${w(16)} ${h(24)}` });
 const deleteCardsClass = styleClass({ display: "flex", flexDirection: "column", gap: h(12) });
 
-function DeleteChoiceSheet(props: { home: HomeController; vehicleId: string }) {
+function DeleteChoiceSheet(props: { actions: VehicleActions; vehicleId: string }) {
   const close = useCloseEntry();
   const choose = (kind: Kind) => {
     close();
-    sureToDelete(props.home, kind, props.vehicleId);
+    sureToDelete(props.actions, kind, props.vehicleId);
   };
   return (
     <div className={deleteSheetClass}>
@@ -119,8 +119,8 @@ function DeleteChoiceSheet(props: { home: HomeController; vehicleId: string }) {
 }
 
 /** Temporary or permanent deletion of the vehicle with `vehicleId`. */
-export function deleteVehicleBottomSheet(home: HomeController, vehicleId: string): void {
-  void nav.bottomSheet(() => <DeleteChoiceSheet home={home} vehicleId={vehicleId} />, {
+export function deleteVehicleBottomSheet(actions: VehicleActions, vehicleId: string): void {
+  void nav.bottomSheet(() => <DeleteChoiceSheet actions={actions} vehicleId={vehicleId} />, {
     label: "Delete Vehicle",
     isScrollControlled: true,
     background: AppColors.white,
@@ -152,7 +152,7 @@ function SureSheet(props: { question: string; onYes: () => void }) {
 
 // The sheet holds the vehicle's id, not its place in the list: a reload while it is open
 // (new vehicles arrive at the head) must not delete another one.
-function sureToDelete(home: HomeController, kind: Kind, vehicleId: string): void {
+function sureToDelete(actions: VehicleActions, kind: Kind, vehicleId: string): void {
   const question = tr(
     kind === "temporary" ? "sure_to_delete_temporary" : "sure_to_delete_permanent",
   );
@@ -161,8 +161,8 @@ function sureToDelete(home: HomeController, kind: Kind, vehicleId: string): void
       question={question}
       onYes={() =>
         void (kind === "temporary"
-          ? home.deleteVehicleTemporarily(vehicleId)
-          : home.deleteVehiclePermanently(vehicleId))
+          ? actions.deleteVehicleTemporarily(vehicleId)
+          : actions.deleteVehiclePermanently(vehicleId))
       }
     />,
     { label: question },
@@ -175,14 +175,14 @@ const proceedTextClass = styleClass({
   margin: `${h(10)} 0 ${h(24)}`,
 });
 
-function ProceedSheet(props: { home: HomeController; vehicleId: string }) {
+function ProceedSheet(props: { actions: VehicleActions; vehicleId: string }) {
   const close = useCloseEntry();
   const proceed = async () => {
     close();
     const placed = await nav.toNamed(Routes.shippingAddress, {
       arguments: { vehicleId: props.vehicleId, fromShopList: true },
     });
-    if (placed === true && !props.home.isClosed) void props.home.getMyVehicleList();
+    if (placed === true) props.actions.reloadVehicles();
   };
   return (
     <QuestionSheet
@@ -194,8 +194,8 @@ function ProceedSheet(props: { home: HomeController; vehicleId: string }) {
 }
 
 /** "Add shipment": asks first, then the delivery-address page; a placed order reloads. */
-export function proceedWithShipmentBottomSheet(home: HomeController, vehicleId: string): void {
-  new CommonBottomSheetBackground().show(<ProceedSheet home={home} vehicleId={vehicleId} />, {
+export function proceedWithShipmentBottomSheet(actions: VehicleActions, vehicleId: string): void {
+  new CommonBottomSheetBackground().show(<ProceedSheet actions={actions} vehicleId={vehicleId} />, {
     label: tr("sure_ship_to_location"),
   });
 }

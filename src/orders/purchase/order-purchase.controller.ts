@@ -101,10 +101,6 @@ export class OrderPurchase extends Controller implements Disposable {
     }
   }
 
-  dispose(): void {
-    this.close();
-  }
-
   private show(text: string | null, gone: () => boolean): void {
     if (text !== null && !gone()) void AppAlerts.error(text);
   }

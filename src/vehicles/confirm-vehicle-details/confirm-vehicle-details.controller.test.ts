@@ -54,7 +54,7 @@ describe("ConfirmVehicleDetailsController", () => {
   /** The confirm page, over a home tab whose number dialog last held `typed` (none: no home tab). */
   const open = (typed?: string) => {
     if (typed !== undefined) {
-      container.put(new HomeController()).addVehicleNumberController.text = typed;
+      container.put(new HomeController()).addVehicle.addVehicleNumberController.text = typed;
     }
     return container.put(
       new ConfirmVehicleDetailsController({

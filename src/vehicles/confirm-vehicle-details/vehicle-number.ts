@@ -1,5 +1,5 @@
 import type { TextFormatter } from "../../framework/text-field";
-import { validateSearchNumber } from "../../home/search/search-rules";
+import { validateSearchNumber } from "../../shell/validators/search-number-validate";
 
 /** A registration number is at most this long. */
 export const VEHICLE_NUMBER_MAX_LENGTH = 10;
