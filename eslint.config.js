@@ -19,20 +19,12 @@ const acrossFeatures = ["**/*.controller.ts", "**/*.model.ts", "**/*.open.ts"];
 // Helpers and embedded views that other features still import; each is to move into the
 // shell or behind an opener.
 const crossFeatureLeftovers = [
-  "**/account/my-profile/session-end.ts",
-  "**/alerts/alert-launch.ts",
   "**/calls/call-screen-events.ts",
   "**/calls/call-state.ts",
-  "**/calls/masked-call/dialer.ts",
-  "**/calls/masked-call/number-masking-service.ts",
   "**/calls/start-call/start-call-rules.ts",
-  "**/home/main/main-tabs.ts",
   "**/home/search/search-rules.ts",
-  "**/orders/invoice-link.ts",
   "**/vehicles/confirm-vehicle-details/vehicle-number.ts",
   "**/vehicles/premium-slider/premium-slider.ts",
-  "**/vehicles/safe-scanner-extension.ts",
-  "**/vehicles/scan-qr/sticker-code.ts",
   "**/vehicles/sticker-scanner/sticker-scanner.ts",
 ];
 

@@ -13,7 +13,7 @@ import type { MemoryPreferences } from "../shell/preferences/memory-preferences"
 import { PreferenceManager } from "../shell/preferences/preference-manager";
 import { Routes, nav } from "../shell/routes";
 import type { AlertPayload } from "../shell/routes";
-import { isAlertLaunchPending, setAlertLaunchPending } from "./alert-launch";
+import { isAlertLaunchPending, setAlertLaunchPending } from "../shell/push/alert-launch";
 import { NotificationService } from "./notification-service";
 
 const service = new NotificationService();

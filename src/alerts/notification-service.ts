@@ -10,7 +10,7 @@ import { FirebaseMessaging } from "../shell/push/firebase-messaging";
 import type { StreamSubscription } from "../shell/push/firebase-messaging";
 import { Routes, nav } from "../shell/routes";
 import type { AlertPayload } from "../shell/routes";
-import { setAlertLaunchPending } from "./alert-launch";
+import { setAlertLaunchPending } from "../shell/push/alert-launch";
 import {
   decodePayload,
   firstPresent,

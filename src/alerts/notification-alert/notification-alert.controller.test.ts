@@ -7,7 +7,7 @@ import { Routes, nav } from "../../shell/routes";
 import type { AlertPayload } from "../../shell/routes";
 import { captureErrors, fakeAudio } from "../../test-fixtures";
 import type { FakePlayer } from "../../test-fixtures";
-import { isAlertLaunchPending, setAlertLaunchPending } from "../alert-launch";
+import { isAlertLaunchPending, setAlertLaunchPending } from "../../shell/push/alert-launch";
 import { NotificationService } from "../notification-service";
 import { NotificationAlertController, SIREN_ASSET } from "./notification-alert.controller";
 

@@ -10,7 +10,7 @@ import { Routes, nav } from "../../shell/routes";
 import type { AlertPayload } from "../../shell/routes";
 import { readText } from "../alert-payload";
 import { allowedMapsLink, mapsSearchLink } from "../maps-link";
-import { setAlertLaunchPending } from "../alert-launch";
+import { setAlertLaunchPending } from "../../shell/push/alert-launch";
 import { NotificationService } from "../notification-service";
 
 export const SIREN_ASSET = "raw/emergency_alert.mp3";

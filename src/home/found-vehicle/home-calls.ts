@@ -8,11 +8,8 @@ import type { StartCallResponseModel } from "../../network/models/calls/start-ca
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
-import { dialableNumber, openDialer } from "../../calls/masked-call/dialer";
-import {
-  NumberMaskingService,
-  allocateLogLine,
-} from "../../calls/masked-call/number-masking-service";
+import { dialableNumber, openDialer } from "../../shell/utils/dialer";
+import { NumberMaskingService, allocateLogLine } from "../../network/number-masking-service";
 import { openMaskedCallPurchase } from "../../calls/masked-call/masked-call-purchase.open";
 import {
   blockedCallText,

@@ -13,7 +13,7 @@ import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { assetUrl } from "../../shell/widgets/widget-utils";
-import { safeStop } from "../../vehicles/safe-scanner-extension";
+import { safeStop } from "../../shell/utils/safe-scanner-extension";
 import { premiumSliderButton } from "../../vehicles/premium-slider/premium-slider";
 import { stickerScannerOverlay } from "../../vehicles/sticker-scanner/sticker-scanner";
 import type { HomeController } from "../home.controller";

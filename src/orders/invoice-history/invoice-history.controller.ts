@@ -9,7 +9,7 @@ import { GetRequests } from "../../network/get-requests";
 import { InvoiceItemModel } from "../../network/models/orders/invoice-item.model";
 import { launcher } from "../../platform/launcher";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { isOpenableInvoiceLink } from "../invoice-link";
+import { isOpenableInvoiceLink } from "../../shell/utils/invoice-link";
 import { showInvoiceDownloadedDialog } from "./invoice-downloaded-dialog";
 import { errorMessage } from "../../framework/error-message";
 
