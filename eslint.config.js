@@ -24,7 +24,6 @@ const crossFeatureLeftovers = [
   "**/calls/start-call/start-call-rules.ts",
   "**/home/search/search-rules.ts",
   "**/vehicles/confirm-vehicle-details/vehicle-number.ts",
-  "**/vehicles/premium-slider/premium-slider.ts",
   "**/vehicles/sticker-scanner/sticker-scanner.ts",
 ];
 

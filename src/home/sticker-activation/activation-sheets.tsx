@@ -14,7 +14,7 @@ import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { assetUrl } from "../../shell/widgets/widget-utils";
 import { safeStop } from "../../shell/utils/safe-scanner-extension";
-import { premiumSliderButton } from "../../vehicles/premium-slider/premium-slider";
+import { premiumSliderButton } from "../../shell/widgets/premium-slider/premium-slider";
 import { stickerScannerOverlay } from "../../vehicles/sticker-scanner/sticker-scanner";
 import type { HomeController } from "../home.controller";
 import { SheetCloseIcon, SheetTitleRow } from "../sheet-title-row";
