@@ -21,7 +21,6 @@ const acrossFeatures = ["**/*.controller.ts", "**/*.model.ts", "**/*.open.ts"];
 const crossFeatureLeftovers = [
   "**/calls/call-screen-events.ts",
   "**/calls/call-state.ts",
-  "**/calls/start-call/start-call-rules.ts",
   "**/home/search/search-rules.ts",
   "**/vehicles/confirm-vehicle-details/vehicle-number.ts",
   "**/vehicles/sticker-scanner/sticker-scanner.ts",

@@ -11,11 +11,7 @@ import { Routes, nav } from "../../shell/routes";
 import { dialableNumber, openDialer } from "../../shell/utils/dialer";
 import { NumberMaskingService, allocateLogLine } from "../../network/number-masking-service";
 import { openMaskedCallPurchase } from "../../calls/masked-call/masked-call-purchase.open";
-import {
-  blockedCallText,
-  callRouteArgs,
-  startCallLogLine,
-} from "../../calls/start-call/start-call-rules";
+import { blockedCallText, callRouteArgs, startCallLogLine } from "../../network/start-call-rules";
 import { errorText } from "../../framework/error-message";
 import { inBackground } from "../background";
 import { session } from "../../shell/session/session-store";

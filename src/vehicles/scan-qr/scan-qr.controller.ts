@@ -13,7 +13,7 @@ import { Routes, nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
 import { dialableNumber, openDialer } from "../../shell/utils/dialer";
 import { NumberMaskingService, allocateLogLine } from "../../network/number-masking-service";
-import { blockedCallText, callRouteArgs } from "../../calls/start-call/start-call-rules";
+import { blockedCallText, callRouteArgs } from "../../network/start-call-rules";
 import { CameraScannerController } from "../../platform/camera-scanner";
 import { files } from "../../platform/files";
 import { CaptureKey } from "../../shell/utils/capture-key";
