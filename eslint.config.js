@@ -16,21 +16,15 @@ const all = (folders) => folders.map((f) => `src/${f}/**`);
 // a sheet, dialog or page of its own feature and exports only what opens it, so another
 // feature never renders its views.
 const acrossFeatures = ["**/*.controller.ts", "**/*.model.ts", "**/*.open.ts"];
-// Helpers and embedded views that other features still import; each is to move into the
-// shell or behind an opener.
+// Modules that other features still import, each with why it stays for now.
 const crossFeatureLeftovers = [
-  "**/account/my-profile/session-end.ts",
-  "**/alerts/alert-launch.ts",
+  // The system call screen's state, a chunk of its own; the splash and the alert service ask it.
   "**/calls/call-screen-events.ts",
+  // The live call page and the call-limit flag, which the home tab reads after a call.
   "**/calls/call-state.ts",
-  "**/calls/masked-call/dialer.ts",
-  "**/calls/masked-call/number-masking-service.ts",
-  "**/calls/start-call/start-call-rules.ts",
-  "**/orders/invoice-link.ts",
+  // The vehicle number's check and formatter, shared with the home search and add-by-number.
   "**/vehicles/confirm-vehicle-details/vehicle-number.ts",
-  "**/vehicles/premium-slider/premium-slider.ts",
-  "**/vehicles/safe-scanner-extension.ts",
-  "**/vehicles/scan-qr/sticker-code.ts",
+  // The sticker camera, embedded in the home tab's activation sheet.
   "**/vehicles/sticker-scanner/sticker-scanner.ts",
 ];
 

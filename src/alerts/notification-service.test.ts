@@ -13,7 +13,7 @@ import type { MemoryPreferences } from "../shell/preferences/memory-preferences"
 import { PreferenceManager } from "../shell/preferences/preference-manager";
 import { Routes, nav } from "../shell/routes";
 import type { AlertPayload } from "../shell/routes";
-import { isAlertLaunchPending, setAlertLaunchPending } from "./alert-launch";
+import { isAlertLaunchPending, setAlertLaunchPending } from "../shell/push/alert-launch";
 import { NotificationService } from "./notification-service";
 
 const service = new NotificationService();
@@ -49,7 +49,7 @@ describe("which payloads are emergency alerts", () => {
     ["a number where a text is expected", { notificationType: 1, alertType: 2 }, false],
     ["an SOS named only in the text", { message: "FAMILY_SOS" }, false],
   ])("%s: %s", (_, payload, emergency) => {
-    expect(service._isEmergencyAlert(payload)).toBe(emergency);
+    expect(service.isEmergencyAlert(payload)).toBe(emergency);
   });
 });
 
@@ -75,7 +75,7 @@ describe("the de-duplication key", () => {
     ["the title and the push send time", { title: "Towing", _fcmSentTime: "17" }, "Towing_17"],
     ["nothing but the type", { notificationType: "ALERT" }, "_"],
   ])("%s", (_, payload, key) => {
-    expect(service._getAlertKeyFromData(payload)).toBe(key);
+    expect(service.getAlertKeyFromData(payload)).toBe(key);
   });
 });
 
@@ -101,14 +101,14 @@ describe("staleness", () => {
     ["a number with a fraction", ago(20 * minute) + 0.5, false],
     ["an object", { at: ago(20 * minute) }, false],
   ])("%s", (_, timestamp, stale) => {
-    expect(service._isAlertStale({ notificationType: "ALERT", timestamp }, now)).toBe(stale);
+    expect(service.isAlertStale({ notificationType: "ALERT", timestamp }, now)).toBe(stale);
   });
 
   it("reads the push send time when there is no timestamp, and is fresh without either", () => {
-    expect(service._isAlertStale({ timestamp: null, _fcmSentTime: ago(30 * minute) }, now)).toBe(
+    expect(service.isAlertStale({ timestamp: null, _fcmSentTime: ago(30 * minute) }, now)).toBe(
       true,
     );
-    expect(service._isAlertStale({ notificationType: "ALERT" }, now)).toBe(false);
+    expect(service.isAlertStale({ notificationType: "ALERT" }, now)).toBe(false);
   });
 });
 

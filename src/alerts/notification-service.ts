@@ -10,7 +10,7 @@ import { FirebaseMessaging } from "../shell/push/firebase-messaging";
 import type { StreamSubscription } from "../shell/push/firebase-messaging";
 import { Routes, nav } from "../shell/routes";
 import type { AlertPayload } from "../shell/routes";
-import { setAlertLaunchPending } from "./alert-launch";
+import { setAlertLaunchPending } from "../shell/push/alert-launch";
 import {
   decodePayload,
   firstPresent,
@@ -168,9 +168,9 @@ export class NotificationService {
   /** A launching tap: an unhandled, fresh emergency alert opens after the wait. */
   private async coldLaunch(response: NotificationResponse): Promise<void> {
     const payload = tryDecodePayload(response.payload ?? "");
-    if (payload && this._isEmergencyAlert(payload)) {
+    if (payload && this.isEmergencyAlert(payload)) {
       const key = this.deduplicationKey(payload);
-      if ((key !== null && PreferenceManager.isAlertHandled(key)) || this._isAlertStale(payload)) {
+      if ((key !== null && PreferenceManager.isAlertHandled(key)) || this.isAlertStale(payload)) {
         debugLog(
           `Cold launch local notification ${this.keyLogText(payload)} already handled or stale; skipping.`,
         );
@@ -192,7 +192,7 @@ export class NotificationService {
     if (!text) return;
     try {
       const payload = decodePayload(text);
-      if (this._isEmergencyAlert(payload)) {
+      if (this.isEmergencyAlert(payload)) {
         const key = this.deduplicationKey(payload);
         if (key !== null) PreferenceManager.markAlertHandled(key);
         this.showAlert(payload);
@@ -246,7 +246,7 @@ export class NotificationService {
   }
 
   /** An alert about the recipient's vehicle or a family SOS (exact, case-sensitive). */
-  _isEmergencyAlert(payload: AlertPayload): boolean {
+  isEmergencyAlert(payload: AlertPayload): boolean {
     return (
       payload.notificationType === "ALERT" ||
       payload.notificationType === "FAMILY_SOS" ||
@@ -258,7 +258,7 @@ export class NotificationService {
    * The message id, else the alert id, else the alert text, "_" and the send time. A
    * present but empty first id hides the ids after it in its tier.
    */
-  _getAlertKeyFromData(payload: AlertPayload): string {
+  getAlertKeyFromData(payload: AlertPayload): string {
     return this.alertKey(payload).key;
   }
 
@@ -292,7 +292,7 @@ export class NotificationService {
   }
 
   /** Sent more than 15 whole minutes ago; no readable send time, or a future one, is fresh. */
-  _isAlertStale(payload: AlertPayload, now: number = Date.now()): boolean {
+  isAlertStale(payload: AlertPayload, now: number = Date.now()): boolean {
     try {
       const sent = sentTimeMs(firstPresent(payload, SENT_TIME_KEYS));
       if (sent === null) return false;

@@ -64,7 +64,7 @@ const actions: Action[] = [
       const c = container.put(new SOSEmergencyController());
       await vi.advanceTimersByTimeAsync(0);
       opened();
-      await c._sendSOSAlert("Sunita", "9811122233", "Mother");
+      await c.sendSOSAlert("Sunita", "9811122233", "Mother");
       return () => vi.mocked(sosDialogs.openSosSuccessDialog).mock.calls.length > 0;
     },
   },

@@ -33,7 +33,7 @@ import { inBackground } from "./background";
 import { loadProfile } from "./profile-load";
 import { newTourKey } from "./tour-key";
 import type { UseEmblaCarouselType } from "embla-carousel-react";
-import { endSessionAfter } from "../account/my-profile/session-end";
+import { endSessionAfter } from "../shell/session/session-end";
 import { webPageLauncher } from "../platform/launcher";
 import type { DemoVideoResponseModel } from "../network/models/home/demo-video-response.model";
 import { PostRequests } from "../network/post-requests";

@@ -3,7 +3,7 @@ import { apiBaseUrl, mainUrl, storageUrl } from "../shell/config/env-config";
 /** The server's base addresses, read from the settings file at every use. */
 export class ApiUrls {
   /** Normalised `BASE_URL`: the socket server. */
-  static get _mainUrl(): string {
+  static get mainUrl(): string {
     return mainUrl();
   }
 

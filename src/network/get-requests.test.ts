@@ -271,7 +271,7 @@ describe("GetRequests", () => {
   });
 });
 
-describe("GetRequests._parseInvoicePdfResponse", () => {
+describe("GetRequests.parseInvoicePdfResponse", () => {
   const bytes = (text: string) => new TextEncoder().encode(text);
   const response = (status: number, type: string | null, body: string) =>
     new HttpResponse(status, type === null ? {} : { "Content-Type": type }, bytes(body));
@@ -286,7 +286,7 @@ describe("GetRequests._parseInvoicePdfResponse", () => {
     ],
     ["a typeless body starting %PDF", response(200, null, "%PDF-1.7"), true],
   ])("gives %s as the file's bytes", (_, answer, ok) => {
-    const result = GetRequests._parseInvoicePdfResponse(answer);
+    const result = GetRequests.parseInvoicePdfResponse(answer);
     expect(result.success).toBe(ok);
     expect(result.bytes).toEqual(answer.bodyBytes);
   });
@@ -318,12 +318,12 @@ describe("GetRequests._parseInvoicePdfResponse", () => {
       { success: false, url: null, message: null },
     ],
   ])("judges %s", (_, answer, result) => {
-    expect(GetRequests._parseInvoicePdfResponse(answer)).toMatchObject({ ...result, bytes: null });
+    expect(GetRequests.parseInvoicePdfResponse(answer)).toMatchObject({ ...result, bytes: null });
   });
 
   it("logs an unreadable body and gives a failure without a message", () => {
     const log = captureLog();
-    const result = GetRequests._parseInvoicePdfResponse(response(200, null, "%PDF"));
+    const result = GetRequests.parseInvoicePdfResponse(response(200, null, "%PDF"));
     log.stop();
     expect(result).toMatchObject({ success: false, message: null });
     expect(log.lines).toEqual([

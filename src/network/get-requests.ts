@@ -195,16 +195,16 @@ export class GetRequests {
     const path = `user/plan/invoice/${pathSegment(invoiceId)}`;
     const first = await RemoteService.simpleGetFile(`${path}/pdf`);
     if (first === undefined) return undefined;
-    const firstResult = GetRequests._parseInvoicePdfResponse(first);
+    const firstResult = GetRequests.parseInvoicePdfResponse(first);
     if (firstResult.success) return firstResult;
     const second = await RemoteService.simpleGetFile(path);
     if (second === undefined) return firstResult;
-    const secondResult = GetRequests._parseInvoicePdfResponse(second);
+    const secondResult = GetRequests.parseInvoicePdfResponse(second);
     return secondResult.success ? secondResult : firstResult;
   }
 
   /** Judges one file answer: the PDF itself, a link to it, or a failure. Never fails. */
-  static _parseInvoicePdfResponse(response: HttpResponse): InvoicePdfResult {
+  static parseInvoicePdfResponse(response: HttpResponse): InvoicePdfResult {
     const bytes = response.bodyBytes;
     const contentType = (response.headers["content-type"] ?? "").toLowerCase();
     const ok = response.statusCode >= 200 && response.statusCode <= 299;

@@ -141,7 +141,7 @@ describe("ApiUrls", () => {
     ],
   ])("derives every address from the settings with %s", async (_, text, image) => {
     await settings(text);
-    expect(ApiUrls._mainUrl).toBe("https://api.example.com/");
+    expect(ApiUrls.mainUrl).toBe("https://api.example.com/");
     expect(ApiUrls.baseUrl).toBe("https://api.example.com/api/");
     expect(ApiUrls.imageBaseUrl).toBe(image);
   });

@@ -5,7 +5,7 @@ import { tr } from "../../framework/tr";
 import { DeleteRequests } from "../../network/delete-requests";
 import { session } from "../../shell/session/session-store";
 import { AccountItems } from "../my-profile/account-items";
-import { endSessionAfter } from "../my-profile/session-end";
+import { endSessionAfter } from "../../shell/session/session-end";
 import { Routes, nav } from "../../shell/routes";
 
 /** The two kinds of deletion the choice sheet hands to the confirmation. */

@@ -10,7 +10,7 @@ import { session } from "../../shell/session/session-store";
 import type { User } from "../../network/models/account/user.model";
 import { storeReturnedUser } from "../profile-form/profile-session";
 import { AccountActionType, AccountItems } from "./account-items";
-import { endSessionAfter } from "./session-end";
+import { endSessionAfter } from "../../shell/session/session-end";
 import { webPageLauncher } from "../../platform/launcher";
 import { androidDownloadUrl } from "../../shell/config/web-site";
 import { Routes, nav } from "../../shell/routes";

@@ -23,7 +23,7 @@ vi.mock("../../calls/call-screen-events", () => ({
     calls.steps.push("check");
   },
 }));
-vi.mock("../../alerts/alert-launch", () => ({
+vi.mock("../../shell/push/alert-launch", () => ({
   isAlertLaunchPending: () => {
     calls.steps.push("isAlertLaunchPending");
     return calls.alertLaunch;

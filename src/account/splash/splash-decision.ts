@@ -1,4 +1,4 @@
-import { isAlertLaunchPending } from "../../alerts/alert-launch";
+import { isAlertLaunchPending } from "../../shell/push/alert-launch";
 import { retryingLoad } from "../../framework/chunk-load";
 import { debugLog } from "../../framework/log";
 import { Routes, nav } from "../../shell/routes";

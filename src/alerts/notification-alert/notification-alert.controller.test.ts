@@ -7,7 +7,7 @@ import { Routes, nav } from "../../shell/routes";
 import type { AlertPayload } from "../../shell/routes";
 import { captureErrors, fakeAudio } from "../../test-fixtures";
 import type { FakePlayer } from "../../test-fixtures";
-import { isAlertLaunchPending, setAlertLaunchPending } from "../alert-launch";
+import { isAlertLaunchPending, setAlertLaunchPending } from "../../shell/push/alert-launch";
 import { NotificationService } from "../notification-service";
 import { NotificationAlertController, SIREN_ASSET } from "./notification-alert.controller";
 
@@ -96,9 +96,9 @@ describe("reading the payload", () => {
       { latitude: "18.5204", longitude: "73.8567", timestamp: "1700000000000" },
     ],
   ])("%s", (_, args, expected) => {
-    // The route hands over a payload; a bare text is read by `_parseArguments` alone.
+    // The route hands over a payload; a bare text is read by `parseArguments` alone.
     const { c } = typeof args === "string" ? open(undefined) : open(args);
-    if (typeof args === "string") c._parseArguments(args);
+    if (typeof args === "string") c.parseArguments(args);
     expect(c).toMatchObject(expected);
   });
 
@@ -109,7 +109,7 @@ describe("reading the payload", () => {
 
   it("a text keeps the other fields it had", () => {
     const { c } = open({ notificationType: "ALERT", senderName: "Ravi", vehicleNumber: "MH12" });
-    c._parseArguments("Wrong parking");
+    c.parseArguments("Wrong parking");
     expect([c.message, c.senderName, c.vehicleNumber, c.isSos]).toEqual([
       "Wrong parking",
       "Ravi",

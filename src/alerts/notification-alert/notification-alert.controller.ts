@@ -10,7 +10,7 @@ import { Routes, nav } from "../../shell/routes";
 import type { AlertPayload } from "../../shell/routes";
 import { readText } from "../alert-payload";
 import { allowedMapsLink, mapsSearchLink } from "../maps-link";
-import { setAlertLaunchPending } from "../alert-launch";
+import { setAlertLaunchPending } from "../../shell/push/alert-launch";
 import { NotificationService } from "../notification-service";
 
 export const SIREN_ASSET = "raw/emergency_alert.mp3";
@@ -126,20 +126,20 @@ export class NotificationAlertController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this._parseArguments();
-    void this._startSiren();
+    this.parseArguments();
+    void this.startSiren();
     this.disposeOnClose(NotificationService.instance.attachAlertPage(this));
     this.disposeOnClose(() => void this.releasePlayer());
   }
 
   /** Shows a newer alert in place of this one; a silent siren starts again. */
   updateWithArguments(payload: AlertPayload): void {
-    this._parseArguments(payload);
-    if (!this.sirenPlaying) void this._startSiren();
+    this.parseArguments(payload);
+    if (!this.sirenPlaying) void this.startSiren();
   }
 
   /** Reads a payload, or a bare alert text; without one, the route's arguments. */
-  _parseArguments(args: AlertPayload | string | undefined = this.payload): void {
+  parseArguments(args: AlertPayload | string | undefined = this.payload): void {
     if (args === undefined) return;
     if (typeof args === "string") {
       const upper = args.toUpperCase();
@@ -156,7 +156,7 @@ export class NotificationAlertController extends Controller {
   }
 
   /** Loops the siren from its start; a refused or missing sound leaves it shown as silent. */
-  async _startSiren(): Promise<void> {
+  private async startSiren(): Promise<void> {
     try {
       await this.player.setLoop(true);
       if (this.isClosed) return;

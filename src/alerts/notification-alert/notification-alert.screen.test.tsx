@@ -5,7 +5,7 @@ import { NavigatorView } from "../../framework/navigator-view";
 import { Routes, nav } from "../../shell/routes";
 import type { AlertPayload } from "../../shell/routes";
 import { captureErrors, fakeAudio } from "../../test-fixtures";
-import { setAlertLaunchPending } from "../alert-launch";
+import { setAlertLaunchPending } from "../../shell/push/alert-launch";
 import { NotificationAlertBinding } from "./notification-alert.binding";
 import { NotificationAlertController } from "./notification-alert.controller";
 import { NotificationAlertScreen } from "./notification-alert.screen";

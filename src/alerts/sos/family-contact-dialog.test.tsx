@@ -6,8 +6,8 @@ import { FamilyContactFormController } from "./family-contact-form.controller";
 
 function openDialog(edited: FamilyContactModel | null = null) {
   const sheet = {
-    _contacts: [],
-    _loadContacts: vi.fn(async () => {}),
+    contacts: [],
+    loadContacts: vi.fn(async () => {}),
     canCheckContacts: () => true,
   };
   const form = new FamilyContactFormController(sheet, edited);

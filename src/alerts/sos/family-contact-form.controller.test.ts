@@ -16,8 +16,8 @@ const listed = [
 
 function sheet(contacts = listed, loaded = true) {
   return {
-    _contacts: contacts,
-    _loadContacts: vi.fn(async () => {}),
+    contacts: contacts,
+    loadContacts: vi.fn(async () => {}),
     canCheckContacts: vi.fn(() => loaded),
   };
 }
@@ -74,7 +74,7 @@ describe("the family contact dialogs", () => {
       relation: "Friend",
     });
     expect(closed).toEqual([f.entry]);
-    expect(s._loadContacts).toHaveBeenCalledOnce();
+    expect(s.loadContacts).toHaveBeenCalledOnce();
     expect(successes).toEqual(["Ravi (Friend) added to Family Contacts!"]);
   });
 

@@ -24,7 +24,7 @@ import { messageOr } from "./answer-message";
 const DUPLICATE = "This mobile number is already in your family contacts.";
 
 /** Anything the SOS sheet's state offers the dialogs. */
-type Sheet = Pick<SOSEmergencyController, "_contacts" | "_loadContacts" | "canCheckContacts">;
+type Sheet = Pick<SOSEmergencyController, "contacts" | "loadContacts" | "canCheckContacts">;
 
 /**
  * One add or edit dialog: its fields, the chosen relation and its saving flag. The fields
@@ -84,7 +84,7 @@ export class FamilyContactFormController extends Controller {
   }
 
   get contactCount(): number {
-    return this.sheet._contacts.length;
+    return this.sheet.contacts.length;
   }
 
   chooseRelation(relation: string): void {
@@ -107,7 +107,7 @@ export class FamilyContactFormController extends Controller {
     const name = this.nameController.text.trim();
     const mobile = digitsOf(this.mobileController.text.trim());
     if (!this.sheet.canCheckContacts()) return;
-    if (isDuplicateMobile(this.sheet._contacts, mobile, this.edited ?? undefined)) {
+    if (isDuplicateMobile(this.sheet.contacts, mobile, this.edited ?? undefined)) {
       void AppAlerts.error(DUPLICATE);
       return;
     }
@@ -130,7 +130,7 @@ export class FamilyContactFormController extends Controller {
         return;
       }
       if (this.entry) nav.close(this.entry);
-      void this.sheet._loadContacts();
+      void this.sheet.loadContacts();
       void AppAlerts.success(
         this.edited
           ? "Contact updated successfully!"

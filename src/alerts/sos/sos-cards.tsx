@@ -72,7 +72,7 @@ export function HelplineCard(props: { helpline: HelplineInfo; c: SOSEmergencyCon
   const colours = helplineColours(helpline);
   return (
     <Inkwell
-      onTap={() => void props.c._makeCall(helpline.number, { isHelpline: true })}
+      onTap={() => void props.c.makeCall(helpline.number, { isHelpline: true })}
       aria-label={`${helpline.name}, ${helpline.number}`}
       className={`${helplineClass} ${colours.card}`}
     >
@@ -154,7 +154,7 @@ export const ContactCard = observer(function ContactCard(props: {
 }) {
   const { contact, c } = props;
   const { name, mobile, relation } = cardFields(contact);
-  const sending = c._sendingSosMobile === mobile;
+  const sending = c.sendingSosMobile === mobile;
   const iconButton = (icon: "edit" | "delete", label: string, onTap: () => void) => (
     <Inkwell
       onTap={onTap}
@@ -186,12 +186,12 @@ export const ContactCard = observer(function ContactCard(props: {
             </span>
           </div>
         </div>
-        {iconButton("edit", "Edit", () => c._showEditContactDialog(contact))}
-        {iconButton("delete", "Delete", () => c._deleteContact(contact))}
+        {iconButton("edit", "Edit", () => c.showEditContactDialog(contact))}
+        {iconButton("delete", "Delete", () => c.deleteContact(contact))}
       </div>
       <div className={cardButtonsClass}>
         <Inkwell
-          onTap={() => void c._makeCall(`${contact.countryCode ?? ""}${mobile}`)}
+          onTap={() => void c.makeCall(`${contact.countryCode ?? ""}${mobile}`)}
           className={`app-hit-area ${cardButtonClass} ${callButtonClass}`}
         >
           <SosIconView icon="phone" size={w(16)} color={EMERGENCY_RED} />
@@ -201,7 +201,7 @@ export const ContactCard = observer(function ContactCard(props: {
           aria-label={sending ? "Sending..." : `SOS Alert to ${name}`}
           onTap={() => {
             haptics.mediumImpact?.();
-            if (!sending) void c._sendSOSAlert(name, mobile, relation);
+            if (!sending) void c.sendSOSAlert(name, mobile, relation);
           }}
           className={`app-hit-area ${cardButtonClass} ${sosButtonClass}`}
           style={sending ? { pointerEvents: "none" } : undefined}

@@ -101,8 +101,8 @@ const countOffClass = styleClass({ backgroundColor: AppColors.white });
 const Chips = observer(function Chips({ c }: Props) {
   return (
     <div className={chipsClass}>
-      {c._categories.map((label) => {
-        const selected = label === c._selectedCategory;
+      {c.categories.map((label) => {
+        const selected = label === c.selectedCategory;
         return (
           <Inkwell
             key={label}
@@ -206,10 +206,10 @@ const helplinesTitleClass = styleClass({ margin: `${h(8)} 0 ${h(10)}` });
 
 /** The contacts block of "All" and "My Contacts". */
 const ContactsBlock = observer(function ContactsBlock({ c }: Props) {
-  const contacts = c._isGuest ? [] : c._contacts;
+  const contacts = c.isGuest ? [] : c.contacts;
   const n = contacts.length;
   const parts: ReactNode[] = [];
-  if (c.contactsLoadFailed && !c._isLoadingContacts && !c._isGuest) {
+  if (c.contactsLoadFailed && !c.isLoadingContacts && !c.isGuest) {
     parts.push(
       <NoticeCard
         key="failed"
@@ -217,11 +217,11 @@ const ContactsBlock = observer(function ContactsBlock({ c }: Props) {
         title="Family contacts not loaded"
         text="Your family contacts could not be loaded. The helplines still work."
         button="Retry"
-        onTap={() => void c._loadContacts()}
+        onTap={() => void c.loadContacts()}
       />,
     );
   }
-  if (c._isLoadingContacts && n === 0) {
+  if (c.isLoadingContacts && n === 0) {
     parts.push(
       <div key="loading" className={loadingClass}>
         <CircularSpinner width={w(26)} height={w(26)} strokeWidth={3} />
@@ -234,10 +234,7 @@ const ContactsBlock = observer(function ContactsBlock({ c }: Props) {
         <span className={contactsCountClass}>{counter(n)}</span>
         <span className={spacerClass} />
         {n < FAMILY_CONTACT_LIMIT && (
-          <Inkwell
-            onTap={() => c._showAddContactDialog()}
-            className={`app-hit-area ${addNewClass}`}
-          >
+          <Inkwell onTap={() => c.showAddContactDialog()} className={`app-hit-area ${addNewClass}`}>
             + Add New
           </Inkwell>
         )}
@@ -246,23 +243,23 @@ const ContactsBlock = observer(function ContactsBlock({ c }: Props) {
         <ContactCard key={contact.id ?? `contact-${i}`} contact={contact} c={c} />
       )),
     );
-    if (c._selectedCategory === "All") {
+    if (c.selectedCategory === "All") {
       parts.push(
         <div key="helplines" className={`${sectionTitleClass} ${helplinesTitleClass}`}>
           National Emergency Helplines
         </div>,
       );
     }
-  } else if (c._selectedCategory === "My Contacts" && !c._isLoadingContacts) {
+  } else if (c.selectedCategory === "My Contacts" && !c.isLoadingContacts) {
     parts.push(
-      c._isGuest ? (
+      c.isGuest ? (
         <NoticeCard
           key="empty"
           icon="contacts"
           title="Login Required for Personal Contacts"
           text="Please login to add and manage your emergency family contacts."
           button="Login to Add Contacts"
-          onTap={() => c._showAddContactDialog()}
+          onTap={() => c.showAddContactDialog()}
         />
       ) : (
         <NoticeCard
@@ -271,7 +268,7 @@ const ContactsBlock = observer(function ContactsBlock({ c }: Props) {
           title="No Family Contacts Added Yet"
           text="Add up to 5 family members or close friends for instant 1-tap emergency SOS alerts."
           button="+ Add Contact Now"
-          onTap={() => c._showAddContactDialog()}
+          onTap={() => c.showAddContactDialog()}
         />
       ),
     );
@@ -293,8 +290,8 @@ const addButtonClass = styleClass({
 });
 
 const AddButton = observer(function AddButton({ c }: Props) {
-  const n = c._contacts.length;
-  const [icon, label, background]: [SosIcon, string, string] = c._isGuest
+  const n = c.contacts.length;
+  const [icon, label, background]: [SosIcon, string, string] = c.isGuest
     ? [
         "login",
         "Login to Add Family Contacts",

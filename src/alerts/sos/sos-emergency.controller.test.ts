@@ -95,10 +95,10 @@ describe("the contact list", () => {
     const prompt = vi.spyOn(GuestUserRestrictionDialog, "show").mockImplementation(() => {});
     const c = await open({});
     expect(fetch).not.toHaveBeenCalled();
-    expect([c.contactCount, c._isLoadingContacts, c.contactsLoadFailed]).toEqual([0, false, false]);
+    expect([c.contactCount, c.isLoadingContacts, c.contactsLoadFailed]).toEqual([0, false, false]);
     c.addButtonTap();
-    c._showAddContactDialog();
-    await c._makeCall("+919811122233");
+    c.showAddContactDialog();
+    await c.makeCall("+919811122233");
     expect(prompt).toHaveBeenCalledTimes(3);
     expect(dialogs.openContactDialog).not.toHaveBeenCalled();
   });
@@ -111,13 +111,13 @@ describe("the contact list", () => {
       return answers.length === 2 ? answers[0]!.promise : next.promise;
     });
     const c = await open();
-    expect(c._isLoadingContacts).toBe(true);
-    c._showAddContactDialog();
+    expect(c.isLoadingContacts).toBe(true);
+    c.showAddContactDialog();
     expect(errors).toEqual([CONTACTS_STILL_LOADING]);
 
     answers[0]!.resolve(undefined);
     await vi.advanceTimersByTimeAsync(0);
-    expect([c.contactsLoadFailed, c._isLoadingContacts, c._contacts]).toEqual([true, false, []]);
+    expect([c.contactsLoadFailed, c.isLoadingContacts, c.contacts]).toEqual([true, false, []]);
     expect(c.canCheckContacts()).toBe(false);
     expect(errors).toEqual([CONTACTS_STILL_LOADING, CONTACTS_NOT_LOADED]);
     // ... and asks again.
@@ -135,15 +135,15 @@ describe("the contact list", () => {
     const c = await open();
     answers[0]!.resolve([contact("a", "9811122233")]);
     await vi.advanceTimersByTimeAsync(0);
-    void c._loadContacts();
-    void c._loadContacts();
+    void c.loadContacts();
+    void c.loadContacts();
     answers[2]!.reject(new Error("offline"));
     await vi.advanceTimersByTimeAsync(0);
     answers[1]!.resolve([]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(c._contacts.map((x) => x.id)).toEqual(["a"]);
+    expect(c.contacts.map((x) => x.id)).toEqual(["a"]);
     expect(c.contactsLoadFailed).toBe(true);
-    expect(c._isLoadingContacts).toBe(false);
+    expect(c.isLoadingContacts).toBe(false);
   });
 
   it("refuses a sixth contact with the limit message", async () => {
@@ -152,7 +152,7 @@ describe("the contact list", () => {
     const c = await open();
     await vi.advanceTimersByTimeAsync(0);
     c.addButtonTap();
-    c._showAddContactDialog();
+    c.showAddContactDialog();
     expect(errors).toEqual([
       "Maximum 5 family contacts reached. You can edit or delete existing contacts.",
       "Maximum 5 family contacts allowed. Please edit or delete an existing contact to add a new one.",
@@ -186,7 +186,7 @@ describe("dialling", () => {
       launch: async (link) => launched.push(link) > 0,
     });
     const c = await open();
-    await c._makeCall(number, { isHelpline });
+    await c.makeCall(number, { isHelpline });
     undo();
     expect(launched).toEqual([url]);
   });
@@ -194,7 +194,7 @@ describe("dialling", () => {
   it("reports a dialer that cannot be opened with the number as passed", async () => {
     const undo = launcher.useFake({ canLaunch: async () => false, launch: async () => true });
     const c = await open({});
-    await c._makeCall("1033", { isHelpline: true });
+    await c.makeCall("1033", { isHelpline: true });
     undo();
     expect(errors).toEqual(["Could not launch dialer for 1033"]);
   });
@@ -211,15 +211,15 @@ describe("sending an SOS", () => {
     vi.spyOn(GetRequests, "fetchFamilyContacts").mockResolvedValue([]);
     const { answer, spy } = sendSpy();
     const c = await open();
-    const first = c._sendSOSAlert("Sunita", "98111 22233", "Mother");
-    expect(c._sendingSosMobile).toBe("98111 22233");
+    const first = c.sendSOSAlert("Sunita", "98111 22233", "Mother");
+    expect(c.sendingSosMobile).toBe("98111 22233");
     await vi.advanceTimersByTimeAsync(0);
-    await c._sendSOSAlert("Aditya", "9811122244", "Brother");
+    await c.sendSOSAlert("Aditya", "9811122244", "Brother");
     expect(spy).toHaveBeenCalledOnce();
 
     answer.resolve(new BaseResponseModel(true, "Emergency SOS alert sent to family contacts"));
     await first;
-    expect(c._sendingSosMobile).toBeNull();
+    expect(c.sendingSosMobile).toBeNull();
     expect(dialogs.openSosSuccessDialog).toHaveBeenCalledWith({
       contactName: "Sunita",
       contactPhone: "9811122233",
@@ -247,11 +247,11 @@ describe("sending an SOS", () => {
     vi.spyOn(GetRequests, "fetchFamilyContacts").mockResolvedValue([]);
     const spy = vi.spyOn(PostRequests, "sendSosAlert").mockImplementation(answer);
     const c = await open();
-    await c._sendSOSAlert("Sunita", "9811122233", "Mother");
+    await c.sendSOSAlert("Sunita", "9811122233", "Mother");
     expect(errors).toEqual([message]);
     expect(dialogs.openSosSuccessDialog).not.toHaveBeenCalled();
-    expect(c._sendingSosMobile).toBeNull();
-    await c._sendSOSAlert("Sunita", "9811122233", "Mother");
+    expect(c.sendingSosMobile).toBeNull();
+    await c.sendSOSAlert("Sunita", "9811122233", "Mother");
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
@@ -266,7 +266,7 @@ describe("sending an SOS", () => {
       MyVehiclesDataModel.fromJson({ vehicleNumber: "MH12AB1234" }),
       MyVehiclesDataModel.fromJson({ vehicleNumber: "MH14CD5678" }),
     ]);
-    await c._sendSOSAlert("Sunita", "9811122233", "Mother");
+    await c.sendSOSAlert("Sunita", "9811122233", "Mother");
     expect(spy.mock.calls[0]![0]).toMatchObject({
       vehicleNumber: "MH12AB1234",
       senderName: "Family member",
@@ -280,7 +280,7 @@ describe("sending an SOS", () => {
     const prompt = vi.spyOn(GuestUserRestrictionDialog, "show").mockImplementation(() => {});
     const spy = vi.spyOn(PostRequests, "sendSosAlert");
     const c = await open({});
-    await c._sendSOSAlert("Sunita", "9811122233", "Mother");
+    await c.sendSOSAlert("Sunita", "9811122233", "Mother");
     expect(prompt).toHaveBeenCalledOnce();
     expect(spy).not.toHaveBeenCalled();
   });
@@ -291,7 +291,7 @@ describe("sending an SOS", () => {
     vi.spyOn(AppAlerts, "success").mockResolvedValue(undefined);
     const log = captureLog();
     const c = await open();
-    const sent = c._sendSOSAlert("Sunita Patil", "9811122233", "Mother");
+    const sent = c.sendSOSAlert("Sunita Patil", "9811122233", "Mother");
     await vi.advanceTimersByTimeAsync(1000);
     await sent;
     log.stop();

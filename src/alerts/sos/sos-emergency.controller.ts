@@ -33,17 +33,17 @@ export const CONTACTS_STILL_LOADING =
  * Lives as long as the sheet; whatever ends after the sheet closed changes nothing here.
  */
 export class SOSEmergencyController extends Controller {
-  _selectedCategory = "All";
-  _contacts: readonly FamilyContactModel[] = [];
-  _isLoadingContacts = false;
+  selectedCategory = "All";
+  contacts: readonly FamilyContactModel[] = [];
+  isLoadingContacts = false;
   /** The mobile (as the card passes it) of the contact being alerted; null when none. */
-  _sendingSosMobile: string | null = null;
+  sendingSosMobile: string | null = null;
   /**
    * The newest finished load gave no list. The contacts shown are then the last list that
    * did load, kept for calls and SOS, and no limit or duplicate test runs against them.
    */
   contactsLoadFailed = false;
-  readonly _categories = SOS_CATEGORIES;
+  readonly categories = SOS_CATEGORIES;
 
   /** A load has given a list, and no later one failed. */
   private hasContactList = false;
@@ -53,10 +53,10 @@ export class SOSEmergencyController extends Controller {
   constructor() {
     super();
     makeObservable<SOSEmergencyController, "setLoadResult">(this, {
-      _selectedCategory: observable,
-      _contacts: observableRef,
-      _isLoadingContacts: observable,
-      _sendingSosMobile: observable,
+      selectedCategory: observable,
+      contacts: observableRef,
+      isLoadingContacts: observable,
+      sendingSosMobile: observable,
       contactsLoadFailed: observable,
       selectCategory: action,
       setLoadResult: action,
@@ -65,35 +65,35 @@ export class SOSEmergencyController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void this._loadContacts();
+    void this.loadContacts();
   }
 
   /** Blank or absent token, at the moment of asking. */
-  get _isGuest(): boolean {
+  get isGuest(): boolean {
     return session.token.trim() === "";
   }
 
   get view() {
-    return categoryView(this._selectedCategory);
+    return categoryView(this.selectedCategory);
   }
 
   get contactCount(): number {
-    return this._isGuest ? 0 : this._contacts.length;
+    return this.isGuest ? 0 : this.contacts.length;
   }
 
   selectCategory(label: string): void {
-    this._selectedCategory = label;
+    this.selectedCategory = label;
   }
 
-  async _loadContacts(): Promise<void> {
+  async loadContacts(): Promise<void> {
     const seq = ++this.loadSeq;
-    if (this._isGuest) {
+    if (this.isGuest) {
       if (!this.isClosed) this.setLoadResult([]);
-      runInAction(() => (this._isLoadingContacts = false));
+      runInAction(() => (this.isLoadingContacts = false));
       return;
     }
     if (this.isClosed) return;
-    runInAction(() => (this._isLoadingContacts = true));
+    runInAction(() => (this.isLoadingContacts = true));
     let contacts: FamilyContactModel[] | undefined;
     try {
       contacts = await GetRequests.fetchFamilyContacts();
@@ -103,13 +103,13 @@ export class SOSEmergencyController extends Controller {
     if (this.isClosed || seq !== this.loadSeq) return;
     if (contacts === undefined) debugLog("SOS sheet: the family contacts did not load");
     this.setLoadResult(contacts);
-    runInAction(() => (this._isLoadingContacts = false));
+    runInAction(() => (this.isLoadingContacts = false));
   }
 
   private setLoadResult(contacts: FamilyContactModel[] | undefined): void {
     this.hasContactList = contacts !== undefined;
     this.contactsLoadFailed = contacts === undefined;
-    if (contacts !== undefined) this._contacts = contacts;
+    if (contacts !== undefined) this.contacts = contacts;
   }
 
   /**
@@ -118,17 +118,17 @@ export class SOSEmergencyController extends Controller {
    */
   canCheckContacts(): boolean {
     if (this.hasContactList) return true;
-    if (this._isLoadingContacts) {
+    if (this.isLoadingContacts) {
       void AppAlerts.error(CONTACTS_STILL_LOADING);
     } else {
       void AppAlerts.error(CONTACTS_NOT_LOADED);
-      void this._loadContacts();
+      void this.loadContacts();
     }
     return false;
   }
 
-  async _makeCall(number: string, options: { isHelpline?: boolean } = {}): Promise<void> {
-    if (this._isGuest && options.isHelpline !== true) {
+  async makeCall(number: string, options: { isHelpline?: boolean } = {}): Promise<void> {
+    if (this.isGuest && options.isHelpline !== true) {
       GuestUserRestrictionDialog.show();
       return;
     }
@@ -139,10 +139,10 @@ export class SOSEmergencyController extends Controller {
 
   /** The bottom button: sign in, add, or the limit message. */
   addButtonTap(): void {
-    if (this._isGuest) {
+    if (this.isGuest) {
       GuestUserRestrictionDialog.show();
-    } else if (this._contacts.length < FAMILY_CONTACT_LIMIT) {
-      this._showAddContactDialog();
+    } else if (this.contacts.length < FAMILY_CONTACT_LIMIT) {
+      this.showAddContactDialog();
     } else {
       void AppAlerts.error(
         "Maximum 5 family contacts reached. You can edit or delete existing contacts.",
@@ -150,13 +150,13 @@ export class SOSEmergencyController extends Controller {
     }
   }
 
-  _showAddContactDialog(): void {
-    if (this._isGuest) {
+  showAddContactDialog(): void {
+    if (this.isGuest) {
       GuestUserRestrictionDialog.show();
       return;
     }
     if (!this.canCheckContacts()) return;
-    if (this._contacts.length >= FAMILY_CONTACT_LIMIT) {
+    if (this.contacts.length >= FAMILY_CONTACT_LIMIT) {
       void AppAlerts.error(
         "Maximum 5 family contacts allowed. Please edit or delete an existing contact to add a new one.",
       );
@@ -165,16 +165,16 @@ export class SOSEmergencyController extends Controller {
     openContactDialog(new FamilyContactFormController(this, null));
   }
 
-  _showEditContactDialog(contact: FamilyContactModel): void {
-    if (this._isGuest) {
+  showEditContactDialog(contact: FamilyContactModel): void {
+    if (this.isGuest) {
       GuestUserRestrictionDialog.show();
       return;
     }
     openContactDialog(new FamilyContactFormController(this, contact));
   }
 
-  _deleteContact(contact: FamilyContactModel): void {
-    if (this._isGuest) {
+  deleteContact(contact: FamilyContactModel): void {
+    if (this.isGuest) {
       GuestUserRestrictionDialog.show();
       return;
     }
@@ -193,18 +193,18 @@ export class SOSEmergencyController extends Controller {
         void AppAlerts.error(messageOr(answer, "Failed to delete family contact."));
       }
     } finally {
-      void this._loadContacts();
+      void this.loadContacts();
     }
   }
 
   /** Called with the card's defaulted name, mobile and relation; one send at a time. */
-  async _sendSOSAlert(contactName: string, mobile: string, relation: string): Promise<void> {
-    if (this._isGuest) {
+  async sendSOSAlert(contactName: string, mobile: string, relation: string): Promise<void> {
+    if (this.isGuest) {
       GuestUserRestrictionDialog.show();
       return;
     }
-    if (this._sendingSosMobile !== null) return;
-    runInAction(() => (this._sendingSosMobile = mobile));
+    if (this.sendingSosMobile !== null) return;
+    runInAction(() => (this.sendingSosMobile = mobile));
     try {
       const contactPhone = digitsOf(mobile);
       const position = await getCurrentLocation();
@@ -230,7 +230,7 @@ export class SOSEmergencyController extends Controller {
       }
       this.showSendResult(answer, contactName, contactPhone, position);
     } finally {
-      if (!this.isClosed) runInAction(() => (this._sendingSosMobile = null));
+      if (!this.isClosed) runInAction(() => (this.sendingSosMobile = null));
     }
   }
 

@@ -79,7 +79,7 @@ export class MainController extends Controller {
     // A tab chosen before the shell's first opening is not this run's shell's.
     selectedTab.select(this.routeArgs !== undefined ? selectedTabOf(this.routeArgs) : MainTab.home);
     inBackground(this.getProfile(), "profile load");
-    this._registerShowcase();
+    this.registerShowcase();
   }
 
   override onReady(): void {
@@ -149,7 +149,7 @@ export class MainController extends Controller {
   tourRegistration: TourRegistration | null = null;
 
   /** Registers the tour's two callbacks for the run of this shell. */
-  _registerShowcase(): void {
+  registerShowcase(): void {
     this.disposeOnClose(linkShellTour(this));
     this.tourRegistration = tourOverlay.register({
       onStepCompleted: (_index, key) => this.onTourStepCompleted(key),

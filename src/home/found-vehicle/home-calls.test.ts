@@ -22,7 +22,7 @@ import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { Routes, nav } from "../../shell/routes";
 import { captureErrors } from "../../test-fixtures";
 import * as purchase from "../../calls/masked-call/masked-call-purchase.open";
-import { NumberMaskingService } from "../../calls/masked-call/number-masking-service";
+import { NumberMaskingService } from "../../network/number-masking-service";
 import { HomeController } from "../home.controller";
 import { MOBILE_MISSING } from "./home-calls";
 

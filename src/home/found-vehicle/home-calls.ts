@@ -8,17 +8,10 @@ import type { StartCallResponseModel } from "../../network/models/calls/start-ca
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
-import { dialableNumber, openDialer } from "../../calls/masked-call/dialer";
-import {
-  NumberMaskingService,
-  allocateLogLine,
-} from "../../calls/masked-call/number-masking-service";
+import { dialableNumber, openDialer } from "../../shell/utils/dialer";
+import { NumberMaskingService, allocateLogLine } from "../../network/number-masking-service";
 import { openMaskedCallPurchase } from "../../calls/masked-call/masked-call-purchase.open";
-import {
-  blockedCallText,
-  callRouteArgs,
-  startCallLogLine,
-} from "../../calls/start-call/start-call-rules";
+import { blockedCallText, callRouteArgs, startCallLogLine } from "../../network/start-call-rules";
 import { errorText } from "../../framework/error-message";
 import { inBackground } from "../background";
 import { session } from "../../shell/session/session-store";

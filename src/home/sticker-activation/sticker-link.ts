@@ -10,8 +10,8 @@ import { PutRequests } from "../../network/put-requests";
 import type { CameraScannerController } from "../../platform/camera-scanner";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { nav } from "../../shell/routes";
-import { safeStart } from "../../vehicles/safe-scanner-extension";
-import { stickerCodeOf } from "../../vehicles/scan-qr/sticker-code";
+import { safeStart } from "../../shell/utils/safe-scanner-extension";
+import { stickerCodeOf } from "../../shell/utils/sticker-code";
 import { newStickerScanner } from "../../vehicles/sticker-scanner/sticker-scanner";
 import { openLinkSheet, showLinkedSheet, showRefusalSheet } from "./activation-sheets";
 

@@ -68,7 +68,7 @@ describe("the guided tour", () => {
     vi.spyOn(nav, "currentRoute", "get").mockReturnValue(Routes.home);
     home = container.put(new HomeController());
     main = new MainController(undefined, []);
-    main._registerShowcase();
+    main.registerShowcase();
     const page = document.createElement("div");
     document.body.append(page);
     home.homeContext = page;

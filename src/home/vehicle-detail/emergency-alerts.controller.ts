@@ -12,7 +12,7 @@ import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { failureText } from "../../shell/alerts/failure-text";
 import { nav } from "../../shell/routes";
-import { safeStart } from "../../vehicles/safe-scanner-extension";
+import { safeStart } from "../../shell/utils/safe-scanner-extension";
 import { ScanQRController } from "../../vehicles/scan-qr/scan-qr.controller";
 import { showAlertSentSheet } from "./alert-sent-sheet";
 

@@ -9,7 +9,7 @@ import { GetRequests } from "../../network/get-requests";
 import { InvoiceItemModel } from "../../network/models/orders/invoice-item.model";
 import { launcher } from "../../platform/launcher";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { isOpenableInvoiceLink } from "../invoice-link";
+import { isOpenableInvoiceLink } from "../../shell/utils/invoice-link";
 import { showInvoiceDownloadedDialog } from "./invoice-downloaded-dialog";
 import { errorMessage } from "../../framework/error-message";
 
@@ -94,7 +94,7 @@ export class InvoiceHistoryController extends Controller {
       if (!bytes && link !== "") bytes = await FileDownloader.fetchBytes(link);
       if (bytes && bytes.length > 0) {
         const file = await FileDownloader.saveBytes(bytes, `${item.number}.pdf`);
-        this._showInvoiceDownloadedDialog(file, item);
+        this.offerToOpen(file, item);
         return;
       }
       if (link !== "") {
@@ -119,7 +119,7 @@ export class InvoiceHistoryController extends Controller {
     }
   }
 
-  _showInvoiceDownloadedDialog(file: SavedFile, item: InvoiceItemModel): void {
+  private offerToOpen(file: SavedFile, item: InvoiceItemModel): void {
     showInvoiceDownloadedDialog(() => {
       void FileDownloader.openFile(file, item.number).then((opened) => {
         if (!opened) void AppAlerts.error(tr("could_not_open_invoice"));

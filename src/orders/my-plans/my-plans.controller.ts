@@ -12,7 +12,7 @@ import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { failureText } from "../../shell/alerts/failure-text";
 import { Routes, nav } from "../../shell/routes";
 import type { RouteArgs } from "../../shell/routes";
-import { isOpenableInvoiceLink } from "../invoice-link";
+import { isOpenableInvoiceLink } from "../../shell/utils/invoice-link";
 import { PurchaseListController } from "../purchase-list/purchase-list.controller";
 import { chooseCurrentPlan, isShippingPending, orderProductId } from "./current-plan";
 import { errorMessage } from "../../framework/error-message";

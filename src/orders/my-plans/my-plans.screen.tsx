@@ -6,7 +6,7 @@ import { h, r, sp, w } from "../../framework/units";
 import type { MembershipPlansData } from "../../network/models/orders/membership-plans-response.model";
 import type { OrderDetailsData } from "../../network/models/orders/order-details-response.model";
 import { roomBelowLastRow } from "../../shell/help-button-room";
-import { AppColors, withOpacity } from "../../shell/theme/app-colors";
+import { AppColors } from "../../shell/theme/app-colors";
 import { CommonProgressBar } from "../../shell/widgets/circular-spinner";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
@@ -17,7 +17,8 @@ import { CheckIcon, StarIcon } from "../shop-list/shop-icons";
 import { PullToRefresh } from "../../shell/widgets/pull-to-refresh";
 import { MyPlansController } from "./my-plans.controller";
 import { QRStickerStatusCard } from "./qr-sticker-status-card";
-import { orderGold, orderGreen } from "../order-colors";
+import { orderGreen } from "../order-colors";
+import { PlanCardHeader } from "../plan-card-header";
 
 const pageClass = styleClass({ position: "relative", height: "100%" });
 const busyClass = styleClass({
@@ -103,26 +104,6 @@ const productClass = styleClass({
   border: `1px solid ${AppColors.divider}`,
   boxShadow: `0 ${h(3)} ${r(10)} rgba(0, 0, 0, 0.06)`,
 });
-const productHeadClass = styleClass({
-  display: "flex",
-  gap: w(10),
-  padding: `${h(14)} ${w(14)}`,
-  background: `linear-gradient(to right, ${AppColors.accent}, ${orderGold})`,
-  color: AppColors.white,
-});
-const nameBoxClass = styleClass({ flex: 1, minWidth: 0 });
-const nameClass = styleClass({ fontSize: sp(16), fontWeight: 700 });
-const descriptionClass = styleClass({
-  display: "inline-block",
-  marginTop: h(6),
-  padding: `${h(3)} ${w(8)}`,
-  borderRadius: r(10),
-  backgroundColor: withOpacity(AppColors.white, 0.22),
-  fontSize: sp(11),
-});
-const priceBoxClass = styleClass({ textAlign: "right", flexShrink: 0 });
-const priceClass = styleClass({ fontSize: sp(20), fontWeight: 800 });
-const oneTimeClass = styleClass({ fontSize: sp(11), opacity: 0.9 });
 const productBodyClass = styleClass({ padding: `${h(12)} ${w(14)} ${h(14)}` });
 const includedRowClass = styleClass({
   display: "flex",
@@ -149,16 +130,7 @@ const dividerClass = styleClass({
 function _productCard(plan: MembershipPlansData, order: OrderDetailsData | null) {
   return (
     <section aria-label={plan.name ?? ""} className={productClass}>
-      <div className={productHeadClass}>
-        <div className={nameBoxClass}>
-          <div className={nameClass}>{plan.name ?? ""}</div>
-          <div className={descriptionClass}>{plan.description ?? ""}</div>
-        </div>
-        <div className={priceBoxClass}>
-          <div className={priceClass}>₹{plan.amount ?? ""}</div>
-          <div className={oneTimeClass}>{tr("one_time")}</div>
-        </div>
-      </div>
+      <PlanCardHeader plan={plan} caption={tr("one_time")} />
       <div className={productBodyClass}>
         <div className={includedRowClass}>
           <StarIcon size={sp(16)} color={AppColors.accent} />

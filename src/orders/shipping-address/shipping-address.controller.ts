@@ -122,14 +122,14 @@ export class ShippingAddressController extends LocationFormController {
   }
 
   protected override afterStateListLoaded(): void {
-    this._matchStateAndCity();
+    this.matchStateAndCity();
   }
 
   /**
    * Settles the chosen state and city against the lists: names compare trimmed and in any
    * case and take the listed spelling; a city the state lacks is added to its list.
    */
-  _matchStateAndCity(): void {
+  private matchStateAndCity(): void {
     const states = this.statesData.states;
     if (this.selectedState === "" || !states) return;
     const state = states.find((s) => s.name !== null && norm(s.name) === norm(this.selectedState));
@@ -156,7 +156,7 @@ export class ShippingAddressController extends LocationFormController {
         return;
       }
       const filled = this.fillFrom(user);
-      this._matchStateAndCity();
+      this.matchStateAndCity();
       if (silent) return;
       if (filled) AppAlerts.custom("Address autofilled from your profile!");
       else void AppAlerts.error("No address found in profile. Please enter manually.");
@@ -270,7 +270,7 @@ export class ShippingAddressController extends LocationFormController {
       if (this.isClosed) return;
       if (placed) {
         this.saved = null;
-        this._qrOrderPlacedBottomSheet();
+        this.qrOrderPlacedBottomSheet();
       }
     } catch (error) {
       debugLog(`Error saving shipping address: ${String(error)}`);
@@ -306,16 +306,16 @@ export class ShippingAddressController extends LocationFormController {
     }
   }
 
-  _qrOrderPlacedBottomSheet(): void {
+  private qrOrderPlacedBottomSheet(): void {
     runInAction(() => (this.isOrderPlacedSheetOpen = true));
     OrderPlacedSheet.show(() => {
       runInAction(() => (this.isOrderPlacedSheetOpen = false));
-      this.setTimer(() => this._handlePostOrderNavigation(), LEAVE_AFTER_OK_MS);
+      this.setTimer(() => this.handlePostOrderNavigation(), LEAVE_AFTER_OK_MS);
     });
   }
 
   /** Back to the opener that asked for the order, else home on the Order List tab. */
-  _handlePostOrderNavigation(): void {
+  private handlePostOrderNavigation(): void {
     if (this.fromMyPlans || this.fromShopList) {
       this.closePage(true);
       return;

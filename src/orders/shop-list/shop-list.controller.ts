@@ -74,16 +74,16 @@ export class ShopListController extends Controller {
   }
 
   override onInit(): void {
-    void this._initData();
+    void this.initData();
   }
 
-  _initData(): Promise<void> {
+  private initData(): Promise<void> {
     return this.getPlanData();
   }
 
   /** The pull-to-refresh. */
   refreshData(): Promise<void> {
-    return this._initData();
+    return this.initData();
   }
 
   /** The tiers the tab shows: the list, else the chosen tier while there is no list. */
@@ -172,7 +172,7 @@ export class ShopListController extends Controller {
       const first = this.vehicleList[0];
       if (first) this.orderVehicle = first;
     });
-    this._showVehicleSelectBottomSheet();
+    this.showVehicleSelectBottomSheet();
   }
 
   /** Keeps the last list on a failure, which shows its message; the sheet opens with that list. */
@@ -199,7 +199,7 @@ export class ShopListController extends Controller {
     }
   }
 
-  _showVehicleSelectBottomSheet(): void {
+  private showVehicleSelectBottomSheet(): void {
     runInAction(() => (this.isVehicleSheetOpen = true));
   }
 

@@ -15,10 +15,10 @@ import { CloudOffIcon } from "../order-icons";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox, ShimmerLines } from "../../shell/widgets/shimmer";
 import { FeatureRow } from "../shop-list/plan-card";
-import { priceText, periodText } from "../shop-list/plan-tier";
+import { periodText } from "../shop-list/plan-tier";
 import { RadioOffIcon, RadioOnIcon, StarIcon, VerifiedIcon } from "../shop-list/shop-icons";
 import { UpgradePlansController } from "./upgrade-plans.controller";
-import { orderGold } from "../order-colors";
+import { PlanCardHeader } from "../plan-card-header";
 
 const shimmerClass = styleClass({ padding: `${h(16)} ${w(16)}`, overflow: "hidden" });
 const shimmerRowClass = styleClass({
@@ -59,27 +59,6 @@ const otherCardClass = styleClass({
   border: `1.5px solid ${withOpacity(AppColors.accent, 0.3)}`,
   boxShadow: "0 3px 10px rgba(0,0,0,0.08)",
 });
-const headClass = styleClass({
-  display: "flex",
-  alignItems: "center",
-  gap: w(10),
-  padding: `${h(14)} ${w(14)}`,
-  background: `linear-gradient(to right, ${AppColors.accent}, ${orderGold})`,
-  color: AppColors.white,
-});
-const nameBoxClass = styleClass({ flex: 1, minWidth: 0 });
-const nameClass = styleClass({ fontSize: sp(16), fontWeight: 700 });
-const descriptionClass = styleClass({
-  display: "inline-block",
-  marginTop: h(4),
-  padding: `${h(2)} ${w(8)}`,
-  borderRadius: r(12),
-  backgroundColor: withOpacity(AppColors.white, 0.22),
-  fontSize: sp(11),
-});
-const priceBoxClass = styleClass({ textAlign: "right", flex: "none" });
-const priceClass = styleClass({ fontSize: sp(24), fontWeight: 800 });
-const periodClass = styleClass({ fontSize: sp(11), opacity: 0.85 });
 const bodyClass = styleClass({ padding: `${h(12)} ${w(14)} ${h(14)}` });
 const iconRowClass = styleClass({ display: "flex", alignItems: "center", gap: w(6) });
 const includedClass = styleClass({ fontSize: sp(13), fontWeight: 700, color: AppColors.text });
@@ -99,21 +78,17 @@ function ProductCard(props: { plan: MembershipPlansData; selected: boolean; onTa
         data-selected={selected}
         className={`${cardClass} ${selected ? selectedCardClass : otherCardClass}`}
       >
-        <div className={headClass}>
-          {selected ? (
-            <RadioOnIcon size={sp(22)} color={AppColors.white} />
-          ) : (
-            <RadioOffIcon size={sp(22)} color={AppColors.white} />
-          )}
-          <div className={nameBoxClass}>
-            <div className={nameClass}>{plan.name ?? ""}</div>
-            <span className={descriptionClass}>{plan.description ?? ""}</span>
-          </div>
-          <div className={priceBoxClass}>
-            <div className={priceClass}>{priceText(plan)}</div>
-            <div className={periodClass}>{periodText(plan, "One-time")}</div>
-          </div>
-        </div>
+        <PlanCardHeader
+          plan={plan}
+          caption={periodText(plan, "One-time")}
+          leading={
+            selected ? (
+              <RadioOnIcon size={sp(22)} color={AppColors.white} />
+            ) : (
+              <RadioOffIcon size={sp(22)} color={AppColors.white} />
+            )
+          }
+        />
         <div className={bodyClass}>
           <div className={iconRowClass}>
             <StarIcon size={sp(16)} color={AppColors.accent} />

@@ -1,7 +1,7 @@
 import { debugLog } from "../../framework/log";
 import { GetRequests } from "../../network/get-requests";
 import type { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
-import { isOpenableInvoiceLink } from "../../orders/invoice-link";
+import { isOpenableInvoiceLink } from "../../shell/utils/invoice-link";
 import { launcher } from "../../platform/launcher";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import type { ChatAction } from "../chat/chat-message";

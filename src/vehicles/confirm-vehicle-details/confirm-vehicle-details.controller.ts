@@ -80,7 +80,7 @@ export class ConfirmVehicleDetailsController extends Controller {
       } else if (answer.success === true) {
         this.added = true;
         const vehicleId = answer.data?._id ?? "";
-        this.setTimer(() => this._vehicleAddedBottomSheet(vehicleId), SHEET_DELAY_MS);
+        this.setTimer(() => this.vehicleAddedBottomSheet(vehicleId), SHEET_DELAY_MS);
       } else if (answer.success === false) {
         void AppAlerts.error(answer.message ?? "");
       } else {
@@ -93,7 +93,7 @@ export class ConfirmVehicleDetailsController extends Controller {
     }
   }
 
-  _vehicleAddedBottomSheet(vehicleId: string): void {
+  private vehicleAddedBottomSheet(vehicleId: string): void {
     VehicleAddedSheet.show(vehicleId);
   }
 }

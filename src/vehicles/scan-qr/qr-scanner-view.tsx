@@ -11,7 +11,7 @@ import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { textStyleBodySmall } from "../../shell/theme/text-styles";
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import type { CaptureKey } from "../../shell/utils/capture-key";
-import { safeStart, safeStop } from "../safe-scanner-extension";
+import { safeStart, safeStop } from "../../shell/utils/safe-scanner-extension";
 import { DetectionGate } from "./detection-gate";
 import {
   CameraLoader,

@@ -17,8 +17,8 @@ import type { MemoryPreferences } from "../../shell/preferences/memory-preferenc
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { Routes, nav } from "../../shell/routes";
 import { captureErrors } from "../../test-fixtures";
-import { NumberMaskingService } from "../../calls/masked-call/number-masking-service";
-import * as scanner from "../safe-scanner-extension";
+import { NumberMaskingService } from "../../network/number-masking-service";
+import * as scanner from "../../shell/utils/safe-scanner-extension";
 import { ScanQRController } from "./scan-qr.controller";
 import { readStoredUser } from "../../shell/preferences/stored-user";
 

@@ -9,7 +9,7 @@ import { PostRequests } from "../../network/post-requests";
 import { connectivity } from "../../platform/connectivity";
 import { DemoQr } from "./demo-qr";
 import { ScanQRController } from "./scan-qr.controller";
-import { stickerCodeOf } from "./sticker-code";
+import { stickerCodeOf } from "../../shell/utils/sticker-code";
 
 const SERVER_ERROR = "Getting server error.Please try again!";
 const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";

@@ -11,18 +11,15 @@ import type { StartCallResponseModel } from "../../network/models/calls/start-ca
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
-import { dialableNumber, openDialer } from "../../calls/masked-call/dialer";
-import {
-  NumberMaskingService,
-  allocateLogLine,
-} from "../../calls/masked-call/number-masking-service";
-import { blockedCallText, callRouteArgs } from "../../calls/start-call/start-call-rules";
+import { dialableNumber, openDialer } from "../../shell/utils/dialer";
+import { NumberMaskingService, allocateLogLine } from "../../network/number-masking-service";
+import { blockedCallText, callRouteArgs } from "../../network/start-call-rules";
 import { CameraScannerController } from "../../platform/camera-scanner";
 import { files } from "../../platform/files";
 import { CaptureKey } from "../../shell/utils/capture-key";
-import { safeStart } from "../safe-scanner-extension";
+import { safeStart } from "../../shell/utils/safe-scanner-extension";
 import { loadCodeDetector } from "./code-detector";
-import { stickerCodeOf } from "./sticker-code";
+import { stickerCodeOf } from "../../shell/utils/sticker-code";
 import { failureText } from "../../shell/alerts/failure-text";
 
 const INVALID_QR = "Invalid QR";

@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
-import { styleClass } from "../../framework/style-class";
-import { sp, w } from "../../framework/units";
+import { styleClass } from "../../../framework/style-class";
+import { sp, w } from "../../../framework/units";
 import {
   textStyleHeadlineLarge,
   textStyleHeadlineMedium,
   textStyleHeadlineSmall,
-} from "../../shell/theme/text-styles";
-import { CircularSpinner } from "../../shell/widgets/circular-spinner";
+} from "../../theme/text-styles";
+import { CircularSpinner } from "../circular-spinner";
 import { SliderMotion } from "./slider-motion";
 import "./premium-slider.css";
 

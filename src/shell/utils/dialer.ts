@@ -1,6 +1,6 @@
 import { debugLog } from "../../framework/log";
 import { launcher } from "../../platform/launcher";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
+import { AppAlerts } from "../alerts/app-alerts";
 import { errorMessage } from "../../framework/error-message";
 
 /** An allocated Indian number dialled from inside the country: "+91" becomes the trunk "0". */

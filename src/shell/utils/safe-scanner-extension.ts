@@ -1,4 +1,4 @@
-import { debugLog } from "../framework/log";
+import { debugLog } from "../../framework/log";
 
 /** What the safe start and stop need of a camera scanner. */
 export interface StartStopScanner {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { errorLog } from "../../framework/log";
+import { errorLog } from "../../../framework/log";
 
 /** Every thumb movement that is not a drag takes this long, whatever the distance. */
 export const SLIDE_MS = 250;

@@ -5,7 +5,7 @@ import type { PremiumSliderButtonProps } from "./premium-slider-button";
 
 export type { PremiumSliderButtonProps };
 
-/** The swipe-to-link control, for openers in other features (they never import its view). */
+/** The swipe-to-confirm control as an element, for callers that build it in a plain call. */
 export function premiumSliderButton(props: PremiumSliderButtonProps): ReactElement {
   return createElement(PremiumSliderButton, props);
 }

@@ -1,7 +1,7 @@
 import { debugLog, errorLog } from "../../framework/log";
 import type { BaseResponseModel } from "../../network/models/base-response.model";
-import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { session } from "../../shell/session/session-store";
+import { AppAlerts } from "../alerts/app-alerts";
+import { session } from "./session-store";
 import { tr } from "../../framework/tr";
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLog } from "../framework/log";
+import { captureLog } from "../../framework/log";
 import { safeStart, safeStop } from "./safe-scanner-extension";
 import type { StartStopScanner } from "./safe-scanner-extension";
 

@@ -1,7 +1,7 @@
-import { tr } from "../../framework/tr";
-import { GetRequests } from "../../network/get-requests";
-import type { StartCallData } from "../../network/models/calls/start-call-response.model";
-import type { CallRouteArgs } from "../../shell/routes";
+import { tr } from "../framework/tr";
+import { GetRequests } from "./get-requests";
+import type { StartCallData } from "./models/calls/start-call-response.model";
+import type { CallRouteArgs } from "../shell/routes";
 
 /** The call page's arguments for a call this user started: the callee as the answer names it. */
 export function callRouteArgs(data: StartCallData): CallRouteArgs {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog } from "../../framework/log";
+import { captureLog } from "../../../framework/log";
 import { SLIDE_MS, SliderMotion } from "./slider-motion";
 
 function deferred<T>() {
