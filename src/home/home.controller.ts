@@ -2,21 +2,17 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import type { IObservableArray, ObservableMap } from "mobx";
 import { container } from "../framework/container";
 import { Controller } from "../framework/controller";
-import { FocusNode } from "../framework/focus";
 import { afterNextPaint } from "../framework/frame";
 import { onAppLifecycle } from "../framework/lifecycle";
 import type { LifecycleState } from "../framework/lifecycle";
 import { debugLog } from "../framework/log";
-import { TextEditingController } from "../framework/text-field";
 import { tr } from "../framework/tr";
 import { GetRequests } from "../network/get-requests";
 import { JsonReader, isJsonObject } from "../network/json/lossless";
 import type { User } from "../network/models/account/user.model";
-import { StartCallData } from "../network/models/calls/start-call-response.model";
 import type { BannerData } from "../network/models/home/banner-response.model";
 import type { OrderDetailsData } from "../network/models/orders/order-details-response.model";
 import type { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-response.model";
-import { SearchedVehicleDataModel } from "../network/models/vehicles/searched-vehicle-response.model";
 import { AppAlerts } from "../shell/alerts/app-alerts";
 import { failureText, refusalText } from "../shell/alerts/failure-text";
 import { PreferenceManager } from "../shell/preferences/preference-manager";
@@ -42,8 +38,8 @@ import { Routes, nav } from "../shell/routes";
 import { demoVideoFallbackUrl, isWebLink, showVideoError } from "./home-tab/demo-video-link";
 import { showSpinnerDialog } from "./home-tab/spinner-dialog";
 import { shellTour } from "./tour/shell-tour-link";
-import * as homeCalls from "./found-vehicle/home-calls";
-import * as search from "./search/vehicle-search";
+import { HomeCalls } from "./found-vehicle/home-calls";
+import { VehicleSearch } from "./search/vehicle-search";
 import { callLimitFlag } from "../calls/call-state";
 import { homeTourTexts, tourStep } from "./tour/tour-steps";
 import { StickerLink } from "./sticker-activation/sticker-link";
@@ -51,9 +47,6 @@ import { VehicleActions } from "./vehicle-menu/vehicle-actions";
 
 /** The start-up loads stop holding the help button back after this long. */
 export const INITIAL_LOAD_CAP_MS = 15_000;
-// Focus may move from the search field to its own recent-search rows and back.
-const SEARCH_BLUR_DELAY_MS = 200;
-const RECENT_SEARCHES_SHOWN = 3;
 const OVERLAY_RETRY_MS = 500;
 
 const gridIcons = [
@@ -93,23 +86,16 @@ export class HomeController extends Controller {
     callLimitFlag.pending = value;
   }
 
-  readonly searchController = this.own(new TextEditingController());
-  readonly searchFocusNode = this.own(new FocusNode());
-  /** The recent searches show only while the search field has the focus. */
-  isSearchFocused = false;
   /** Masked calls left in the current pack. */
   remainingCalls = 0;
   /** Masked calls in the owner's current pack. */
   totalCalls = 0;
-  isStartingCall = false;
-  isMaskedCallChecking = false;
   currentBannerIndex = 0;
   /** The owner's vehicle list takes the quick-action grid's place. */
   showMyVehicles = false;
   isVehicleListLoading = false;
   /** Why the last vehicle load did not give a list; shown in place of "no vehicles". */
   vehicleLoadFailure: string | null = null;
-  isSearching = false;
   // The home tour's six anchors: avatar, SOS, bell, search, offers, quick actions.
   readonly profileKey = newTourKey("profile");
   readonly sosKey = newTourKey("sos");
@@ -128,10 +114,6 @@ export class HomeController extends Controller {
   readonly banners: IObservableArray<BannerData> = observable.array([], { deep: false });
   /** True until the first offers load has ended, and during every later one. */
   isBannerLoading = true;
-  /** Recent vehicle searches, newest first. */
-  readonly recentSearches: IObservableArray<string> = observable.array<string>([]);
-  searchedVehicle = new SearchedVehicleDataModel();
-  startCallData = new StartCallData();
   readonly guestGridIcons: readonly string[] = [...gridIcons, "assets/icons/login.svg"];
   readonly userGridIcons: readonly string[] = [...gridIcons, "assets/icons/logout.svg"];
   readonly guestGridLabels: readonly string[] = [...gridLabelKeys, "login"].map((k) => tr(k));
@@ -144,28 +126,33 @@ export class HomeController extends Controller {
   readonly stickerLink = this.own(new StickerLink(() => this.refreshData()));
   /** The add-vehicle dialog: its number field and its lookup. */
   readonly addVehicle = this.own(new AddVehicleByNumber());
+  /** The calls to a found vehicle's owner, with their busy flags. */
+  readonly calls: HomeCalls = this.own(
+    new HomeCalls({
+      foundVehicle: () => this.search.searchedVehicle,
+      loadProfile: () => this.getProfile(),
+      refreshCounts: () => this.getCallLimitCount(),
+      setCounts: (remaining, total) => this.setCallCounts(remaining, total),
+    }),
+  );
+  /** The vehicle search: its field, the recent searches and the vehicle found. */
+  readonly search = this.own(new VehicleSearch(this.calls));
 
   constructor() {
     super();
     makeObservable(this, {
-      isSearchFocused: observable,
       remainingCalls: observable,
       totalCalls: observable,
-      isStartingCall: observable,
-      isMaskedCallChecking: observable,
       currentBannerIndex: observable,
       showMyVehicles: observable,
       isVehicleListLoading: observable,
       vehicleLoadFailure: observable,
-      isSearching: observable,
       isBannerLoading: observable,
-      searchedVehicle: observableRef,
-      startCallData: observableRef,
       isShowcaseActive: observable,
-      maskedCallSubscriptionId: observable,
       homeContext: observableRef,
       dismissShowcase: action,
       resetOnSignOut: action,
+      setCallCounts: action,
       resetForNewSession: action,
       setShowMyVehicles: action,
       setHomeContext: action,
@@ -181,12 +168,7 @@ export class HomeController extends Controller {
   override onInit(): void {
     this.disposeOnClose(onAppLifecycle((state) => this.didChangeAppLifecycleState(state)));
     this.startSession();
-    this.disposeOnClose(
-      reaction(
-        () => this.searchFocusNode.hasFocus,
-        (focused) => this.onSearchFocusChanged(focused),
-      ),
-    );
+    this.search.followFocus();
     this.disposeOnClose(session.onSignOut(() => this.resetOnSignOut()));
     // Kept for the run: a new sign-in starts over as a fresh home tab would.
     this.disposeOnClose(
@@ -213,7 +195,7 @@ export class HomeController extends Controller {
       if (!this.isClosed) SupportFabController.to.markPageLoading();
     });
     void this._loadInitialData();
-    this.loadRecentSearches();
+    this.search.loadRecentSearches();
   }
 
   /** The signed-in user as the home tab shows it: the session's, so a profile edit shows at once. */
@@ -324,16 +306,13 @@ export class HomeController extends Controller {
       remaining = r.int("remainingCalls") ?? 0;
       total = r.int("totalCalls") ?? 0;
     }
-    runInAction(() => {
-      this.remainingCalls = remaining;
-      this.totalCalls = total;
-    });
+    this.setCallCounts(remaining, total);
   }
 
-  /** The stored recent searches, at most three; nothing is written back. */
-  loadRecentSearches(): void {
-    const stored = PreferenceManager.recentSearches.slice(0, RECENT_SEARCHES_SHOWN);
-    runInAction(() => this.recentSearches.replace(stored));
+  /** The masked-call pack's counts as a load or the masked call's check read them. */
+  setCallCounts(remaining: number, total: number): void {
+    this.remainingCalls = remaining;
+    this.totalCalls = total;
   }
 
   /**
@@ -474,38 +453,6 @@ export class HomeController extends Controller {
     }
   }
 
-  // --- the vehicle search and the calls to a found vehicle's owner ---
-
-  /** The `_id` of the masked-call pack that the last check found. */
-  maskedCallSubscriptionId = "";
-
-  /** The typed number, checked and looked up; a found vehicle opens its detail sheet. */
-  searchVehicle(): Promise<void> {
-    return search.searchVehicle(this);
-  }
-
-  searchFromRecent(number: string): void {
-    search.searchFromRecent(this, number);
-  }
-
-  clearRecentSearches(): void {
-    search.clearRecentSearches(this);
-  }
-
-  /** A free in-app call to the found vehicle's owner. */
-  startCall(ownerId: string, vehicleId: string): Promise<void> {
-    return homeCalls.startCall(this, ownerId, vehicleId);
-  }
-
-  /** Masked Call: a pack with calls left goes on to the call, else to the pack purchase. */
-  _checkMaskedCallPayment(): Promise<void> {
-    return homeCalls.checkMaskedCallPayment(this);
-  }
-
-  testAllocate(): Promise<void> {
-    return homeCalls.testAllocate(this);
-  }
-
   // --- adding a vehicle: the number dialog and the add-vehicle prompt ---
 
   /** Opens the add-vehicle number dialog with an empty field; resolves when it closes. */
@@ -591,11 +538,6 @@ export class HomeController extends Controller {
     this.currentBannerIndex = index;
   }
 
-  /** The detail sheet of a searched vehicle was closed: the search starts empty. */
-  clearSearchText(): void {
-    this.searchController.text = "";
-  }
-
   /** A new session begins on the kept controller: nothing of the last one stays. */
   resetForNewSession(): void {
     this.resetOnSignOut();
@@ -606,11 +548,9 @@ export class HomeController extends Controller {
     this.currentBannerIndex = 0;
     this.showMyVehicles = false;
     this.isShowcaseActive = false;
-    this.searchedVehicle = new SearchedVehicleDataModel();
+    this.search.reset();
     this.stickerLink.reset();
-    this.startCallData = new StartCallData();
-    this.maskedCallSubscriptionId = "";
-    this.searchController.text = "";
+    this.calls.reset();
     this.addVehicle.addVehicleNumberController.text = "";
   }
 
@@ -619,17 +559,7 @@ export class HomeController extends Controller {
     this.vehicleLoadFailure = null;
     this.totalCalls = 0;
     this.remainingCalls = 0;
-    this.recentSearches.clear();
-  }
-
-  private onSearchFocusChanged(focused: boolean): void {
-    if (focused) {
-      runInAction(() => (this.isSearchFocused = true));
-      return;
-    }
-    this.setTimer(() => {
-      if (!this.searchFocusNode.hasFocus) runInAction(() => (this.isSearchFocused = false));
-    }, SEARCH_BLUR_DELAY_MS);
+    this.search.forgetRecentSearches();
   }
 }
 
