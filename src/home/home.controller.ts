@@ -6,9 +6,7 @@ import { afterNextPaint } from "../framework/frame";
 import { onAppLifecycle } from "../framework/lifecycle";
 import type { LifecycleState } from "../framework/lifecycle";
 import { debugLog } from "../framework/log";
-import { tr } from "../framework/tr";
 import { GetRequests } from "../network/get-requests";
-import { JsonReader, isJsonObject } from "../network/json/lossless";
 import type { User } from "../network/models/account/user.model";
 import type { BannerData } from "../network/models/home/banner-response.model";
 import type { OrderDetailsData } from "../network/models/orders/order-details-response.model";
@@ -25,20 +23,24 @@ import {
   checkAndShowAddVehiclePopup,
 } from "./add-vehicle-prompt/add-vehicle-prompt";
 import { errorText } from "../framework/error-message";
-import { inBackground } from "./background";
+import { inBackground, settleWithin } from "./background";
 import { loadProfile } from "./profile-load";
+import { loadVehicleOrderDetails } from "./my-vehicles/vehicle-order-details";
 import { newTourKey } from "./tour-key";
 import type { UseEmblaCarouselType } from "embla-carousel-react";
 import { endSessionAfter } from "../account/my-profile/session-end";
-import { webPageLauncher } from "../platform/launcher";
-import type { DemoVideoResponseModel } from "../network/models/home/demo-video-response.model";
 import { PostRequests } from "../network/post-requests";
 import { tourOverlay } from "../platform/tour-overlay";
 import { Routes, nav } from "../shell/routes";
-import { demoVideoFallbackUrl, isWebLink, showVideoError } from "./home-tab/demo-video-link";
-import { showSpinnerDialog } from "./home-tab/spinner-dialog";
+import { playDemoVideo } from "./home-tab/demo-video-link";
+import {
+  guestGridIcons,
+  guestGridLabels,
+  userGridIcons,
+  userGridLabels,
+} from "./home-tab/grid-tiles";
 import { shellTour } from "./tour/shell-tour-link";
-import { HomeCalls } from "./found-vehicle/home-calls";
+import { HomeCalls, packCounts } from "./found-vehicle/home-calls";
 import { VehicleSearch } from "./search/vehicle-search";
 import { callLimitFlag } from "../calls/call-state";
 import { homeTourTexts, tourStep } from "./tour/tour-steps";
@@ -48,27 +50,6 @@ import { VehicleActions } from "./vehicle-menu/vehicle-actions";
 /** The start-up loads stop holding the help button back after this long. */
 export const INITIAL_LOAD_CAP_MS = 15_000;
 const OVERLAY_RETRY_MS = 500;
-
-const gridIcons = [
-  "assets/icons/activate.svg",
-  "assets/icons/add.svg",
-  "assets/icons/my_vehicle.svg",
-  "assets/icons/demo.svg",
-  "assets/icons/call_limit.svg",
-  "assets/icons/eTag.svg",
-  "assets/icons/car_wash.svg",
-  "assets/icons/boom_barrier.svg",
-];
-const gridLabelKeys = [
-  "activate_qr",
-  "add_vehicle",
-  "my_vehicle",
-  "demo",
-  "call_limit",
-  "view_ETag",
-  "car_washing",
-  "boom_barrier",
-];
 
 /**
  * The home tab's state and everything it opens. The main shell registers it for the run;
@@ -114,10 +95,10 @@ export class HomeController extends Controller {
   readonly banners: IObservableArray<BannerData> = observable.array([], { deep: false });
   /** True until the first offers load has ended, and during every later one. */
   isBannerLoading = true;
-  readonly guestGridIcons: readonly string[] = [...gridIcons, "assets/icons/login.svg"];
-  readonly userGridIcons: readonly string[] = [...gridIcons, "assets/icons/logout.svg"];
-  readonly guestGridLabels: readonly string[] = [...gridLabelKeys, "login"].map((k) => tr(k));
-  readonly userGridLabels: readonly string[] = [...gridLabelKeys, "logout"].map((k) => tr(k));
+  readonly guestGridIcons = guestGridIcons;
+  readonly userGridIcons = userGridIcons;
+  readonly guestGridLabels = guestGridLabels();
+  readonly userGridLabels = userGridLabels();
   /** True while the home page's guided tour runs. */
   isShowcaseActive = false;
   /** The vehicle menu's deletions, retrieval and shipment status. */
@@ -256,24 +237,13 @@ export class HomeController extends Controller {
     }
   }
 
-  /** Each shipment order's details, fetched once per distinct id and all at the same time. */
+  /** Each shipment order's details, kept while this session's home tab is still there. */
   async _loadVehicleOrderDetails(): Promise<void> {
     const token = session.token;
-    const ids = new Set(
-      this.myVehicleList.filter((v) => v.hasValidShipment).map((v) => (v.isShipment ?? "").trim()),
-    );
-    await Promise.all(
-      [...ids].map(async (id) => {
-        try {
-          const answer = await GetRequests.fetchOrderDetails(id);
-          if (this.isClosed || session.token !== token) return;
-          const data = answer?.success === true ? answer.data : null;
-          if (data) runInAction(() => this.vehicleOrderDetails.set(id, data));
-        } catch (error) {
-          debugLog(`fetchOrderDetails(${id}) error: ${errorText(error)}`);
-        }
-      }),
-    );
+    await loadVehicleOrderDetails(this.myVehicleList, (id, data) => {
+      if (this.isClosed || session.token !== token) return;
+      runInAction(() => this.vehicleOrderDetails.set(id, data));
+    });
   }
 
   /** The offers; a banner marked deleted is never shown. Failures show nothing. */
@@ -298,14 +268,7 @@ export class HomeController extends Controller {
     const token = session.token;
     const answer = await GetRequests.getMaskedCall();
     if (this.isClosed || session.token !== token) return;
-    const pack = answer?.success === true ? answer.subscription : null;
-    let remaining = 0;
-    let total = 0;
-    if (isJsonObject(pack)) {
-      const r = JsonReader.of("subscription", pack);
-      remaining = r.int("remainingCalls") ?? 0;
-      total = r.int("totalCalls") ?? 0;
-    }
+    const { remaining, total } = packCounts(answer?.success === true ? answer.subscription : null);
     this.setCallCounts(remaining, total);
   }
 
@@ -327,19 +290,7 @@ export class HomeController extends Controller {
         this.getBannerList(),
         this.getCallLimitCount(),
       ]);
-      await new Promise<void>((resolve, reject) => {
-        const cancel = this.setTimer(resolve, INITIAL_LOAD_CAP_MS);
-        all.then(
-          () => {
-            cancel();
-            resolve();
-          },
-          (error: unknown) => {
-            cancel();
-            reject(error);
-          },
-        );
-      });
+      await settleWithin(this, all, INITIAL_LOAD_CAP_MS);
     } catch (error) {
       debugLog(`Error loading home data: ${errorText(error)}`);
     }
@@ -404,31 +355,8 @@ export class HomeController extends Controller {
   }
 
   /** The demo video in another app: the server's link, else the demo page of our web site. */
-  async playDemoVideo(): Promise<void> {
-    const closeSpinner = showSpinnerDialog();
-    let answer: DemoVideoResponseModel | undefined;
-    try {
-      answer = await GetRequests.getDemoVideo();
-    } catch (error) {
-      // An answer that cannot be read falls back to our own link, like no answer.
-      debugLog(`Demo video load failed: ${errorText(error)}`);
-    } finally {
-      closeSpinner();
-    }
-    if (this.isClosed) return;
-    const served = answer?.success === true ? (answer.data?.videoUrl ?? "") : "";
-    const link = served !== "" ? served : demoVideoFallbackUrl;
-    try {
-      // A server link is handed to another app only as a web address.
-      if (isWebLink(link) && (await webPageLauncher.canLaunch(link))) {
-        if (await webPageLauncher.launch(link)) return;
-      }
-    } catch (error) {
-      debugLog(`Could not launch ${link}: ${errorText(error)}`);
-    }
-    if (this.isClosed) return;
-    const message = answer?.message ?? "";
-    showVideoError(message !== "" ? message : "Could not open video.");
+  playDemoVideo(): Promise<void> {
+    return playDemoVideo(() => this.isClosed);
   }
 
   /** Yes on the logout sheet: the login page at once, the session ended behind it. */

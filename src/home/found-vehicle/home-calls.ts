@@ -147,10 +147,9 @@ export class HomeCalls extends Controller {
     const answer = await GetRequests.getMaskedCall();
     const pack = answer?.success === true ? answer.subscription : null;
     if (!isJsonObject(pack) || this.isClosed) return false;
-    const r = JsonReader.of("subscription", pack);
-    const remaining = r.int("remainingCalls") ?? 0;
-    const total = r.int("totalCalls") ?? 0;
+    const { remaining, total } = packCounts(pack);
     this.host.setCounts(remaining, total);
+    const r = JsonReader.of("subscription", pack);
     if (remaining < 1) return false;
     const id = r.value("_id");
     if (typeof id !== "string") return false;
@@ -210,6 +209,13 @@ export class HomeCalls extends Controller {
     this.startCallData = new StartCallData();
     this.maskedCallSubscriptionId = "";
   }
+}
+
+/** A masked-call pack's calls left and calls in all; anything but a pack gives zeros. */
+export function packCounts(pack: unknown): { remaining: number; total: number } {
+  if (!isJsonObject(pack)) return { remaining: 0, total: 0 };
+  const r = JsonReader.of("subscription", pack);
+  return { remaining: r.int("remainingCalls") ?? 0, total: r.int("totalCalls") ?? 0 };
 }
 
 function callerNumber(): string {
