@@ -64,12 +64,12 @@ describe("HomeController across sessions", () => {
       const home = container.put(new HomeController(), { permanent: true });
       home.totalCalls = 5;
       home.remainingCalls = 3;
-      home.recentSearches.replace(["KA01", "MH02"]);
+      home.search.recentSearches.replace(["KA01", "MH02"]);
       HomeController.addVehiclePopupShown = true;
 
       session.signOut();
 
-      expect([home.totalCalls, home.remainingCalls, home.recentSearches.slice()]).toEqual([
+      expect([home.totalCalls, home.remainingCalls, home.search.recentSearches.slice()]).toEqual([
         0,
         0,
         [],
@@ -99,10 +99,10 @@ describe("HomeController across sessions", () => {
 
     it("a closed controller no longer listens", () => {
       const home = container.put(new HomeController());
-      home.recentSearches.replace(["KA01"]);
+      home.search.recentSearches.replace(["KA01"]);
       container.delete(HomeController);
       session.signOut();
-      expect(home.recentSearches.slice()).toEqual(["KA01"]);
+      expect(home.search.recentSearches.slice()).toEqual(["KA01"]);
     });
   });
 
@@ -112,7 +112,7 @@ describe("HomeController across sessions", () => {
       await vi.advanceTimersByTimeAsync(20);
       expect(home.myVehicleList.map((v) => v.id)).toEqual(["v1"]);
       home.selectVehicle(home.myVehicleList[0]!);
-      home.recentSearches.replace(["KA01"]);
+      home.search.recentSearches.replace(["KA01"]);
       session.signOut();
 
       ownerVehicles = [new MyVehiclesDataModel({ id: "v2", vehicleNumber: "MH02CD5678" })];

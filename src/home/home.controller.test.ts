@@ -134,7 +134,7 @@ describe("HomeController", () => {
 
       expect(lifecycleListener).not.toBeNull();
       expect(server.started).toEqual(["profile", "vehicles", "banners", "counts"]);
-      expect(home.recentSearches.slice()).toEqual(["A1", "B2", "C3"]);
+      expect(home.search.recentSearches.slice()).toEqual(["A1", "B2", "C3"]);
       expect(fcm).not.toHaveBeenCalled();
       expect(loading).not.toHaveBeenCalled();
 
@@ -456,21 +456,21 @@ describe("HomeController", () => {
     const home = container.put(new HomeController(), { permanent: true });
     const input = document.createElement("input");
     document.body.append(input);
-    home.searchFocusNode.attach(input);
+    home.search.searchFocusNode.attach(input);
     input.focus();
-    expect(home.isSearchFocused).toBe(true);
+    expect(home.search.isSearchFocused).toBe(true);
     input.blur();
     await vi.advanceTimersByTimeAsync(199);
-    expect(home.isSearchFocused).toBe(true);
+    expect(home.search.isSearchFocused).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(home.isSearchFocused).toBe(false);
+    expect(home.search.isSearchFocused).toBe(false);
 
     // Back within the 200 ms: the list stays.
     input.focus();
     input.blur();
     input.focus();
     await vi.advanceTimersByTimeAsync(300);
-    expect(home.isSearchFocused).toBe(true);
+    expect(home.search.isSearchFocused).toBe(true);
     input.remove();
   });
 

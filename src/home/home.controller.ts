@@ -2,21 +2,15 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import type { IObservableArray, ObservableMap } from "mobx";
 import { container } from "../framework/container";
 import { Controller } from "../framework/controller";
-import { FocusNode } from "../framework/focus";
 import { afterNextPaint } from "../framework/frame";
 import { onAppLifecycle } from "../framework/lifecycle";
 import type { LifecycleState } from "../framework/lifecycle";
 import { debugLog } from "../framework/log";
-import { TextEditingController } from "../framework/text-field";
-import { tr } from "../framework/tr";
 import { GetRequests } from "../network/get-requests";
-import { JsonReader, isJsonObject } from "../network/json/lossless";
 import type { User } from "../network/models/account/user.model";
-import { StartCallData } from "../network/models/calls/start-call-response.model";
 import type { BannerData } from "../network/models/home/banner-response.model";
 import type { OrderDetailsData } from "../network/models/orders/order-details-response.model";
 import type { MyVehiclesDataModel } from "../network/models/vehicles/my-vehicles-response.model";
-import { SearchedVehicleDataModel } from "../network/models/vehicles/searched-vehicle-response.model";
 import { AppAlerts } from "../shell/alerts/app-alerts";
 import { failureText, refusalText } from "../shell/alerts/failure-text";
 import { PreferenceManager } from "../shell/preferences/preference-manager";
@@ -29,21 +23,25 @@ import {
   checkAndShowAddVehiclePopup,
 } from "./add-vehicle-prompt/add-vehicle-prompt";
 import { errorText } from "../framework/error-message";
-import { inBackground } from "./background";
+import { inBackground, settleWithin } from "./background";
 import { loadProfile } from "./profile-load";
+import { loadVehicleOrderDetails } from "./my-vehicles/vehicle-order-details";
 import { newTourKey } from "./tour-key";
 import type { UseEmblaCarouselType } from "embla-carousel-react";
 import { endSessionAfter } from "../shell/session/session-end";
-import { webPageLauncher } from "../platform/launcher";
-import type { DemoVideoResponseModel } from "../network/models/home/demo-video-response.model";
 import { PostRequests } from "../network/post-requests";
 import { tourOverlay } from "../platform/tour-overlay";
 import { Routes, nav } from "../shell/routes";
-import { demoVideoFallbackUrl, isWebLink, showVideoError } from "./home-tab/demo-video-link";
-import { showSpinnerDialog } from "./home-tab/spinner-dialog";
+import { playDemoVideo } from "./home-tab/demo-video-link";
+import {
+  guestGridIcons,
+  guestGridLabels,
+  userGridIcons,
+  userGridLabels,
+} from "./home-tab/grid-tiles";
 import { shellTour } from "./tour/shell-tour-link";
-import * as homeCalls from "./found-vehicle/home-calls";
-import * as search from "./search/vehicle-search";
+import { HomeCalls, packCounts } from "./found-vehicle/home-calls";
+import { VehicleSearch } from "./search/vehicle-search";
 import { callLimitFlag } from "../calls/call-state";
 import { homeTourTexts, tourStep } from "./tour/tour-steps";
 import { StickerLink } from "./sticker-activation/sticker-link";
@@ -51,31 +49,7 @@ import { VehicleActions } from "./vehicle-menu/vehicle-actions";
 
 /** The start-up loads stop holding the help button back after this long. */
 export const INITIAL_LOAD_CAP_MS = 15_000;
-// Focus may move from the search field to its own recent-search rows and back.
-const SEARCH_BLUR_DELAY_MS = 200;
-const RECENT_SEARCHES_SHOWN = 3;
 const OVERLAY_RETRY_MS = 500;
-
-const gridIcons = [
-  "assets/icons/activate.svg",
-  "assets/icons/add.svg",
-  "assets/icons/my_vehicle.svg",
-  "assets/icons/demo.svg",
-  "assets/icons/call_limit.svg",
-  "assets/icons/eTag.svg",
-  "assets/icons/car_wash.svg",
-  "assets/icons/boom_barrier.svg",
-];
-const gridLabelKeys = [
-  "activate_qr",
-  "add_vehicle",
-  "my_vehicle",
-  "demo",
-  "call_limit",
-  "view_ETag",
-  "car_washing",
-  "boom_barrier",
-];
 
 /**
  * The home tab's state and everything it opens. The main shell registers it for the run;
@@ -93,23 +67,16 @@ export class HomeController extends Controller {
     callLimitFlag.pending = value;
   }
 
-  readonly searchController = this.own(new TextEditingController());
-  readonly searchFocusNode = this.own(new FocusNode());
-  /** The recent searches show only while the search field has the focus. */
-  isSearchFocused = false;
   /** Masked calls left in the current pack. */
   remainingCalls = 0;
   /** Masked calls in the owner's current pack. */
   totalCalls = 0;
-  isStartingCall = false;
-  isMaskedCallChecking = false;
   currentBannerIndex = 0;
   /** The owner's vehicle list takes the quick-action grid's place. */
   showMyVehicles = false;
   isVehicleListLoading = false;
   /** Why the last vehicle load did not give a list; shown in place of "no vehicles". */
   vehicleLoadFailure: string | null = null;
-  isSearching = false;
   // The home tour's six anchors: avatar, SOS, bell, search, offers, quick actions.
   readonly profileKey = newTourKey("profile");
   readonly sosKey = newTourKey("sos");
@@ -128,14 +95,10 @@ export class HomeController extends Controller {
   readonly banners: IObservableArray<BannerData> = observable.array([], { deep: false });
   /** True until the first offers load has ended, and during every later one. */
   isBannerLoading = true;
-  /** Recent vehicle searches, newest first. */
-  readonly recentSearches: IObservableArray<string> = observable.array<string>([]);
-  searchedVehicle = new SearchedVehicleDataModel();
-  startCallData = new StartCallData();
-  readonly guestGridIcons: readonly string[] = [...gridIcons, "assets/icons/login.svg"];
-  readonly userGridIcons: readonly string[] = [...gridIcons, "assets/icons/logout.svg"];
-  readonly guestGridLabels: readonly string[] = [...gridLabelKeys, "login"].map((k) => tr(k));
-  readonly userGridLabels: readonly string[] = [...gridLabelKeys, "logout"].map((k) => tr(k));
+  readonly guestGridIcons = guestGridIcons;
+  readonly userGridIcons = userGridIcons;
+  readonly guestGridLabels = guestGridLabels();
+  readonly userGridLabels = userGridLabels();
   /** True while the home page's guided tour runs. */
   isShowcaseActive = false;
   /** The vehicle menu's deletions, retrieval and shipment status. */
@@ -144,28 +107,33 @@ export class HomeController extends Controller {
   readonly stickerLink = this.own(new StickerLink(() => this.refreshData()));
   /** The add-vehicle dialog: its number field and its lookup. */
   readonly addVehicle = this.own(new AddVehicleByNumber());
+  /** The calls to a found vehicle's owner, with their busy flags. */
+  readonly calls: HomeCalls = this.own(
+    new HomeCalls({
+      foundVehicle: () => this.search.searchedVehicle,
+      loadProfile: () => this.getProfile(),
+      refreshCounts: () => this.getCallLimitCount(),
+      setCounts: (remaining, total) => this.setCallCounts(remaining, total),
+    }),
+  );
+  /** The vehicle search: its field, the recent searches and the vehicle found. */
+  readonly search = this.own(new VehicleSearch(this.calls));
 
   constructor() {
     super();
     makeObservable(this, {
-      isSearchFocused: observable,
       remainingCalls: observable,
       totalCalls: observable,
-      isStartingCall: observable,
-      isMaskedCallChecking: observable,
       currentBannerIndex: observable,
       showMyVehicles: observable,
       isVehicleListLoading: observable,
       vehicleLoadFailure: observable,
-      isSearching: observable,
       isBannerLoading: observable,
-      searchedVehicle: observableRef,
-      startCallData: observableRef,
       isShowcaseActive: observable,
-      maskedCallSubscriptionId: observable,
       homeContext: observableRef,
       dismissShowcase: action,
       resetOnSignOut: action,
+      setCallCounts: action,
       resetForNewSession: action,
       setShowMyVehicles: action,
       setHomeContext: action,
@@ -181,12 +149,7 @@ export class HomeController extends Controller {
   override onInit(): void {
     this.disposeOnClose(onAppLifecycle((state) => this.didChangeAppLifecycleState(state)));
     this.startSession();
-    this.disposeOnClose(
-      reaction(
-        () => this.searchFocusNode.hasFocus,
-        (focused) => this.onSearchFocusChanged(focused),
-      ),
-    );
+    this.search.followFocus();
     this.disposeOnClose(session.onSignOut(() => this.resetOnSignOut()));
     // Kept for the run: a new sign-in starts over as a fresh home tab would.
     this.disposeOnClose(
@@ -212,8 +175,8 @@ export class HomeController extends Controller {
     afterNextPaint(() => {
       if (!this.isClosed) SupportFabController.to.markPageLoading();
     });
-    void this._loadInitialData();
-    this.loadRecentSearches();
+    void this.loadInitialData();
+    this.search.loadRecentSearches();
   }
 
   /** The signed-in user as the home tab shows it: the session's, so a profile edit shows at once. */
@@ -257,7 +220,7 @@ export class HomeController extends Controller {
           this.vehicleLoadFailure = null;
           this.myVehicleList.replace(answer.data);
         });
-        void this._loadVehicleOrderDetails();
+        void this.loadOrderDetails();
       } else if (answer.success === false) {
         failed(refusalText(answer.message));
         void AppAlerts.error(answer.message ?? "");
@@ -274,24 +237,13 @@ export class HomeController extends Controller {
     }
   }
 
-  /** Each shipment order's details, fetched once per distinct id and all at the same time. */
-  async _loadVehicleOrderDetails(): Promise<void> {
+  /** Each shipment order's details, kept while this session's home tab is still there. */
+  private async loadOrderDetails(): Promise<void> {
     const token = session.token;
-    const ids = new Set(
-      this.myVehicleList.filter((v) => v.hasValidShipment).map((v) => (v.isShipment ?? "").trim()),
-    );
-    await Promise.all(
-      [...ids].map(async (id) => {
-        try {
-          const answer = await GetRequests.fetchOrderDetails(id);
-          if (this.isClosed || session.token !== token) return;
-          const data = answer?.success === true ? answer.data : null;
-          if (data) runInAction(() => this.vehicleOrderDetails.set(id, data));
-        } catch (error) {
-          debugLog(`fetchOrderDetails(${id}) error: ${errorText(error)}`);
-        }
-      }),
-    );
+    await loadVehicleOrderDetails(this.myVehicleList, (id, data) => {
+      if (this.isClosed || session.token !== token) return;
+      runInAction(() => this.vehicleOrderDetails.set(id, data));
+    });
   }
 
   /** The offers; a banner marked deleted is never shown. Failures show nothing. */
@@ -316,31 +268,21 @@ export class HomeController extends Controller {
     const token = session.token;
     const answer = await GetRequests.getMaskedCall();
     if (this.isClosed || session.token !== token) return;
-    const pack = answer?.success === true ? answer.subscription : null;
-    let remaining = 0;
-    let total = 0;
-    if (isJsonObject(pack)) {
-      const r = JsonReader.of("subscription", pack);
-      remaining = r.int("remainingCalls") ?? 0;
-      total = r.int("totalCalls") ?? 0;
-    }
-    runInAction(() => {
-      this.remainingCalls = remaining;
-      this.totalCalls = total;
-    });
+    const { remaining, total } = packCounts(answer?.success === true ? answer.subscription : null);
+    this.setCallCounts(remaining, total);
   }
 
-  /** The stored recent searches, at most three; nothing is written back. */
-  loadRecentSearches(): void {
-    const stored = PreferenceManager.recentSearches.slice(0, RECENT_SEARCHES_SHOWN);
-    runInAction(() => this.recentSearches.replace(stored));
+  /** The masked-call pack's counts as a load or the masked call's check read them. */
+  setCallCounts(remaining: number, total: number): void {
+    this.remainingCalls = remaining;
+    this.totalCalls = total;
   }
 
   /**
    * The four start-up loads side by side. The help button waits for them at most 15 s;
    * a load still running then goes on and fills its field when its answer comes.
    */
-  async _loadInitialData(): Promise<void> {
+  private async loadInitialData(): Promise<void> {
     try {
       const all = Promise.all([
         this.getProfile(),
@@ -348,19 +290,7 @@ export class HomeController extends Controller {
         this.getBannerList(),
         this.getCallLimitCount(),
       ]);
-      await new Promise<void>((resolve, reject) => {
-        const cancel = this.setTimer(resolve, INITIAL_LOAD_CAP_MS);
-        all.then(
-          () => {
-            cancel();
-            resolve();
-          },
-          (error: unknown) => {
-            cancel();
-            reject(error);
-          },
-        );
-      });
+      await settleWithin(this, all, INITIAL_LOAD_CAP_MS);
     } catch (error) {
       debugLog(`Error loading home data: ${errorText(error)}`);
     }
@@ -425,31 +355,8 @@ export class HomeController extends Controller {
   }
 
   /** The demo video in another app: the server's link, else the demo page of our web site. */
-  async playDemoVideo(): Promise<void> {
-    const closeSpinner = showSpinnerDialog();
-    let answer: DemoVideoResponseModel | undefined;
-    try {
-      answer = await GetRequests.getDemoVideo();
-    } catch (error) {
-      // An answer that cannot be read falls back to our own link, like no answer.
-      debugLog(`Demo video load failed: ${errorText(error)}`);
-    } finally {
-      closeSpinner();
-    }
-    if (this.isClosed) return;
-    const served = answer?.success === true ? (answer.data?.videoUrl ?? "") : "";
-    const link = served !== "" ? served : demoVideoFallbackUrl;
-    try {
-      // A server link is handed to another app only as a web address.
-      if (isWebLink(link) && (await webPageLauncher.canLaunch(link))) {
-        if (await webPageLauncher.launch(link)) return;
-      }
-    } catch (error) {
-      debugLog(`Could not launch ${link}: ${errorText(error)}`);
-    }
-    if (this.isClosed) return;
-    const message = answer?.message ?? "";
-    showVideoError(message !== "" ? message : "Could not open video.");
+  playDemoVideo(): Promise<void> {
+    return playDemoVideo(() => this.isClosed);
   }
 
   /** Yes on the logout sheet: the login page at once, the session ended behind it. */
@@ -472,38 +379,6 @@ export class HomeController extends Controller {
       // This controller outlives the session; the next one may log out again.
       this.isEndingSession = false;
     }
-  }
-
-  // --- the vehicle search and the calls to a found vehicle's owner ---
-
-  /** The `_id` of the masked-call pack that the last check found. */
-  maskedCallSubscriptionId = "";
-
-  /** The typed number, checked and looked up; a found vehicle opens its detail sheet. */
-  searchVehicle(): Promise<void> {
-    return search.searchVehicle(this);
-  }
-
-  searchFromRecent(number: string): void {
-    search.searchFromRecent(this, number);
-  }
-
-  clearRecentSearches(): void {
-    search.clearRecentSearches(this);
-  }
-
-  /** A free in-app call to the found vehicle's owner. */
-  startCall(ownerId: string, vehicleId: string): Promise<void> {
-    return homeCalls.startCall(this, ownerId, vehicleId);
-  }
-
-  /** Masked Call: a pack with calls left goes on to the call, else to the pack purchase. */
-  _checkMaskedCallPayment(): Promise<void> {
-    return homeCalls.checkMaskedCallPayment(this);
-  }
-
-  testAllocate(): Promise<void> {
-    return homeCalls.testAllocate(this);
   }
 
   // --- adding a vehicle: the number dialog and the add-vehicle prompt ---
@@ -591,11 +466,6 @@ export class HomeController extends Controller {
     this.currentBannerIndex = index;
   }
 
-  /** The detail sheet of a searched vehicle was closed: the search starts empty. */
-  clearSearchText(): void {
-    this.searchController.text = "";
-  }
-
   /** A new session begins on the kept controller: nothing of the last one stays. */
   resetForNewSession(): void {
     this.resetOnSignOut();
@@ -606,11 +476,9 @@ export class HomeController extends Controller {
     this.currentBannerIndex = 0;
     this.showMyVehicles = false;
     this.isShowcaseActive = false;
-    this.searchedVehicle = new SearchedVehicleDataModel();
+    this.search.reset();
     this.stickerLink.reset();
-    this.startCallData = new StartCallData();
-    this.maskedCallSubscriptionId = "";
-    this.searchController.text = "";
+    this.calls.reset();
     this.addVehicle.addVehicleNumberController.text = "";
   }
 
@@ -619,17 +487,7 @@ export class HomeController extends Controller {
     this.vehicleLoadFailure = null;
     this.totalCalls = 0;
     this.remainingCalls = 0;
-    this.recentSearches.clear();
-  }
-
-  private onSearchFocusChanged(focused: boolean): void {
-    if (focused) {
-      runInAction(() => (this.isSearchFocused = true));
-      return;
-    }
-    this.setTimer(() => {
-      if (!this.searchFocusNode.hasFocus) runInAction(() => (this.isSearchFocused = false));
-    }, SEARCH_BLUR_DELAY_MS);
+    this.search.forgetRecentSearches();
   }
 }
 

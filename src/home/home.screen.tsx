@@ -33,8 +33,8 @@ const searchSlotClass = styleClass({ borderRadius: 12 });
 function SearchSlot(props: { c: HomeController }) {
   return (
     <div id={props.c.searchKey} className={searchSlotClass}>
-      <SearchTextField c={props.c} />
-      <RecentSearches c={props.c} />
+      <SearchTextField c={props.c.search} />
+      <RecentSearches c={props.c.search} />
     </div>
   );
 }
@@ -125,7 +125,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 <ActionsSection c={c} />
               </div>
             </PullToRefresh>
-            <SearchingCover c={c} />
+            <SearchingCover c={c.search} />
           </div>
         }
       />

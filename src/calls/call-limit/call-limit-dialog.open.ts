@@ -23,13 +23,13 @@ export class CallLimitDialog {
       (entry) =>
         createElement(CallLimitDialogContent, {
           counts: () => home.callCounts,
-          onRenew: () => CallLimitDialog._goToPayment(entry),
+          onRenew: () => CallLimitDialog.goToPayment(entry),
         }),
       { label: "Call Usage" },
     );
   }
 
-  static _goToPayment(entry: StackEntry): void {
+  private static goToPayment(entry: StackEntry): void {
     nav.close(entry);
     openMaskedCallPurchase(refreshHomeCallCounts, refreshHomeCallCounts).catch((error: unknown) =>
       errorLog(error, "masked call purchase"),

@@ -94,7 +94,7 @@ export class CallingController extends Controller implements LiveCall {
       image: observable,
       callSeconds: observable,
     });
-    this.disposeOnClose(() => void this._stopPlayer());
+    this.disposeOnClose(() => void this.stopPlayer());
   }
 
   override onInit(): void {
@@ -118,7 +118,7 @@ export class CallingController extends Controller implements LiveCall {
   getArguments(): void {
     const args = this.args;
     if (!args) {
-      this.setTimer(() => this._exitCallingRoute(), EXIT_DELAY_MS);
+      this.setTimer(() => this.exitCallingRoute(), EXIT_DELAY_MS);
       return;
     }
     if (args.callBlocked === true) {
@@ -127,12 +127,12 @@ export class CallingController extends Controller implements LiveCall {
         // Kept over whatever replaces the page, so the user can read why the call ended.
         if (!this.isClosed) AppAlerts.persistentError(tr("call_blocked_by_user"));
       });
-      this.setTimer(() => this._exitCallingRoute(), EXIT_DELAY_MS);
+      this.setTimer(() => this.exitCallingRoute(), EXIT_DELAY_MS);
       return;
     }
     const channel = extractCallChannel(args);
     if (channel === "") {
-      this.setTimer(() => this._exitCallingRoute(), EXIT_DELAY_MS);
+      this.setTimer(() => this.exitCallingRoute(), EXIT_DELAY_MS);
       return;
     }
     runInAction(() => {
@@ -164,7 +164,7 @@ export class CallingController extends Controller implements LiveCall {
     runInAction(() => (this.localUserJoined = true));
     this.setTimer(() => {
       if (this.hasLeft) return;
-      void this._pausePlayer();
+      void this.pausePlayer();
       runInAction(() => {
         this.remoteUid = REMOTE_UID;
         this.callStatus = tr("in_call_with");
@@ -204,7 +204,7 @@ export class CallingController extends Controller implements LiveCall {
     this.hasLeft = true;
     this.cancelCallTimer();
     markCallChannelEnded(this.channel);
-    await this._pausePlayer();
+    await this.pausePlayer();
     callLimitFlag.pending = true;
     const status = this.isCallStarted && this.remoteUid === -1 ? "NOTANSWERED" : "COMPLETED";
     if (options.sendStatusUpdate !== false && this.channel.trim() !== "") {
@@ -270,7 +270,7 @@ export class CallingController extends Controller implements LiveCall {
     return intToTimeLeft(seconds);
   }
 
-  async _pausePlayer(): Promise<void> {
+  private async pausePlayer(): Promise<void> {
     if (this.isPlayerDisposed) return;
     try {
       await this.ringPlayer.pause();
@@ -279,7 +279,7 @@ export class CallingController extends Controller implements LiveCall {
     }
   }
 
-  async _stopPlayer(): Promise<void> {
+  private async stopPlayer(): Promise<void> {
     if (this.isPlayerDisposed) return;
     this.isPlayerDisposed = true;
     try {
@@ -295,7 +295,7 @@ export class CallingController extends Controller implements LiveCall {
    * it is the splash. The page's own entry is closed, never the top one: the blocked
    * message may lie over it.
    */
-  _exitCallingRoute(): void {
+  private exitCallingRoute(): void {
     const page = this.entry ?? nav.topPage;
     if (!page?.isActive || page.name !== Routes.calling) return;
     const pages = nav.stack.filter((e) => e.isActive && e.kind === "page");

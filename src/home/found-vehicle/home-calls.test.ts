@@ -60,7 +60,7 @@ describe("calls from a vehicle found by the home search", () => {
       [PrefKeys.user]: JSON.stringify(new User({ id: "u_me", mobile: "9800000001" }).toJson()),
     });
     home = new HomeController();
-    home.searchedVehicle = new SearchedVehicleDataModel(
+    home.search.searchedVehicle = new SearchedVehicleDataModel(
       "w_city",
       new User({ id: "u_p1", mobile: "9822011001" }),
       null,
@@ -88,8 +88,8 @@ describe("calls from a vehicle found by the home search", () => {
       vi.spyOn(PostRequests, "startCall").mockResolvedValue(
         new StartCallResponseModel(true, "Call initiated", callData()),
       );
-      const done = home.startCall("u_p1", "w_city");
-      expect(home.isStartingCall).toBe(true);
+      const done = home.calls.startCall("u_p1", "w_city");
+      expect(home.calls.isStartingCall).toBe(true);
       await done;
       expect(PostRequests.startCall).toHaveBeenCalledWith({
         recieverId: "u_p1",
@@ -109,9 +109,9 @@ describe("calls from a vehicle found by the home search", () => {
           },
         },
       ]);
-      expect(home.startCallData.channelName).toBe("chan_1");
+      expect(home.calls.startCallData.channelName).toBe("chan_1");
       expect(backs).toBe(0);
-      expect(home.isStartingCall).toBe(false);
+      expect(home.calls.isStartingCall).toBe(false);
     });
 
     it.each([
@@ -120,11 +120,11 @@ describe("calls from a vehicle found by the home search", () => {
       ["a refusal without a message", new StartCallResponseModel(false, null, null), ""],
     ])("closes the sheet and says so on %s", async (_, answer, message) => {
       vi.spyOn(PostRequests, "startCall").mockResolvedValue(answer);
-      await home.startCall("u_p1", "w_city");
+      await home.calls.startCall("u_p1", "w_city");
       expect(backs).toBe(1);
       expect(errors).toEqual([message]);
       expect(opened).toEqual([]);
-      expect(home.isStartingCall).toBe(false);
+      expect(home.calls.isStartingCall).toBe(false);
     });
 
     it.each([
@@ -151,7 +151,7 @@ describe("calls from a vehicle found by the home search", () => {
         new StartCallResponseModel(true, "Blocked", callData(true)),
       );
       vi.spyOn(GetRequests, "blockedUsersList").mockResolvedValue(list);
-      await home.startCall("u_p1", "w_city");
+      await home.calls.startCall("u_p1", "w_city");
       expect(errors).toEqual([message]);
       expect(backs).toBe(0);
       expect(opened).toEqual([]);
@@ -166,11 +166,11 @@ describe("calls from a vehicle found by the home search", () => {
       const undo = connectivity.useFake({ ...connectivity.impl, isOnline: () => online });
       try {
         vi.spyOn(PostRequests, "startCall").mockRejectedValue(error);
-        await home.startCall("u_p1", "w_city");
+        await home.calls.startCall("u_p1", "w_city");
         expect(errors).toEqual([shown]);
         expect(backs).toBe(1);
         expect(opened).toEqual([]);
-        expect(home.isStartingCall).toBe(false);
+        expect(home.calls.isStartingCall).toBe(false);
       } finally {
         undo();
       }
@@ -181,12 +181,12 @@ describe("calls from a vehicle found by the home search", () => {
       const post = vi
         .spyOn(PostRequests, "startCall")
         .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      const taps = [1, 2, 3].map(() => home.startCall("u_p1", "w_city"));
+      const taps = [1, 2, 3].map(() => home.calls.startCall("u_p1", "w_city"));
       expect(post).toHaveBeenCalledTimes(1);
       answer(new StartCallResponseModel(true, "Call initiated", callData()));
       await Promise.all(taps);
       expect(opened).toHaveLength(1);
-      expect(home.isStartingCall).toBe(false);
+      expect(home.calls.isStartingCall).toBe(false);
     });
   });
 
@@ -225,12 +225,12 @@ describe("calls from a vehicle found by the home search", () => {
       ],
     ])("opens the purchase page on %s", async (_, answer) => {
       vi.spyOn(GetRequests, "getMaskedCall").mockResolvedValue(answer);
-      const done = home._checkMaskedCallPayment();
-      expect(home.isMaskedCallChecking).toBe(true);
+      const done = home.calls.checkMaskedCallPayment();
+      expect(home.calls.isMaskedCallChecking).toBe(true);
       await done;
       expect(openPurchase).toHaveBeenCalledTimes(1);
       expect(allocate).not.toHaveBeenCalled();
-      expect(home.isMaskedCallChecking).toBe(false);
+      expect(home.calls.isMaskedCallChecking).toBe(false);
     });
 
     it("taps while the pack is being checked ask nothing more", async () => {
@@ -238,17 +238,17 @@ describe("calls from a vehicle found by the home search", () => {
       const check = vi
         .spyOn(GetRequests, "getMaskedCall")
         .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      const taps = [1, 2, 3].map(() => home._checkMaskedCallPayment());
+      const taps = [1, 2, 3].map(() => home.calls.checkMaskedCallPayment());
       expect(check).toHaveBeenCalledTimes(1);
       answer(undefined);
       await Promise.all(taps);
       expect(openPurchase).toHaveBeenCalledTimes(1);
-      expect(home.isMaskedCallChecking).toBe(false);
+      expect(home.calls.isMaskedCallChecking).toBe(false);
     });
 
     it("the purchase's success runs the allocation", async () => {
       vi.spyOn(GetRequests, "getMaskedCall").mockResolvedValue(undefined);
-      await home._checkMaskedCallPayment();
+      await home.calls.checkMaskedCallPayment();
       const onSuccess = openPurchase.mock.calls[0]?.[0] as () => Promise<void>;
       await onSuccess();
       expect(allocate).toHaveBeenCalledTimes(1);
@@ -258,9 +258,9 @@ describe("calls from a vehicle found by the home search", () => {
       vi.spyOn(GetRequests, "getMaskedCall").mockResolvedValue(
         new MaskedCallResponseModel(true, { remainingCalls: 4, totalCalls: 5, _id: "s1" }),
       );
-      await home._checkMaskedCallPayment();
+      await home.calls.checkMaskedCallPayment();
       expect(openPurchase).not.toHaveBeenCalled();
-      expect([home.remainingCalls, home.totalCalls, home.maskedCallSubscriptionId]).toEqual([
+      expect([home.remainingCalls, home.totalCalls, home.calls.maskedCallSubscriptionId]).toEqual([
         4,
         5,
         "s1",
@@ -305,7 +305,7 @@ describe("calls from a vehicle found by the home search", () => {
         did: "+919876543210",
       });
       const counts = vi.spyOn(home, "getCallLimitCount").mockResolvedValue();
-      await home.testAllocate();
+      await home.calls.testAllocate();
       expect(launched).toEqual([["tel:09876543210", "externalApplication"]]);
       expect(counts).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(1999);
@@ -328,7 +328,7 @@ describe("calls from a vehicle found by the home search", () => {
         status: "Failed",
         errorMessage,
       });
-      await home.testAllocate();
+      await home.calls.testAllocate();
       expect(errors).toEqual([shown]);
       expect(launched).toEqual([]);
     });
@@ -345,7 +345,7 @@ describe("calls from a vehicle found by the home search", () => {
           new LoginResponseModel(true, "ok", new User({ id: "u_me", mobile: " " })),
         );
       const allocate = vi.spyOn(NumberMaskingService, "allocateNumber");
-      await home.testAllocate();
+      await home.calls.testAllocate();
       expect(profile).toHaveBeenCalledTimes(1);
       expect(allocate).not.toHaveBeenCalled();
       expect(errors).toEqual([MOBILE_MISSING]);

@@ -1,10 +1,13 @@
-import { runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { v1 as uuidV1 } from "uuid";
+import { Controller } from "../../framework/controller";
 import { debugLog } from "../../framework/log";
 import { tr } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { JsonReader, isJsonObject } from "../../network/json/lossless";
+import { StartCallData } from "../../network/models/calls/start-call-response.model";
 import type { StartCallResponseModel } from "../../network/models/calls/start-call-response.model";
+import type { SearchedVehicleDataModel } from "../../network/models/vehicles/searched-vehicle-response.model";
 import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
@@ -15,7 +18,6 @@ import { blockedCallText, callRouteArgs, startCallLogLine } from "../../network/
 import { errorText } from "../../framework/error-message";
 import { inBackground } from "../background";
 import { session } from "../../shell/session/session-store";
-import type { HomeController } from "../home.controller";
 import { failureText } from "../../shell/alerts/failure-text";
 
 export const MOBILE_MISSING =
@@ -31,144 +33,184 @@ function closeSheet(): void {
   if (nav.isBottomSheetOpen) nav.back();
 }
 
-/** Starts a free in-app call and opens the call page; a blocked call says who blocked whom. */
-export async function startCall(
-  home: HomeController,
-  ownerId: string,
-  vehicleId: string,
-): Promise<void> {
-  // The sheet's own guard follows the flag only once it has drawn again.
-  if (home.isStartingCall) return;
-  debugLog("Start Call =====> ");
-  runInAction(() => (home.isStartingCall = true));
-  try {
-    let answer: StartCallResponseModel | undefined;
+/** What the home road's calls need of the home tab, and nothing more. */
+export interface HomeCallsHost {
+  /** The vehicle the search found, whose owner the calls reach. */
+  foundVehicle(): SearchedVehicleDataModel;
+  /** Fetches the signed-in user again; a caller without a number may have one by now. */
+  loadProfile(): Promise<void>;
+  /** Asks the masked-call pack's counts again. */
+  refreshCounts(): Promise<void>;
+  /** The pack's counts as the check read them. */
+  setCounts(remaining: number, total: number): void;
+}
+
+/**
+ * The home road's calls to a found vehicle's owner: the free call, the masked call's pack
+ * check and its allocation, with their busy flags. Owned by the home tab's controller.
+ */
+export class HomeCalls extends Controller {
+  isStartingCall = false;
+  isMaskedCallChecking = false;
+  startCallData = new StartCallData();
+  /** The `_id` of the masked-call pack that the last check found. */
+  maskedCallSubscriptionId = "";
+
+  constructor(private readonly host: HomeCallsHost) {
+    super();
+    makeObservable(this, {
+      isStartingCall: observable,
+      isMaskedCallChecking: observable,
+      startCallData: observableRef,
+      maskedCallSubscriptionId: observable,
+      reset: action,
+    });
+  }
+
+  /** Starts a free in-app call and opens the call page; a blocked call says who blocked whom. */
+  async startCall(ownerId: string, vehicleId: string): Promise<void> {
+    // The sheet's own guard follows the flag only once it has drawn again.
+    if (this.isStartingCall) return;
+    debugLog("Start Call =====> ");
+    runInAction(() => (this.isStartingCall = true));
     try {
-      answer = await PostRequests.startCall({ recieverId: ownerId, vehicleId });
-    } catch (error) {
-      debugLog(`start call failed: ${errorText(error)}`);
-      if (home.isClosed) return;
-      closeSheet();
-      void AppAlerts.error(failureText(error));
-      return;
-    }
-    if (answer) debugLog(startCallLogLine(answer));
-    if (home.isClosed) return;
-    if (!answer) {
-      closeSheet();
-      void AppAlerts.error(tr("message_server_error"));
-    } else if (answer.success === true) {
-      const data = answer.data;
-      // Without the call's data there is nothing to open; the sheet stays as it is.
-      if (!data) return;
-      if (data.callBlocked === true) {
-        const text = await blockedCallText(ownerId);
-        if (!home.isClosed) void AppAlerts.error(text);
+      let answer: StartCallResponseModel | undefined;
+      try {
+        answer = await PostRequests.startCall({ recieverId: ownerId, vehicleId });
+      } catch (error) {
+        debugLog(`start call failed: ${errorText(error)}`);
+        if (this.isClosed) return;
+        closeSheet();
+        void AppAlerts.error(failureText(error));
         return;
       }
-      runInAction(() => (home.startCallData = data));
-      void nav.toNamed(Routes.calling, { arguments: callRouteArgs(data) });
-    } else {
-      closeSheet();
-      void AppAlerts.error(answer.message ?? "");
+      if (answer) debugLog(startCallLogLine(answer));
+      if (this.isClosed) return;
+      if (!answer) {
+        closeSheet();
+        void AppAlerts.error(tr("message_server_error"));
+      } else if (answer.success === true) {
+        const data = answer.data;
+        // Without the call's data there is nothing to open; the sheet stays as it is.
+        if (!data) return;
+        if (data.callBlocked === true) {
+          const text = await blockedCallText(ownerId);
+          if (!this.isClosed) void AppAlerts.error(text);
+          return;
+        }
+        runInAction(() => (this.startCallData = data));
+        void nav.toNamed(Routes.calling, { arguments: callRouteArgs(data) });
+      } else {
+        closeSheet();
+        void AppAlerts.error(answer.message ?? "");
+      }
+    } finally {
+      runInAction(() => (this.isStartingCall = false));
     }
-  } finally {
-    runInAction(() => (home.isStartingCall = false));
   }
-}
 
-/** The sheet's Masked Call on the home road: a pack with calls left, else its purchase. */
-export async function checkMaskedCallPayment(home: HomeController): Promise<void> {
-  if (home.isMaskedCallChecking) return;
-  runInAction(() => (home.isMaskedCallChecking = true));
-  try {
-    let ready = false;
+  /** The sheet's Masked Call on the home road: a pack with calls left, else its purchase. */
+  async checkMaskedCallPayment(): Promise<void> {
+    if (this.isMaskedCallChecking) return;
+    runInAction(() => (this.isMaskedCallChecking = true));
     try {
-      ready = await readPack(home);
-    } catch (error) {
-      debugLog(`masked call check: ${errorText(error)}`);
+      let ready = false;
+      try {
+        ready = await this.readPack();
+      } catch (error) {
+        debugLog(`masked call check: ${errorText(error)}`);
+      }
+      if (this.isClosed) return;
+      if (!ready) {
+        await openMaskedCallPurchase(
+          () => this.testAllocate(),
+          () => this.refreshCounts(),
+        );
+        return;
+      }
+      inBackground(this.testAllocate(), "masked call");
+      inBackground(this.host.refreshCounts(), "call limit refresh");
+    } finally {
+      runInAction(() => (this.isMaskedCallChecking = false));
     }
-    if (home.isClosed) return;
-    if (!ready) {
-      await openMaskedCallPurchase(
-        () => testAllocate(home),
-        () => refreshCounts(home),
-      );
+  }
+
+  /** Reads the pack into the counts; true when it has calls left and an id. */
+  private async readPack(): Promise<boolean> {
+    const answer = await GetRequests.getMaskedCall();
+    const pack = answer?.success === true ? answer.subscription : null;
+    if (!isJsonObject(pack) || this.isClosed) return false;
+    const { remaining, total } = packCounts(pack);
+    this.host.setCounts(remaining, total);
+    const r = JsonReader.of("subscription", pack);
+    if (remaining < 1) return false;
+    const id = r.value("_id");
+    if (typeof id !== "string") return false;
+    runInAction(() => (this.maskedCallSubscriptionId = id));
+    return true;
+  }
+
+  private refreshCounts(): void {
+    if (!this.isClosed) inBackground(this.host.refreshCounts(), "call limit refresh");
+  }
+
+  /** Asks for a masked number to the found vehicle's owner and hands it to the dialer. */
+  async testAllocate(): Promise<void> {
+    let caller = callerNumber();
+    if (caller === "") {
+      await this.host.loadProfile();
+      caller = callerNumber();
+    }
+    if (this.isClosed) return;
+    if (caller === "") {
+      void AppAlerts.error(MOBILE_MISSING);
       return;
     }
-    inBackground(testAllocate(home), "masked call");
-    inBackground(home.getCallLimitCount(), "call limit refresh");
-  } finally {
-    runInAction(() => (home.isMaskedCallChecking = false));
-  }
-}
-
-/** Reads the pack into the counts; true when it has calls left and an id. */
-async function readPack(home: HomeController): Promise<boolean> {
-  const answer = await GetRequests.getMaskedCall();
-  const pack = answer?.success === true ? answer.subscription : null;
-  if (!isJsonObject(pack) || home.isClosed) return false;
-  const r = JsonReader.of("subscription", pack);
-  const remaining = r.int("remainingCalls") ?? 0;
-  const total = r.int("totalCalls") ?? 0;
-  runInAction(() => {
-    home.remainingCalls = remaining;
-    home.totalCalls = total;
-  });
-  if (remaining < 1) return false;
-  const id = r.value("_id");
-  if (typeof id !== "string") return false;
-  runInAction(() => (home.maskedCallSubscriptionId = id));
-  return true;
-}
-
-function refreshCounts(home: HomeController): void {
-  if (!home.isClosed) inBackground(home.getCallLimitCount(), "call limit refresh");
-}
-
-function callerNumber(home: HomeController): string {
-  return (home.currentUser?.mobile ?? session.user?.mobile ?? "").trim();
-}
-
-/** Asks for a masked number to the found vehicle's owner and hands it to the dialer. */
-export async function testAllocate(home: HomeController): Promise<void> {
-  let caller = callerNumber(home);
-  if (caller === "") {
-    await home.getProfile();
-    caller = callerNumber(home);
-  }
-  if (home.isClosed) return;
-  if (caller === "") {
-    void AppAlerts.error(MOBILE_MISSING);
-    return;
-  }
-  const vehicle = home.searchedVehicle;
-  const answer = await NumberMaskingService.allocateNumber({
-    callerNumber: caller,
-    calleeId: vehicle.user?.id ?? "",
-    vehicleId: vehicle.id ?? "",
-    requestId: uuidV1(),
-  });
-  try {
-    if (home.isClosed) return;
-    if (answer.status === "Success") {
-      await openDialer(dialableNumber(answer.did ?? ""));
-      debugLog("📞 Dialer closed — refreshing call count");
-      await home.getCallLimitCount();
-      scheduleCountRefreshes(home);
-    } else {
-      const message = answer.errorMessage ?? "";
-      void AppAlerts.error(message === CALLEE_NOT_VALID ? CUSTOMER_NOT_AVAILABLE : message);
+    const vehicle = this.host.foundVehicle();
+    const answer = await NumberMaskingService.allocateNumber({
+      callerNumber: caller,
+      calleeId: vehicle.user?.id ?? "",
+      vehicleId: vehicle.id ?? "",
+      requestId: uuidV1(),
+    });
+    try {
+      if (this.isClosed) return;
+      if (answer.status === "Success") {
+        await openDialer(dialableNumber(answer.did ?? ""));
+        debugLog("📞 Dialer closed — refreshing call count");
+        await this.host.refreshCounts();
+        this.scheduleCountRefreshes();
+      } else {
+        const message = answer.errorMessage ?? "";
+        void AppAlerts.error(message === CALLEE_NOT_VALID ? CUSTOMER_NOT_AVAILABLE : message);
+      }
+    } finally {
+      debugLog(allocateLogLine(answer));
     }
-  } finally {
-    debugLog(allocateLogLine(answer));
+  }
+
+  private scheduleCountRefreshes(): void {
+    let at = 0;
+    for (const pause of COUNT_REFRESH_PAUSES_MS) {
+      at += pause;
+      this.setTimer(() => this.refreshCounts(), at);
+    }
+  }
+
+  /** A new session: nothing of the last one's calls stays. */
+  reset(): void {
+    this.startCallData = new StartCallData();
+    this.maskedCallSubscriptionId = "";
   }
 }
 
-function scheduleCountRefreshes(home: HomeController): void {
-  let at = 0;
-  for (const pause of COUNT_REFRESH_PAUSES_MS) {
-    at += pause;
-    home.setTimer(() => refreshCounts(home), at);
-  }
+/** A masked-call pack's calls left and calls in all; anything but a pack gives zeros. */
+export function packCounts(pack: unknown): { remaining: number; total: number } {
+  if (!isJsonObject(pack)) return { remaining: 0, total: 0 };
+  const r = JsonReader.of("subscription", pack);
+  return { remaining: r.int("remainingCalls") ?? 0, total: r.int("totalCalls") ?? 0 };
+}
+
+function callerNumber(): string {
+  return (session.user?.mobile ?? "").trim();
 }

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { styleClass } from "../../framework/style-class";
 import { h, r, sp, w } from "../../framework/units";
 import { CommonProgressBar } from "../../shell/widgets/circular-spinner";
-import type { HomeController } from "../home.controller";
+import type { VehicleSearch } from "../search/vehicle-search";
 import { AppColors } from "../../shell/theme/app-colors";
 
 const boxClass = styleClass({
@@ -17,7 +17,7 @@ const boxClass = styleClass({
 });
 
 /** Blurs the page and takes its touches while a vehicle search runs. */
-export const SearchingCover = observer(function SearchingCover(props: { c: HomeController }) {
+export const SearchingCover = observer(function SearchingCover(props: { c: VehicleSearch }) {
   if (!props.c.isSearching) return null;
   return (
     <div className="home-searching-cover" role="status">

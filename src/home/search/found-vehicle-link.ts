@@ -1,9 +1,9 @@
 import type { VehicleDetailProps } from "../vehicle-detail/vehicle-detail-sheet.open";
 
 /**
- * What the search opens but cannot import: the detail sheet's view and the shell's alert
- * reasons both import the home controller, which runs the search. The home tab's search
- * field plugs them in.
+ * What the search opens but does not import: the detail sheet is a view, which no controller
+ * imports, and the alert reasons live on the controller that the shell registers. The home
+ * tab's search field plugs them in.
  */
 export interface FoundVehicleViews {
   showDetails(props: VehicleDetailProps): void;

@@ -13,13 +13,13 @@ import { UpperCaseTextFormatter } from "../../shell/validators/upper-case-text-f
 import { CustomTextField } from "../../shell/widgets/custom-text-field";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { noSpaces } from "../../vehicles/confirm-vehicle-details/vehicle-number";
-import type { HomeController } from "../home.controller";
 import { EmergencyAlertsController } from "../vehicle-detail/emergency-alerts.controller";
 import { vehicleDetailContent } from "../vehicle-detail/vehicle-detail-sheet.open";
 import { linkFoundVehicleViews } from "./found-vehicle-link";
+import type { VehicleSearch } from "./vehicle-search";
 import "./search-field.css";
 
-// The search runs in the home controller, which cannot import the sheet or the shell.
+// The search is a controller, which imports no view: it opens the sheet through this link.
 linkFoundVehicleViews({
   showDetails: (props) =>
     new CommonBottomSheetBackground().show(vehicleDetailContent(props), {
@@ -43,7 +43,7 @@ const searchIconClass = styleClass({ width: w(20), height: w(20), marginLeft: w(
 const guestCoverClass = styleClass({ position: "absolute", inset: 0, cursor: "pointer" });
 
 /** The home tab's vehicle search: a guest's tap on it asks to sign in. */
-export const SearchTextField = observer(function SearchTextField(props: { c: HomeController }) {
+export const SearchTextField = observer(function SearchTextField(props: { c: VehicleSearch }) {
   const { c } = props;
   const isGuest = session.token === "";
   return (
@@ -91,7 +91,7 @@ const recentTitleClass = styleClass({ ...textStyleBodyMedium(), fontWeight: 600 
 const clearClass = styleClass({ fontSize: sp(13), color: AppColors.accent, fontWeight: 600 });
 
 /** The last numbers found, while the field has the focus. */
-export const RecentSearches = observer(function RecentSearches(props: { c: HomeController }) {
+export const RecentSearches = observer(function RecentSearches(props: { c: VehicleSearch }) {
   const { c } = props;
   const shown = c.recentSearches.length > 0 && c.isSearchFocused;
   return (
@@ -131,7 +131,7 @@ const chipClass = styleClass({
 });
 const chipIconClass = styleClass({ width: w(16), height: w(16) });
 
-function RecentSearchChip(props: { c: HomeController; number: string }) {
+function RecentSearchChip(props: { c: VehicleSearch; number: string }) {
   const { c, number } = props;
   return (
     <Inkwell

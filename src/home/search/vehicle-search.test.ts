@@ -59,7 +59,7 @@ describe("the home tab's vehicle search", () => {
     });
     // A home controller that loads nothing: only its search fields are used.
     home = new HomeController();
-    home.loadRecentSearches();
+    home.search.loadRecentSearches();
     errors = captureErrors();
     sheets = [];
     vi.spyOn(CommonBottomSheetBackground.prototype, "show").mockImplementation((content) => {
@@ -84,26 +84,26 @@ describe("the home tab's vehicle search", () => {
     ["MH12", "Please enter a valid vehicle number."],
     ["MH.12.CD", "Vehicle number can only contain letters and numbers."],
   ])("refuses %j before sending, keeping the text", async (text, message) => {
-    home.searchController.text = text;
-    await home.searchVehicle();
+    home.search.searchController.text = text;
+    await home.search.searchVehicle();
     expect(errors).toEqual([message]);
     expect(search).not.toHaveBeenCalled();
-    expect(home.searchController.text).toBe(text);
-    expect(home.isSearching).toBe(false);
+    expect(home.search.searchController.text).toBe(text);
+    expect(home.search.isSearching).toBe(false);
   });
 
   it("opens the found vehicle's sheet, remembers the number and clears the field", async () => {
     const answer = deferred<SearchedVehicleResponseModel | undefined>();
     search.mockReturnValue(answer.promise);
-    home.searchController.text = "mh12cd7788 ";
-    const done = home.searchVehicle();
-    expect(home.isSearching).toBe(true);
+    home.search.searchController.text = "mh12cd7788 ";
+    const done = home.search.searchVehicle();
+    expect(home.search.isSearching).toBe(true);
     expect(search).toHaveBeenCalledWith({ vehicleNumber: "mh12cd7788" });
     answer.resolve(found());
     await done;
-    expect(home.isSearching).toBe(false);
-    expect(home.searchController.text).toBe("");
-    expect([...home.recentSearches]).toEqual(["MH12CD7788", "MH14EF4521"]);
+    expect(home.search.isSearching).toBe(false);
+    expect(home.search.searchController.text).toBe("");
+    expect([...home.search.recentSearches]).toEqual(["MH12CD7788", "MH14EF4521"]);
     expect(JSON.parse(device.stored.get(PrefKeys.recentSearches) ?? "[]")).toEqual([
       "MH12CD7788",
       "MH14EF4521",
@@ -124,17 +124,26 @@ describe("the home tab's vehicle search", () => {
     });
   });
 
+  it("empties the field again when the found vehicle's sheet is closed", async () => {
+    search.mockResolvedValue(found());
+    home.search.searchController.text = "MH12CD7788";
+    await home.search.searchVehicle();
+    home.search.searchController.text = "MH1";
+    details[0]?.onClosed?.();
+    expect(home.search.searchController.text).toBe("");
+  });
+
   it.each([
     ["no answer", undefined],
     ["a refusal", new SearchedVehicleResponseModel(false, "No vehicle", null)],
   ])("shows the not-found sheet on %s and remembers nothing", async (_, answer) => {
     search.mockResolvedValue(answer);
-    home.searchController.text = "MH99ZZ0000";
-    await home.searchVehicle();
+    home.search.searchController.text = "MH99ZZ0000";
+    await home.search.searchVehicle();
     expect(sheets).toEqual(["Vehicle not found \nPlease enter register vehicle number."]);
-    expect([...home.recentSearches]).toEqual(["MH14EF4521"]);
+    expect([...home.search.recentSearches]).toEqual(["MH14EF4521"]);
     expect(details).toEqual([]);
-    expect(home.searchController.text).toBe("");
+    expect(home.search.searchController.text).toBe("");
   });
 
   it.each<[string, () => Promise<SearchedVehicleResponseModel | undefined>, boolean, string]>([
@@ -166,14 +175,14 @@ describe("the home tab's vehicle search", () => {
     const undo = connectivity.useFake({ ...connectivity.impl, isOnline: () => online });
     try {
       search.mockImplementation(answer);
-      home.searchController.text = "MH12CD7788";
-      await home.searchVehicle();
+      home.search.searchController.text = "MH12CD7788";
+      await home.search.searchVehicle();
       expect(errors).toEqual([shown]);
       expect(sheets).toEqual([]);
       expect(details).toEqual([]);
-      expect([...home.recentSearches]).toEqual(["MH14EF4521"]);
-      expect(home.isSearching).toBe(false);
-      expect(home.searchController.text).toBe("MH12CD7788");
+      expect([...home.search.recentSearches]).toEqual(["MH14EF4521"]);
+      expect(home.search.isSearching).toBe(false);
+      expect(home.search.searchController.text).toBe("MH12CD7788");
     } finally {
       undo();
     }
@@ -182,8 +191,8 @@ describe("the home tab's vehicle search", () => {
   it("a second search while one runs sends nothing", async () => {
     const answer = deferred<SearchedVehicleResponseModel | undefined>();
     search.mockReturnValue(answer.promise);
-    home.searchController.text = "MH12CD7788";
-    const taps = [1, 2].map(() => home.searchVehicle());
+    home.search.searchController.text = "MH12CD7788";
+    const taps = [1, 2].map(() => home.search.searchVehicle());
     expect(search).toHaveBeenCalledTimes(1);
     answer.resolve(found());
     await Promise.all(taps);
@@ -193,12 +202,12 @@ describe("the home tab's vehicle search", () => {
   it("a chip searches its number, but not while a search runs", async () => {
     const answer = deferred<SearchedVehicleResponseModel | undefined>();
     search.mockReturnValue(answer.promise);
-    home.searchFromRecent("MH14EF4521");
+    home.search.searchFromRecent("MH14EF4521");
     expect(search).toHaveBeenCalledTimes(1);
-    home.searchFromRecent("MH12CD7788");
+    home.search.searchFromRecent("MH12CD7788");
     expect(search).toHaveBeenCalledTimes(1);
     answer.resolve(found());
-    await vi.waitFor(() => expect(home.isSearching).toBe(false));
+    await vi.waitFor(() => expect(home.search.isSearching).toBe(false));
   });
 
   it.each([
@@ -220,16 +229,16 @@ describe("the home tab's vehicle search", () => {
     ],
   ])("%s", async (_, user, expected) => {
     search.mockResolvedValue(found(user));
-    home.searchController.text = "MH12CD7788";
-    await home.searchVehicle();
+    home.search.searchController.text = "MH12CD7788";
+    await home.search.searchVehicle();
     expect(details[0]).toMatchObject(expected);
   });
 
   it("Free Call to an owner without an id or a flag starts no call", async () => {
-    const start = vi.spyOn(home, "startCall");
+    const start = vi.spyOn(home.calls, "startCall");
     search.mockResolvedValue(found(new User({ firstName: "X" })));
-    home.searchController.text = "MH12CD7788";
-    await home.searchVehicle();
+    home.search.searchController.text = "MH12CD7788";
+    await home.search.searchVehicle();
     const dialog = vi.spyOn(nav, "dialog").mockResolvedValue(undefined);
     await details[0]?.onFreeCall();
     expect(start).not.toHaveBeenCalled();
@@ -241,10 +250,10 @@ describe("the home tab's vehicle search", () => {
     device = await openMemoryPreferences({
       [PrefKeys.recentSearches]: JSON.stringify(["A1111", "B2222", "C3333", "D4444", "E5555"]),
     });
-    home.loadRecentSearches();
-    expect([...home.recentSearches]).toEqual(["A1111", "B2222", "C3333"]);
-    home.clearRecentSearches();
-    expect([...home.recentSearches]).toEqual([]);
+    home.search.loadRecentSearches();
+    expect([...home.search.recentSearches]).toEqual(["A1111", "B2222", "C3333"]);
+    home.search.clearRecentSearches();
+    expect([...home.search.recentSearches]).toEqual([]);
     await vi.waitFor(() => expect(device.stored.has(PrefKeys.recentSearches)).toBe(false));
   });
 });

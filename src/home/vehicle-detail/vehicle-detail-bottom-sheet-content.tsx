@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { container } from "../../framework/container";
 import { useCloseEntry, useStackEntry } from "../../framework/entry-context";
 import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
@@ -18,7 +17,6 @@ import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
-import { HomeController } from "../home.controller";
 import { AlertsList } from "./alerts-list";
 import "./vehicle-detail.css";
 
@@ -38,6 +36,8 @@ export interface VehicleDetailProps {
   modelName: string;
   vehicleNumber: string;
   fromSearch?: boolean;
+  /** Runs after the close button closes the sheet (the search then starts empty). */
+  onClosed?: () => void;
   isOwnVehicle: boolean;
   isOwnerRegistered?: boolean;
   onRescan?: () => void;
@@ -141,7 +141,7 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
   const onClose = () => {
     if (props.onRescan) return props.onRescan();
     close();
-    if (props.fromSearch) container.findIfRegistered(HomeController)?.clearSearchText();
+    props.onClosed?.();
   };
   const freeCall = async () => {
     if (flags.isStartingCall) return;
