@@ -66,6 +66,7 @@ export class MainController extends Controller {
       isNavBarShowcaseActive: observable,
       shellContext: observableRef,
       onTabTap: action,
+      setShellContext: action,
     });
   }
 
@@ -146,6 +147,11 @@ export class MainController extends Controller {
   // ---- the guided tour's shell side ----
   /** The shell page's root element while it is shown; the bar tour needs it. */
   shellContext: HTMLElement | null = null;
+
+  /** The shell page reports its root element after each build. */
+  setShellContext(element: HTMLElement | null): void {
+    this.shellContext = element;
+  }
   tourRegistration: TourRegistration | null = null;
 
   /** Registers the tour's two callbacks for the run of this shell. */

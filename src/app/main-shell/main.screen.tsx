@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { useCoveredChange } from "../../framework/entry-context";
@@ -28,7 +27,7 @@ export const MainScreen = observer(function MainScreen() {
   // over the shell that is shown.
   useEffect(() => {
     afterNextPaint(() => {
-      if (!c.isClosed) runInAction(() => (c.shellContext = shell.current));
+      if (!c.isClosed) c.setShellContext(shell.current);
     });
   });
   useCoveredChange((covered) => c.setShellCovered(covered));
