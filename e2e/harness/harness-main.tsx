@@ -11,6 +11,7 @@ import type { RouteDefinition } from "../../src/framework/navigator";
 import { MyApp, startShell } from "../../src/app/my-app";
 import { laterStartUp } from "../../src/app/later-start";
 import { startApp } from "../../src/app/start-up";
+import { RemoteService } from "../../src/network/remote-service";
 import { AppAlerts } from "../../src/shell/alerts/app-alerts";
 import { CommonBottomSheetBackground } from "../../src/shell/sheets/common-bottom-sheet-background";
 import { MessageBottomSheetContent } from "../../src/shell/sheets/message-bottom-sheet-content";
@@ -29,8 +30,9 @@ import { VehiclesProbe, vehiclesBarButtons } from "./vehicles-harness";
 import { widgetsHarnessRoute } from "./widgets-harness";
 
 installErrorHandlers();
-// `npm run bench` opens real routes and reads the container through this handle.
-Object.assign(window, { benchApp: { nav, container } });
+// `npm run bench` opens real routes and reads the container through this handle, and
+// times the scanner's lookup at the request gateway.
+Object.assign(window, { benchApp: { nav, container, RemoteService } });
 const launchedByTap = installNotificationHarness();
 
 const state = observable({ result: "" });

@@ -15,6 +15,10 @@ export const PUSHES = 20;
 export const SCANS = 5;
 export const CYCLES = 200;
 export const SCAN_REPORT_DELAY_MS = 320;
+export const DEMO_POST_DELAY_MS = 350;
+export const SCAN_OWN_BUDGET_MS = 100;
+export const DECODE_BUDGET_MS = 50;
+export const DECODES = 10;
 
 export const VIEWPORT = { width: 360, height: 690 };
 export const MOBILE_UA =

@@ -104,6 +104,8 @@ interface ScannerState {
 }
 
 const DEFAULT_FRAME_INTERVAL_MS = 50;
+/** The performance mark set when a look at the preview found a code (read by the bench). */
+const DECODED_MARK = "scanner-decoded";
 
 type TorchConstraint = MediaTrackConstraintSet & { torch?: boolean };
 
@@ -262,6 +264,9 @@ export class CameraScannerController {
     }
     if (seq !== this.runSeq) return;
     if (codes.length > 0) {
+      // The moment of a decode, for `npm run bench`: the stand-in decoder cannot be watched
+      // from outside the app. Only a look that found a code marks, so none pile up.
+      performance.mark(DECODED_MARK);
       const image = this.options.returnImage ? frameOf(video) : null;
       const detection = { barcodes: codes.map((c) => ({ rawValue: c.rawValue })), image };
       for (const listener of [...this.listeners]) listener(detection);
