@@ -143,6 +143,7 @@ function scanTimes([cameras, frames, lookups, mark]) {
     decoded: decoded?.startTime,
     lookup: lookup?.start,
     answered: lookup?.answered,
+    landed: window.benchTextAt,
     painted: window.benchPaintedAt,
   };
 }
@@ -197,6 +198,8 @@ function phasesOf(t) {
     wait: t.lookup - t.decoded,
     lookup: t.answered - t.lookup,
     sheet: t.painted - t.answered,
+    landed: t.landed - t.answered,
+    painting: t.painted - t.landed,
     total: t.painted - t.camera,
   };
   for (const [name, value] of Object.entries(phases))
@@ -255,7 +258,9 @@ export async function scan(browser, harness) {
       ms(of("lookup")),
       `the demo backend itself waits ${DEMO_POST_DELAY_MS} ms`,
     );
-    row("  the answer to the sheet painted", ms(of("sheet")));
+    row("  the answer to the sheet painted", ms(of("sheet")), "of which:");
+    row("    the answer to the owner's name in the page", ms(of("landed")));
+    row("    the name in the page to its frame painted", ms(of("painting")));
     row(
       "The scan road's own work, median of the sums",
       ms(of("ours")),
