@@ -9,8 +9,8 @@ import type { AccountItems } from "./account-items";
 
 const profileForwardIcon = "assets/icons/profile_forward.svg";
 
-const rowClass = styleClass({ width: "100%" });
-const rowLineClass = styleClass({
+// The tap target is the row itself: one box, not a box around the line.
+const rowClass = styleClass({
   display: "flex",
   alignItems: "center",
   gap: w(14),
@@ -23,11 +23,9 @@ const dividerClass = styleClass({ height: 1, backgroundColor: AppColors.divider 
 export function AccountRow(props: { item: AccountItems; onTap: () => void }) {
   return (
     <Inkwell onTap={props.onTap} className={rowClass}>
-      <div className={rowLineClass}>
-        <TintedIcon src={props.item.icon} size={r(22)} color={AppColors.accent} />
-        <span className={rowTitleClass}>{tr(props.item.title)}</span>
-        <TintedIcon src={profileForwardIcon} size={r(16)} color={AppColors.accent} />
-      </div>
+      <TintedIcon src={props.item.icon} size={r(22)} color={AppColors.accent} />
+      <span className={rowTitleClass}>{tr(props.item.title)}</span>
+      <TintedIcon src={profileForwardIcon} size={r(16)} color={AppColors.accent} />
     </Inkwell>
   );
 }

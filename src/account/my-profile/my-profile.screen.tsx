@@ -121,16 +121,13 @@ const ProfileDetail = observer(function ProfileDetail(props: { c: MyProfileContr
 
 const AccountItemsList = observer(function AccountItemsList(props: { c: MyProfileController }) {
   const items = props.c.accountItems;
-  return (
-    <div>
-      {items.map((item, i) => (
-        <Fragment key={item.actionType ?? i}>
-          {i > 0 ? <RowDivider /> : null}
-          <AccountRow item={item} onTap={() => runAction(props.c, item)} />
-        </Fragment>
-      ))}
-    </div>
-  );
+  // The rows stand straight in their entrance box: a box of their own would draw nothing.
+  return items.map((item, i) => (
+    <Fragment key={item.actionType ?? i}>
+      {i > 0 ? <RowDivider /> : null}
+      <AccountRow item={item} onTap={() => runAction(props.c, item)} />
+    </Fragment>
+  ));
 });
 
 /** The page of Routes.myProfile. */
