@@ -7,14 +7,18 @@ export const INITIAL_BUDGET_KB = 130;
 export const SPLASH_BUDGET_MS = 300;
 export const LIGHTHOUSE_PERFORMANCE = 0.98;
 export const LIGHTHOUSE_ACCESSIBILITY = 1;
-export const PUSH_BUDGET_MS = 50;
+// A real page's first paint against the floor of the same run: the budget, and the design's aim.
+export const PAINT_RATIO_BUDGET = 1.6;
+export const PAINT_RATIO_AIM = 1.5;
 export const HEAP_BUDGET_MB = 2;
 export const CPU_SLOWDOWN = 4;
 export const COLD_LOADS = 15;
-export const PUSHES = 20;
+export const REPETITIONS = 3;
+export const PUSHES = 10;
 export const SCANS = 5;
 export const CYCLES = 200;
 export const SCAN_REPORT_DELAY_MS = 320;
+// The demo backend answers a POST after this long (src/demo/mock-db.ts, DEMO_DELAYS.post).
 export const DEMO_POST_DELAY_MS = 350;
 export const SCAN_OWN_BUDGET_MS = 100;
 export const DECODE_BUDGET_MS = 50;
