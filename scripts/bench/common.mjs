@@ -1,6 +1,6 @@
 // What the bench's parts share: the budgets and counts, the table's rows and verdicts, the
 // mobile context with its slowed CPU, and the in-page waits for a resting app.
-/* global document, requestAnimationFrame, requestIdleCallback */
+/* global window, document, requestAnimationFrame, requestIdleCallback */
 
 export const ENTRY_BUDGET_KB = 105;
 export const INITIAL_BUDGET_KB = 130;
@@ -96,4 +96,22 @@ export function idle() {
   return new Promise((resolve) => {
     requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2000 }));
   });
+}
+
+// Runs in the page: notes the start and the answer of each lookup sent to `path` at the
+// request gateway, so the demo backend's own delay is told apart from the app's work around it.
+export function recordLookups(path) {
+  window.benchLookups = [];
+  const gateway = window.benchApp.RemoteService;
+  const original = gateway.simplePost.bind(gateway);
+  gateway.simplePost = async (at, body) => {
+    if (at !== path) return original(at, body);
+    const lookup = { start: performance.now(), answered: undefined };
+    window.benchLookups.push(lookup);
+    try {
+      return await original(at, body);
+    } finally {
+      lookup.answered = performance.now();
+    }
+  };
 }

@@ -3,9 +3,8 @@
 // detail sheet from the search's submit. Each page is judged by its ratio to the floor of the
 // same repetition, so a slow spell of the shared machine moves both alike.
 // The in-page helpers run in the browser, handed over by page.evaluate.
-/* global window, document, MutationObserver, requestAnimationFrame */
+/* global window, document, MutationObserver, requestAnimationFrame, scheduler */
 import {
-  DEMO_POST_DELAY_MS,
   PAINT_RATIO_AIM,
   PAINT_RATIO_BUDGET,
   PUSHES,
@@ -13,6 +12,7 @@ import {
   budget,
   idle,
   median,
+  recordLookups,
   row,
   settle,
   slowCpu,
@@ -38,10 +38,11 @@ function timeToNamed([name, args, keep]) {
         markup = copy.outerHTML;
       }
       requestAnimationFrame(() => {
-        // A message posted from the frame callback arrives after that frame is painted.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ ms: performance.now() - start, markup });
-        channel.port2.postMessage(null);
+        // A task posted from the frame callback runs once that frame is painted; at the
+        // highest priority it runs before what the page itself left for after the frame.
+        scheduler.postTask(() => resolve({ ms: performance.now() - start, markup }), {
+          priority: "user-blocking",
+        });
       });
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -58,7 +59,10 @@ function armPaint([selector, text, type, key]) {
   window.benchPaint = new Promise((resolve, reject) => {
     let start = null;
     const onInput = (event) => {
-      if (start === null && (!key || event.key === key)) start = performance.now();
+      if (start === null && (!key || event.key === key)) {
+        start = performance.now();
+        window.benchInputAt = start;
+      }
     };
     window.addEventListener(type, onInput, true);
     const observer = new MutationObserver(() => {
@@ -70,9 +74,7 @@ function armPaint([selector, text, type, key]) {
       observer.disconnect();
       window.removeEventListener(type, onInput, true);
       requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
-        channel.port2.postMessage(null);
+        scheduler.postTask(() => resolve(performance.now() - start), { priority: "user-blocking" });
       });
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -113,15 +115,16 @@ function timeMarkup(html) {
     const start = performance.now();
     beneath.parentElement.appendChild(el);
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const took = performance.now() - start;
-        setTimeout(() => {
-          el.remove();
-          resolve(took);
-        }, 400);
-      };
-      channel.port2.postMessage(null);
+      scheduler.postTask(
+        () => {
+          const took = performance.now() - start;
+          setTimeout(() => {
+            el.remove();
+            resolve(took);
+          }, 400);
+        },
+        { priority: "user-blocking" },
+      );
     });
   });
 }
@@ -203,29 +206,42 @@ const homeTab = (() => {
   };
 })();
 
+// The search's lookup at the request gateway: its start and its answer part the app's work
+// from the demo backend's wait.
+const SEARCH_PATH = "user/vehicle-search";
+
 /**
- * The vehicle detail sheet of a number typed in the home tab's search, timed from the submit
- * (Enter) to the sheet's first frame. The demo backend's own wait before it answers is the
- * backend's, not the app's: the ratio is taken without it.
+ * The vehicle detail sheet of a number typed in the home tab's search, timed as the app's
+ * own work: from the submit (Enter) to the lookup's start, and from its answer to the
+ * sheet's first frame. What lies between is the demo backend's wait, not the app's.
  */
 const searchSheet = (() => {
+  let watching = false;
   const time = async (page) => {
+    if (!watching) {
+      await page.evaluate(recordLookups, SEARCH_PATH);
+      watching = true;
+    }
     const field = home(page).getByRole("textbox", { name: "Search for Any Car Owner" });
     await field.fill("MH12CD7788");
     const took = await timedInput(page, [".nav-sheet", "Honda City", "keydown", "Enter"], () =>
       field.press("Enter"),
     );
+    const { input, lookup } = await page.evaluate(() => ({
+      input: window.benchInputAt,
+      lookup: window.benchLookups.at(-1),
+    }));
     await page.evaluate(settle, null);
     await page.evaluate(quiet, QUIET_MS);
     const sheet = page.getByRole("dialog").filter({ hasText: "Honda City" });
     await sheet.getByRole("button", { name: "Close" }).first().tap();
     await sheet.waitFor({ state: "detached" });
     await page.evaluate(settle, null);
-    return took - DEMO_POST_DELAY_MS;
+    return lookup.start - input + (input + took - lookup.answered);
   };
   return {
     name: "the vehicle detail sheet from a search",
-    how: `search submit to first paint, less the demo's ${DEMO_POST_DELAY_MS} ms`,
+    how: "search submit to the lookup, and its answer to first paint",
     warm: time,
     time,
   };

@@ -1,6 +1,6 @@
 // The fake camera showing the demo sticker, the time from its stream to the detail sheet in
 // its phases, and the decode of one frame on its own.
-/* global window, document, HTMLVideoElement, MutationObserver, requestAnimationFrame */
+/* global window, document, HTMLVideoElement, MutationObserver, requestAnimationFrame, scheduler */
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -18,6 +18,7 @@ import {
   budget,
   median,
   ms,
+  recordLookups,
   row,
   slowCpu,
 } from "./common.mjs";
@@ -91,24 +92,6 @@ function recordCamera([width, height]) {
   );
 }
 
-// Runs in the page: notes the start and the answer of each sticker lookup at the request
-// gateway, so the demo backend's own delay is told apart from the app's work around it.
-function recordLookups(path) {
-  window.benchLookups = [];
-  const gateway = window.benchApp.RemoteService;
-  const original = gateway.simplePost.bind(gateway);
-  gateway.simplePost = async (at, body) => {
-    if (at !== path) return original(at, body);
-    const lookup = { start: performance.now(), answered: undefined };
-    window.benchLookups.push(lookup);
-    try {
-      return await original(at, body);
-    } finally {
-      lookup.answered = performance.now();
-    }
-  };
-}
-
 // Notes the frame in which the owner's name is first painted: a mutation observer sees it
 // in the task it lands in, and a message posted from the next frame's callback arrives after
 // that frame is painted, so the figure is not the test runner's polling interval.
@@ -124,9 +107,9 @@ function watchForText([text, mark]) {
       window.benchTextAt = performance.now();
       observer.disconnect();
       requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (window.benchPaintedAt = performance.now());
-        channel.port2.postMessage(null);
+        scheduler.postTask(() => (window.benchPaintedAt = performance.now()), {
+          priority: "user-blocking",
+        });
       });
     }
   });

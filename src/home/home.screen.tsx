@@ -12,6 +12,7 @@ import { roomBelowLastRow } from "../shell/help-button-room";
 import { UpgradeAlert } from "../shell/store-version/upgrade-alert";
 import { CustomScaffold } from "../shell/widgets/custom-scaffold";
 import { FadeSlideIn } from "../shell/widgets/fade-slide-in";
+import { FromNextFrame } from "../shell/widgets/from-next-frame";
 import { HomeController } from "./home.controller";
 import { HomeAppBar } from "./home-tab/home-app-bar";
 import { OffersCarousel, PageDots } from "./home-tab/offers-carousel";
@@ -113,16 +114,19 @@ export const HomeScreen = observer(function HomeScreen() {
               <div className={columnClass}>
                 {/* The tab's name for assistive technology; the app bar says it by sight. */}
                 <h1 className={visuallyHiddenClass}>{tr("home")}</h1>
-                <FadeSlideIn index={0}>
-                  <div className={appBarSlotClass}>
-                    <HomeAppBar c={c} />
-                  </div>
-                </FadeSlideIn>
-                <FadeSlideIn index={1}>
-                  <SearchSlot c={c} />
-                </FadeSlideIn>
-                <OffersSection c={c} />
-                <ActionsSection c={c} />
+                {/* Every block rises in, so the tab's first frame has none of them to draw. */}
+                <FromNextFrame>
+                  <FadeSlideIn index={0}>
+                    <div className={appBarSlotClass}>
+                      <HomeAppBar c={c} />
+                    </div>
+                  </FadeSlideIn>
+                  <FadeSlideIn index={1}>
+                    <SearchSlot c={c} />
+                  </FadeSlideIn>
+                  <OffersSection c={c} />
+                  <ActionsSection c={c} />
+                </FromNextFrame>
               </div>
             </PullToRefresh>
             <SearchingCover c={c.search} />

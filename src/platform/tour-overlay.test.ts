@@ -92,13 +92,40 @@ describe("the tour overlay", () => {
     expect(title()).toBe("First");
   });
 
+  // A frame and the task after it: the page uncovered has had its chance to build the control.
+  const afterFrame = () => vi.advanceTimersByTime(20);
+
+  it("on uncovering, waits a frame for a control not yet built, then shows its step", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    try {
+      overlay.start(["a", "b"]);
+      overlay.setCovered(true);
+      const a = document.getElementById("a")!;
+      a.remove();
+      overlay.setCovered(false);
+      expect(title()).toBeNull();
+      document.body.append(a);
+      afterFrame();
+      expect(title()).toBe("First");
+      expect(finished).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("ends the run on uncovering when its control is gone, and stays dismissed", () => {
-    overlay.start(["a", "b"]);
-    overlay.setCovered(true);
-    document.getElementById("a")!.remove();
-    overlay.setCovered(false);
-    expect(title()).toBeNull();
-    expect(finished).toBe(1);
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    try {
+      overlay.start(["a", "b"]);
+      overlay.setCovered(true);
+      document.getElementById("a")!.remove();
+      overlay.setCovered(false);
+      afterFrame();
+      expect(title()).toBeNull();
+      expect(finished).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
 
     overlay.start(["b"]);
     overlay.setCovered(true);

@@ -91,8 +91,15 @@ export function createDriverOverlay(): TourOverlay {
   };
 
   /** Draws the run's current step with a fresh driver. */
-  const reveal = () => {
+  const reveal = (waited = false) => {
     if (!run || run.d || covered) return;
+    const key = run.keys[run.index];
+    if (!waited && key !== undefined && document.getElementById(key) === null) {
+      // A page built anew (the shell after a launch) adds its blocks a frame after it shows:
+      // the control is looked for once more after that frame before the run ends.
+      requestAnimationFrame(() => setTimeout(() => reveal(true), 0));
+      return;
+    }
     run.d = driver({
       animate: false,
       allowClose: false,

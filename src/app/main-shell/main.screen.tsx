@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useCoveredChange } from "../../framework/entry-context";
 import { afterNextPaint } from "../../framework/frame";
 import { styleClass } from "../../framework/style-class";
@@ -18,6 +18,29 @@ const shellClass = styleClass({ display: "contents" });
 // The bar already covers the lower part of the help button's band, so a tab's list needs
 // that much less room at its end. No box of its own: the tab lays out as before.
 const tabBodyClass = styleClass({ display: "contents", ...helpButtonCoveredBy(h(BAR_HEIGHT)) });
+const leavingTabClass = styleClass({ display: "none" });
+
+/**
+ * The tabs to build: the selected one and, until the frame that shows the selected one is
+ * painted, the one just left, out of layout and paint. Taking a whole tab down is work that
+ * would otherwise lengthen that frame; it happens once the frame is on screen.
+ */
+function useShownTabs(selected: number): { selected: number; leaving: number | null } {
+  const [tabs, setTabs] = useState({ selected, leaving: null as number | null });
+  // A switch: React builds again at once with the new state, before anything is shown.
+  if (tabs.selected !== selected) setTabs({ selected, leaving: tabs.selected });
+  useEffect(() => {
+    if (tabs.leaving === null) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setTabs((t) => (t.leaving === null ? t : { ...t, leaving: null }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [tabs]);
+  return tabs;
+}
 
 /** The page of Routes.home: the selected tab above the five-slot bar and its scan button. */
 export const MainScreen = observer(function MainScreen() {
@@ -33,19 +56,32 @@ export const MainScreen = observer(function MainScreen() {
   useCoveredChange((covered) => c.setShellCovered(covered));
   // The scan button makes way for the on-screen keyboard; the bar's label stays.
   const keyboardShown = useBottomViewInset() > 0;
-  // Only the selected page is built; each keeps its state in its controller.
-  const Page = c.tabPages[c.selectedTabIndex] ?? EmptyTabPage;
+  // Only the selected page is built (and the one left, until the next paint); each keeps its
+  // state in its controller.
+  const tabs = useShownTabs(c.selectedTabIndex);
+  const built = [tabs.selected];
+  if (tabs.leaving !== null && tabs.leaving !== tabs.selected) built.push(tabs.leaving);
+  // In slot order, so a switch moves no element.
+  built.sort((a, b) => a - b);
   return (
     <div ref={shell} className={shellClass}>
       <DoubleBack
         waitSeconds={2}
         child={
           <CustomScaffold
-            body={
-              <div className={tabBodyClass}>
-                <Page />
-              </div>
-            }
+            body={built.map((index) => {
+              const Page = c.tabPages[index] ?? EmptyTabPage;
+              const leaving = index !== tabs.selected;
+              return (
+                <div
+                  key={index}
+                  className={leaving ? leavingTabClass : tabBodyClass}
+                  inert={leaving}
+                >
+                  <Page />
+                </div>
+              );
+            })}
             bottomNavigationBar={<MainBottomBar controller={c} />}
             floatingActionButton={keyboardShown ? null : <ScanButton controller={c} />}
             floatingActionButtonLocation="centerDocked"

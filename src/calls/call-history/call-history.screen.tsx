@@ -10,6 +10,7 @@ import { textStyleBodyMedium, textStyleTitleMedium } from "../../shell/theme/tex
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { EmptyStateWidget } from "../../shell/widgets/empty-state-widget";
 import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
+import { FromNextFrame } from "../../shell/widgets/from-next-frame";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox, ShimmerLines } from "../../shell/widgets/shimmer";
 import { _callDetailBottomSheet } from "./call-detail-sheet";
@@ -102,15 +103,20 @@ const CallList = observer(function CallList(props: {
         </div>
       ) : (
         <div role="list" className={listClass}>
-          {list.map((record, index) => (
-            <div role="listitem" key={record._id ?? `#${index}`}>
-              <FadeSlideIn index={index}>
-                <SwipeToDelete onDismissed={() => void c.deleteCallData(record, { isMissedCall })}>
-                  <_callView c={c} record={record} isMissedCall={isMissedCall} />
-                </SwipeToDelete>
-              </FadeSlideIn>
-            </div>
-          ))}
+          {/* The rows rise in; those past the last animated one lie under the bar. */}
+          <FromNextFrame>
+            {list.map((record, index) => (
+              <div role="listitem" key={record._id ?? `#${index}`}>
+                <FadeSlideIn index={index}>
+                  <SwipeToDelete
+                    onDismissed={() => void c.deleteCallData(record, { isMissedCall })}
+                  >
+                    <_callView c={c} record={record} isMissedCall={isMissedCall} />
+                  </SwipeToDelete>
+                </FadeSlideIn>
+              </div>
+            ))}
+          </FromNextFrame>
         </div>
       )}
     </PullToRefresh>

@@ -14,13 +14,27 @@ export interface CarouselSetup {
 }
 
 /**
+ * Whether a resize lays the carousel out again: not when it went out of layout (the tab
+ * just left, kept hidden until it is taken down), which would measure every slide as empty.
+ */
+export function measuresAgain(_api: unknown, entries: readonly ResizeObserverEntry[]): boolean {
+  return entries.every((entry) => entry.contentRect.width > 0);
+}
+
+/**
  * Loop and autoplay only with two or more banners. With reduced motion the pages still turn
  * (they carry the offers), but they jump instead of sliding.
  */
 export function carouselSetup(count: number, reducedMotion: boolean): CarouselSetup {
   const turns = count >= 2;
   return {
-    options: { loop: turns, align: "start", duration: TURN_DURATION, startIndex: 0 },
+    options: {
+      loop: turns,
+      align: "start",
+      duration: TURN_DURATION,
+      startIndex: 0,
+      watchResize: measuresAgain,
+    },
     autoplay: turns ? { delay: AUTOPLAY_DELAY_MS, jump: reducedMotion } : null,
   };
 }

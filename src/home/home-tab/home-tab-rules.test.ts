@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { User } from "../../network/models/account/user.model";
 import { avatarLetter } from "./avatar-letter";
-import { bannerFallback, carouselSetup } from "./carousel-options";
+import { bannerFallback, carouselSetup, measuresAgain } from "./carousel-options";
 import { isWebLink } from "./demo-video-link";
 
 describe("the avatar's letter", () => {
@@ -31,6 +31,16 @@ describe("the offers carousel", () => {
 
   it("still turns with reduced motion, by a jump instead of a slide", () => {
     expect(carouselSetup(3, true).autoplay).toEqual({ delay: 4000, jump: true });
+  });
+
+  it.each([
+    ["a new width", [360], true],
+    ["out of layout (the tab just left)", [0], false],
+    ["the viewport and one slide, one of them gone", [328, 0], false],
+  ])("after a resize to %s measures again: %s", (_case, widths, again) => {
+    const entries = widths.map((width) => ({ contentRect: { width } }) as ResizeObserverEntry);
+    expect(measuresAgain(null, entries)).toBe(again);
+    expect(carouselSetup(3, false).options.watchResize).toBe(measuresAgain);
   });
 
   it("repeats its fallback pictures every three pages", () => {

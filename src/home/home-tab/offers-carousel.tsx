@@ -1,7 +1,8 @@
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
+import { afterNextPaint } from "../../framework/frame";
 import { useTopPageChange } from "../../framework/entry-context";
 import { styleClass } from "../../framework/style-class";
 import { h, r, w } from "../../framework/units";
@@ -32,7 +33,20 @@ function Carousel(props: { c: HomeController; count: number }) {
         : [],
     [setup],
   );
-  const [ref, api] = useEmblaCarousel(setup.options, plugins);
+  const [attach, api] = useEmblaCarousel(setup.options, plugins);
+  // The carousel starts after the tab's first frame: its start-up measures every slide,
+  // which would lay the whole page out once more before that frame. Until then the slides
+  // stand where it puts them, the first in view.
+  const viewport = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => {
+      if (live) attach(viewport.current);
+    });
+    return () => {
+      live = false;
+    };
+  }, [attach]);
   // A page over home hides the offers: they stop turning (and drawing) until it leaves.
   useTopPageChange((onTop) => {
     const autoplay = api?.plugins().autoplay;
@@ -52,7 +66,7 @@ function Carousel(props: { c: HomeController; count: number }) {
   }, [api, c]);
   return (
     <div
-      ref={ref}
+      ref={viewport}
       role="region"
       aria-roledescription="carousel"
       aria-label="Offers"

@@ -73,7 +73,9 @@ export function PlansPager(props: {
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
-    el.scrollLeft = pageNow.current * pageWidth();
+    // The first page needs no scroll; reading the width would lay the whole tab out before
+    // its first frame.
+    if (pageNow.current > 0) el.scrollLeft = pageNow.current * pageWidth();
     return controller.attach({
       get page() {
         return pageNow.current;

@@ -11,6 +11,7 @@ import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
+import { FromNextFrame } from "../../shell/widgets/from-next-frame";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { ShimmerBox, ShimmerLines } from "../../shell/widgets/shimmer";
 import { PlanCard } from "./plan-card";
@@ -249,35 +250,38 @@ const ShopBody = observer(function ShopBody(props: { c: ShopListController }) {
   if (plans.length === 0) return <NoPlanState />;
   return (
     <PullToRefresh color={AppColors.accent} onRefresh={() => c.refreshData()}>
-      <FadeSlideIn index={0}>
-        <HeaderBanner />
-      </FadeSlideIn>
-      {plans.length === 1 ? (
-        <FadeSlideIn index={1}>
-          <div className={singlePlanClass}>
-            <PlanCard c={c} plan={plans[0]!} pageIndex={0} />
-          </div>
+      {/* Every block rises in, so the first frame under the title has none of them to draw. */}
+      <FromNextFrame>
+        <FadeSlideIn index={0}>
+          <HeaderBanner />
         </FadeSlideIn>
-      ) : (
-        <>
+        {plans.length === 1 ? (
           <FadeSlideIn index={1}>
-            <SliderHeader c={c} count={plans.length} />
+            <div className={singlePlanClass}>
+              <PlanCard c={c} plan={plans[0]!} pageIndex={0} />
+            </div>
           </FadeSlideIn>
-          <div className={gap12Class} />
-          <FadeSlideIn index={2}>
-            <PlansPager
-              plans={plans}
-              controller={c.pageController}
-              onPageChanged={(page) => c.onPlanPageChanged(page)}
-              itemBuilder={(plan, i) => <PlanCard c={c} plan={plan} pageIndex={i} />}
-            />
-          </FadeSlideIn>
-          <div className={gap8Class} />
-          <FadeSlideIn index={3}>
-            <SliderDots c={c} count={plans.length} />
-          </FadeSlideIn>
-        </>
-      )}
+        ) : (
+          <>
+            <FadeSlideIn index={1}>
+              <SliderHeader c={c} count={plans.length} />
+            </FadeSlideIn>
+            <div className={gap12Class} />
+            <FadeSlideIn index={2}>
+              <PlansPager
+                plans={plans}
+                controller={c.pageController}
+                onPageChanged={(page) => c.onPlanPageChanged(page)}
+                itemBuilder={(plan, i) => <PlanCard c={c} plan={plan} pageIndex={i} />}
+              />
+            </FadeSlideIn>
+            <div className={gap8Class} />
+            <FadeSlideIn index={3}>
+              <SliderDots c={c} count={plans.length} />
+            </FadeSlideIn>
+          </>
+        )}
+      </FromNextFrame>
       <div className={endGapClass} />
     </PullToRefresh>
   );
