@@ -135,6 +135,26 @@ describe("MainScreen", () => {
     }
   });
 
+  it("keeps the tab left out of reach until the new tab's frame is painted, then takes it down", async () => {
+    act(() => tap("Shop Now"));
+    expect(screen.getByText("shop page").closest("[inert]")).toBeNull();
+    // Still built, but out of reach: no role query finds it, nor a tap.
+    expect(screen.getByText("home page").closest("[inert]")).not.toBeNull();
+    expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
+      "shop page",
+    ]);
+    await settle();
+    expect(screen.queryByText("home page")).toBeNull();
+
+    // A quick return to a tab still held shows that same tab again, reachable.
+    act(() => tap("Home"));
+    act(() => tap("Shop Now"));
+    expect(screen.getByText("shop page").closest("[inert]")).toBeNull();
+    await settle();
+    expect(screen.queryByText("home page")).toBeNull();
+    expect(screen.getAllByText("shop page")).toHaveLength(1);
+  });
+
   it("the slot icons switch with the selection; the Order List picture is tinted by it", () => {
     const icons = () => [...document.querySelectorAll("nav img")].map((i) => i.getAttribute("src"));
     expect(icons()).toEqual([
