@@ -136,7 +136,7 @@ export default tseslint.config(
     rules: {
       // Controllers are mutable MobX objects, so only the classic hook rules apply.
       "react-hooks/rules-of-hooks": "error",
-      "react-hooks/exhaustive-deps": "error",
+      "react-hooks/exhaustive-deps": ["error", { additionalHooks: "^useAfterNextPaint$" }],
       "@typescript-eslint/no-unused-vars": [
         "error",
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },

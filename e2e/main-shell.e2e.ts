@@ -5,6 +5,7 @@ import { expect, test } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_MOBILE, route } from "./roads";
 import { shot } from "./screen";
+import { touchSwipe } from "./touch";
 
 const artifacts = resolve(import.meta.dirname, ".artifacts");
 mkdirSync(artifacts, { recursive: true });
@@ -277,4 +278,49 @@ test.describe("the guided tour on a fresh sign-in, tapped through as on a phone"
       await expect(tooltip(page)).toHaveCount(0);
     });
   }
+});
+
+test.describe("the tabs tapped with a finger", () => {
+  test.use({ hasTouch: true });
+
+  test("fast taps end on the last tab, whole; the tab left goes; the offers turn by a swipe", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.locator(".driver-popover").getByRole("button", { name: "Skip" }).tap();
+    const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
+    await prompt.getByText("Maybe Later").tap();
+    await expect(prompt).toHaveCount(0);
+    const search = home(page).getByText("Search for Any Car Owner");
+    await expect(search).toBeVisible();
+
+    // Three taps in a row, each before the last tab's first frame has long been painted.
+    await slot(page, "Shop Now").tap();
+    await slot(page, "Home").tap();
+    await slot(page, "Shop Now").tap();
+    await expect(tab(page, "Shop Now")).toBeVisible();
+    await expect(home(page).getByText("Choose QR Tag Tier")).toBeVisible();
+    await expect(home(page).getByRole("heading")).toHaveCount(1);
+    await expect(search).toHaveCount(0);
+
+    await slot(page, "Calls").tap();
+    await expect(home(page).getByText("Rohan").first()).toBeVisible();
+    await expect(home(page).getByText("Choose QR Tag Tier")).toHaveCount(0);
+
+    await slot(page, "Home").tap();
+    await expect(home(page).getByText("Activate QR")).toBeVisible();
+    await expect(home(page).getByText("Rohan")).toHaveCount(0);
+    // The offers started after the tab's first frame: a finger turns them.
+    const offers = home(page).getByRole("region", { name: "Offers" });
+    const dots = home(page).locator("[data-active-dot]");
+    // The return to Home reloads the offers; their dots show again once the three are in.
+    await expect(dots.locator("span")).toHaveCount(3);
+    await expect(dots).toHaveAttribute("data-active-dot", "0");
+    const box = (await offers.boundingBox())!;
+    // Back from the first offer to the last: the offers turn forwards by themselves, so only
+    // the finger brings the last one.
+    await touchSwipe(page, box.x + box.width * 0.2, box.y + box.height / 2, box.width * 0.6);
+    await expect(dots).toHaveAttribute("data-active-dot", "2");
+    await shot(page, "tabs-tapped-home");
+  });
 });

@@ -107,3 +107,20 @@ export function fakeAudio(): { players: FakePlayer[]; restore: () => void } {
   });
   return { players, restore };
 }
+
+/** An answer the test gives when it says so: resolve or reject it later. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

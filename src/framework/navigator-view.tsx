@@ -3,7 +3,7 @@ import type { CSSProperties, ErrorInfo, PointerEvent as ReactPointerEvent, React
 import { observer } from "mobx-react-lite";
 import { EntryContext, NavigatorContext } from "./entry-context";
 import { errorLog } from "./log";
-import { afterNextPaint } from "./frame";
+import { useAfterNextPaint } from "./use-after-next-paint";
 import type { Navigator, StackEntry } from "./navigator";
 import { snackbars } from "./snackbar";
 
@@ -145,17 +145,10 @@ const SheetSurface = observer(function SheetSurface(props: {
 function useLaggingInert(interactive: boolean): boolean {
   const [covered, setCovered] = useState(!interactive);
   useEffect(() => {
-    if (interactive) {
-      setCovered(false);
-      return;
-    }
-    let live = true;
-    afterNextPaint(() => {
-      if (live) setCovered(true);
-    });
-    return () => {
-      live = false;
-    };
+    if (interactive) setCovered(false);
+  }, [interactive]);
+  useAfterNextPaint(() => {
+    if (!interactive) setCovered(true);
   }, [interactive]);
   return !interactive && covered;
 }

@@ -25,22 +25,7 @@ import { InitialController } from "../shell/push/initial-controller";
 import { session } from "../shell/session/session-store";
 import { SupportFabController } from "../support/support-fab.controller";
 import { HomeController, INITIAL_LOAD_CAP_MS } from "./home.controller";
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from "../test-fixtures";
 
 /** One request's answers, each given when the test says so; `started` records the order. */
 function queue<T>(name: string, started: string[]) {

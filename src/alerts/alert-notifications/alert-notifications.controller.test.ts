@@ -21,7 +21,7 @@ import {
 import { RemoteService } from "../../network/remote-service";
 import { launcher } from "../../platform/launcher";
 import { androidDownloadUrl } from "../../shell/config/web-site";
-import { captureErrors } from "../../test-fixtures";
+import { deferred, captureErrors } from "../../test-fixtures";
 import { AlertNotificationsController } from "./alert-notifications.controller";
 
 addTranslations(LocalString.keys.en_US);
@@ -42,12 +42,6 @@ const notices = (...ids: string[]) =>
     ids.map((_id) => NotificationsData.fromJson({ _id })),
   );
 const ids = (list: readonly { _id: string | null }[]) => list.map((x) => x._id);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function loggedErrors(): string[] {
   const seen: string[] = [];

@@ -19,7 +19,7 @@ import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { PrefKeys } from "../../shell/preferences/preference-manager";
-import { captureErrors } from "../../test-fixtures";
+import { deferred, captureErrors } from "../../test-fixtures";
 import * as dialogs from "./sos-dialogs";
 import {
   CONTACTS_NOT_LOADED,
@@ -45,16 +45,6 @@ const contact = (id: string, mobile: string) =>
   new FamilyContactModel(id, `Contact ${id}`, "+91", mobile, "Family");
 
 /** A request whose answer the test releases. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 let prefs: MemoryPreferences;
 let errors: string[];
 let undoLocation = () => {};

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useCoveredChange } from "../../framework/entry-context";
 import { afterNextPaint } from "../../framework/frame";
 import { styleClass } from "../../framework/style-class";
+import { useAfterNextPaint } from "../../framework/use-after-next-paint";
 import { h } from "../../framework/units";
 import { useController } from "../../framework/use-controller";
 import { useBottomViewInset } from "../../framework/view-insets";
@@ -29,15 +30,8 @@ function useShownTabs(selected: number): { selected: number; leaving: number | n
   const [tabs, setTabs] = useState({ selected, leaving: null as number | null });
   // A switch: React builds again at once with the new state, before anything is shown.
   if (tabs.selected !== selected) setTabs({ selected, leaving: tabs.selected });
-  useEffect(() => {
-    if (tabs.leaving === null) return;
-    let live = true;
-    afterNextPaint(() => {
-      if (live) setTabs((t) => (t.leaving === null ? t : { ...t, leaving: null }));
-    });
-    return () => {
-      live = false;
-    };
+  useAfterNextPaint(() => {
+    if (tabs.leaving !== null) setTabs({ selected: tabs.selected, leaving: null });
   }, [tabs]);
   return tabs;
 }
@@ -59,10 +53,9 @@ export const MainScreen = observer(function MainScreen() {
   // Only the selected page is built (and the one left, until the next paint); each keeps its
   // state in its controller.
   const tabs = useShownTabs(c.selectedTabIndex);
-  const built = [tabs.selected];
-  if (tabs.leaving !== null && tabs.leaving !== tabs.selected) built.push(tabs.leaving);
   // In slot order, so a switch moves no element.
-  built.sort((a, b) => a - b);
+  const built =
+    tabs.leaving === null ? [tabs.selected] : [tabs.selected, tabs.leaving].sort((a, b) => a - b);
   return (
     <div ref={shell} className={shellClass}>
       <DoubleBack

@@ -28,6 +28,7 @@ import { openMemoryPreferences } from "../../shell/preferences/memory-preference
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
 import { session } from "../../shell/session/session-store";
 import { CallHistoryController } from "./call-history.controller";
+import { deferred } from "../../test-fixtures";
 
 addTranslations(LocalString.keys.en_US);
 
@@ -143,12 +144,6 @@ describe("CallHistoryController: a list that did not load", () => {
 });
 
 /** A promise the test settles. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A call between the signed-in user ("u_me") and `party`, placed by the user when `outgoing`. */

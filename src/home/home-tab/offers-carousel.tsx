@@ -2,9 +2,9 @@ import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef } from "react";
-import { afterNextPaint } from "../../framework/frame";
 import { useTopPageChange } from "../../framework/entry-context";
 import { styleClass } from "../../framework/style-class";
+import { useAfterNextPaint } from "../../framework/use-after-next-paint";
 import { h, r, w } from "../../framework/units";
 import { AppColors } from "../../shell/theme/app-colors";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
@@ -38,15 +38,7 @@ function Carousel(props: { c: HomeController; count: number }) {
   // which would lay the whole page out once more before that frame. Until then the slides
   // stand where it puts them, the first in view.
   const viewport = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let live = true;
-    afterNextPaint(() => {
-      if (live) attach(viewport.current);
-    });
-    return () => {
-      live = false;
-    };
-  }, [attach]);
+  useAfterNextPaint(() => attach(viewport.current), [attach]);
   // A page over home hides the offers: they stop turning (and drawing) until it leaves.
   useTopPageChange((onTop) => {
     const autoplay = api?.plugins().autoplay;

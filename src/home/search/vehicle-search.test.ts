@@ -13,19 +13,13 @@ import type { MemoryPreferences } from "../../shell/preferences/memory-preferenc
 import { PrefKeys } from "../../shell/preferences/preference-manager";
 import { nav } from "../../shell/routes";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
-import { captureErrors } from "../../test-fixtures";
+import { deferred, captureErrors } from "../../test-fixtures";
 import type { VehicleDetailProps } from "../vehicle-detail/vehicle-detail-sheet.open";
 import { HomeController } from "../home.controller";
 import { linkFoundVehicleViews } from "./found-vehicle-link";
 
 const SERVER_ERROR = "Getting server error.Please try again!";
 const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const owner = new User({ id: "u_p1", firstName: "Rohan", userId: "rohan_k" });
 const found = (user: User | null = owner) =>

@@ -11,7 +11,7 @@ import { SearchedVehicleDataModel } from "../../network/models/vehicles/searched
 import { PostRequests } from "../../network/post-requests";
 import { connectivity } from "../../platform/connectivity";
 import { nav } from "../../shell/routes";
-import { captureErrors } from "../../test-fixtures";
+import { deferred, captureErrors } from "../../test-fixtures";
 import { ScanQRController } from "../../vehicles/scan-qr/scan-qr.controller";
 import { EmergencyAlertsController } from "./emergency-alerts.controller";
 import * as alertSent from "./alert-sent-sheet";
@@ -26,12 +26,6 @@ const reasons = (...names: Array<[string | null, string]>) =>
 
 const SERVER_ERROR = "Getting server error.Please try again!";
 const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe("alert reasons and sending an alert", () => {
   let main: EmergencyAlertsController;

@@ -6,16 +6,10 @@ import { OrderDetailsData } from "../../network/models/orders/order-details-resp
 import { ShippingAddressData } from "../../network/models/orders/shipping-address-response.model";
 import { MyVehiclesDataModel } from "../../network/models/vehicles/my-vehicles-response.model";
 import { PutRequests } from "../../network/put-requests";
-import { captureErrors } from "../../test-fixtures";
+import { deferred, captureErrors } from "../../test-fixtures";
 import type { HomeController } from "../home.controller";
 import { buildMenuItems } from "./menu-items";
 import { VehicleActions } from "./vehicle-actions";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const vehicle = (fields: Partial<MyVehiclesDataModel>) =>
   new MyVehiclesDataModel({ id: "v1", vehicleNumber: "MH 01 AA 0001", ...fields });

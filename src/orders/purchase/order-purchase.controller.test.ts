@@ -1,19 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "../../framework/controller";
 import type { CheckoutSuccess } from "../../platform/payment-checkout";
-import { captureErrors } from "../../test-fixtures";
+import { deferred, captureErrors } from "../../test-fixtures";
 import { OrderPurchase } from "./order-purchase.controller";
 import type { PurchaseRoad, VerificationAnswer } from "./order-purchase.controller";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const paid: CheckoutSuccess = { paymentId: "pay_1", orderId: "gw_1", signature: "sig" };
 

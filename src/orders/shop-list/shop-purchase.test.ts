@@ -19,18 +19,12 @@ import {
 import { PostRequests } from "../../network/post-requests";
 import { LocalString } from "../../shell/i18n/local-string";
 import { nav } from "../../shell/routes";
-import { captureErrors } from "../../test-fixtures";
+import { deferred, captureErrors } from "../../test-fixtures";
 import { unpaidOrder } from "../purchase/unpaid-order";
 import { HAND_OVER_MS, SHEET_CLOSE_MS, ShopListController } from "./shop-list.controller";
 import { isPopularTier } from "./plan-tier";
 
 addTranslations(LocalString.keys.en_US);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const tier = new MembershipPlansData({ _id: "prod_tag", amount: 99 });
 const vehicles = [new MyVehiclesDataModel({ id: "v1" }), new MyVehiclesDataModel({ id: "v2" })];

@@ -20,7 +20,7 @@ import { LocalString } from "../../shell/i18n/local-string";
 import { nav } from "../../shell/routes";
 import { openMemoryPreferences } from "../../shell/preferences/memory-preferences";
 import type { MemoryPreferences } from "../../shell/preferences/memory-preferences";
-import { captureErrors } from "../../test-fixtures";
+import { deferred, captureErrors } from "../../test-fixtures";
 import { HomeController } from "../../home/home.controller";
 import { unpaidOrder } from "../purchase/unpaid-order";
 import { UpgradePlansController } from "./upgrade-plans.controller";
@@ -29,12 +29,6 @@ addTranslations(LocalString.keys.en_US);
 
 const SERVER = "Getting server error.Please try again!";
 const CONNECTION = "Unable to reach the server. Check your internet connection and try again.";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const products = (...ids: (string | null)[]) =>
   new MembershipPlansResponseModel(

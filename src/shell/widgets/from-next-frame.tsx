@@ -1,7 +1,7 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
-import { afterNextPaint } from "../../framework/frame";
+import { useAfterNextPaint } from "../../framework/use-after-next-paint";
 
 /**
  * Builds its children from the frame after the one that first shows it. For blocks that
@@ -12,16 +12,8 @@ import { afterNextPaint } from "../../framework/frame";
  */
 export function FromNextFrame(props: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterNextPaint(() => {
-      // At once rather than in a later task: what runs after the same paint (the tab's
-      // post-frame checks, its tour) finds the blocks in place.
-      if (live) flushSync(() => setShown(true));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // At once rather than in a later task: what runs after the same paint (the tab's
+  // post-frame checks, its tour) finds the blocks in place.
+  useAfterNextPaint(() => flushSync(() => setShown(true)), []);
   return shown ? props.children : null;
 }

@@ -17,12 +17,7 @@ import { session } from "../../shell/session/session-store";
 import { handleCallingFlow } from "../flows/calling-flow";
 import { topicQuickReplies } from "../flows/topic-flows";
 import { HelpSupportController } from "./help-support.controller";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from "../../test-fixtures";
 
 describe("HelpSupportController flows", () => {
   let device: MemoryPreferences;

@@ -11,12 +11,7 @@ import { PrefKeys, PreferenceManager } from "../../shell/preferences/preference-
 import { session } from "../../shell/session/session-store";
 import { ChatMessage } from "../chat/chat-message";
 import { HelpSupportController } from "./help-support.controller";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from "../../test-fixtures";
 
 const vehicle = { _id: "v1", vehicleNumber: "MH12", isShipment: "o1", srNo: "MRV-1" };
 const stored = (messages: unknown[]) => JSON.stringify({ version: 1, messages });

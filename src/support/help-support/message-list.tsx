@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { observer } from "mobx-react-lite";
-import { afterNextPaint } from "../../framework/frame";
+import { useAfterNextPaint } from "../../framework/use-after-next-paint";
 import { styleClass } from "../../framework/style-class";
 import { h, w } from "../../framework/units";
 import { ChatBubble, TypingIndicator } from "./chat-bubble";
@@ -39,20 +39,13 @@ function usePainted(holds: boolean, whenBuilt: () => void): boolean {
     // A list that outgrows its first rows after that frame is built whole at once.
     if (holds && frameDone.current) setPainted(true);
   }, [holds]);
-  useEffect(() => {
-    let live = true;
-    afterNextPaint(() => {
-      if (!live) return;
-      frameDone.current = true;
-      if (!latest.current.holds) return;
-      // At once rather than in a later task, so the list has its full height before its
-      // glide to the end measures it.
-      flushSync(() => setPainted(true));
-      latest.current.whenBuilt();
-    });
-    return () => {
-      live = false;
-    };
+  useAfterNextPaint(() => {
+    frameDone.current = true;
+    if (!latest.current.holds) return;
+    // At once rather than in a later task, so the list has its full height before its
+    // glide to the end measures it.
+    flushSync(() => setPainted(true));
+    latest.current.whenBuilt();
   }, []);
   return painted;
 }

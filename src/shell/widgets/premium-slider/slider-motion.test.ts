@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../../framework/log";
 import { SLIDE_MS, SliderMotion } from "./slider-motion";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../../../test-fixtures";
 
 describe("SliderMotion", () => {
   beforeEach(() => vi.useFakeTimers());
