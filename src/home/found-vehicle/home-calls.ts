@@ -2,23 +2,19 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { v1 as uuidV1 } from "uuid";
 import { Controller } from "../../framework/controller";
 import { debugLog } from "../../framework/log";
-import { tr } from "../../framework/tr";
 import { GetRequests } from "../../network/get-requests";
 import { JsonReader, isJsonObject } from "../../network/json/lossless";
 import { StartCallData } from "../../network/models/calls/start-call-response.model";
-import type { StartCallResponseModel } from "../../network/models/calls/start-call-response.model";
 import type { SearchedVehicleDataModel } from "../../network/models/vehicles/searched-vehicle-response.model";
-import { PostRequests } from "../../network/post-requests";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
-import { Routes, nav } from "../../shell/routes";
+import { nav } from "../../shell/routes";
 import { dialableNumber, openDialer } from "../../shell/utils/dialer";
 import { NumberMaskingService, allocateLogLine } from "../../network/number-masking-service";
 import { openMaskedCallPurchase } from "../../calls/masked-call/masked-call-purchase.open";
-import { blockedCallText, callRouteArgs, startCallLogLine } from "../../network/start-call-rules";
+import { startFreeCall } from "../../calls/calling/free-call.open";
 import { errorText } from "../../framework/error-message";
 import { inBackground } from "../background";
 import { session } from "../../shell/session/session-store";
-import { failureText } from "../../shell/alerts/failure-text";
 
 export const MOBILE_MISSING =
   "Your mobile number is missing. Please update your profile before making a masked call.";
@@ -74,36 +70,17 @@ export class HomeCalls extends Controller {
     debugLog("Start Call =====> ");
     runInAction(() => (this.isStartingCall = true));
     try {
-      let answer: StartCallResponseModel | undefined;
-      try {
-        answer = await PostRequests.startCall({ recieverId: ownerId, vehicleId });
-      } catch (error) {
-        debugLog(`start call failed: ${errorText(error)}`);
-        if (this.isClosed) return;
-        closeSheet();
-        void AppAlerts.error(failureText(error));
-        return;
-      }
-      if (answer) debugLog(startCallLogLine(answer));
-      if (this.isClosed) return;
-      if (!answer) {
-        closeSheet();
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success === true) {
-        const data = answer.data;
-        // Without the call's data there is nothing to open; the sheet stays as it is.
-        if (!data) return;
-        if (data.callBlocked === true) {
-          const text = await blockedCallText(ownerId);
-          if (!this.isClosed) void AppAlerts.error(text);
-          return;
-        }
-        runInAction(() => (this.startCallData = data));
-        void nav.toNamed(Routes.calling, { arguments: callRouteArgs(data) });
-      } else {
-        closeSheet();
-        void AppAlerts.error(answer.message ?? "");
-      }
+      // The sheet stays when the owner's side blocked the call.
+      await startFreeCall(
+        {
+          isClosed: () => this.isClosed,
+          gaveUp: closeSheet,
+          blocked: () => {},
+          started: (data) => runInAction(() => (this.startCallData = data)),
+        },
+        ownerId,
+        vehicleId,
+      );
     } finally {
       runInAction(() => (this.isStartingCall = false));
     }

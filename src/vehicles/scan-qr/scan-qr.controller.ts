@@ -7,13 +7,12 @@ import { SearchedVehicleDataModel } from "../../network/models/vehicles/searched
 import { PostRequests } from "../../network/post-requests";
 import { GetRequests } from "../../network/get-requests";
 import { StartCallData } from "../../network/models/calls/start-call-response.model";
-import type { StartCallResponseModel } from "../../network/models/calls/start-call-response.model";
 import { AppAlerts } from "../../shell/alerts/app-alerts";
 import { Routes, nav } from "../../shell/routes";
 import { session } from "../../shell/session/session-store";
 import { dialableNumber, openDialer } from "../../shell/utils/dialer";
 import { NumberMaskingService, allocateLogLine } from "../../network/number-masking-service";
-import { blockedCallText, callRouteArgs } from "../../network/start-call-rules";
+import { startFreeCall } from "../../calls/calling/free-call.open";
 import { CameraScannerController } from "../../platform/camera-scanner";
 import { files } from "../../platform/files";
 import { CaptureKey } from "../../shell/utils/capture-key";
@@ -129,35 +128,16 @@ export class ScanQRController extends Controller {
     debugLog("Start Call =====> ");
     runInAction(() => (this.isStartingCall = true));
     try {
-      let answer: StartCallResponseModel | undefined;
-      try {
-        answer = await PostRequests.startCall({ recieverId: ownerId, vehicleId });
-      } catch (error) {
-        debugLog(`ScanQRController: the call could not be started: ${String(error)}`);
-        if (this.isClosed) return;
-        this.backToScanning();
-        void AppAlerts.error(failureText(error));
-        return;
-      }
-      if (this.isClosed) return;
-      if (!answer) {
-        this.backToScanning();
-        void AppAlerts.error(tr("message_server_error"));
-      } else if (answer.success === true) {
-        const data = answer.data;
-        if (!data) return;
-        if (data.callBlocked === true) {
-          this.backToScanning();
-          const text = await blockedCallText(ownerId);
-          if (!this.isClosed) void AppAlerts.error(text);
-          return;
-        }
-        runInAction(() => (this.startCallData = data));
-        void nav.toNamed(Routes.calling, { arguments: callRouteArgs(data) });
-      } else {
-        this.backToScanning();
-        void AppAlerts.error(answer.message ?? "");
-      }
+      await startFreeCall(
+        {
+          isClosed: () => this.isClosed,
+          gaveUp: () => this.backToScanning(),
+          blocked: () => this.backToScanning(),
+          started: (data) => runInAction(() => (this.startCallData = data)),
+        },
+        ownerId,
+        vehicleId,
+      );
     } finally {
       runInAction(() => (this.isStartingCall = false));
     }
