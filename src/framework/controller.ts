@@ -57,6 +57,13 @@ export abstract class Controller implements Disposable {
     return () => timer.dispose();
   }
 
+  /** Runs `callback` once the next frame is painted, unless the controller has closed by then. */
+  afterPaint(callback: () => void): void {
+    afterNextPaint(() => {
+      if (!this._closed) callback();
+    });
+  }
+
   /** A repeating timer cancelled when the controller closes. */
   setRepeating(callback: () => void, ms: number): () => void {
     const id = setInterval(() => {
@@ -83,9 +90,7 @@ export abstract class Controller implements Disposable {
     if (this._started) return;
     this._started = true;
     this.onInit();
-    afterNextPaint(() => {
-      if (!this._closed) this.onReady();
-    });
+    this.afterPaint(() => this.onReady());
   }
 
   /** A controller owned by another (`own(new Part())`) is closed with it. */

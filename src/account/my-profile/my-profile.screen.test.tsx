@@ -21,6 +21,7 @@ describe("MyProfileScreen", () => {
     prefs = await openMemoryPreferences({ [PrefKeys.user]: JSON.stringify(user.toJson()) });
     const c = container.put(new MyProfileController());
     render(<MyProfileScreen />);
+    await screen.findByText("Account");
     return c;
   }
 
@@ -35,6 +36,18 @@ describe("MyProfileScreen", () => {
   afterEach(() => {
     container.reset();
     prefs.restore();
+  });
+
+  it("paints its bar first and builds the body once that frame is painted", async () => {
+    prefs = await openMemoryPreferences({
+      [PrefKeys.user]: JSON.stringify(new User({ firstName: "Neha" }).toJson()),
+    });
+    container.put(new MyProfileController());
+    render(<MyProfileScreen />);
+    expect(screen.getByRole("heading", { name: "My Profile" })).toBeTruthy();
+    expect(screen.queryByText("Hi, Neha ")).toBeNull();
+    expect(await screen.findByText("Hi, Neha")).toBeTruthy();
+    expect(screen.getByText("Logout")).toBeTruthy();
   });
 
   it("a user without a first name sees Hi, the add-details link and an empty circle", async () => {

@@ -16,6 +16,7 @@ import {
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
 import { FadeSlideIn } from "../../shell/widgets/fade-slide-in";
+import { FromNextFrame } from "../../shell/widgets/from-next-frame";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { TintedIcon } from "../../shell/widgets/tinted-icon";
 import type { User } from "../../network/models/account/user.model";
@@ -138,16 +139,19 @@ export const MyProfileScreen = observer(function MyProfileScreen(_props: PagePro
       appBar={<CustomAppBar title={tr("my_profile")} showBack />}
       body={
         <div className={bodyClass}>
-          <FadeSlideIn index={0}>
-            <ProfileDetail c={c} />
-          </FadeSlideIn>
-          <RowDivider />
-          <FadeSlideIn index={1}>
-            <div className={sectionClass}>{tr("account")}</div>
-          </FadeSlideIn>
-          <FadeSlideIn index={2}>
-            <AccountItemsList c={c} />
-          </FadeSlideIn>
+          {/* The page slides in from the right edge: its first frame lies off the screen. */}
+          <FromNextFrame>
+            <FadeSlideIn index={0}>
+              <ProfileDetail c={c} />
+            </FadeSlideIn>
+            <RowDivider />
+            <FadeSlideIn index={1}>
+              <div className={sectionClass}>{tr("account")}</div>
+            </FadeSlideIn>
+            <FadeSlideIn index={2}>
+              <AccountItemsList c={c} />
+            </FadeSlideIn>
+          </FromNextFrame>
         </div>
       }
     />

@@ -69,6 +69,7 @@ describe("the home tab's vehicle search", () => {
   });
 
   afterEach(() => {
+    home.close();
     unlink();
     device.restore();
   });
@@ -96,7 +97,12 @@ describe("the home tab's vehicle search", () => {
     answer.resolve(found());
     await done;
     expect(home.search.isSearching).toBe(false);
-    expect(home.search.searchController.text).toBe("");
+    expect(details).toHaveLength(1);
+    // The field under the sheet, the recent searches and the reasons wait for its first frame.
+    expect(home.search.searchController.text).toBe("mh12cd7788 ");
+    expect([...home.search.recentSearches]).toEqual(["MH14EF4521"]);
+    expect(reasons).toBe(0);
+    await vi.waitFor(() => expect(home.search.searchController.text).toBe(""));
     expect([...home.search.recentSearches]).toEqual(["MH12CD7788", "MH14EF4521"]);
     expect(JSON.parse(device.stored.get(PrefKeys.recentSearches) ?? "[]")).toEqual([
       "MH12CD7788",

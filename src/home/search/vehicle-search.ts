@@ -92,23 +92,25 @@ export class VehicleSearch extends Controller {
       if (!this.isClosed) void AppAlerts.error(failureText(error));
       return;
     }
-    try {
-      if (this.isClosed) return;
-      if (!answer || answer.success === false) {
-        vehicleNotFoundBottomSheet();
-      } else {
-        const data = answer.data;
-        if (data) {
-          runInAction(() => (this.searchedVehicle = data));
-          this.addRecentSearch(number);
-          foundVehicleViews()?.loadAlertReasons();
-          this.openDetails();
-        }
-      }
-    } finally {
+    const data = answer?.success === false ? null : answer?.data;
+    if (this.isClosed || !data) {
+      if (!this.isClosed && (!answer || answer.success === false)) vehicleNotFoundBottomSheet();
       this.searchController.text = "";
       runInAction(() => (this.isSearching = false));
+      return;
     }
+    // What the sheet's first frame does not show waits for it: the field under the sheet's
+    // barrier, the recent searches (shown only with the focus) and the reasons' reload.
+    this.afterPaint(() => {
+      this.searchController.text = "";
+      this.addRecentSearch(number);
+      foundVehicleViews()?.loadAlertReasons();
+    });
+    runInAction(() => {
+      this.searchedVehicle = data;
+      this.isSearching = false;
+    });
+    this.openDetails();
   }
 
   /** A recent-search chip: that number, unless a search is already running. */

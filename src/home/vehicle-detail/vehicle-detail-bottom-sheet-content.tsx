@@ -71,6 +71,7 @@ const actionLabelClass = styleClass({
 
 function ActionButton(props: {
   label: string;
+  /** Drawn white: a filter would cost the sheet's first frame. */
   icon: string;
   color: string;
   busy?: boolean;
@@ -86,7 +87,7 @@ function ActionButton(props: {
           <CircularSpinner color={AppColors.white} width={w(20)} height={w(20)} strokeWidth={2} />
         ) : (
           <>
-            <img src={props.icon} alt="" className={`white-icon ${actionIconClass}`} />
+            <img src={props.icon} alt="" className={actionIconClass} />
             <span className={actionLabelClass}>{props.label}</span>
           </>
         )}
@@ -226,7 +227,7 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
           />
           <ActionButton
             label="Message"
-            icon="assets/icons/message.svg"
+            icon="assets/icons/message_white.svg"
             color={registered ? AppColors.accent : GREY}
             onTap={message}
           />

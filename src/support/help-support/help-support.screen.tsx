@@ -7,6 +7,7 @@ import { h, r, sp, w } from "../../framework/units";
 import { textStyleHeadlineMedium } from "../../shell/theme/text-styles";
 import { CustomAppBar } from "../../shell/widgets/custom-app-bar";
 import { CustomScaffold } from "../../shell/widgets/custom-scaffold";
+import { FromNextFrame } from "../../shell/widgets/from-next-frame";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { SupportIconView } from "../chat/chat-icon";
 import { BotAvatar, guestGate } from "./chat-bubble";
@@ -91,9 +92,13 @@ export const HelpSupportScreen = observer(function HelpSupportScreen() {
       backgroundColor="#F7F5F2"
       body={
         <div className={pageClass}>
-          <AssistantHeader />
-          <MessageList c={c} />
-          <InputBar c={c} />
+          {/* The page slides in from the right edge: its first frame lies off the screen, so
+              the body waits for the next. The glide to the conversation's end comes later. */}
+          <FromNextFrame>
+            <AssistantHeader />
+            <MessageList c={c} />
+            <InputBar c={c} />
+          </FromNextFrame>
         </div>
       }
     />

@@ -78,12 +78,17 @@ describe("the help chat's first frame", () => {
       </EntryContext.Provider>,
     );
     const shown = () => view.container.querySelectorAll(".chat-row").length;
-    /** The first frame is painted: its frame callbacks run, then what waits for its end. */
+    /** A frame is painted: its frame callbacks run, then what waits for its end. */
     const paint = () =>
       act(() => {
         for (const cb of frames.splice(0)) cb(0);
         vi.advanceTimersByTime(0);
       });
+    // The page's own first frame, off the screen as it slides in, holds no conversation.
+    expect(view.container.querySelector(".chat-list")).toBeNull();
+    expect(view.container.textContent).toBe("Help & Support");
+    paint();
+    commits = 0;
     return { c, shown, paint, commits: () => commits };
   }
 
