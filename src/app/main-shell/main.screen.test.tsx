@@ -136,10 +136,12 @@ describe("MainScreen", () => {
   });
 
   it("keeps the tab left out of reach until the new tab's frame is painted, then takes it down", async () => {
+    const laidOut = (text: string) =>
+      getComputedStyle(screen.getByText(text).parentElement!).display !== "none";
     act(() => tap("Shop Now"));
-    expect(screen.getByText("shop page").closest("[inert]")).toBeNull();
-    // Still built, but out of reach: no role query finds it, nor a tap.
-    expect(screen.getByText("home page").closest("[inert]")).not.toBeNull();
+    expect(laidOut("shop page")).toBe(true);
+    // Still built, but out of layout and so out of reach: no role query finds it, nor a tap.
+    expect(laidOut("home page")).toBe(false);
     expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
       "shop page",
     ]);
@@ -149,7 +151,7 @@ describe("MainScreen", () => {
     // A quick return to a tab still held shows that same tab again, reachable.
     act(() => tap("Home"));
     act(() => tap("Shop Now"));
-    expect(screen.getByText("shop page").closest("[inert]")).toBeNull();
+    expect(laidOut("shop page")).toBe(true);
     await settle();
     expect(screen.queryByText("home page")).toBeNull();
     expect(screen.getAllByText("shop page")).toHaveLength(1);

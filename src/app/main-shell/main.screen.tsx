@@ -24,7 +24,9 @@ const leavingTabClass = styleClass({ display: "none" });
 /**
  * The tabs to build: the selected one and, until the frame that shows the selected one is
  * painted, the one just left, out of layout and paint. Taking a whole tab down is work that
- * would otherwise lengthen that frame; it happens once the frame is on screen.
+ * would otherwise lengthen that frame; it happens once the frame is on screen. Out of layout
+ * it is out of reach too (of taps, focus and assistive technology): `inert` as well would
+ * only add a restyle of the whole tab to that frame.
  */
 function useShownTabs(selected: number): { selected: number; leaving: number | null } {
   const [tabs, setTabs] = useState({ selected, leaving: null as number | null });
@@ -66,11 +68,7 @@ export const MainScreen = observer(function MainScreen() {
               const Page = c.tabPages[index] ?? EmptyTabPage;
               const leaving = index !== tabs.selected;
               return (
-                <div
-                  key={index}
-                  className={leaving ? leavingTabClass : tabBodyClass}
-                  inert={leaving}
-                >
+                <div key={index} className={leaving ? leavingTabClass : tabBodyClass}>
                   <Page />
                 </div>
               );
