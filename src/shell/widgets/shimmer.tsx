@@ -29,7 +29,10 @@ function startAfterPaint(band: RefObject<HTMLDivElement | null>): void {
   afterNextPaint(() => {
     waiting = null;
     // A box gone by then has no band to start (React has cleared its ref).
-    for (const b of bands) b.current?.classList.add("app-shimmer-live");
+    for (const b of bands) {
+      b.current?.classList.add("app-shimmer-live");
+      b.current?.parentElement?.classList.add("app-shimmer-moving");
+    }
   });
 }
 

@@ -45,9 +45,13 @@ describe("ShimmerBox", () => {
           <ShimmerBox height={10} width={20} />
         </>,
       );
+      // Still, the box draws the gradient itself: its band is laid out only once it moves.
+      const moving = (c: HTMLElement) => c.querySelectorAll(".shimmer-box.app-shimmer-moving");
       expect(live(first.container)).toEqual([false, false]);
+      expect(moving(first.container)).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(50);
       expect(live(first.container)).toEqual([true, true]);
+      expect(moving(first.container)).toHaveLength(2);
 
       // A box of a later frame waits for a paint of its own.
       const later = render(<ShimmerBox height={10} width={20} />);
