@@ -123,3 +123,44 @@ test("the call-limit dialog: the pack's usage and a Renew that is off while call
   await dialog.getByRole("button", { name: "Close" }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test.describe("the search walked with a finger", () => {
+  test.use({ hasTouch: true });
+
+  test("a found vehicle alerted, then found again from its recent-search chip", async ({ page }) => {
+    await signIn(page);
+    await page.locator(".driver-popover").getByRole("button", { name: "Skip" }).tap();
+    const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
+    await prompt.getByText("Maybe Later").tap();
+    await expect(prompt).toHaveCount(0);
+
+    await searchField(page).tap();
+    await page.keyboard.type("mh12cd7788");
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog").filter({ hasText: "Honda City" });
+    await expect(sheet.getByText("Rohan", { exact: true })).toBeVisible();
+    // The field under the sheet empties once the sheet is on screen.
+    const input = home(page).locator('input[placeholder="Search Vehicle Number"]');
+    await expect(input).toHaveValue("");
+
+    // The reasons, reloaded after the sheet's first frame, are there for Message.
+    await sheet.getByRole("button", { name: "Message" }).tap();
+    await expect(sheet.getByText("Emergency Alert", { exact: true })).toBeVisible();
+    await sheet.getByText("Towing", { exact: true }).tap();
+    await expect(sheet.getByRole("checkbox", { name: "Towing" })).toBeChecked();
+    await sheet.getByRole("button", { name: "Send Alert" }).tap();
+    await expect(page.getByText("Your Emergency Alert has been sent Successfully.")).toBeVisible();
+    await page.getByRole("button", { name: "OK" }).tap();
+    await expect(page.getByText("Your Emergency Alert has been sent Successfully.")).toHaveCount(0);
+    await expect(page.getByText("Rohan", { exact: true })).toHaveCount(0);
+
+    // The number was stored after the sheet's first frame: its chip searches it again.
+    await searchField(page).tap();
+    await expect(home(page).getByText("Recent Searches")).toBeVisible();
+    await home(page).getByRole("button", { name: "MH12CD7788" }).tap();
+    await expect(sheet.getByText("Rohan", { exact: true })).toBeVisible();
+    await sheet.getByRole("button", { name: "Close" }).first().tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(input).toHaveValue("");
+  });
+});

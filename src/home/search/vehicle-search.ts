@@ -92,9 +92,10 @@ export class VehicleSearch extends Controller {
       if (!this.isClosed) void AppAlerts.error(failureText(error));
       return;
     }
-    const data = answer?.success === false ? null : answer?.data;
+    const data = answer?.success === true ? answer.data : null;
     if (this.isClosed || !data) {
-      if (!this.isClosed && (!answer || answer.success === false)) vehicleNotFoundBottomSheet();
+      // No answer or a refusal is "not found"; a found answer without its record shows nothing.
+      if (!this.isClosed && answer?.success !== true) vehicleNotFoundBottomSheet();
       this.searchController.text = "";
       runInAction(() => (this.isSearching = false));
       return;
