@@ -127,7 +127,9 @@ test("the call-limit dialog: the pack's usage and a Renew that is off while call
 test.describe("the search walked with a finger", () => {
   test.use({ hasTouch: true });
 
-  test("a found vehicle alerted, then found again from its recent-search chip", async ({ page }) => {
+  test("a found vehicle alerted, then found again from its recent-search chip", async ({
+    page,
+  }) => {
     await signIn(page);
     await page.locator(".driver-popover").getByRole("button", { name: "Skip" }).tap();
     const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
