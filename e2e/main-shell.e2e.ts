@@ -3,7 +3,7 @@ import { inflateSync } from "node:zlib";
 import { resolve } from "node:path";
 import { expect, test } from "@playwright/test";
 import type { Locator, Page } from "@playwright/test";
-import { DEMO_MOBILE, route } from "./roads";
+import { DEMO_MOBILE, clearFirstRun, route } from "./roads";
 import { shot } from "./screen";
 import { touchSwipe } from "./touch";
 
@@ -287,10 +287,7 @@ test.describe("the tabs tapped with a finger", () => {
     page,
   }) => {
     await signIn(page);
-    await page.locator(".driver-popover").getByRole("button", { name: "Skip" }).tap();
-    const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
-    await prompt.getByText("Maybe Later").tap();
-    await expect(prompt).toHaveCount(0);
+    await clearFirstRun(page, "tap");
     const search = home(page).getByText("Search for Any Car Owner");
     await expect(search).toBeVisible();
 

@@ -30,13 +30,13 @@ export async function signInFromHarness(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Home", exact: true })).toBeVisible();
 }
 
-/** The first-run tour and the add-vehicle prompt that follows it, out of the way. */
-export async function clearFirstRun(page: Page): Promise<void> {
+/** The first-run tour and the add-vehicle prompt that follows it, out of the way: clicked, or tapped. */
+export async function clearFirstRun(page: Page, by: "click" | "tap" = "click"): Promise<void> {
   const tooltip = page.locator(".driver-popover");
   await expect(tooltip).toBeVisible({ timeout: 5000 });
-  await tooltip.getByRole("button", { name: "Skip" }).click();
+  await tooltip.getByRole("button", { name: "Skip" })[by]();
   const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
   await expect(prompt).toBeVisible();
-  await prompt.getByText("Maybe Later").click();
+  await prompt.getByText("Maybe Later")[by]();
   await expect(prompt).toHaveCount(0);
 }

@@ -131,10 +131,7 @@ test.describe("the search walked with a finger", () => {
     page,
   }) => {
     await signIn(page);
-    await page.locator(".driver-popover").getByRole("button", { name: "Skip" }).tap();
-    const prompt = page.getByRole("dialog", { name: "Add Your Vehicle" });
-    await prompt.getByText("Maybe Later").tap();
-    await expect(prompt).toHaveCount(0);
+    await clearFirstRun(page, "tap");
 
     await searchField(page).tap();
     await page.keyboard.type("mh12cd7788");
@@ -164,5 +161,66 @@ test.describe("the search walked with a finger", () => {
     await sheet.getByRole("button", { name: "Close" }).first().tap();
     await expect(sheet).toHaveCount(0);
     await expect(input).toHaveValue("");
+  });
+});
+
+test.describe("pictures shown once", () => {
+  test.use({ hasTouch: true });
+
+  // The app's own pictures fetched so far, by file name, in order.
+  const fetched = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => /\.(svg|png)$/.test(path))
+        .map((path) => path.slice(path.lastIndexOf("/") + 1)),
+    );
+
+  test("the search and its sheet, walked again after a collection, fetch no picture again", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await clearFirstRun(page, "tap");
+
+    const sheet = page.getByRole("dialog").filter({ hasText: "Honda City" });
+    // The field tapped (from the second time on it lists the recent searches), the number
+    // found, every picture of its sheet drawn, and the sheet closed.
+    const walk = async () => {
+      await searchField(page).tap();
+      await page.keyboard.type("mh12cd7788");
+      await page.keyboard.press("Enter");
+      await expect(sheet.getByText("Rohan", { exact: true })).toBeVisible();
+      await expect
+        .poll(() =>
+          sheet
+            .locator("img")
+            .evaluateAll((imgs) =>
+              imgs.every(
+                (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+              ),
+            ),
+        )
+        .toBe(true);
+      await sheet.getByRole("button", { name: "Close" }).first().tap();
+      await expect(sheet).toHaveCount(0);
+    };
+    await walk();
+    await walk();
+    const shown = await fetched(page);
+    expect(shown).toEqual(expect.arrayContaining(["call.svg", "message_white.svg", "history.svg"]));
+
+    // Full collections, a few frames apart (the last frames still reach the elements just
+    // taken out), take whatever nothing holds.
+    const cdp = await page.context().newCDPSession(page);
+    for (let round = 0; round < 2; round++) {
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await cdp.send("HeapProfiler.collectGarbage");
+    }
+    await walk();
+    const again = (await fetched(page)).slice(shown.length).filter((n) => shown.includes(n));
+    expect(again).toEqual([]);
   });
 });

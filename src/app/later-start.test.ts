@@ -22,6 +22,10 @@ vi.mock("../alerts/notification-service", () => ({
   },
 }));
 
+vi.mock("../framework/kept-images", () => ({
+  keepShownImages: () => steps.push("pictures kept"),
+}));
+
 vi.mock("../shell/preferences/stored-user", () => ({
   readStoredUser: () => {
     steps.push("user");
@@ -41,12 +45,14 @@ describe("the start-up after the first frame", () => {
     let done = false;
     const running = laterStartUp()!.then(() => (done = true));
     // The wait includes loading the later chunk, slow while many test files load at once.
-    await vi.waitFor(() => expect(steps).toEqual(["user", "init"]), { timeout: 10_000 });
+    await vi.waitFor(() => expect(steps).toEqual(["pictures kept", "user", "init"]), {
+      timeout: 10_000,
+    });
     expect(tr("get_started")).toBe("Get Started");
     expect(done).toBe(false);
     releaseLaunch();
     await running;
-    expect(steps).toEqual(["user", "init", "launch checked"]);
+    expect(steps).toEqual(["pictures kept", "user", "init", "launch checked"]);
     // Once done, openings need not wait.
     expect(laterStartUp()).toBeUndefined();
   });
@@ -55,7 +61,9 @@ describe("the start-up after the first frame", () => {
     const { laterStartUp } = await import("./later-start");
     const first = laterStartUp();
     expect(laterStartUp()).toBe(first);
-    await vi.waitFor(() => expect(steps).toEqual(["user", "init"]), { timeout: 10_000 });
+    await vi.waitFor(() => expect(steps).toEqual(["pictures kept", "user", "init"]), {
+      timeout: 10_000,
+    });
     releaseLaunch();
     await first;
   });
@@ -73,7 +81,9 @@ describe("the start-up after the first frame", () => {
     const about = AppPages.pages.find((r) => r.name === Routes.about)!;
     let loaded = false;
     const loading = Promise.resolve(about.load()).then(() => (loaded = true));
-    await vi.waitFor(() => expect(steps).toEqual(["user", "init"]), { timeout: 10_000 });
+    await vi.waitFor(() => expect(steps).toEqual(["pictures kept", "user", "init"]), {
+      timeout: 10_000,
+    });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(loaded).toBe(false);
     releaseLaunch();
