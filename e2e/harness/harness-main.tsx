@@ -84,9 +84,9 @@ const harnessRoutes: RouteDefinition[] = ownRoutes.map((route) =>
       },
 );
 
-// Built again only when it shows or hides, not at every change of the top page; out of layout,
-// not taken down (nor `visibility: hidden`, which restyles every button), so an opening timed by
-// the bench (a sheet's) pays next to nothing for the harness's own buttons.
+// Built again only when it shows or hides, not at every change of the top page; hidden, not
+// taken down, so an opening timed by the bench (a sheet's) pays nothing for the harness's own
+// buttons but the repaint of their strip.
 const barHidden = computed(
   () =>
     nav.isDialogOpen ||
@@ -152,12 +152,13 @@ const Bar = observer(function Bar() {
   return (
     <div
       style={{
-        display: barHidden.get() ? "none" : "flex",
+        visibility: barHidden.get() ? "hidden" : undefined,
         position: "absolute",
         left: 0,
         right: 0,
         bottom: 0,
         zIndex: 2000,
+        display: "flex",
         flexWrap: "wrap",
         gap: 4,
         padding: 4,
