@@ -84,9 +84,8 @@ const harnessRoutes: RouteDefinition[] = ownRoutes.map((route) =>
       },
 );
 
-// Built again only when it shows or hides, not at every change of the top page; hidden, not
-// taken down, so an opening timed by the bench (a sheet's) pays nothing for the harness's own
-// buttons but the repaint of their strip.
+// Built again only when it shows or hides, not at every change of the top page: an opening
+// timed by the bench pays nothing for the harness's own buttons.
 const barHidden = computed(
   () =>
     nav.isDialogOpen ||
@@ -149,10 +148,10 @@ const Bar = observer(function Bar() {
         }),
     ],
   ];
+  if (barHidden.get()) return null;
   return (
     <div
       style={{
-        visibility: barHidden.get() ? "hidden" : undefined,
         position: "absolute",
         left: 0,
         right: 0,
