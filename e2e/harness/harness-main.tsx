@@ -32,7 +32,17 @@ import { widgetsHarnessRoute } from "./widgets-harness";
 installErrorHandlers();
 // `npm run bench` opens real routes and reads the container through this handle, and
 // times the scanner's lookup at the request gateway.
-Object.assign(window, { benchApp: { nav, container, RemoteService } });
+// The bench takes the bar away before it times a sheet (the bar leaves over every sheet): the
+// app has no such bar, so its taking down is no part of the sheet's first frame.
+const barAwayForBench = observable.box(false);
+Object.assign(window, {
+  benchApp: {
+    nav,
+    container,
+    RemoteService,
+    setBarAway: (away: boolean) => runInAction(() => barAwayForBench.set(away)),
+  },
+});
 const launchedByTap = installNotificationHarness();
 
 const state = observable({ result: "" });
@@ -88,6 +98,7 @@ const harnessRoutes: RouteDefinition[] = ownRoutes.map((route) =>
 // timed by the bench pays nothing for the harness's own buttons.
 const barHidden = computed(
   () =>
+    barAwayForBench.get() ||
     nav.isDialogOpen ||
     nav.isBottomSheetOpen ||
     accountScene.barHidden ||

@@ -224,6 +224,9 @@ const searchSheet = (() => {
     }
     const field = home(page).getByRole("textbox", { name: "Search for Any Car Owner" });
     await field.fill("MH12CD7788");
+    // The harness's bar leaves over a sheet; it goes first, so the sheet's frame holds the
+    // app's work alone.
+    await page.evaluate(() => window.benchApp.setBarAway(true));
     const took = await timedInput(page, [".nav-sheet", "Honda City", "keydown", "Enter"], () =>
       field.press("Enter"),
     );
@@ -236,6 +239,7 @@ const searchSheet = (() => {
     const sheet = page.getByRole("dialog").filter({ hasText: "Honda City" });
     await sheet.getByRole("button", { name: "Close" }).first().tap();
     await sheet.waitFor({ state: "detached" });
+    await page.evaluate(() => window.benchApp.setBarAway(false));
     await page.evaluate(settle, null);
     return lookup.start - input + (input + took - lookup.answered);
   };
