@@ -162,10 +162,6 @@ test.describe("the search walked with a finger", () => {
     await expect(sheet).toHaveCount(0);
     await expect(input).toHaveValue("");
   });
-});
-
-test.describe("pictures shown once", () => {
-  test.use({ hasTouch: true });
 
   // The app's own pictures fetched so far, by file name, in order.
   const fetched = (page: Page) =>

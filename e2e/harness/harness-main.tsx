@@ -95,7 +95,8 @@ const harnessRoutes: RouteDefinition[] = ownRoutes.map((route) =>
 );
 
 // Built again only when it shows or hides, not at every change of the top page: an opening
-// timed by the bench pays nothing for the harness's own buttons.
+// timed by the bench pays nothing for the harness's own buttons (before a sheet, which hides
+// them, the bench takes the bar away itself: `setBarAway`).
 const barHidden = computed(
   () =>
     barAwayForBench.get() ||

@@ -11,8 +11,9 @@ export { DraggableSupportFab };
 
 /**
  * The start-up steps that wait for the first frame: the shown pictures kept from here on
- * (the splash's are not shown again), the stored user, the full translation table, then the notification set-up up to the read of the launch details, so that a
- * launch by an alert is flagged before any page but the splash can open.
+ * (the splash's are not shown again), the stored user, the full translation table, then the
+ * notification set-up up to the read of the launch details, so that a launch by an alert is
+ * flagged before any page but the splash can open.
  */
 export async function runAfterFirstFrame(): Promise<void> {
   keepShownImages();

@@ -19,9 +19,8 @@ export interface KeptImages {
 export const KEPT_IMAGES_LIMIT = 64;
 
 export function keepShownImages(limit = KEPT_IMAGES_LIMIT): KeptImages {
-  const doc = document;
   const kept = new Map<string, HTMLImageElement>();
-  const origin = doc.location.origin;
+  const origin = document.location.origin;
   const onLoad = (event: Event) => {
     const target = event.target;
     if (!(target instanceof HTMLImageElement)) return;
@@ -39,11 +38,11 @@ export function keepShownImages(limit = KEPT_IMAGES_LIMIT): KeptImages {
     if (kept.size > limit) kept.delete(kept.keys().next().value!);
   };
   // A picture's load does not bubble; the capture sees every one.
-  doc.addEventListener("load", onLoad, true);
+  document.addEventListener("load", onLoad, true);
   return {
     urls: () => [...kept.keys()],
     stop: () => {
-      doc.removeEventListener("load", onLoad, true);
+      document.removeEventListener("load", onLoad, true);
       kept.clear();
     },
   };
