@@ -124,6 +124,15 @@ describe("the home tab's vehicle search", () => {
     });
   });
 
+  it("sends the lookup before the field gives up the focus, and then drops the focus", async () => {
+    const unfocus = vi.spyOn(home.search.searchFocusNode, "unfocus");
+    search.mockResolvedValue(found());
+    home.search.searchController.text = "MH12CD7788";
+    await home.search.searchVehicle();
+    expect(unfocus).toHaveBeenCalledTimes(1);
+    expect(search.mock.invocationCallOrder[0]).toBeLessThan(unfocus.mock.invocationCallOrder[0]);
+  });
+
   it("empties the field again when the found vehicle's sheet is closed", async () => {
     search.mockResolvedValue(found());
     home.search.searchController.text = "MH12CD7788";

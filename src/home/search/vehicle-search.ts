@@ -77,11 +77,13 @@ export class VehicleSearch extends Controller {
       return;
     }
     runInAction(() => (this.isSearching = true));
+    // The lookup leaves first: the keyboard's going and the field's blur need not delay it.
+    const lookup = PostRequests.searchVehicle({ vehicleNumber: number });
     this.searchFocusNode.unfocus();
     dropKeyboardFocus();
     let answer: SearchedVehicleResponseModel | undefined;
     try {
-      answer = await PostRequests.searchVehicle({ vehicleNumber: number });
+      answer = await lookup;
       if (answer && typeof answer.success !== "boolean") {
         throw new Error("the vehicle search answer has no success flag");
       }

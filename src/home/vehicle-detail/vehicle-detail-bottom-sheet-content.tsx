@@ -61,13 +61,16 @@ function showMessage(message: string): void {
   );
 }
 
-const actionBodyClass = styleClass({ borderRadius: r(12), height: h(46) });
-const actionIconClass = styleClass({ width: w(20), height: w(20) });
-const actionLabelClass = styleClass({
+// One box per button: the pressed scale, the colour and the label's text style on one element.
+const actionClass = styleClass({
   ...textStyleTitleMedium(),
   color: AppColors.white,
-  marginLeft: w(8),
+  borderRadius: r(12),
+  height: h(46),
+  // In the column of call choices `flex: 1` would size the button by its label alone.
+  minHeight: h(46),
 });
+const actionIconClass = styleClass({ width: w(20), height: w(20), marginRight: w(8) });
 
 function ActionButton(props: {
   label: string;
@@ -78,25 +81,27 @@ function ActionButton(props: {
   onTap: () => void;
 }) {
   return (
-    <PressableScale onTap={props.onTap} className="vehicle-action" aria-label={props.label}>
-      <div
-        className={`vehicle-action-body ${actionBodyClass}`}
-        style={{ backgroundColor: props.color }}
-      >
-        {props.busy ? (
-          <CircularSpinner color={AppColors.white} width={w(20)} height={w(20)} strokeWidth={2} />
-        ) : (
-          <>
-            <img src={props.icon} alt="" className={actionIconClass} />
-            <span className={actionLabelClass}>{props.label}</span>
-          </>
-        )}
-      </div>
+    <PressableScale
+      onTap={props.onTap}
+      className={`vehicle-action vehicle-action-body ${actionClass}`}
+      style={{ backgroundColor: props.color }}
+      aria-label={props.label}
+    >
+      {props.busy ? (
+        <CircularSpinner color={AppColors.white} width={w(20)} height={w(20)} strokeWidth={2} />
+      ) : (
+        <>
+          <img src={props.icon} alt="" className={actionIconClass} />
+          {props.label}
+        </>
+      )}
     </PressableScale>
   );
 }
 
 const headerSideClass = styleClass({ width: w(28) });
+// Without the back button the header keeps its width on the left, so the name stays centred.
+const headerClosedClass = styleClass({ paddingLeft: w(28), boxSizing: "border-box" });
 const backIconClass = styleClass({ width: w(24), height: w(24) });
 const ownerClass = styleClass({
   ...textStyleTitleLarge(),
@@ -105,7 +110,7 @@ const ownerClass = styleClass({
   textAlign: "center",
 });
 const closeIconClass = styleClass({ width: w(28), height: w(28) });
-const pictureClass = styleClass({ width: "100%", height: h(130), marginTop: h(8) });
+const pictureClass = styleClass({ marginTop: h(8) });
 const carNameClass = styleClass({ ...textStyleBodyMedium(), textAlign: "center", marginTop: h(6) });
 const numberClass = styleClass({
   ...textStyleHeadlineSmall(),
@@ -118,7 +123,7 @@ const ownVehicleClass = styleClass({
   textAlign: "center",
   margin: `${h(14)} 0`,
 });
-const endGapClass = styleClass({ height: h(16) });
+const endGapClass = styleClass({ paddingBottom: h(16) });
 const rescanClass = styleClass({ margin: `${h(12)} 0 ${h(4)}` });
 const rescanTextClass = styleClass({ ...textStyleBodyMedium(), textDecoration: "underline" });
 const busyTextClass = styleClass({
@@ -138,6 +143,8 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
   const flags = props.callFlags;
   const registered = props.isOwnerRegistered === true;
   const optionsOpen = showCallOptions || showAlertOptions;
+  // A searched vehicle's sheet has no Rescan link: a gap closes it instead.
+  const endGap = !props.isOwnVehicle && props.fromSearch === true;
 
   const onClose = () => {
     if (props.onRescan) return props.onRescan();
@@ -156,21 +163,23 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
   };
 
   return (
-    <div className="vehicle-detail">
-      <div className="vehicle-detail-header">
-        <div className={headerSideClass}>
-          {optionsOpen && (
-            <Inkwell
-              onTap={() => {
-                setShowCallOptions(false);
-                setShowAlertOptions(false);
-              }}
-              className="app-hit-area"
-            >
-              <img src="assets/icons/back.svg" alt="Back" className={backIconClass} />
-            </Inkwell>
-          )}
-        </div>
+    <div className={endGap ? `vehicle-detail ${endGapClass}` : "vehicle-detail"}>
+      <div
+        className={
+          optionsOpen ? "vehicle-detail-header" : `vehicle-detail-header ${headerClosedClass}`
+        }
+      >
+        {optionsOpen && (
+          <Inkwell
+            onTap={() => {
+              setShowCallOptions(false);
+              setShowAlertOptions(false);
+            }}
+            className={`app-hit-area ${headerSideClass}`}
+          >
+            <img src="assets/icons/back.svg" alt="Back" className={backIconClass} />
+          </Inkwell>
+        )}
         <div className={ownerClass}>{props.ownerName}</div>
         <Inkwell onTap={onClose} className={`app-hit-area ${headerSideClass}`}>
           <img
@@ -180,17 +189,16 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
           />
         </Inkwell>
       </div>
-      <div className={pictureClass}>
-        <NetworkImageWidget
-          path={props.modelImage}
-          width="100%"
-          height={h(130)}
-          fit="cover"
-          // A vehicle without a picture shows the app icon whole, not a crop of it.
-          errorFit="contain"
-          radius={r(12)}
-        />
-      </div>
+      <NetworkImageWidget
+        path={props.modelImage}
+        width="100%"
+        height={h(130)}
+        fit="cover"
+        // A vehicle without a picture shows the app icon whole, not a crop of it.
+        errorFit="contain"
+        radius={r(12)}
+        className={pictureClass}
+      />
       <div className="vehicle-detail-car">
         <NetworkImageWidget path={props.brandImage} width={w(44)} height={w(44)} fit="contain" />
         <div className={carNameClass}>{`${props.brandName} ${props.modelName}`}</div>
@@ -233,14 +241,11 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
           />
         </div>
       )}
-      {!props.isOwnVehicle &&
-        (props.fromSearch ? (
-          <div className={endGapClass} />
-        ) : (
-          <Inkwell onTap={props.onRescan ?? (() => close())} className={rescanClass}>
-            <span className={rescanTextClass}>{tr("Rescan Vehicle")}</span>
-          </Inkwell>
-        ))}
+      {!props.isOwnVehicle && !props.fromSearch && (
+        <Inkwell onTap={props.onRescan ?? (() => close())} className={rescanClass}>
+          <span className={rescanTextClass}>{tr("Rescan Vehicle")}</span>
+        </Inkwell>
+      )}
       {flags.isMaskedCallChecking && (
         <div className="vehicle-detail-busy">
           <CircularSpinner color={AppColors.white} />

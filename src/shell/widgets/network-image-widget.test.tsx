@@ -167,10 +167,14 @@ describe("NetworkImageWidget", () => {
     expect(images(container)[0]?.getAttribute("src")).toBe("https://cdn.example/b.png");
   });
 
-  it("clips its corners to radius", () => {
-    const { container } = render(<NetworkImageWidget path="" radius={12} />);
+  it("clips its corners to radius, and its frame carries the caller's class", () => {
+    const { container } = render(
+      <NetworkImageWidget path="" radius={12} className="picture-gap" />,
+    );
     const frame = container.firstElementChild as HTMLElement;
     expect(frame.style.borderRadius).toBe("12px");
     expect(getComputedStyle(frame).overflow).toBe("hidden");
+    expect(frame.classList).toContain("network-image");
+    expect(frame.classList).toContain("picture-gap");
   });
 });

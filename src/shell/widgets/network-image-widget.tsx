@@ -43,6 +43,8 @@ interface NetworkImageWidgetProps {
   /** The app icon when absent. */
   errorAsset?: string;
   errorWidget?: ReactNode;
+  /** The frame's own class, for a margin of the caller's. */
+  className?: string;
 }
 
 const defaultErrorAsset = "assets/images/app_icon.png";
@@ -92,7 +94,11 @@ export function NetworkImageWidget(props: NetworkImageWidgetProps) {
   const source = resolveImagePath(props.path, storageUrl());
   return (
     <div
-      className={`network-image ${frameClass}`}
+      className={
+        props.className
+          ? `network-image ${frameClass} ${props.className}`
+          : `network-image ${frameClass}`
+      }
       style={{
         width: len(props.width),
         height: len(props.height),
