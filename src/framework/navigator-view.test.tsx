@@ -84,6 +84,30 @@ describe("NavigatorView", () => {
     expect(covered.querySelector(".nav-shield")).not.toBeNull();
   });
 
+  it("adds no shield under a dialog or a sheet, whose barrier takes the taps", async () => {
+    const covered = screen.getByText("count 0").closest("[data-route]")!;
+    for (const open of [
+      () => nav.dialog(() => <p>hello</p>),
+      () => nav.bottomSheet(() => "sheet"),
+    ]) {
+      await act(async () => {
+        void open();
+      });
+      expect(covered.getAttribute("aria-hidden")).toBe("true");
+      expect(covered.hasAttribute("inert")).toBe(false);
+      expect(covered.querySelector(".nav-shield")).toBeNull();
+      expect(screen.getAllByTestId("barrier")).toHaveLength(1);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(covered.hasAttribute("inert")).toBe(true);
+      await act(async () => {
+        nav.back();
+        await vi.advanceTimersByTimeAsync(400);
+      });
+    }
+  });
+
   it("closes a dismissible dialog on a barrier tap, but not one whose content guards it", async () => {
     await act(async () => {
       void nav.dialog(() => <p>hello</p>);

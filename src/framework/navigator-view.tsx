@@ -157,6 +157,8 @@ const EntryView = observer(function EntryView(props: {
   nav: Navigator;
   entry: StackEntry;
   interactive: boolean;
+  /** A page covers it: parts of it stay in reach while the page slides in. */
+  underPage: boolean;
 }) {
   const { nav, entry, interactive } = props;
   const inert = useLaggingInert(interactive);
@@ -173,8 +175,9 @@ const EntryView = observer(function EntryView(props: {
     inert,
     "aria-hidden": interactive ? undefined : true,
   };
-  // Until `inert` lands, a bare layer on top keeps taps off the covered entry.
-  const shield = !interactive && !inert ? <div className="nav-shield" /> : null;
+  // Until `inert` lands, a bare layer on top keeps taps off an entry a page covers. Under a
+  // sheet or dialog the barrier takes every tap, and a shield would only repaint the page.
+  const shield = !interactive && !inert && props.underPage ? <div className="nav-shield" /> : null;
   if (entry.kind === "page") {
     return (
       <div className="nav-entry nav-page" style={motion(entry)} {...common}>
@@ -257,7 +260,13 @@ export const NavigatorView = observer(function NavigatorView(props: { nav: Navig
     <NavigatorContext.Provider value={nav}>
       <div className="nav-stack">
         {entries.map((entry) => (
-          <EntryView key={entry.id} nav={nav} entry={entry} interactive={entry === top} />
+          <EntryView
+            key={entry.id}
+            nav={nav}
+            entry={entry}
+            interactive={entry === top}
+            underPage={top?.kind === "page"}
+          />
         ))}
         <SnackbarView />
       </div>

@@ -130,7 +130,9 @@ describe("the home tab's vehicle search", () => {
     home.search.searchController.text = "MH12CD7788";
     await home.search.searchVehicle();
     expect(unfocus).toHaveBeenCalledTimes(1);
-    expect(search.mock.invocationCallOrder[0]).toBeLessThan(unfocus.mock.invocationCallOrder[0]);
+    const [sent] = search.mock.invocationCallOrder;
+    const [dropped] = unfocus.mock.invocationCallOrder;
+    expect(sent ?? Infinity).toBeLessThan(dropped ?? -Infinity);
   });
 
   it("empties the field again when the found vehicle's sheet is closed", async () => {
