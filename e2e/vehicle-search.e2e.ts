@@ -163,6 +163,55 @@ test.describe("the search walked with a finger", () => {
     await expect(input).toHaveValue("");
   });
 
+  test("a finger on the page under the sheet reaches the barrier, from the sheet's first frame on", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await clearFirstRun(page, "tap");
+    const sosButton = home(page).getByRole("button", { name: "SOS", exact: true });
+    const box = (await sosButton.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // What a touch there would hit the moment the sheet is in the page, before the page under
+    // it turns inert: no finger can be timed to that moment, the hit test can.
+    await page.evaluate(
+      ([px, py]) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(".nav-sheet")) return;
+          observer.disconnect();
+          const hit = document.elementFromPoint(px!, py!);
+          (window as unknown as { hitAtMount: string }).hitAtMount =
+            `${hit?.className ?? ""} ${hit?.closest("[inert]") ? "inert" : "live"}`;
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      },
+      [x, y],
+    );
+
+    await searchField(page).tap();
+    await page.keyboard.type("mh12cd7788");
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog").filter({ hasText: "Honda City" });
+    await expect(sheet.getByText("Rohan", { exact: true })).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { hitAtMount: string }).hitAtMount),
+    ).toBe("nav-barrier live");
+
+    // A finger there now: the search's sheet is not closed by its barrier, and SOS stays shut.
+    await page.touchscreen.tap(x, y);
+    const sos = page.locator('[data-route="sos-sheet"]');
+    await expect(sheet.getByText("Rohan", { exact: true })).toBeVisible();
+    await expect(sos).toHaveCount(0);
+
+    // Closed, the page takes the finger again.
+    await sheet.getByRole("button", { name: "Close" }).first().tap();
+    await expect(sheet).toHaveCount(0);
+    await sosButton.tap();
+    await expect(sos.getByText("Emergency SOS Services")).toBeVisible();
+    await sos.getByRole("button", { name: "Close" }).tap();
+    await expect(sos).toHaveCount(0);
+  });
+
   // The app's own pictures fetched so far, by file name, in order.
   const fetched = (page: Page) =>
     page.evaluate(() =>

@@ -157,7 +157,7 @@ const EntryView = observer(function EntryView(props: {
   nav: Navigator;
   entry: StackEntry;
   interactive: boolean;
-  /** A page covers it: parts of it stay in reach while the page slides in. */
+  /** The top entry is a page: what it covers stays partly in reach while it slides in. */
   underPage: boolean;
 }) {
   const { nav, entry, interactive } = props;

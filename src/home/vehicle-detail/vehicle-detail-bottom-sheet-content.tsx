@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useCloseEntry, useStackEntry } from "../../framework/entry-context";
-import { styleClass } from "../../framework/style-class";
+import { cx, styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, r, sp, w } from "../../framework/units";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
@@ -163,12 +163,8 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
   };
 
   return (
-    <div className={endGap ? `vehicle-detail ${endGapClass}` : "vehicle-detail"}>
-      <div
-        className={
-          optionsOpen ? "vehicle-detail-header" : `vehicle-detail-header ${headerClosedClass}`
-        }
-      >
+    <div className={cx("vehicle-detail", endGap && endGapClass)}>
+      <div className={cx("vehicle-detail-header", !optionsOpen && headerClosedClass)}>
         {optionsOpen && (
           <Inkwell
             onTap={() => {

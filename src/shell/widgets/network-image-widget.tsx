@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import { styleClass } from "../../framework/style-class";
+import { cx, styleClass } from "../../framework/style-class";
 import { storageUrl } from "../config/env-config";
 import "../theme/global-styles";
 import { loadImage } from "./image-cache/image-loader";
@@ -94,11 +94,7 @@ export function NetworkImageWidget(props: NetworkImageWidgetProps) {
   const source = resolveImagePath(props.path, storageUrl());
   return (
     <div
-      className={
-        props.className
-          ? `network-image ${frameClass} ${props.className}`
-          : `network-image ${frameClass}`
-      }
+      className={cx("network-image", frameClass, props.className)}
       style={{
         width: len(props.width),
         height: len(props.height),
