@@ -39,7 +39,7 @@ test("after one visit the app starts without network and signs in with the demo 
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator(".splash-page")).toBeVisible();
+  await expect(page.locator(".splash-page").getByRole("img", { name: "Mirovane" })).toBeVisible();
   // Chromium's emulation leaves a reloaded page believing it is online; the device's own
   // report is what the app's chunk loading asks, so it is made to say offline again.
   const cdp = await context.newCDPSession(page);

@@ -76,7 +76,7 @@ test.describe("sign-in road", () => {
     expect(await storedPref(page, "pref_key_showcase_done")).toBe("false");
 
     await page.reload();
-    await expect(page.locator(".splash-page")).toBeVisible();
+    await expect(page.locator(".splash-page").getByRole("img", { name: "Mirovane" })).toBeVisible();
     await passWalkthrough(page, "skip");
     await expect(
       route(page, "/route_home").getByRole("heading", { name: "Home", exact: true }),
@@ -113,8 +113,10 @@ test.describe("sign-in road", () => {
     }) => {
       await page.emulateMedia({ reducedMotion: preference });
       await page.goto("/");
-      // The app's splash, not the page's first frame that it replaces.
-      const logo = page.locator('[data-route="/route_splash"] .splash-logo-scale');
+      // Once the app's splash is up, the logo is still the one of the page's first frame,
+      // shown through beneath it: the only one.
+      await expect(page.locator('[data-route="/route_splash"]')).toBeAttached();
+      const logo = page.locator(".splash-logo-scale");
       await expect(logo).toBeVisible();
       const names = await logo.evaluate((el) => [
         getComputedStyle(el).animationName,

@@ -32,8 +32,8 @@ function recordFrames() {
   };
   requestAnimationFrame(tick);
   new MutationObserver((_, observer) => {
-    // index.html paints a first frame of its own into the root; the app's has no mark.
-    if (document.querySelector("#root > :not([data-boot-splash])")) {
+    // index.html paints a first frame of its own beside the root; the app renders into it.
+    if (document.querySelector("#root > *")) {
       window.benchFirstRender = performance.now();
       observer.disconnect();
     }

@@ -5,7 +5,6 @@ import { cx, styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { useController } from "../../framework/use-controller";
 import { h, r, sp, w } from "../../framework/units";
-import { EnvConfig } from "../../shell/config/env-config";
 import { AppColors, withOpacity } from "../../shell/theme/app-colors";
 import {
   textStyleBodyMedium,
@@ -14,7 +13,7 @@ import {
 } from "../../shell/theme/text-styles";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
-import { appLogo } from "../splash/splash.screen";
+import { AppLogo } from "../splash/splash.screen";
 import type { OnBoardingIcon, OnBoardingScreenData } from "./on-boarding.controller";
 import { finishWalkthrough, OnBoardingController } from "./on-boarding.controller";
 import {
@@ -232,13 +231,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   return (
     <div className="onb-screen">
       <div className={topClass}>
-        <img
-          src={appLogo}
-          alt={EnvConfig.getString("APP_NAME", "Mirovane")}
-          width={440}
-          height={120}
-          className={logoClass}
-        />
+        <AppLogo className={logoClass} />
         <Inkwell onTap={finishWalkthrough} className={skipClass}>
           <span className={skipTextClass}>{tr("skip")}</span>
         </Inkwell>

@@ -64,6 +64,23 @@ describe("SplashScreen", () => {
     expect(moveToNext.mock.calls[0]![0]()).toBe(true);
   });
 
+  it("shows index.html's first frame through while it lasts and takes it away when it goes", () => {
+    const boot = document.createElement("div");
+    boot.dataset.bootSplash = "";
+    boot.innerHTML = '<img src="/assets/images/app_logo.png" alt="Mirovane">';
+    document.body.append(boot);
+    const { container, unmount } = render(<SplashScreen />);
+    // The logo on screen from the start stays the only one.
+    expect(container.querySelector("img")).toBeNull();
+    expect(boot.isConnected).toBe(true);
+    unmount();
+    expect(boot.isConnected).toBe(false);
+
+    // A later splash, with no first frame left, draws its own logo.
+    const again = render(<SplashScreen />);
+    expect(again.getByRole("img", { name: "Mirovane" })).toBeTruthy();
+  });
+
   it("a splash gone before its timer decides nothing, and stops listening", async () => {
     const { unmount } = render(<SplashScreen />);
     await pass(1000);

@@ -1,16 +1,29 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { styleClass } from "../../framework/style-class";
 import { tr } from "../../framework/tr";
 import { h, w } from "../../framework/units";
 import { EnvConfig } from "../../shell/config/env-config";
 import { RetryNotice } from "../../shell/widgets/load-failed-page";
-import { continueBootClock, readBootClock } from "./boot-splash";
+import { takeBootSplash } from "./boot-splash";
 import { SplashFlow } from "./splash-flow";
 import "./splash.css";
 import { AppColors } from "../../shell/theme/app-colors";
 
-export const appLogo = "assets/images/app_logo.png";
+const appLogo = "assets/images/app_logo.png";
+
+/** The app's logo, named by the app's name. */
+export function AppLogo(props: { className: string }) {
+  return (
+    <img
+      src={appLogo}
+      alt={EnvConfig.getString("APP_NAME", "Mirovane")}
+      width={440}
+      height={120}
+      className={props.className}
+    />
+  );
+}
 
 const logoClass = styleClass({ width: w(220) });
 const noticeClass = styleClass({ left: w(24), right: w(24), bottom: h(48) });
@@ -19,26 +32,19 @@ const noticeClass = styleClass({ left: w(24), right: w(24), bottom: h(48) });
 export const SplashScreen = observer(function SplashScreen() {
   const [flow] = useState(() => new SplashFlow());
   useEffect(() => flow.start(), [flow]);
-  // Read while the page's own first frame is still in the document, applied before paint.
-  const [bootClock] = useState(() => readBootClock());
-  const page = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (page.current) continueBootClock(page.current, bootClock);
-  }, [bootClock]);
+  // The first frame that index.html painted stays beneath this page while it lasts.
+  const [boot] = useState(() => takeBootSplash());
+  useEffect(() => () => boot?.remove(), [boot]);
 
   return (
-    <div className="splash-page" ref={page}>
-      <div className="splash-logo-fade">
-        <div className="splash-logo-scale">
-          <img
-            src={appLogo}
-            alt={EnvConfig.getString("APP_NAME", "Mirovane")}
-            width={440}
-            height={120}
-            className={logoClass}
-          />
+    <div className="splash-page">
+      {boot ? null : (
+        <div className="splash-logo-fade">
+          <div className="splash-logo-scale">
+            <AppLogo className={logoClass} />
+          </div>
         </div>
-      </div>
+      )}
       {flow.couldNotLoad ? (
         <div className={`splash-notice ${noticeClass}`}>
           <RetryNotice

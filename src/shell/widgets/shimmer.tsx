@@ -20,19 +20,16 @@ interface ShimmerBoxProps {
 // The bands mounted in one frame wait for one paint together, not one callback each.
 let waiting: Array<RefObject<HTMLDivElement | null>> | null = null;
 
-function startAfterPaint(band: RefObject<HTMLDivElement | null>): void {
+function startAfterPaint(box: RefObject<HTMLDivElement | null>): void {
   if (waiting) {
-    waiting.push(band);
+    waiting.push(box);
     return;
   }
-  const bands = (waiting = [band]);
+  const boxes = (waiting = [box]);
   afterNextPaint(() => {
     waiting = null;
-    // A box gone by then has no band to start (React has cleared its ref).
-    for (const b of bands) {
-      b.current?.classList.add("app-shimmer-live");
-      b.current?.parentElement?.classList.add("app-shimmer-moving");
-    }
+    // A box gone by then has nothing to start (React has cleared its ref).
+    for (const b of boxes) b.current?.classList.add("app-shimmer-moving");
   });
 }
 
@@ -46,19 +43,20 @@ const boxClass = styleClasses((height: string, width: string, margin: string, ra
 
 /**
  * A grey placeholder that pulses while a list loads: its light middle band widens to three
- * times the box's width over 1.4 s and restarts. The band is scaled by transform so the
- * motion stays on the compositor.
+ * times the box's width over 1.4 s and restarts. The band (the box's `::after`) is scaled by
+ * transform so the motion stays on the compositor.
  */
 export function ShimmerBox(props: ShimmerBoxProps) {
-  const band = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   // The first frame draws the band still, as the pulse starts; the pulse begins after it.
   // Each moving band is a compositor layer of its own, and a page of placeholders would
   // otherwise make them all before it could show at all.
   useEffect(() => {
-    startAfterPaint(band);
+    startAfterPaint(box);
   }, []);
   return (
     <div
+      ref={box}
       className={`shimmer-box ${boxClass(
         len(props.height),
         len(props.width),
@@ -66,9 +64,7 @@ export function ShimmerBox(props: ShimmerBoxProps) {
         props.isCircle ? "50%" : len(props.radius ?? 12),
       )}`}
       aria-hidden="true"
-    >
-      <div ref={band} className="app-shimmer-band" />
-    </div>
+    />
   );
 }
 

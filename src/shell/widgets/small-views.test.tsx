@@ -35,9 +35,9 @@ describe("ShimmerBox", () => {
   it("draws its first frame still and pulses from the next one on", async () => {
     vi.useFakeTimers();
     try {
-      const live = (c: HTMLElement) =>
-        Array.from(c.querySelectorAll(".app-shimmer-band"), (b) =>
-          b.classList.contains("app-shimmer-live"),
+      const moving = (c: HTMLElement) =>
+        Array.from(c.querySelectorAll(".shimmer-box"), (b) =>
+          b.classList.contains("app-shimmer-moving"),
         );
       const first = render(
         <>
@@ -45,19 +45,17 @@ describe("ShimmerBox", () => {
           <ShimmerBox height={10} width={20} />
         </>,
       );
-      // Still, the box draws the gradient itself: its band is laid out only once it moves.
-      const moving = (c: HTMLElement) => c.querySelectorAll(".shimmer-box.app-shimmer-moving");
-      expect(live(first.container)).toEqual([false, false]);
-      expect(moving(first.container)).toHaveLength(0);
+      // Still, the box draws the gradient itself: it has no band (its ::after) until it moves.
+      expect(moving(first.container)).toEqual([false, false]);
+      expect(first.container.querySelector(".shimmer-box *")).toBeNull();
       await vi.advanceTimersByTimeAsync(50);
-      expect(live(first.container)).toEqual([true, true]);
-      expect(moving(first.container)).toHaveLength(2);
+      expect(moving(first.container)).toEqual([true, true]);
 
       // A box of a later frame waits for a paint of its own.
       const later = render(<ShimmerBox height={10} width={20} />);
-      expect(live(later.container)).toEqual([false]);
+      expect(moving(later.container)).toEqual([false]);
       await vi.advanceTimersByTimeAsync(50);
-      expect(live(later.container)).toEqual([true]);
+      expect(moving(later.container)).toEqual([true]);
     } finally {
       vi.useRealTimers();
     }
