@@ -67,7 +67,8 @@ describe("CommonBottomSheetBackground", () => {
       ),
     );
     await step();
-    const spacer = document.querySelector(".sheet-handle")!.nextElementSibling as HTMLElement;
-    expect(getComputedStyle(spacer).height).toBe(height);
+    const handle = document.querySelector<HTMLElement>(".sheet-handle")!;
+    expect(getComputedStyle(handle).marginBottom).toBe(height);
+    expect(handle.nextElementSibling!.textContent).toBe("content");
   });
 });

@@ -19,9 +19,12 @@ const columnClass = styleClass({
   flexDirection: "column",
   alignItems: "center",
 });
+// The gap under it is its margin (a sheet's own top margin replaces it inline): one box less
+// in every sheet's first frame.
 const handleClass = styleClass({
   width: w(42),
   height: h(4),
+  marginBottom: h(17),
   backgroundColor: "#e0e0e0",
   borderRadius: r(20),
   flexShrink: 0,
@@ -34,18 +37,15 @@ const insideFrameClass = styleClass({
   overflowY: "hidden",
 });
 const insideColumnClass = styleClass({ minHeight: 0, flex: "0 1 auto" });
-// The default gap under the handle; a sheet's own top margin replaces it inline.
-const topGapClass = styleClass({ height: h(17), flexShrink: 0 });
 
 function SheetFrame(props: { content: ReactNode; topMargin?: number; scrollsInside?: boolean }) {
   const inside = props.scrollsInside === true;
   return (
     <div className={`common-sheet-frame ${frameClass}${inside ? ` ${insideFrameClass}` : ""}`}>
       <div className={`${columnClass}${inside ? ` ${insideColumnClass}` : ""}`}>
-        <div className={`sheet-handle ${handleClass}`} />
         <div
-          className={topGapClass}
-          style={props.topMargin === undefined ? undefined : { height: props.topMargin }}
+          className={`sheet-handle ${handleClass}`}
+          style={props.topMargin === undefined ? undefined : { marginBottom: props.topMargin }}
         />
         {props.content}
       </div>
