@@ -57,6 +57,7 @@ const slots: readonly Slot[] = [
 const glyphBox: CSSProperties = { width: r(ICON_SIZE), height: r(ICON_SIZE), flexShrink: 0 };
 const glyphClass = styleClass(glyphBox);
 const glyphImgClass = styleClass({ ...glyphBox, display: "block" });
+const hiddenGlyphImgClass = styleClass({ ...glyphBox, display: "none" });
 const glyphMaskClass = styleClass({
   ...glyphBox,
   maskSize: "contain",
@@ -71,8 +72,21 @@ function SlotGlyph(props: { icon: SlotIcon; selected: boolean }) {
   const { icon } = props;
   if (icon === null) return <span aria-hidden="true" className={glyphClass} />;
   if ("svg" in icon) {
-    const src = icon.svg[props.selected ? 0 : 1];
-    return <img src={assetUrl(src)} alt="" draggable={false} className={glyphImgClass} />;
+    // Both pictures stay, the other one hidden: a switch of tab then shows one and hides the
+    // other, where a new source would be loaded and drawn anew in the switch's first frame.
+    return (
+      <>
+        {icon.svg.map((src, i) => (
+          <img
+            key={src}
+            src={assetUrl(src)}
+            alt=""
+            draggable={false}
+            className={(i === 0) === props.selected ? glyphImgClass : hiddenGlyphImgClass}
+          />
+        ))}
+      </>
+    );
   }
   // A picture of one colour: its shape masks the slot's colour.
   const url = `url("${encodeURI(assetUrl(icon.tinted))}")`;

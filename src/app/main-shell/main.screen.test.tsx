@@ -158,7 +158,10 @@ describe("MainScreen", () => {
   });
 
   it("the slot icons switch with the selection; the Order List picture is tinted by it", () => {
-    const icons = () => [...document.querySelectorAll("nav img")].map((i) => i.getAttribute("src"));
+    const icons = () =>
+      [...document.querySelectorAll("nav img")]
+        .filter((i) => getComputedStyle(i).display !== "none")
+        .map((i) => i.getAttribute("src"));
     expect(icons()).toEqual([
       "/assets/icons/home_selected.svg",
       "/assets/icons/call_unselected.svg",
@@ -168,9 +171,14 @@ describe("MainScreen", () => {
       document.querySelector<HTMLElement>("[data-icon='assets/icons/checklist (1).png']")!;
     expect(orders().style.maskImage).toContain("checklist%20(1).png");
     const before = orders().style.backgroundColor;
+    // Both pictures of a slot stay loaded: a switch loads no source, it shows the other one.
+    const pictures = () =>
+      [...document.querySelectorAll("nav img")].map((i) => [i, i.getAttribute("src")]);
+    const loaded = pictures();
     act(() => tap("Order List"));
     expect(orders().style.backgroundColor).not.toBe(before);
     expect(icons()[0]).toBe("/assets/icons/home_unselected.svg");
+    expect(pictures()).toEqual(loaded);
   });
 
   it("the scan button makes way for the keyboard and comes back when it closes", () => {

@@ -111,6 +111,7 @@ const ownerClass = styleClass({
 });
 const closeIconClass = styleClass({ width: w(28), height: w(28) });
 const pictureClass = styleClass({ marginTop: h(8) });
+const brandClass = styleClass({ marginTop: h(10) });
 const carNameClass = styleClass({ ...textStyleBodyMedium(), textAlign: "center", marginTop: h(6) });
 const numberClass = styleClass({
   ...textStyleHeadlineSmall(),
@@ -195,11 +196,16 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
         radius={r(12)}
         className={pictureClass}
       />
-      <div className="vehicle-detail-car">
-        <NetworkImageWidget path={props.brandImage} width={w(44)} height={w(44)} fit="contain" />
-        <div className={carNameClass}>{`${props.brandName} ${props.modelName}`}</div>
-        <div className={numberClass}>{props.vehicleNumber}</div>
-      </div>
+      {/* The sheet's own centred column lays out the brand, the name and the number. */}
+      <NetworkImageWidget
+        path={props.brandImage}
+        width={w(44)}
+        height={w(44)}
+        fit="contain"
+        className={brandClass}
+      />
+      <div className={carNameClass}>{`${props.brandName} ${props.modelName}`}</div>
+      <div className={numberClass}>{props.vehicleNumber}</div>
       {props.isOwnVehicle ? (
         <div className={ownVehicleClass}>This is your own vehicle.</div>
       ) : showCallOptions ? (
