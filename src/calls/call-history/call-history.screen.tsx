@@ -143,9 +143,13 @@ function _skeletonList() {
       {Array.from({ length: 7 }, (_, i) => (
         <div key={i} className={cardClass}>
           <ShimmerBox height={w(44)} width={w(44)} isCircle />
-          <div className={middleClass}>
-            <ShimmerLines lines={2} lineHeight={h(12)} spacing={h(8)} width={w(170)} />
-          </div>
+          <ShimmerLines
+            lines={2}
+            lineHeight={h(12)}
+            spacing={h(8)}
+            width={w(170)}
+            className={middleClass}
+          />
           <ShimmerBox height={h(14)} width={w(44)} radius={6} />
         </div>
       ))}

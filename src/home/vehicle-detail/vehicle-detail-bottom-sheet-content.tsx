@@ -16,6 +16,7 @@ import {
 import { CircularSpinner } from "../../shell/widgets/circular-spinner";
 import { Inkwell } from "../../shell/widgets/inkwell";
 import { NetworkImageWidget } from "../../shell/widgets/network-image-widget";
+import { Picture } from "../../shell/widgets/picture";
 import { PressableScale } from "../../shell/widgets/pressable-scale";
 import { AlertsList } from "./alerts-list";
 import "./vehicle-detail.css";
@@ -91,7 +92,7 @@ function ActionButton(props: {
         <CircularSpinner color={AppColors.white} width={w(20)} height={w(20)} strokeWidth={2} />
       ) : (
         <>
-          <img src={props.icon} alt="" className={actionIconClass} />
+          <Picture src={props.icon} alt="" className={actionIconClass} />
           {props.label}
         </>
       )}
@@ -174,12 +175,12 @@ export const VehicleDetailBottomSheetContent = observer(function VehicleDetailBo
             }}
             className={`app-hit-area ${headerSideClass}`}
           >
-            <img src="assets/icons/back.svg" alt="Back" className={backIconClass} />
+            <Picture src="assets/icons/back.svg" alt="Back" className={backIconClass} />
           </Inkwell>
         )}
         <div className={ownerClass}>{props.ownerName}</div>
         <Inkwell onTap={onClose} className={`app-hit-area ${headerSideClass}`}>
-          <img
+          <Picture
             src="assets/icons/bottom_sheet_close.svg"
             alt={tr("close")}
             className={closeIconClass}

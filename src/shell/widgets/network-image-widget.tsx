@@ -4,6 +4,7 @@ import { cx, styleClass } from "../../framework/style-class";
 import { storageUrl } from "../config/env-config";
 import "../theme/global-styles";
 import { loadImage } from "./image-cache/image-loader";
+import { Picture } from "./picture";
 import { assetUrl, len } from "./widget-utils";
 import type { Length } from "./widget-utils";
 
@@ -59,7 +60,7 @@ function Fallback(props: NetworkImageWidgetProps & { fallbackFit: ImageFit }) {
   const [broken, setBroken] = useState(false);
   if (props.errorWidget !== undefined) return <>{props.errorWidget}</>;
   return (
-    <img
+    <Picture
       className={`network-image-fallback ${pictureClass}`}
       src={assetUrl(props.errorAsset ?? defaultErrorAsset)}
       alt=""
@@ -117,7 +118,7 @@ function AssetImage(props: NetworkImageWidgetProps & { src: string }) {
   if (failed)
     return <Fallback {...props} fallbackFit={props.errorFit ?? props.fit ?? DEFAULT_FIT} />;
   return (
-    <img
+    <Picture
       src={assetUrl(props.src)}
       alt=""
       draggable={false}
@@ -159,7 +160,7 @@ function NetworkPicture(props: NetworkImageWidgetProps & { url: string }) {
     );
   }
   return (
-    <img
+    <Picture
       src={status.src}
       alt=""
       draggable={false}

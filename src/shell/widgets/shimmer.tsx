@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { RefObject } from "react";
 import { afterNextPaint } from "../../framework/frame";
-import { styleClass, styleClasses } from "../../framework/style-class";
+import { cx, styleClass, styleClasses } from "../../framework/style-class";
 import { w } from "../../framework/units";
 import "../theme/global-styles";
 import { len } from "./widget-utils";
@@ -74,6 +74,8 @@ interface ShimmerLinesProps {
   spacing: Length;
   /** The frame's width when absent. */
   width?: Length;
+  /** The column's own class, so a row's slot for the lines need not be a box of its own. */
+  className?: string;
 }
 
 const linesClass = styleClass({
@@ -88,7 +90,7 @@ export function ShimmerLines(props: ShimmerLinesProps) {
   const lineHeight = len(props.lineHeight);
   const count = Math.max(0, Math.floor(props.lines));
   return (
-    <div className={linesClass}>
+    <div className={cx(linesClass, props.className)}>
       {Array.from({ length: count }, (_, i) => {
         const last = i === count - 1;
         return (

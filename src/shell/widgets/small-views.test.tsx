@@ -76,6 +76,16 @@ describe("ShimmerLines", () => {
     expect(style(line).marginBottom).toBe("");
   });
 
+  it("lays its lines out in a column that takes the caller's class", () => {
+    const { container } = render(
+      <ShimmerLines lines={2} lineHeight={10} spacing={6} className="slot" />,
+    );
+    const column = container.firstElementChild as HTMLElement;
+    expect(column.classList.contains("slot")).toBe(true);
+    expect(style(column).flexDirection).toBe("column");
+    expect(boxes(container).every((b) => b.parentElement === column)).toBe(true);
+  });
+
   it("spaces every line but the last and rounds them to half their height", () => {
     const { container } = render(
       <ShimmerLines lines={3} lineHeight={10} spacing={6} width={200} />,
