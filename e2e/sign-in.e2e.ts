@@ -40,6 +40,11 @@ test.describe("sign-in road", () => {
     await expect(page.getByText("Masked Private Calling")).toBeVisible({ timeout: 10_000 });
     await shot(page, "walkthrough");
     await expect(route(page, "/route_splash")).toHaveCount(0);
+    // The page's own first frame went with the splash, and the app's frame draws again.
+    await expect(page.locator("[data-boot-splash]")).toHaveCount(0);
+    expect(
+      await page.locator(".app-frame").evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe("rgb(255, 255, 255)");
     await passWalkthrough(page, "next");
 
     const login = route(page, "/route_login");
