@@ -30,6 +30,7 @@ function fakeDetector(misses: number): CodeDetector & { looks: number[] } {
 
 describe("CameraScannerController's detection loop", () => {
   let toBlob: ReturnType<typeof vi.fn>;
+  let drawImage: ReturnType<typeof vi.fn>;
   let undoCamera: () => void;
 
   beforeEach(() => {
@@ -45,8 +46,9 @@ describe("CameraScannerController's detection loop", () => {
     toBlob = vi.fn((done: (b: Blob | null) => void) => {
       setTimeout(() => done(new Blob(["png"])), 1000);
     });
+    drawImage = vi.fn();
     vi.stubGlobal("document", {
-      createElement: () => ({ getContext: () => ({ drawImage: () => {} }), toBlob }),
+      createElement: () => ({ getContext: () => ({ drawImage }), toBlob }),
     });
   });
   afterEach(() => {
@@ -92,6 +94,70 @@ describe("CameraScannerController's detection loop", () => {
     await vi.advanceTimersByTimeAsync(1000);
     await expect(png).resolves.toBeInstanceOf(Blob);
     expect(toBlob).toHaveBeenCalledTimes(1);
+  });
+
+  describe("where the browser keeps video frames", () => {
+    let frames: { closed: boolean }[];
+    beforeEach(() => {
+      frames = [];
+      vi.stubGlobal(
+        "VideoFrame",
+        class {
+          closed = false;
+          constructor() {
+            frames.push(this);
+          }
+          close() {
+            this.closed = true;
+          }
+        },
+      );
+    });
+
+    it("holds the picture without a copy, and draws it once its PNG is asked for", async () => {
+      const { seen } = await startWith(fakeDetector(0), true);
+      await vi.advanceTimersByTimeAsync(0);
+      const frame = seen[0]?.detection.image;
+      expect(frame).toMatchObject({ width: 640, height: 480 });
+      expect(frames).toHaveLength(1);
+      expect(drawImage).not.toHaveBeenCalled();
+
+      const png = frame?.png();
+      expect(drawImage).toHaveBeenCalledWith(frames[0], 0, 0);
+      expect(frames[0]?.closed).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      await expect(png).resolves.toBeInstanceOf(Blob);
+    });
+
+    it("lets an unread picture go at the next detection, and the last one at dispose", async () => {
+      const { scanner, seen } = await startWith(fakeDetector(0), true);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(seen).toHaveLength(2);
+      expect(frames.map((f) => f.closed)).toEqual([true, false]);
+      await expect(seen[0]?.detection.image?.png()).resolves.toBeNull();
+
+      scanner.dispose();
+      expect(frames.map((f) => f.closed)).toEqual([true, true]);
+      expect(drawImage).not.toHaveBeenCalled();
+    });
+
+    it("copies the picture when the preview cannot give a frame", async () => {
+      vi.stubGlobal(
+        "VideoFrame",
+        class {
+          constructor() {
+            throw new DOMException("no frame yet", "InvalidStateError");
+          }
+        },
+      );
+      const { scanner, seen } = await startWith(fakeDetector(0), true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(drawImage).toHaveBeenCalledTimes(1);
+      scanner.dispose();
+      const png = seen[0]?.detection.image?.png();
+      await vi.advanceTimersByTimeAsync(1000);
+      await expect(png).resolves.toBeInstanceOf(Blob);
+    });
   });
 
   it("keeps no frame when image capture is off", async () => {

@@ -8,14 +8,20 @@ export interface DetectedCode {
 }
 
 /**
- * The frame a detection was read from. It is copied at once but encoded only when asked:
+ * The frame a detection was read from. It is taken at once but encoded only when asked:
  * Chromium may hold a canvas's `toBlob` for a second, which would hold the detection too.
+ * Its picture stays readable until the scanner's next detection or its dispose.
  */
 interface DetectionFrame {
   readonly width: number;
   readonly height: number;
-  /** The frame as PNG; null when the browser cannot encode it. */
+  /** The frame as PNG; null when the browser cannot encode it or the frame was let go. */
   png(): Promise<Blob | null>;
+}
+
+/** A detection's frame as its scanner holds it, to let its picture go. */
+interface HeldFrame extends DetectionFrame {
+  release(): void;
 }
 
 /** What the scanner reports for one frame: its codes, and the frame when image capture is on. */
@@ -129,6 +135,7 @@ export class CameraScannerController {
   private detector: CodeDetector | null = null;
   private loop: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<(d: Detection) => void>();
+  private heldFrame: HeldFrame | null = null;
   private disposed = false;
   // Each start takes a number, so a stop during a start wins over it.
   private runSeq = 0;
@@ -223,13 +230,20 @@ export class CameraScannerController {
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+    this.holdFrame(null);
     void this.stop();
+  }
+
+  private holdFrame(frame: HeldFrame | null): void {
+    this.heldFrame?.release();
+    this.heldFrame = frame;
   }
 
   private releaseStream(): void {
     if (this.stream) stopTracks(this.stream);
     this.stream = null;
-    if (this.video) this.video.srcObject = null;
+    // Clearing a preview costs a few milliseconds even when it has nothing to clear.
+    if (this.video && this.video.srcObject !== null) this.video.srcObject = null;
   }
 
   private async showStream(video: HTMLVideoElement, stream: MediaStream, seq: number) {
@@ -268,6 +282,7 @@ export class CameraScannerController {
       // from outside the app. Only a look that found a code marks, so none pile up.
       performance.mark(DECODED_MARK);
       const image = this.options.returnImage ? frameOf(video) : null;
+      if (image) this.holdFrame(image);
       const detection = { barcodes: codes.map((c) => ({ rawValue: c.rawValue })), image };
       for (const listener of [...this.listeners]) listener(detection);
     }
@@ -281,15 +296,46 @@ function torchOf(stream: MediaStream): TorchState {
   return capabilities?.torch ? "off" : "unavailable";
 }
 
-function frameOf(video: HTMLVideoElement): DetectionFrame {
+function canvasOf(width: number, height: number, source: CanvasImageSource): HTMLCanvasElement {
   const canvas = document.createElement("canvas");
-  canvas.width = video.videoWidth;
-  canvas.height = video.videoHeight;
-  canvas.getContext("2d")?.drawImage(video, 0, 0);
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext("2d")?.drawImage(source, 0, 0);
+  return canvas;
+}
+
+function encodePng(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, "image/png"));
+}
+
+/** The preview's current picture as a frame that keeps it; null where the browser has none. */
+function videoFrameOf(video: HTMLVideoElement): VideoFrame | null {
+  if (typeof VideoFrame !== "function") return null;
+  try {
+    return new VideoFrame(video);
+  } catch {
+    return null;
+  }
+}
+
+function frameOf(video: HTMLVideoElement): HeldFrame {
+  const width = video.videoWidth;
+  const height = video.videoHeight;
+  // A video frame keeps the decoded picture for well under a millisecond; a canvas copy
+  // took 10 to 20 ms at 4x CPU, within the detection's own task.
+  let held = videoFrameOf(video);
+  const copy = held ? null : canvasOf(width, height, video);
   let png: Promise<Blob | null> | null = null;
-  return {
-    width: canvas.width,
-    height: canvas.height,
-    png: () => (png ??= new Promise((resolve) => canvas.toBlob(resolve, "image/png"))),
+  const release = () => {
+    held?.close();
+    held = null;
   };
+  const encode = () => {
+    if (copy) return encodePng(copy);
+    if (!held) return Promise.resolve(null);
+    const canvas = canvasOf(width, height, held);
+    release();
+    return encodePng(canvas);
+  };
+  return { width, height, png: () => (png ??= encode()), release };
 }

@@ -41,6 +41,22 @@ describe("DetectionGate", () => {
     expect(events.filter((e) => e.startsWith("deliver"))).toEqual(["deliver A", "deliver D"]);
   });
 
+  it("counts the 320 ms from the detection, however long the accepted steps take", async () => {
+    const slow = new DetectionGate<string>({
+      // Stopping the camera and starting the success mark took 30 to 50 ms on a slow phone.
+      onAccepted: () => void vi.advanceTimersByTime(100),
+      deliver: (d) => events.push(`deliver ${d}`),
+      onRearmed: () => {},
+    });
+    const detectedAt = Date.now();
+    slow.handle("A");
+    await vi.advanceTimersByTimeAsync(320 - (Date.now() - detectedAt) - 1);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(["deliver A"]);
+    expect(Date.now() - detectedAt).toBe(320);
+  });
+
   it.each([
     ["before its delivery", 319, []],
     ["after its delivery, before the re-arm", 500, ["deliver A"]],

@@ -31,7 +31,7 @@ export class DetectionGate<D> {
   handle(detection: D): boolean {
     if (this.isHandling || this.closed) return false;
     runInAction(() => (this.isHandling = true));
-    this.steps.onAccepted();
+    // The delay counts from the detection, not from the end of the steps that follow it.
     this.later(() => {
       this.steps.deliver(detection);
       this.later(() => {
@@ -39,6 +39,7 @@ export class DetectionGate<D> {
         this.steps.onRearmed();
       }, REARM_DELAY_MS);
     }, DELIVERY_DELAY_MS);
+    this.steps.onAccepted();
     return true;
   }
 
