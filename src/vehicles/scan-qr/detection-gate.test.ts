@@ -43,7 +43,7 @@ describe("DetectionGate", () => {
 
   it("counts the 320 ms from the detection, however long the accepted steps take", async () => {
     const slow = new DetectionGate<string>({
-      // Stopping the camera and starting the success mark took 30 to 50 ms on a slow phone.
+      // The camera's stop and the success mark take time of their own (5 to 10 ms at 4x CPU).
       onAccepted: () => void vi.advanceTimersByTime(100),
       deliver: (d) => events.push(`deliver ${d}`),
       onRearmed: () => {},
