@@ -302,4 +302,55 @@ test.describe("on a touch screen", () => {
     await expect(page.getByText("Mirovane Support Bot")).toHaveCount(0);
     await shot(page, "help-button-clear-call-details");
   });
+
+  const apart = (a: Box, b: Box) =>
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+  /** The scanner's demo button, clear of the help button, and its right end takes the tap. */
+  async function demoButtonClear(page: Page, name: string): Promise<Box> {
+    const scan = route(page, "/route_scan_Qr");
+    const demo = scan.getByRole("button", { name: "Demo: Select Sample QR Sticker" });
+    await settled(page);
+    const fab = await restingHelpButton(page);
+    const box = (await demo.boundingBox())!;
+    expect(apart(box, fab)).toBe(true);
+    await shot(page, name);
+    await page.touchscreen.tap(box.x + box.width - 12, box.y + box.height / 2);
+    await expect(page.getByText("Select Sample Vehicle QR")).toBeVisible();
+    return box;
+  }
+
+  test("the scanner's demo button over the refused view lies below the help button", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await clearFirstRun(page, "tap");
+    await home(page).getByRole("button", { name: "Scan QR" }).tap();
+    const scan = route(page, "/route_scan_Qr");
+    await scan.getByRole("button", { name: "Open Settings" }).tap();
+    const help = scan.getByRole("status").filter({ hasText: "Allow the camera for this site" });
+    await expect(help).toBeVisible();
+    const text = (await help.boundingBox())!;
+    const demo = await demoButtonClear(page, "scan-demo-clear-denied");
+    expect(text.y + text.height).toBeLessThanOrEqual(demo.y);
+  });
+
+  test("the scanner's demo button over the camera's view lies above the help button and the instruction", async ({
+    page,
+    context,
+  }) => {
+    // Access granted, but this browser has no camera to open: the camera's view all the same.
+    await context.grantPermissions(["camera"]);
+    await signIn(page);
+    await clearFirstRun(page, "tap");
+    await home(page).getByRole("button", { name: "Scan QR" }).tap();
+    const scan = route(page, "/route_scan_Qr");
+    const instruction = scan.locator(".scan-instruction");
+    await expect(instruction).toBeVisible();
+    const window = (await scan.locator(".scanner-scrim-window").boundingBox())!;
+    const card = (await instruction.boundingBox())!;
+    const demo = await demoButtonClear(page, "scan-demo-clear-camera");
+    expect(demo.y).toBeGreaterThanOrEqual(window.y + window.height);
+    expect(demo.y + demo.height).toBeLessThanOrEqual(card.y);
+  });
 });

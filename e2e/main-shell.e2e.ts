@@ -91,10 +91,18 @@ test.describe("the main shell", () => {
       "shown",
     );
     // The page on top covers the shell, its docked button included: where the button was,
-    // the screen shows the page's own background, as beside it.
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    expect(await pixel(page, centre.x, centre.y)).toEqual(
-      await pixel(page, centre.x - box.width, centre.y),
+    // the screen shows the page's own background, as beside it. The scanner's demo button
+    // stands over the top of that place, so the spot is below the demo button.
+    const demo = (await route(page, "/route_scan_Qr")
+      .getByRole("button", { name: "Demo: Select Sample QR Sticker" })
+      .boundingBox())!;
+    const spot = {
+      x: box.x + box.width / 2,
+      y: (Math.max(box.y, demo.y + demo.height) + box.y + box.height) / 2,
+    };
+    expect(spot.y).toBeLessThan(box.y + box.height);
+    expect(await pixel(page, spot.x, spot.y)).toEqual(
+      await pixel(page, spot.x - box.width, spot.y),
     );
     await page.goBack();
     // Gone, its slide out included: a back press during a slide is not taken.

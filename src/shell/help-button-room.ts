@@ -46,5 +46,21 @@ export function roomBelowLastRow(own = "0px"): string {
   return `max(${own}, ${helpButtonBand} - var(${coveredVar}, 0px))`;
 }
 
+/** From the bottom of the app frame up to `gap` above the help button at its resting place. */
+export function aboveHelpButton(gap: string): string {
+  return (
+    `calc(env(safe-area-inset-bottom, 0px) + ${g.bottomAllowancePx}px + ${g.sizeUnits} * var(--h)` +
+    ` + ${g.marginUnits} * var(--w) + ${gap})`
+  );
+}
+
+/** From the top of the app frame down to `gap` below the help button at its resting place. */
+export function belowHelpButton(gap: string): string {
+  return (
+    `calc(100% - env(safe-area-inset-bottom, 0px) - ${g.bottomAllowancePx}px` +
+    ` - ${g.marginUnits} * var(--w) + ${gap})`
+  );
+}
+
 /** `roomBelowLastRow()` as the end padding of a list's content element. */
 export const helpButtonRoomClass = styleClass({ paddingBottom: roomBelowLastRow() });

@@ -90,14 +90,18 @@ export const QRScannerView = observer(function QRScannerView(props: QRScannerVie
 
   if (permission === "checking") {
     return (
-      <div className={`qr-view ${checkingClass}`} style={{ backgroundColor: "#000" }}>
+      <div
+        className={`qr-view ${checkingClass}`}
+        data-camera="checking"
+        style={{ backgroundColor: "#000" }}
+      >
         <CircularSpinner color={AppColors.accent} />
       </div>
     );
   }
   if (permission === "denied") {
     return (
-      <div className="qr-view" style={{ backgroundColor: "#000" }}>
+      <div className="qr-view" data-camera="denied" style={{ backgroundColor: "#000" }}>
         <TopBar {...props} showCameraButtons={false} />
         <DeniedView />
       </div>
@@ -107,7 +111,7 @@ export const QRScannerView = observer(function QRScannerView(props: QRScannerVie
   const state = controller?.state;
   const loaderShown = controller !== null && !state?.isInitialized && !gate.isHandling;
   return (
-    <div className="qr-view">
+    <div className="qr-view" data-camera="granted">
       <div className="qr-preview" ref={props.captureKey?.ref}>
         {state?.error ? (
           <CameraUnavailableView />

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from "react";
+import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { container } from "../../framework/container";
 import { errorLog } from "../../framework/log";
@@ -9,6 +10,7 @@ import { useController } from "../../framework/use-controller";
 import { h, r, w } from "../../framework/units";
 import type { Detection } from "../../platform/camera-scanner";
 import { CommonBottomSheetBackground } from "../../shell/sheets/common-bottom-sheet-background";
+import { aboveHelpButton, belowHelpButton } from "../../shell/help-button-room";
 import { nav } from "../../shell/routes";
 import { textStyleTitleMedium } from "../../shell/theme/text-styles";
 import { AppColors } from "../../shell/theme/app-colors";
@@ -20,6 +22,7 @@ import { QRScannerView } from "./qr-scanner-view";
 import { ScanQRController } from "./scan-qr.controller";
 import { ScanResultSheet } from "./scan-result-sheet";
 import { QrCodeIcon } from "./scanner-icons";
+import "./scan-qr.css";
 
 const lightBars = {
   statusBarColor: "#000000",
@@ -29,14 +32,18 @@ const lightBars = {
 } as const;
 
 const pageClass = styleClass({ position: "absolute", inset: 0, backgroundColor: "#000" });
+// Clear of the help button at its resting place: above it over the camera, whose instruction
+// card lies below it; over the refused view (scan-qr.css) below it.
+const GAP = h(8);
 const demoSlotClass = styleClass({
   position: "absolute",
   left: 0,
   right: 0,
-  bottom: `calc(${h(104)} + env(safe-area-inset-bottom))`,
+  bottom: aboveHelpButton(GAP),
   display: "flex",
   justifyContent: "center",
 });
+const pageVars = { "--scan-demo-below": belowHelpButton(GAP) } as CSSProperties;
 const demoClass = styleClass({
   display: "flex",
   alignItems: "center",
@@ -82,7 +89,7 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
     );
 
   return (
-    <div className={pageClass}>
+    <div className={pageClass} style={pageVars}>
       <QRScannerView
         controller={c.scannerController}
         captureKey={c.qrImageKey}
@@ -91,7 +98,7 @@ export const ScanQRScreen = observer(function ScanQRScreen() {
         onSendFeedback={() => showQrNotWorkingSheet(c)}
         onGetHelp={() => {}}
       />
-      <div className={demoSlotClass}>
+      <div className={`scan-demo-slot ${demoSlotClass}`}>
         <PressableScale onTap={openPicker} className="app-hit-area">
           <div className={demoClass}>
             <QrCodeIcon size={w(20)} color={AppColors.white} />
