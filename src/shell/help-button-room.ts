@@ -15,13 +15,27 @@ export const helpButtonGeometry = {
 
 const g = helpButtonGeometry;
 
+/** From the bottom of the app frame up to `gap` above the help button at its resting place. */
+export function aboveHelpButton(gap: string): string {
+  return (
+    `calc(env(safe-area-inset-bottom, 0px) + ${g.bottomAllowancePx}px + ${g.sizeUnits} * var(--h)` +
+    ` + ${g.marginUnits} * var(--w) + ${gap})`
+  );
+}
+
+/** From the top of the app frame down to `gap` below the help button at its resting place. */
+export function belowHelpButton(gap: string): string {
+  return (
+    `calc(100% - env(safe-area-inset-bottom, 0px) - ${g.bottomAllowancePx}px` +
+    ` - ${g.marginUnits} * var(--w) + ${gap})`
+  );
+}
+
 /**
  * From the bottom of the app frame up to one margin above the help button at its resting
  * place: a list's last row that ends this high is clear of the button and its shadow.
  */
-const helpButtonBand =
-  `calc(env(safe-area-inset-bottom, 0px) + ${g.bottomAllowancePx}px + ${g.sizeUnits} * var(--h)` +
-  ` + ${2 * g.marginUnits} * var(--w))`;
+const helpButtonBand = aboveHelpButton(`${g.marginUnits} * var(--w)`);
 
 /** How much of that band a bar docked under the page's scrollers already covers. */
 const coveredVar = "--help-button-covered";
@@ -44,22 +58,6 @@ export function helpButtonCoveredBy(length: string): CSSProperties {
  */
 export function roomBelowLastRow(own = "0px"): string {
   return `max(${own}, ${helpButtonBand} - var(${coveredVar}, 0px))`;
-}
-
-/** From the bottom of the app frame up to `gap` above the help button at its resting place. */
-export function aboveHelpButton(gap: string): string {
-  return (
-    `calc(env(safe-area-inset-bottom, 0px) + ${g.bottomAllowancePx}px + ${g.sizeUnits} * var(--h)` +
-    ` + ${g.marginUnits} * var(--w) + ${gap})`
-  );
-}
-
-/** From the top of the app frame down to `gap` below the help button at its resting place. */
-export function belowHelpButton(gap: string): string {
-  return (
-    `calc(100% - env(safe-area-inset-bottom, 0px) - ${g.bottomAllowancePx}px` +
-    ` - ${g.marginUnits} * var(--w) + ${gap})`
-  );
 }
 
 /** `roomBelowLastRow()` as the end padding of a list's content element. */
