@@ -306,6 +306,14 @@ test.describe("on a touch screen", () => {
   const apart = (a: Box, b: Box) =>
     a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
 
+  /** Signed in past the first run, the scanner opened with a finger from the home tab. */
+  async function scannerByTap(page: Page): Promise<Locator> {
+    await signIn(page);
+    await clearFirstRun(page, "tap");
+    await home(page).getByRole("button", { name: "Scan QR" }).tap();
+    return route(page, "/route_scan_Qr");
+  }
+
   /** The scanner's demo button, clear of the help button, and its right end takes the tap. */
   async function demoButtonClear(page: Page, name: string): Promise<Box> {
     const scan = route(page, "/route_scan_Qr");
@@ -323,10 +331,7 @@ test.describe("on a touch screen", () => {
   test("the scanner's demo button over the refused view lies below the help button", async ({
     page,
   }) => {
-    await signIn(page);
-    await clearFirstRun(page, "tap");
-    await home(page).getByRole("button", { name: "Scan QR" }).tap();
-    const scan = route(page, "/route_scan_Qr");
+    const scan = await scannerByTap(page);
     await scan.getByRole("button", { name: "Open Settings" }).tap();
     const help = scan.getByRole("status").filter({ hasText: "Allow the camera for this site" });
     await expect(help).toBeVisible();
@@ -341,10 +346,7 @@ test.describe("on a touch screen", () => {
   }) => {
     // Access granted, but this browser has no camera to open: the camera's view all the same.
     await context.grantPermissions(["camera"]);
-    await signIn(page);
-    await clearFirstRun(page, "tap");
-    await home(page).getByRole("button", { name: "Scan QR" }).tap();
-    const scan = route(page, "/route_scan_Qr");
+    const scan = await scannerByTap(page);
     const instruction = scan.locator(".scan-instruction");
     await expect(instruction).toBeVisible();
     const window = (await scan.locator(".scanner-scrim-window").boundingBox())!;
